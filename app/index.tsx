@@ -1,0 +1,17 @@
+import { AppRegistry } from 'react-native';
+import { FirstScreen } from './FirstScreen';
+import { Root } from './Root';
+
+function App() {
+  return (
+    <Root>
+      <FirstScreen />
+    </Root>
+  );
+}
+
+AppRegistry.registerComponent('App', () => App);
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('index.html has no #root element');
+// react-native's types describe a native root tag; on the web it is the DOM element.
+AppRegistry.runApplication('App', { rootTag: rootTag as never, initialProps: {} });

@@ -1,0 +1,22 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Every browser test runs against the sandbox of this run, on a fresh profile. */
+export const test = base.extend({
+  baseURL: async ({}, use) => {
+    const url = process.env.E2E_BASE_URL;
+    if (!url) throw new Error('The sandbox was not started');
+    await use(url);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under test-results/screens for a person to look at. */
+export async function snapshot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+export async function resetSandbox(page: Page) {
+  const response = await page.request.post('/__test/reset');
+  expect(response.status()).toBe(204);
+}

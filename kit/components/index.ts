@@ -1,0 +1,4 @@
+export * from './AlertHost';
+export * from './Button';
+export * from './Logo';
+export * from './Text';

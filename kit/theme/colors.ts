@@ -1,0 +1,86 @@
+export type SchemeName = 'light' | 'dark';
+
+export interface Theme {
+  name: SchemeName;
+  statusBarStyle: 'dark-content' | 'light-content';
+  primaryBackgroundColor: string;
+  secondaryBackgroundColor: string;
+  componentBackgroundColor: string;
+  holeBackgroundColor: string;
+  primaryFontColor: string;
+  secondaryFontColor: string;
+  tertiaryFontColor: string;
+  primaryBorderColor: string;
+  accentColor: string;
+  accentPressedColor: string;
+  onAccentFontColor: string;
+  accentSoftColor: string;
+  dangerColor: string;
+  successColor: string;
+  warningColor: string;
+  infoColor: string;
+  colorShimmer: string;
+  veilColor: string;
+  common: {
+    transparent: string;
+    white: string;
+    black: string;
+  };
+}
+
+const common = { transparent: 'transparent', white: '#FFFFFF', black: '#000000' };
+
+const light: Theme = {
+  name: 'light',
+  statusBarStyle: 'dark-content',
+  primaryBackgroundColor: '#FFFFFF',
+  secondaryBackgroundColor: '#F4F6FA',
+  componentBackgroundColor: '#EEF1F7',
+  holeBackgroundColor: 'rgba(10, 18, 38, 0.6)',
+  primaryFontColor: '#111827',
+  secondaryFontColor: '#4B5567',
+  tertiaryFontColor: '#8A93A6',
+  primaryBorderColor: '#E2E6EE',
+  accentColor: '#2F5BEA',
+  accentPressedColor: '#2249C4',
+  onAccentFontColor: '#FFFFFF',
+  accentSoftColor: '#E7EDFE',
+  dangerColor: '#D92D20',
+  successColor: '#12805C',
+  warningColor: '#B54708',
+  infoColor: '#2F5BEA',
+  colorShimmer: '#E9EDF3',
+  veilColor: 'rgba(10, 18, 38, 0.45)',
+  common,
+};
+
+const dark: Theme = {
+  name: 'dark',
+  statusBarStyle: 'light-content',
+  primaryBackgroundColor: '#0E1320',
+  secondaryBackgroundColor: '#161C2C',
+  componentBackgroundColor: '#1E2638',
+  holeBackgroundColor: 'rgba(0, 0, 0, 0.6)',
+  primaryFontColor: '#F3F5F9',
+  secondaryFontColor: '#B3BBCB',
+  tertiaryFontColor: '#7D879B',
+  primaryBorderColor: '#273046',
+  accentColor: '#6F8FFF',
+  accentPressedColor: '#5877F0',
+  onAccentFontColor: '#0B1020',
+  accentSoftColor: '#1D2A4F',
+  dangerColor: '#F97066',
+  successColor: '#3CCB8F',
+  warningColor: '#F5A524',
+  infoColor: '#6F8FFF',
+  colorShimmer: '#1E2638',
+  veilColor: 'rgba(0, 0, 0, 0.6)',
+  common,
+};
+
+/** The theme table by colour scheme. */
+export const ThemeFixtureProvider: Readonly<Record<SchemeName, Theme>> = { light, dark };
+
+export function themeFor(scheme: string | null | undefined): Theme | undefined {
+  return scheme === 'light' || scheme === 'dark' ? ThemeFixtureProvider[scheme] : undefined;
+}

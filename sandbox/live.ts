@@ -1,0 +1,57 @@
+import type { Server } from 'node:http';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+export const LIVE_PATH = '/live';
+
+export interface LiveMessage {
+  id?: number | string;
+  op?: string;
+  [key: string]: unknown;
+}
+
+export type LiveHandler = (message: LiveMessage, socket: WebSocket) => unknown;
+
+/**
+ * The live-document connection: one JSON message per frame, each answered by a message with the same `id`.
+ * Operations are added by the features that need them.
+ */
+export function attachLive(server: Server, handlers: Map<string, LiveHandler>) {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+  server.on('upgrade', (req, socket, head) => {
+    if (new URL(req.url ?? '/', 'http://sandbox').pathname !== LIVE_PATH) {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+  });
+  wss.on('connection', (ws) => {
+    ws.on('error', () => ws.terminate());
+    ws.on('message', async (data) => {
+      let message: LiveMessage;
+      try {
+        message = JSON.parse(data.toString()) as LiveMessage;
+        if (typeof message !== 'object' || message === null) throw new Error('not an object');
+      } catch {
+        ws.send(JSON.stringify({ error: { code: 'invalid-argument', message: 'Malformed message' } }));
+        return;
+      }
+      const handler = message.op ? handlers.get(message.op) : undefined;
+      if (!handler) {
+        ws.send(
+          JSON.stringify({
+            id: message.id,
+            error: { code: 'unimplemented', message: `Unknown op ${message.op}` },
+          }),
+        );
+        return;
+      }
+      try {
+        const result = await handler(message, ws);
+        if (result !== undefined) ws.send(JSON.stringify({ id: message.id, result }));
+      } catch (error) {
+        ws.send(JSON.stringify({ id: message.id, error: { code: 'internal', message: String(error) } }));
+      }
+    });
+  });
+  return wss;
+}

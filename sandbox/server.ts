@@ -1,0 +1,185 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { createApiRouter } from './api';
+import { errorBody, HttpError, Router, type ApiResponse } from './http';
+import { attachLive, LIVE_PATH, type LiveHandler } from './live';
+import { serveStatic } from './static';
+import { createState, type SandboxState } from './state';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** Test mode adds the `/__test/` endpoints. */
+  test?: boolean;
+  /** The built app; defaults to the project's dist folder. */
+  distDir?: string;
+  log?: (line: string) => void;
+  /** Lets tests add routes of their own. */
+  configure?: (router: Router, state: SandboxState) => void;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const API_PREFIXES = ['/appapi/', '/config', '/__test/'];
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const distDir = options.distDir ?? fileURLToPath(new URL('../dist', import.meta.url));
+  const log = options.log ?? ((line: string) => console.log(line));
+  const holder = { state: createState() };
+
+  const buildRouter = () => {
+    const router = createApiRouter(holder.state);
+    router.get('/config', () => ({ body: holder.state.remoteConfig }));
+    if (options.test) {
+      router.post('/__test/reset', () => {
+        holder.state = createState();
+        api = buildRouter();
+        return { status: 204 };
+      });
+    }
+    options.configure?.(router, holder.state);
+    return router;
+  };
+  let api = buildRouter();
+  const liveHandlers = new Map<string, LiveHandler>([['ping', () => ({ pong: true })]]);
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    handle(req, res)
+      .catch((error: unknown) => {
+        // Nothing a request does may take the process down.
+        log(`sandbox: unhandled failure ${String(error)}`);
+        if (!res.headersSent) sendJson(res, 500, errorBody('Internal server error', 'internal_error'));
+        else res.destroy();
+        return 500;
+      })
+      .then((status) => log(`${req.method} ${req.url} ${status} ${Date.now() - started}ms`));
+  });
+  server.on('clientError', (_error, socket) => socket.destroy());
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
+    const url = new URL(req.url ?? '/', 'http://sandbox');
+    const method = req.method ?? 'GET';
+    if (url.pathname === LIVE_PATH)
+      return send(res, { status: 426, body: errorBody('Use a WebSocket', 'upgrade_required') });
+    if (!API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
+      if (method !== 'GET' && method !== 'HEAD')
+        return send(res, fail(new HttpError(405, 'Method not allowed', 'method_not_allowed')));
+      return serveStatic(distDir, url.pathname, res);
+    }
+    const matched = api.match(method, url.pathname);
+    if (matched instanceof HttpError) {
+      await drain(req);
+      return send(res, fail(matched));
+    }
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req);
+    } catch (error) {
+      return send(res, fail(error, log));
+    }
+    let body: unknown;
+    if (rawBody.length > 0 && isJson(req)) {
+      try {
+        body = JSON.parse(rawBody.toString('utf8'));
+      } catch {
+        return send(res, fail(new HttpError(400, 'The request body is not valid JSON', 'malformed_json')));
+      }
+    }
+    try {
+      const answer = await matched.handler({
+        method,
+        path: url.pathname,
+        params: matched.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        rawBody,
+      });
+      return send(res, answer);
+    } catch (error) {
+      return send(res, fail(error, log));
+    }
+  }
+
+  attachLive(server, liveHandlers);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    get state() {
+      return holder.state;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function fail(error: unknown, log?: (line: string) => void): ApiResponse {
+  if (error instanceof HttpError)
+    return { status: error.status, body: errorBody(error.description, error.reason) };
+  log?.(
+    `sandbox: handler failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+  );
+  return { status: 500, body: errorBody('Internal server error', 'internal_error') };
+}
+
+function send(res: ServerResponse, answer: ApiResponse): number {
+  const status = answer.status ?? 200;
+  if (answer.body === undefined) {
+    res.writeHead(status, answer.headers);
+    res.end();
+  } else sendJson(res, status, answer.body, answer.headers);
+  return status;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify(body));
+}
+
+const isJson = (req: IncomingMessage) => {
+  const type = req.headers['content-type'] ?? '';
+  return type === '' || type.includes('json');
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'The request body is too large', 'payload_too_large'));
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+const drain = (req: IncomingMessage) =>
+  new Promise<void>((resolve) => {
+    req.resume();
+    req.on('end', resolve);
+    req.on('error', () => resolve());
+    if (req.readableEnded) resolve();
+  });

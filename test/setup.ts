@@ -1,0 +1,37 @@
+import { afterEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { installFakePlatform } from '../platform/testing';
+
+const inBrowser = typeof window !== 'undefined';
+
+if (inBrowser) {
+  // jsdom has no layout: give the window a phone's size so Dimensions and layout-dependent code see one.
+  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 390 });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: 844 });
+}
+
+// Lets Testing Library advance fake timers while it waits.
+(globalThis as { jest?: unknown }).jest = { advanceTimersByTime: vi.advanceTimersByTime.bind(vi) };
+
+if (inBrowser && !window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+(globalThis as { __DEV__?: boolean }).__DEV__ = true;
+
+installFakePlatform();
+
+afterEach(() => {
+  if (inBrowser) cleanup();
+  installFakePlatform();
+});

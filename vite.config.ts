@@ -1,0 +1,58 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// Build-configuration values come from the environment at build time; defaults run against the sandbox.
+const BUILD_CONFIG_KEYS = [
+  'BASE_URL',
+  'MODULE_NAME',
+  'NUMBER_PREFIX',
+  'PRODUCT_NAME',
+  'SCHEME_OWNER',
+  'FEATURES',
+  'FUNDING_SOURCES_LIMIT',
+  'CROSSBORDER_ALLOWED_CURRENCIES',
+  'API_CLIENT_CACHE_CONFIG',
+  'ENGAGEMENTS_SCRAMBLE_TOKEN',
+  'INSTABUG_TOKEN',
+  'SENTRY_DSN',
+  'SENTRY_ENV',
+  'DEBUG',
+] as const;
+
+const buildConfig = Object.fromEntries(
+  BUILD_CONFIG_KEYS.filter((key) => process.env[`APP_${key}`] !== undefined).map((key) => [
+    key,
+    process.env[`APP_${key}`],
+  ]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      { find: /^app\//, replacement: `${here('./app')}/` },
+      { find: /^kit\//, replacement: `${here('./kit')}/` },
+      { find: /^platform\//, replacement: `${here('./platform')}/` },
+    ],
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __BUILD_CONFIG__: JSON.stringify(buildConfig),
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./test/setup.ts'],
+    include: ['{app,kit,platform,sandbox}/**/*.test.{ts,tsx}'],
+    restoreMocks: true,
+    server: { deps: { inline: ['react-native-web'] } },
+  },
+});
