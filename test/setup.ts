@@ -1,5 +1,6 @@
 import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { setConfigForTests } from '../app/core/config';
 import { installFakePlatform } from '../platform/testing';
 
 const inBrowser = typeof window !== 'undefined';
@@ -33,5 +34,6 @@ installFakePlatform();
 
 afterEach(() => {
   if (inBrowser) cleanup();
+  setConfigForTests({});
   installFakePlatform();
 });
