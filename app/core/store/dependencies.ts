@@ -1,5 +1,6 @@
 import type { NativeSession } from 'app/core/app/types';
-import type { Guid } from 'app/core/guid';
+import { Guid } from 'app/core/guid';
+import { secureStorage } from 'platform/secureStorage';
 
 /*
  * The record handed to every effect handler. The service objects, the HTTP client, the native
@@ -43,3 +44,26 @@ export type Dependencies = Record<ServiceName, object | undefined> & {
   DeviceRegistration: object | undefined;
   Contacts: object | undefined;
 };
+
+const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
+
+// Stands in for the shared HTTP client until the backend access is wired in.
+const apiClientSlot: ApiClientSlot = {
+  setBaseUrl: unavailable('The native session layer'),
+  setStore: () => undefined,
+};
+
+export function createDependencies(parts: Partial<Dependencies> = {}): Dependencies {
+  const services = Object.fromEntries(SERVICE_NAMES.map((name) => [name, parts[name]])) as Record<
+    ServiceName,
+    object | undefined
+  >;
+  return {
+    ...services,
+    apiClient: parts.apiClient ?? apiClientSlot,
+    SecureStorage: parts.SecureStorage ?? secureStorage,
+    Guid: parts.Guid ?? Guid,
+    DeviceRegistration: parts.DeviceRegistration,
+    Contacts: parts.Contacts,
+  };
+}
