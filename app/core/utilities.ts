@@ -58,7 +58,7 @@ const SUPPORTED_LANGUAGES = ['en', 'no', 'hr', 'el', 'bg'];
 const LANGUAGE_ALIASES: Record<string, string> = { nb: 'no', nn: 'no', sr: 'hr', bs: 'hr' };
 
 // The translation module's own device-language rule takes this over when it lands.
-function getDeviceLocale(): string {
+export function getDeviceLocale(): string {
   const code = languages.getLocales()[0]?.languageCode ?? 'en';
   const mapped = LANGUAGE_ALIASES[code] ?? code;
   return SUPPORTED_LANGUAGES.includes(mapped) ? mapped : 'en';
