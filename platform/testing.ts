@@ -6,6 +6,12 @@ import { createFakeLinking, linkingLayer } from './linking';
 import { createFakeNavigation, navigationLayer } from './navigation';
 import { createFakeNetwork, networkLayer } from './network';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
+import { cookieStoreLayer, createFakeCookieStore } from './cookies';
+import { createFakeOpenedUrls, openedUrlsLayer } from './openedUrls';
+import { createFakePlayServices, playServicesLayer } from './playServices';
+import { createFakeRemoteConfig, remoteConfigLayer } from './remoteConfig';
+import { createFakeSecureStorage, secureStorageLayer } from './secureStorage';
+import { createFakeStatusBar, statusBarLayer } from './statusBar';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -18,6 +24,12 @@ export function installFakePlatform() {
     navigation: createFakeNavigation(),
     network: createFakeNetwork(),
     storage: createMemoryKeyValueStore(),
+    cookies: createFakeCookieStore(),
+    openedUrls: createFakeOpenedUrls(),
+    playServices: createFakePlayServices(),
+    remoteConfig: createFakeRemoteConfig(),
+    secureStorage: createFakeSecureStorage(),
+    statusBar: createFakeStatusBar(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -27,6 +39,12 @@ export function installFakePlatform() {
   navigationLayer.install(installed.navigation);
   networkLayer.install(installed.network);
   keyValueStoreLayer.install(installed.storage);
+  cookieStoreLayer.install(installed.cookies);
+  openedUrlsLayer.install(installed.openedUrls);
+  playServicesLayer.install(installed.playServices);
+  remoteConfigLayer.install(installed.remoteConfig);
+  secureStorageLayer.install(installed.secureStorage);
+  statusBarLayer.install(installed.statusBar);
   current = installed;
   return installed;
 }
