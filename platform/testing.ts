@@ -5,6 +5,9 @@ import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
 import { createFakeNetwork, networkLayer } from './network';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
+import { analyticsLayer, createFakeAnalytics } from './analytics';
+import { crashReporterLayer, createFakeCrashReporter } from './crashReporter';
+import { bugReporterLayer, createFakeBugReporter } from './bugReporter';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -16,6 +19,9 @@ export function installFakePlatform() {
     linking: createFakeLinking(),
     network: createFakeNetwork(),
     storage: createMemoryKeyValueStore(),
+    analytics: createFakeAnalytics(),
+    crashReporter: createFakeCrashReporter(),
+    bugReporter: createFakeBugReporter(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -24,6 +30,9 @@ export function installFakePlatform() {
   linkingLayer.install(installed.linking);
   networkLayer.install(installed.network);
   keyValueStoreLayer.install(installed.storage);
+  analyticsLayer.install(installed.analytics);
+  crashReporterLayer.install(installed.crashReporter);
+  bugReporterLayer.install(installed.bugReporter);
   current = installed;
   return installed;
 }
