@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
+import { addAnalyticsTestRoutes } from './api/analytics';
+import { addReportTestRoutes } from './api/reports';
 import { errorBody, HttpError, Router, type ApiResponse } from './http';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
 import { serveStatic } from './static';
@@ -44,6 +46,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         api = buildRouter();
         return { status: 204 };
       });
+      addAnalyticsTestRoutes(router, () => holder.state);
+      addReportTestRoutes(router, () => holder.state);
     }
     options.configure?.(router, holder.state);
     return router;

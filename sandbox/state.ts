@@ -1,9 +1,13 @@
+import { createAnalyticsSink, type AnalyticsSink } from './api/analytics';
+import { createReportsSink, type ReportsSink } from './api/reports';
 import { seedDemoData, type DemoData } from './seed';
 
 /** Everything the sandbox knows, in memory; a restart or a test reset starts again from the seed. */
 export interface SandboxState {
   demo: DemoData;
   remoteConfig: Record<string, string>;
+  analytics: AnalyticsSink;
+  reports: ReportsSink;
 }
 
 export function createState(): SandboxState {
@@ -13,5 +17,7 @@ export function createState(): SandboxState {
       minimum_app_version: '0.1.0',
       support_portal_url: 'https://support.kembo.example/',
     },
+    analytics: createAnalyticsSink(),
+    reports: createReportsSink(),
   };
 }
