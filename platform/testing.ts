@@ -1,6 +1,7 @@
 import { alertLayer, createAlertQueue } from './alert';
 import { appStateLayer, createFakeAppState } from './appState';
 import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
+import { createMemoryDocuments, documentsLayer } from './documents';
 import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
 import { createFakeNetwork, networkLayer } from './network';
@@ -16,6 +17,7 @@ export function installFakePlatform() {
     linking: createFakeLinking(),
     network: createFakeNetwork(),
     storage: createMemoryKeyValueStore(),
+    documents: createMemoryDocuments(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -24,6 +26,7 @@ export function installFakePlatform() {
   linkingLayer.install(installed.linking);
   networkLayer.install(installed.network);
   keyValueStoreLayer.install(installed.storage);
+  documentsLayer.install(installed.documents);
   current = installed;
   return installed;
 }

@@ -14,6 +14,8 @@ import {
   type Query,
   type QuerySnapshot,
 } from './index';
+import { fakes } from '../testing';
+import { documents } from './index';
 import { createWebDocuments, type SocketLike } from './web';
 
 interface Setup {
@@ -351,6 +353,24 @@ describe.each(implementations)('documents %s', (_name, create) => {
     expect(() => db.collection(root)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
     expect(() => feeds.where('paymentMessage.scanToken', '==', undefined)).toThrow(
       expect.objectContaining({ code: 'invalid-argument' }),
+    );
+  });
+});
+
+describe('the test fake behind the layer', () => {
+  it('serves what a test puts in its store and refuses what its rules refuse', async () => {
+    const { documents: fake } = fakes();
+    fake.store.set('users/u1/fundings/f1', { uid: 'dorvan:f1', default: true });
+    await documents.auth.signInWithCustomToken('u1');
+    expect(documents.auth.currentUserId).toBe('u1');
+    const snapshot = await documents.collection('users/u1/fundings').get();
+    expect(snapshot.docs.map((doc) => doc.data())).toEqual([{ uid: 'dorvan:f1', default: true }]);
+
+    fake.setRules(() => false);
+    const onError = vi.fn();
+    documents.doc('users/u1').onSnapshot(() => undefined, onError);
+    await vi.waitFor(() =>
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 'permission-denied' })),
     );
   });
 });
