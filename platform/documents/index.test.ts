@@ -8,6 +8,7 @@ import { documentRules, issueCustomToken, verifyCustomToken } from '../../sandbo
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import {
   createMemoryDocuments,
+  documents,
   DocumentStore,
   type CloudDocuments,
   type DocumentSnapshot,
@@ -15,7 +16,6 @@ import {
   type QuerySnapshot,
 } from './index';
 import { fakes } from '../testing';
-import { documents } from './index';
 import { createWebDocuments, type SocketLike } from './web';
 
 interface Setup {
@@ -120,6 +120,16 @@ describe.each(implementations)('documents %s', (_name, create) => {
     await settle();
     expect(seen).toHaveLength(3);
     expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('never loses a write the backend makes right after a listener starts', async () => {
+    const { db, backend } = await start();
+    const { seen, onNext } = recorder<DocumentSnapshot>();
+    db.doc(root).onSnapshot(onNext);
+    backend.set(root, { identityVerificationState: 'SUBMITTED' });
+    await vi.waitFor(() => expect(seen.at(-1)?.get('identityVerificationState')).toBe('SUBMITTED'));
+    await settle();
+    expect(seen.at(-1)?.get('identityVerificationState')).toBe('SUBMITTED');
   });
 
   it.each([
@@ -372,5 +382,18 @@ describe('the test fake behind the layer', () => {
     await vi.waitFor(() =>
       expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 'permission-denied' })),
     );
+  });
+});
+
+describe('the WebSocket client without a backend', () => {
+  it('fails a request with "unavailable" instead of waiting forever', async () => {
+    const db = createWebDocuments({
+      url: 'ws://127.0.0.1:9/live',
+      reconnectDelayMs: 10_000,
+      createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+    });
+    await expect(db.auth.signInWithCustomToken('token')).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(db.doc('users/u1').get()).rejects.toMatchObject({ code: 'unavailable' });
+    db.close();
   });
 });

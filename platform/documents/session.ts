@@ -75,10 +75,14 @@ export function createStoreSession(store: DocumentStore, options: StoreSessionOp
           listens.delete(entry);
         },
       };
-      const unwatch = store.watch(target, (docs) => active && onDocs(docs));
+      let heard = false;
+      const unwatch = store.watch(target, (docs) => {
+        heard = true;
+        if (active) onDocs(docs);
+      });
       listens.add(entry);
-      const first = store.query(target);
-      queueMicrotask(() => active && onDocs(first));
+      // The first result is read when it is delivered, so a write in between is never lost behind it.
+      queueMicrotask(() => active && !heard && onDocs(store.query(target)));
       return entry.stop;
     },
     async get(target) {

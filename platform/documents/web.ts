@@ -99,9 +99,10 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
       if (socket !== current) return;
       socket = undefined;
       open = false;
-      // What was in flight may or may not have happened: its caller hears so.
+      // What was in flight may or may not have happened, and what waited cannot be sent: callers hear so.
       const lost = [...requests.values()];
       requests.clear();
+      queue.length = 0;
       lost.forEach(({ reject }) => reject(new DocumentsError('unavailable', 'The connection was lost')));
       if (!disposed && (subscriptions.size > 0 || token)) setTimeout(connect, reconnectDelay);
     };
