@@ -1,6 +1,7 @@
 import { alertLayer, createAlertQueue } from './alert';
 import { appStateLayer, createFakeAppState } from './appState';
 import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
+import { createMemoryDocuments, documentsLayer } from './documents';
 import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
 import { createFakeNetwork, networkLayer } from './network';
@@ -22,6 +23,7 @@ export function installFakePlatform() {
     analytics: createFakeAnalytics(),
     crashReporter: createFakeCrashReporter(),
     bugReporter: createFakeBugReporter(),
+    documents: createMemoryDocuments(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -33,6 +35,7 @@ export function installFakePlatform() {
   analyticsLayer.install(installed.analytics);
   crashReporterLayer.install(installed.crashReporter);
   bugReporterLayer.install(installed.bugReporter);
+  documentsLayer.install(installed.documents);
   current = installed;
   return installed;
 }
