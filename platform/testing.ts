@@ -5,6 +5,16 @@ import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
 import { createFakeNetwork, networkLayer } from './network';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
+import { createFakePermissions, permissionsLayer } from './permissions';
+import { contactsLayer, contactsOrderLayer, createFakeContacts, createFakeContactsOrder } from './contacts';
+import { createFakeGeolocation, geolocationLayer } from './geolocation';
+import {
+  createFakeLocalNotifications,
+  createFakeMessaging,
+  localNotificationsLayer,
+  messagingLayer,
+} from './push';
+import { createFakePhoneNumberModule, phoneNumberModuleLayer } from './phoneNumber';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -16,6 +26,13 @@ export function installFakePlatform() {
     linking: createFakeLinking(),
     network: createFakeNetwork(),
     storage: createMemoryKeyValueStore(),
+    permissions: createFakePermissions(),
+    contacts: createFakeContacts(),
+    contactsOrder: createFakeContactsOrder(),
+    geolocation: createFakeGeolocation(),
+    messaging: createFakeMessaging(),
+    localNotifications: createFakeLocalNotifications(),
+    phoneNumberModule: createFakePhoneNumberModule(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -24,6 +41,13 @@ export function installFakePlatform() {
   linkingLayer.install(installed.linking);
   networkLayer.install(installed.network);
   keyValueStoreLayer.install(installed.storage);
+  permissionsLayer.install(installed.permissions);
+  contactsLayer.install(installed.contacts);
+  contactsOrderLayer.install(installed.contactsOrder);
+  geolocationLayer.install(installed.geolocation);
+  messagingLayer.install(installed.messaging);
+  localNotificationsLayer.install(installed.localNotifications);
+  phoneNumberModuleLayer.install(installed.phoneNumberModule);
   current = installed;
   return installed;
 }

@@ -49,7 +49,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return router;
   };
   let api = buildRouter();
-  const liveHandlers = new Map<string, LiveHandler>([['ping', () => ({ pong: true })]]);
+  const liveHandlers = new Map<string, LiveHandler>([
+    ['ping', () => ({ pong: true })],
+    ['push_subscribe', (message, socket) => holder.state.push.subscribe(message, socket)],
+  ]);
 
   const server = createServer((req, res) => {
     const started = Date.now();
