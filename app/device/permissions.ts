@@ -1,59 +1,25 @@
-import { Platform } from 'react-native';
 import { Alert } from 'platform/alert';
-import { permissions, PERMISSIONS, type Permission, type PermissionStatus } from 'platform/permissions';
-
-export const NOTIFICATION_PERMISSION = 'notification';
-
-export type PermissionKey = Permission | typeof NOTIFICATION_PERMISSION;
-
-const keysFor = (os: string) =>
-  os === 'ios'
-    ? {
-        CAMERA: PERMISSIONS.IOS.CAMERA,
-        LOCATION: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
-        CONTACTS: PERMISSIONS.IOS.CONTACTS,
-        NOTIFICATIONS: NOTIFICATION_PERMISSION,
-      }
-    : // The web build uses the Android identifiers; its permission layer knows both.
-      {
-        CAMERA: PERMISSIONS.ANDROID.CAMERA,
-        LOCATION: PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
-        CONTACTS: PERMISSIONS.ANDROID.READ_CONTACTS,
-        NOTIFICATIONS: NOTIFICATION_PERMISSION,
-      };
-
-export type DevicePermissionKeys = {
-  CAMERA: Permission;
-  LOCATION: Permission;
-  CONTACTS: Permission;
-  NOTIFICATIONS: typeof NOTIFICATION_PERMISSION;
-};
-
-/** The permission keys of the platform the app runs on. */
-export const getDevicePermissions = (os: string = Platform.OS): DevicePermissionKeys => keysFor(os);
-
-export const DevicePermissions: DevicePermissionKeys = getDevicePermissions();
-
-export interface PermissionEntry {
-  state?: PermissionStatus;
-  serviceAvailable?: boolean;
-  error?: unknown;
-}
+import { permissions } from 'platform/permissions';
+import { getDevicePermissions, type PermissionEntry, type PermissionState } from './deviceSettings/types';
 
 export type DevicePermissionsMap = Partial<Record<string, PermissionEntry>>;
 
+/** The stored state of a key; none when it was never checked or the last check failed. */
 export const getPermissionState = (
   devicePermissions: DevicePermissionsMap | undefined | null,
   key: string,
-): PermissionStatus | undefined => devicePermissions?.[key]?.state;
+): PermissionState | undefined => devicePermissions?.[key]?.state ?? undefined;
 
-const granted = (key: () => string) => (devicePermissions: DevicePermissionsMap | undefined | null) =>
-  getPermissionState(devicePermissions, key()) === 'granted';
+type Keys = ReturnType<typeof getDevicePermissions>;
 
-export const hasAccessToCamera = granted(() => DevicePermissions.CAMERA);
-export const hasAccessToContacts = granted(() => DevicePermissions.CONTACTS);
-export const hasAccessToLocation = granted(() => DevicePermissions.LOCATION);
-export const hasAccessToNotifications = granted(() => DevicePermissions.NOTIFICATIONS);
+// The keys are read at each call so that a test can switch the platform.
+const granted = (key: keyof Keys) => (devicePermissions: DevicePermissionsMap | undefined | null) =>
+  getPermissionState(devicePermissions, getDevicePermissions()[key]) === 'granted';
+
+export const hasAccessToCamera = granted('CAMERA');
+export const hasAccessToContacts = granted('CONTACTS');
+export const hasAccessToLocation = granted('LOCATION');
+export const hasAccessToNotifications = granted('NOTIFICATIONS');
 
 export interface PermissionHandlers<R> {
   onGranted?: (granted: true) => R;
@@ -64,7 +30,7 @@ export interface PermissionHandlers<R> {
 
 /** Calls the handler for the state; any other state calls nothing and gives false. */
 export function checkPermissionWithCallback<R>(
-  state: PermissionStatus | undefined,
+  state: PermissionState | null | undefined,
   handlers: PermissionHandlers<R>,
 ): R | false | undefined {
   switch (state) {
@@ -85,11 +51,13 @@ export function goToAppSettings() {
   permissions.openSettings().catch(() => undefined);
 }
 
-/** The alert for a blocked permission; button texts are passed in from the translation table. */
+export const BLOCKED_PROMPT_BUTTONS = { openSettings: 'Open Settings', decline: 'Decline' };
+
+/** Offers the system settings for a blocked permission. */
 export function showBlockedPermissionPrompt(
   title: string,
   message: string,
-  buttons: { openSettings: string; decline: string },
+  buttons = BLOCKED_PROMPT_BUTTONS,
 ) {
   Alert.alert(title, message, [
     { text: buttons.openSettings, onPress: goToAppSettings },
