@@ -15,6 +15,9 @@ import {
   messagingLayer,
 } from './push';
 import { createFakePhoneNumberModule, phoneNumberModuleLayer } from './phoneNumber';
+import { analyticsLayer, createFakeAnalytics } from './analytics';
+import { crashReporterLayer, createFakeCrashReporter } from './crashReporter';
+import { bugReporterLayer, createFakeBugReporter } from './bugReporter';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -33,6 +36,9 @@ export function installFakePlatform() {
     messaging: createFakeMessaging(),
     localNotifications: createFakeLocalNotifications(),
     phoneNumberModule: createFakePhoneNumberModule(),
+    analytics: createFakeAnalytics(),
+    crashReporter: createFakeCrashReporter(),
+    bugReporter: createFakeBugReporter(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -48,6 +54,9 @@ export function installFakePlatform() {
   messagingLayer.install(installed.messaging);
   localNotificationsLayer.install(installed.localNotifications);
   phoneNumberModuleLayer.install(installed.phoneNumberModule);
+  analyticsLayer.install(installed.analytics);
+  crashReporterLayer.install(installed.crashReporter);
+  bugReporterLayer.install(installed.bugReporter);
   current = installed;
   return installed;
 }
