@@ -1,4 +1,5 @@
 import { alertLayer, createAlertQueue } from './alert';
+import { apiClientLayer, createFakeApiClient } from './apiClient';
 import { appStateLayer, createFakeAppState } from './appState';
 import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
 import { createFakeLanguages, languagesLayer } from './languages';
@@ -16,6 +17,7 @@ export function installFakePlatform() {
     linking: createFakeLinking(),
     network: createFakeNetwork(),
     storage: createMemoryKeyValueStore(),
+    apiClient: createFakeApiClient(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -24,6 +26,7 @@ export function installFakePlatform() {
   linkingLayer.install(installed.linking);
   networkLayer.install(installed.network);
   keyValueStoreLayer.install(installed.storage);
+  apiClientLayer.install(installed.apiClient);
   current = installed;
   return installed;
 }
