@@ -1,4 +1,5 @@
 import { alertLayer, createAlertQueue } from './alert';
+import { apiClientLayer, createFakeApiClient } from './apiClient';
 import { appStateLayer, createFakeAppState } from './appState';
 import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
 import { createFakeLanguages, languagesLayer } from './languages';
@@ -39,6 +40,7 @@ export function installFakePlatform() {
     analytics: createFakeAnalytics(),
     crashReporter: createFakeCrashReporter(),
     bugReporter: createFakeBugReporter(),
+    apiClient: createFakeApiClient(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -57,6 +59,7 @@ export function installFakePlatform() {
   analyticsLayer.install(installed.analytics);
   crashReporterLayer.install(installed.crashReporter);
   bugReporterLayer.install(installed.bugReporter);
+  apiClientLayer.install(installed.apiClient);
   current = installed;
   return installed;
 }
