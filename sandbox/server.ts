@@ -60,6 +60,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const liveHandlers = new Map<string, LiveHandler>([
     ['ping', () => ({ pong: true })],
     ...documentOps(() => holder.state.documents),
+    ['push_subscribe', (message, socket) => holder.state.push.subscribe(message, socket)],
   ]);
 
   const server = createServer((req, res) => {

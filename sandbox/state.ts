@@ -2,6 +2,7 @@ import { createAnalyticsSink, type AnalyticsSink } from './api/analytics';
 import { createReportsSink, type ReportsSink } from './api/reports';
 import type { DocumentStore } from '../platform/documents/engine';
 import { createDocumentStore } from './documents';
+import { createPushHub, type PushHub } from './push';
 import { seedDemoData, type DemoData } from './seed';
 
 /** Everything the sandbox knows, in memory; a restart or a test reset starts again from the seed. */
@@ -12,6 +13,7 @@ export interface SandboxState {
   remoteConfig: Record<string, string>;
   analytics: AnalyticsSink;
   reports: ReportsSink;
+  push: PushHub;
 }
 
 export function createState(): SandboxState {
@@ -19,6 +21,7 @@ export function createState(): SandboxState {
   return {
     demo,
     documents: createDocumentStore(demo),
+    push: createPushHub(),
     remoteConfig: {
       minimum_app_version: '0.1.0',
       support_portal_url: 'https://support.kembo.example/',

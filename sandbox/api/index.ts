@@ -2,6 +2,7 @@ import { Router } from '../http';
 import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
 import { addReportRoutes } from './reports';
+import { addDeviceRoutes } from './device';
 
 /** The REST API under the base address; each feature adds its routes here. */
 export function createApiRouter(state: SandboxState): Router {
@@ -9,5 +10,6 @@ export function createApiRouter(state: SandboxState): Router {
   router.get('/appapi/v1/health/', () => ({ body: { ok: true, users: state.demo.users.length } }));
   addAnalyticsRoutes(router, state);
   addReportRoutes(router, state);
+  addDeviceRoutes(router, state);
   return router;
 }
