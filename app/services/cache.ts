@@ -56,7 +56,7 @@ const parentPath = (path: string) => path.replace(/[^/]+\/?$/, '');
  * write drops the stored answers of its resource, its sub-resources and its collection; a change of
  * session (another user, a logout, a new base address) empties it; and a request may opt out.
  */
-export function createResponseCache(settings: CacheSettings, now: () => number = Date.now) {
+export function createResponseCache(settings: CacheSettings, now: () => number = () => Date.now()) {
   const entries = new Map<string, Entry>();
   let identity: string | undefined;
 

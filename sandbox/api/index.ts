@@ -3,6 +3,8 @@ import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
 import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
+import { addRestRoutes } from './rest';
+import { addSessionRoutes } from './session';
 
 /** The REST API under the base address; each feature adds its routes here. */
 export function createApiRouter(state: SandboxState): Router {
@@ -11,5 +13,7 @@ export function createApiRouter(state: SandboxState): Router {
   addAnalyticsRoutes(router, state);
   addReportRoutes(router, state);
   addDeviceRoutes(router, state);
+  addSessionRoutes(router, state);
+  addRestRoutes(router, state);
   return router;
 }
