@@ -1,6 +1,6 @@
 import { parsePhoneNumberWithError, type CountryCode, type PhoneNumber } from 'libphonenumber-js/max';
 import { getConfig } from 'app/core/config';
-import { COUNTRY_CURRENCIES, CURRENCIES } from 'kit/fixtures/currencies';
+import { CURRENCY_BY_COUNTRY, CURRENCIES } from 'kit/fixtures/currencies';
 
 /** A phone number in E.164 form without its "+": calling code and national number, digits only. */
 export type MSISDN = string;
@@ -29,7 +29,7 @@ export function computeAllowedCountries(configValue: string | undefined): Set<st
       .filter((code): code is string => code !== undefined),
   );
   return new Set(
-    Object.entries(COUNTRY_CURRENCIES)
+    Object.entries(CURRENCY_BY_COUNTRY)
       .filter(([, currency]) => currencies.has(currency))
       .map(([country]) => country),
   );
