@@ -5,6 +5,7 @@ import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
 import { createMemoryDocuments, documentsLayer } from './documents';
 import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
+import { createFakeNavigation, navigationLayer } from './navigation';
 import { createFakeNetwork, networkLayer } from './network';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
 import { createFakePermissions, permissionsLayer } from './permissions';
@@ -20,6 +21,12 @@ import { createFakePhoneNumberModule, phoneNumberModuleLayer } from './phoneNumb
 import { analyticsLayer, createFakeAnalytics } from './analytics';
 import { crashReporterLayer, createFakeCrashReporter } from './crashReporter';
 import { bugReporterLayer, createFakeBugReporter } from './bugReporter';
+import { cookieStoreLayer, createFakeCookieStore } from './cookies';
+import { createFakeOpenedUrls, openedUrlsLayer } from './openedUrls';
+import { createFakePlayServices, playServicesLayer } from './playServices';
+import { createFakeRemoteConfig, remoteConfigLayer } from './remoteConfig';
+import { createFakeSecureStorage, secureStorageLayer } from './secureStorage';
+import { createFakeStatusBar, statusBarLayer } from './statusBar';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -29,6 +36,7 @@ export function installFakePlatform() {
     colorScheme: createFakeColorScheme(),
     languages: createFakeLanguages(),
     linking: createFakeLinking(),
+    navigation: createFakeNavigation(),
     network: createFakeNetwork(),
     storage: createMemoryKeyValueStore(),
     permissions: createFakePermissions(),
@@ -43,12 +51,19 @@ export function installFakePlatform() {
     bugReporter: createFakeBugReporter(),
     documents: createMemoryDocuments(),
     apiClient: createFakeApiClient(),
+    cookies: createFakeCookieStore(),
+    openedUrls: createFakeOpenedUrls(),
+    playServices: createFakePlayServices(),
+    remoteConfig: createFakeRemoteConfig(),
+    secureStorage: createFakeSecureStorage(),
+    statusBar: createFakeStatusBar(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
   colorSchemeLayer.install(installed.colorScheme);
   languagesLayer.install(installed.languages);
   linkingLayer.install(installed.linking);
+  navigationLayer.install(installed.navigation);
   networkLayer.install(installed.network);
   keyValueStoreLayer.install(installed.storage);
   permissionsLayer.install(installed.permissions);
@@ -63,6 +78,12 @@ export function installFakePlatform() {
   bugReporterLayer.install(installed.bugReporter);
   documentsLayer.install(installed.documents);
   apiClientLayer.install(installed.apiClient);
+  cookieStoreLayer.install(installed.cookies);
+  openedUrlsLayer.install(installed.openedUrls);
+  playServicesLayer.install(installed.playServices);
+  remoteConfigLayer.install(installed.remoteConfig);
+  secureStorageLayer.install(installed.secureStorage);
+  statusBarLayer.install(installed.statusBar);
   current = installed;
   return installed;
 }

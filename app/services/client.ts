@@ -18,7 +18,7 @@ export interface ClientState {
   app: {
     baseUrl: string;
     sessionUri: string;
-    userId: string;
+    userId?: string;
     defaultHeaders?: Record<string, string> | null;
   };
   deviceSettings?: { languageHeader?: Record<string, string> };

@@ -1,3 +1,5 @@
+import { featuresService } from 'app/core/features';
+import { analyticsService } from './analytics/service';
 import { APIClient } from './client';
 import { onHTTPErrorHandler } from './deactivation';
 import { EngagementService } from './engagement';
@@ -42,6 +44,8 @@ export function createServices(client: APIClient) {
     receivingAccountsService: new ReceivingAccountsService(client),
     schemasService: new SchemasService(client),
     userDataService: new UserDataService(client),
+    analyticsService,
+    featuresService,
   };
 }
 

@@ -74,7 +74,7 @@ export class APIRequest {
 export interface SessionAddress {
   baseUrl: string;
   sessionUri: string;
-  userId: string;
+  userId?: string;
 }
 
 /** Fills the first of each placeholder, as given: values from outside are encoded by the services. */
@@ -83,7 +83,7 @@ export function getAPIClientRequestURL(url: string | undefined, app: SessionAddr
   return url
     .replace('{sessionUri}', () => `${app.baseUrl}${app.sessionUri}`)
     .replace('{baseUrl}', () => app.baseUrl)
-    .replace('{userId}', () => app.userId);
+    .replace('{userId}', () => app.userId ?? '');
 }
 
 export const getTimeStampQueryParam = () => `timestamp=${Date.now()}`;

@@ -655,8 +655,11 @@ describe('registry', () => {
       'receivingAccountsService',
       'schemasService',
       'userDataService',
+      'analyticsService',
+      'featuresService',
     ]);
-    Object.values(services).forEach((service) => expect(service.apiClient).toBe(client));
+    const { analyticsService: _analytics, featuresService: _features, ...rest } = services;
+    Object.values(rest).forEach((service) => expect(service.apiClient).toBe(client));
     expect([services.engagementService, services.receivingAccountsService, services.userDataService]).toEqual(
       [expect.any(EngagementService), expect.any(ReceivingAccountsService), expect.any(UserDataService)],
     );

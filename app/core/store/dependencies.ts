@@ -1,11 +1,11 @@
 import type { NativeSession } from 'app/core/app/types';
-import type { Guid } from 'app/core/guid';
+import { Guid } from 'app/core/guid';
+import type { ClientStore } from 'app/services/client';
+import { apiClient, Services, type ServicesRegistry } from 'app/services/registry';
+import { Contacts, type ContactsLayer } from 'platform/contacts';
+import { secureStorage } from 'platform/secureStorage';
 
-/*
- * The record handed to every effect handler. The service objects, the HTTP client, the native
- * registration module and the contacts reader come with the backend-access and device layers; until
- * they are in, their slots hold what the app has.
- */
+/** The record handed to every effect handler: the service objects, the HTTP client and the device modules. */
 
 export const SERVICE_NAMES = [
   'payService',
@@ -20,14 +20,14 @@ export const SERVICE_NAMES = [
   'receivingAccountsService',
   'schemasService',
   'userDataService',
-] as const;
+] as const satisfies readonly (keyof ServicesRegistry)[];
 
 export type ServiceName = (typeof SERVICE_NAMES)[number];
 
 /** The part of the shared HTTP client that the store and its effect handlers call. */
 export interface ApiClientSlot {
   setBaseUrl(baseUrl: string): Promise<NativeSession>;
-  setStore(store: unknown): void;
+  setStore(store: ClientStore): unknown;
 }
 
 export interface SecureStorageSlot {
@@ -36,10 +36,23 @@ export interface SecureStorageSlot {
   removeItem(key: string): Promise<void>;
 }
 
-export type Dependencies = Record<ServiceName, object | undefined> & {
+export type Dependencies = ServicesRegistry & {
   apiClient: ApiClientSlot;
   SecureStorage: SecureStorageSlot;
   Guid: typeof Guid;
+  /** The native registration module; the sign-up flow brings it. */
   DeviceRegistration: object | undefined;
-  Contacts: object | undefined;
+  Contacts: ContactsLayer;
 };
+
+export function createDependencies(parts: Partial<Dependencies> = {}): Dependencies {
+  return {
+    ...Services,
+    apiClient,
+    SecureStorage: secureStorage,
+    Guid,
+    DeviceRegistration: undefined,
+    Contacts,
+    ...parts,
+  };
+}

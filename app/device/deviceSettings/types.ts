@@ -72,7 +72,7 @@ export interface DevicePosition {
 }
 
 /** The network record as the platform reports it, stored whole. */
-export type ConnectionRecord = Partial<NetworkState> & Record<string, unknown>;
+export type ConnectionRecord = Partial<NetworkState>;
 
 export interface DeviceSettingsState {
   contacts: { items: ContactRecord[]; loading: boolean };
