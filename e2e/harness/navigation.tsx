@@ -134,7 +134,7 @@ function AddCard() {
 function Notice() {
   const theme = useTheme();
   return (
-    <View style={styles.noticeArea} pointerEvents="box-none">
+    <View style={styles.noticeArea}>
       <View
         testID="Notice"
         style={[
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   text: { marginBottom: DEFAULT_SCALE },
   actions: { gap: SMALL_SCALE + 4 },
   card: { borderRadius: BORDER_RADIUS, padding: DEFAULT_SCALE, gap: 2, marginBottom: SMALL_SCALE },
-  noticeArea: { flex: 1, justifyContent: 'flex-end', padding: SMALL_SCALE + 4 },
+  noticeArea: { flex: 1, justifyContent: 'flex-end', padding: SMALL_SCALE + 4, pointerEvents: 'box-none' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
