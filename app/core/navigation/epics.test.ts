@@ -12,7 +12,7 @@ import {
   navigateToRoot,
   setRoot,
 } from './actions';
-import { navigationEpic } from './epic';
+import { navigationEpic } from './epics';
 
 const Screen = () => null;
 
@@ -53,7 +53,9 @@ describe('navigationEpic', () => {
 
   it('pushes with the back button, a hidden layer arrow and the theme background', async () => {
     actions.next(setRoot({ id: 'Home', name: 'Home' }));
-    actions.next(navigateToPage({ stack: 'Home', name: 'ChatFeed', passProps: { conversationId: 'msisdn:47' } }));
+    actions.next(
+      navigateToPage({ stack: 'Home', name: 'ChatFeed', passProps: { conversationId: 'msisdn:47' } }),
+    );
     await settle();
     const chat = nav().findScreen('ChatFeed');
     expect(chat?.props).toMatchObject({ componentId: 'ChatFeed', conversationId: 'msisdn:47' });
@@ -69,7 +71,9 @@ describe('navigationEpic', () => {
 
   it('keeps a caller’s empty left buttons on a push', async () => {
     actions.next(setRoot({ id: 'Home', name: 'Home' }));
-    actions.next(navigateToPage({ stack: 'Home', name: 'ChatFeed', options: { topBar: { leftButtons: [] } } }));
+    actions.next(
+      navigateToPage({ stack: 'Home', name: 'ChatFeed', options: { topBar: { leftButtons: [] } } }),
+    );
     await settle();
     expect(nav().findScreen('ChatFeed')?.options).toMatchObject({ topBar: { leftButtons: [] } });
   });
