@@ -1,4 +1,4 @@
-/* global window, document, MediaRecorder, requestAnimationFrame, performance, Blob -- page code run inside Chromium */
+/* global window, document, MediaRecorder, requestAnimationFrame -- page code run inside Chromium */
 // Draws the app's own pictures and the onboarding video in Chromium and writes them under assets/.
 // Run once after changing a drawing: node scripts/make-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
