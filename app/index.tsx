@@ -1,20 +1,34 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
-import { navigationLayer } from 'platform/navigation';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
+import { openAppLink } from './core/appLinks';
+import { openLogin, resetNavigationToSignUpPhoneNumber } from './core/navigation/helpers';
+import { registerScreens } from './core/registration';
 import { startApp } from './core/startup';
-import { FirstScreen } from './FirstScreen';
+import { setPushLinkOpener } from './device/deviceSettings/push';
 import { Root } from './Root';
+import { setDeactivationHooks } from './services/deactivation';
+import { setOpenLogin } from './services/registry';
 import { setUpReporters } from './services/reporters';
 
 // The reporters watch the app from the start, before anything else of it runs.
 setUpReporters();
 
-// Until the screens are registered the launch decision opens nothing, and the first screen stays.
+// Opened push messages open their app links.
+setPushLinkOpener((uri) => openAppLink(uri));
+
+// The backend client opens the login on a lapsed session and restarts sign-up on a deactivated device.
+setOpenLogin(() => openLogin());
+setDeactivationHooks({
+  resetNavigationToSignUpPhoneNumber: (enabledBackButton) =>
+    resetNavigationToSignUpPhoneNumber(enabledBackButton),
+});
+
 function App() {
-  const subscribe = useCallback((listener: () => void) => navigationLayer.api.subscribe(listener), []);
-  const hasRoot = useSyncExternalStore(subscribe, () => navigationLayer.api.getTree().root !== null);
-  return <Root>{hasRoot ? <NavigationHost /> : <FirstScreen />}</Root>;
+  return (
+    <Root>
+      <NavigationHost />
+    </Root>
+  );
 }
 
 AppRegistry.registerComponent('App', () => App);
@@ -23,4 +37,4 @@ if (!rootTag) throw new Error('index.html has no #root element');
 // react-native's types describe a native root tag; on the web it is the DOM element.
 AppRegistry.runApplication('App', { rootTag: rootTag as never, initialProps: {} });
 
-void startApp();
+void startApp({ registerScreens });

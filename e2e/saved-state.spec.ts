@@ -18,7 +18,7 @@ const readSaved = (page: import('@playwright/test').Page) =>
 
 test('the saved record is written without credentials and restored after a reload', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('FirstScreen')).toBeVisible();
+  await expect(page.getByTestId('Onboarding')).toBeVisible();
   await expect.poll(async () => (await readSaved(page))?.app?.remoteConfiguration).toBeTruthy();
 
   const first = (await readSaved(page))!;
@@ -36,7 +36,7 @@ test('the saved record is written without credentials and restored after a reloa
     window.localStorage.setItem(key, JSON.stringify(record));
   }, KEY);
   await page.reload();
-  await expect(page.getByTestId('FirstScreen')).toBeVisible();
+  await expect(page.getByTestId('Onboarding')).toBeVisible();
   await expect
     .poll(async () => (await readSaved(page))?.profile?.lastActive)
     .toBeGreaterThan(first.profile!.lastActive as number);

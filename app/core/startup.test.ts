@@ -4,6 +4,8 @@ import type { UnknownAction } from 'redux';
 import { fakes } from 'platform/testing';
 import { networkState } from 'platform/network';
 import { appEpic } from './app/epics';
+import { navigationEpic } from './navigation/epics';
+import { setAppStore } from './store/instance';
 import { loadSessionSuccess } from './app/actions';
 import { createAppStore, type AppStore } from './store/configureStore';
 import { determineLaunchScreen, startApp } from './startup';
@@ -40,7 +42,7 @@ async function runStartup(os: string, trail: string[] = []) {
   vi.spyOn(f.navigation, 'setRoot').mockImplementation(
     async (layout) => (trail.push(`root ${JSON.stringify(layout).match(/"name":"(\w+)"/)?.[1]}`), 'ok'),
   );
-  const { store } = createAppStore({ epics: [appEpic] });
+  const { store } = createAppStore({ epics: [appEpic, navigationEpic] });
   traced(store, trail);
   await startApp({
     store,
@@ -70,6 +72,7 @@ describe('start-up', () => {
       'DEVICE_SETTINGS/SET_NOTIFICATION_LISTENER_STATE',
       'app/UPDATE_PERMISSIONS_STATE',
       'app/GET_REMOTE_CONFIG',
+      'app/SET_ROOT',
       'root Onboarding',
     ]);
     expect(fakes().playServices.checks).toBe(0);
@@ -125,7 +128,8 @@ describe('the launch decision', () => {
     [6, 'Login'],
     [7, 'Login'],
   ])('state %i opens %s', async (state, root) => {
-    const { store } = createAppStore({ epics: [] });
+    const { store } = createAppStore({ epics: [navigationEpic] });
+    setAppStore(store);
     const setRoot = vi.spyOn(fakes().navigation, 'setRoot');
     store.dispatch(loadSessionSuccess({ state }));
     determineLaunchScreen(store);
@@ -134,7 +138,8 @@ describe('the launch decision', () => {
   });
 
   it('ignores a root whose screen is not registered yet', async () => {
-    const { store } = createAppStore({ epics: [] });
+    const { store } = createAppStore({ epics: [navigationEpic] });
+    setAppStore(store);
     expect(() => determineLaunchScreen(store)).not.toThrow();
     await flush();
   });

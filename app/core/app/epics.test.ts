@@ -6,7 +6,10 @@ import { StateObservable } from 'redux-observable';
 import { Subject } from 'rxjs';
 import { fakes } from 'platform/testing';
 import { rootReducer } from 'app/core/store/rootReducer';
+import { createAppStore } from 'app/core/store/configureStore';
 import { createDependencies } from 'app/core/store/dependencies';
+import { setAppStore } from 'app/core/store/instance';
+import { navigationEpic } from 'app/core/navigation/epics';
 import type { RootState } from 'app/core/store/types';
 import * as A from './actions';
 import { appEpic } from './epics';
@@ -16,7 +19,11 @@ const T = 1_700_000_000_000;
 const originalOS = Platform.OS;
 const setOS = (os: string) => ((Platform as { OS: string }).OS = os);
 
-beforeEach(() => void vi.spyOn(Date, 'now').mockReturnValue(T));
+beforeEach(() => {
+  vi.spyOn(Date, 'now').mockReturnValue(T);
+  // The relock opens the login through the navigation actions of the app's store.
+  setAppStore(createAppStore({ epics: [navigationEpic] }).store);
+});
 afterEach(() => void setOS(originalOS));
 
 type Change = { app?: Partial<RootState['app']>; lastActive?: number | null };

@@ -53,6 +53,9 @@ export function createAppStore({
   return { store, persistor };
 }
 
+/** The persistor of a store made by `createAppStore`. */
+export const persistorOf = (store: AppStore): Persistor | undefined => persistors.get(store);
+
 /** Builds the app's one store with its persistence and effect handlers. */
 export const configureStore = () => createAppStore();
 
