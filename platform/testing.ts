@@ -1,13 +1,17 @@
 import { alertLayer, createAlertQueue } from './alert';
 import { appStateLayer, createFakeAppState } from './appState';
+import { cameraLayer, createFakeCamera } from './camera';
 import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
 import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
+import { createFakeFiles, filesLayer } from './files';
+import { createFakeImageEditor, imageEditorLayer } from './files/imageEditor';
 import { createFakeNetwork, networkLayer } from './network';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
+  const files = createFakeFiles();
   const installed = {
     alert: createAlertQueue(),
     appState: createFakeAppState(),
@@ -16,6 +20,9 @@ export function installFakePlatform() {
     linking: createFakeLinking(),
     network: createFakeNetwork(),
     storage: createMemoryKeyValueStore(),
+    camera: createFakeCamera(),
+    files,
+    imageEditor: createFakeImageEditor(files),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -24,6 +31,9 @@ export function installFakePlatform() {
   linkingLayer.install(installed.linking);
   networkLayer.install(installed.network);
   keyValueStoreLayer.install(installed.storage);
+  cameraLayer.install(installed.camera);
+  filesLayer.install(installed.files);
+  imageEditorLayer.install(installed.imageEditor);
   current = installed;
   return installed;
 }

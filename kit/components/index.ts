@@ -2,3 +2,4 @@ export * from './AlertHost';
 export * from './Button';
 export * from './Logo';
 export * from './Text';
+export * from './FadeInView';

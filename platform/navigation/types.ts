@@ -71,7 +71,9 @@ export interface NavigationLayer {
     componentId: string,
     handlers: { componentDidAppear?: () => void; componentDidDisappear?: () => void },
   ): Unsubscribe;
-  registerNavigationButtonPressedListener(listener: (event: NavigationButtonPressedEvent) => void): Unsubscribe;
+  registerNavigationButtonPressedListener(
+    listener: (event: NavigationButtonPressedEvent) => void,
+  ): Unsubscribe;
   /** The display's hairline width, used for the top bar's border. */
   readonly hairlineWidth: number;
 }
