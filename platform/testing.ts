@@ -5,6 +5,7 @@ import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
 import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
 import { createFakeFiles, filesLayer } from './files';
+import { createFakeExtendedShare, extendedShareLayer } from './extendedShare';
 import { createFakeImageEditor, imageEditorLayer } from './files/imageEditor';
 import { createFakeNetwork, networkLayer } from './network';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
@@ -23,6 +24,7 @@ export function installFakePlatform() {
     camera: createFakeCamera(),
     files,
     imageEditor: createFakeImageEditor(files),
+    extendedShare: createFakeExtendedShare(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -34,6 +36,7 @@ export function installFakePlatform() {
   cameraLayer.install(installed.camera);
   filesLayer.install(installed.files);
   imageEditorLayer.install(installed.imageEditor);
+  extendedShareLayer.install(installed.extendedShare);
   current = installed;
   return installed;
 }
