@@ -1,13 +1,10 @@
-import { Dimensions, Platform } from 'react-native';
-import { MAX_CONTENT_WIDTH } from 'kit/theme';
+import { Platform } from 'react-native';
 import { ExtendedShareModule } from 'platform/extendedShare';
 import { files } from 'platform/files';
 import { ImageEditor } from 'platform/files/imageEditor';
+import { getScreenWidth } from '../screen';
 
-// In a desktop browser the app's screen is its phone-wide column, not the whole window.
-const screenWidth = Math.min(Dimensions.get('window').width, MAX_CONTENT_WIDTH);
-
-export const MAX_SCALED_IMAGE_WIDTH = 1.5 * screenWidth;
+export const MAX_SCALED_IMAGE_WIDTH = 1.5 * getScreenWidth();
 export const MAX_SCALED_IMAGE_HEIGHT = 1024;
 export const MAX_SCALED_IMAGE_QUALITY = 0.5;
 const LIMIT_RATIO = MAX_SCALED_IMAGE_HEIGHT / MAX_SCALED_IMAGE_WIDTH;
