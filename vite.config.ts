@@ -47,6 +47,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      // The browser tests' harness pages are built beside the app.
+      input: {
+        main: here('./index.html'),
+        cameraHarness: here('./e2e/harness/camera.html'),
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -1,9 +1,4 @@
-import { defineLayer } from '../layer';
-import { createWebCameraView } from './web';
-import type { CameraLayer } from './types';
-
 export * from './types';
+export { cameraLayer, camera } from './layer';
+export { CameraView } from './CameraView';
 export { createFakeCamera, type FakeCamera } from './fake';
-
-export const cameraLayer = defineLayer<CameraLayer>(() => ({ CameraView: createWebCameraView() }));
-export const camera = cameraLayer.api;

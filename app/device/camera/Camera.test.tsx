@@ -109,6 +109,13 @@ describe('the permission flow', () => {
     expect(wiring.requestCameraPermission).not.toHaveBeenCalled();
   });
 
+  it('keeps one camera running while the caller redraws', () => {
+    const { rerenderWith } = renderWithCameraWiring(<Camera />, 'granted');
+    rerenderWith(<Camera isCapturing cameraViewProps={{ flashMode: 'torch' }} />);
+    rerenderWith(<Camera />);
+    expect(fakes().camera.mounts).toBe(1);
+  });
+
   it('removes the camera view when the caller clears isCameraVisible', () => {
     const { rerenderWith } = renderWithCameraWiring(<Camera />, 'granted');
     expect(fakes().camera.views).toHaveLength(1);

@@ -10,7 +10,7 @@ import {
   scale,
   useTheme,
 } from 'kit/theme';
-import { camera, type CameraViewProps } from 'platform/camera';
+import { CameraView, type CameraViewProps } from 'platform/camera';
 import { getScreenWidth } from '../screen';
 import { CameraOverlay, type CameraOverlayProps } from './CameraOverlay';
 import {
@@ -90,7 +90,6 @@ export function Camera({
     ...CAMERA_DEFAULT_PICTURE_OPTIONS,
     ...cameraViewProps,
   };
-  const CameraView = camera.CameraView;
   const showView = allowed && isCameraVisible;
 
   const toolbar = toolbarItems ? (
