@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
 import { writeQrFeed } from './support/fakeCameraFeed';
+import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
 
 const QR_TEXT = 'https://pay.example/qr/E2E-CAMERA-42';
@@ -23,6 +24,12 @@ test.use({
 });
 
 const HARNESS = '/e2e/harness/camera.html';
+
+/** Waits for the screen's fade-in to end, then saves a screenshot. */
+async function settledSnapshot(page: Page, screenId: string, name: string) {
+  await expect(page.getByTestId(screenId)).toHaveCSS('opacity', '1');
+  await snapshot(page, name);
+}
 
 test('the camera layer reads the QR code of the feed, takes a picture and records a clip', async ({
   page,
@@ -75,7 +82,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         'running',
       );
       await expect(page.getByTestId('camera-overlay')).toHaveAttribute('aria-label', 'Circle');
-      await snapshot(page, `profile-camera-${colorScheme}`);
+      await settledSnapshot(page, 'ProfileCamera', `profile-camera-${colorScheme}`);
 
       await page.getByTestId('camera-main-button').click();
       await expect(page.getByTestId('camera-preview')).toBeVisible();
@@ -97,10 +104,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('without access the profile camera explains and asks, then opens full screen', async ({ page }) => {
       await page.goto(`${HARNESS}?view=profile&permission=denied`);
       await expect(page.getByTestId('camera-title')).toHaveText('Camera access required');
-      await snapshot(page, `profile-camera-denied-${colorScheme}`);
+      await settledSnapshot(page, 'ProfileCamera', `profile-camera-denied-${colorScheme}`);
       await page.goto(`${HARNESS}?view=profile&permission=blocked`);
       await expect(page.getByTestId('camera-main-button')).toHaveText('Open Settings');
-      await snapshot(page, `profile-camera-blocked-${colorScheme}`);
+      await settledSnapshot(page, 'ProfileCamera', `profile-camera-blocked-${colorScheme}`);
       await page.goto(`${HARNESS}?view=profile&permission=denied`);
       await page.getByTestId('camera-main-button').click();
       await expect(page.getByTestId('camera-panel')).toHaveCount(0);
@@ -114,7 +121,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         'running',
       );
       await expect(page.getByTestId('camera-overlay')).toHaveCount(0);
-      await snapshot(page, `chat-camera-${colorScheme}`);
+      await settledSnapshot(page, 'ChatCamera', `chat-camera-${colorScheme}`);
       await page.getByTestId('camera-main-button').click();
       await expect(page.getByTestId('camera-preview-button')).toHaveText('Use');
       await expect(page.getByTestId('camera-overlay')).toHaveCount(0);

@@ -191,6 +191,7 @@ const styles = StyleSheet.create({
   controls: { flex: 1, justifyContent: 'flex-end', padding: DEFAULT_SCALE },
   toolbar: { alignSelf: 'flex-end', alignItems: 'center' },
   toolbarSpaced: { marginBottom: BIG_SCALE },
+
   children: { paddingVertical: DEFAULT_SCALE },
   disabled: { opacity: OPACITY_DISABLED },
   area: { width: '100%', height: CAMERA_OVERLAY_DEFAULT_CAMERA_OVERLAY_HEIGHT, overflow: 'hidden' },

@@ -69,7 +69,10 @@ export function CameraOverlay({
       <View
         pointerEvents="none"
         testID="camera-overlay-hole"
-        style={{ width, height, borderRadius: radius, backgroundColor: holeBackgroundColor }}
+        style={[
+          { width, height, borderRadius: radius, backgroundColor: holeBackgroundColor },
+          round ? styles.ring : null,
+        ]}
       >
         {round
           ? null
@@ -112,5 +115,7 @@ function Crosshair({ position }: { position: CameraOverlayCrosshairPosition }) {
 const styles = StyleSheet.create({
   overlay: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   crosshair: { position: 'absolute', width: CROSSHAIR_SIZE, height: CROSSHAIR_SIZE, borderColor: '#FFFFFF' },
+  // A round hole has no corner marks; a faint ring shows its edge even over a dark area.
+  ring: { borderWidth: 2, borderColor: 'rgba(255, 255, 255, 0.7)' },
   slot: { position: 'absolute', right: DEFAULT_SCALE, bottom: DEFAULT_SCALE },
 });

@@ -75,10 +75,13 @@ export function getCameraOverlayType(
 export const getFlashModeByState = (flashActive: boolean): FlashMode =>
   flashActive ? FlashModes.torch : FlashModes.off;
 
+/** Keeps the white controls readable over a bright picture. */
+export const CONTROL_SHADOW = 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.7))';
+
 const flashIconProps: IconProps = {
   width: CAMERA_CONTROL_DIMENSION,
   height: CAMERA_CONTROL_DIMENSION,
-  style: { marginTop: DEFAULT_SCALE_VERTICAL, marginBottom: DEFAULT_SCALE_VERTICAL },
+  style: { marginTop: DEFAULT_SCALE_VERTICAL, marginBottom: DEFAULT_SCALE_VERTICAL, filter: CONTROL_SHADOW },
 };
 
 /** The flash item's icon: it offers to switch the light off while it is on. */

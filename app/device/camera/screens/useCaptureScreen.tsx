@@ -10,6 +10,7 @@ import {
   PLAY_SOUND_ON_CAPTURE,
 } from '../constants';
 import {
+  CONTROL_SHADOW,
   getFlashIconComponentByState,
   getFlashModeByState,
   isFrontCameraType,
@@ -20,7 +21,14 @@ import { useCameraWiring } from '../wiring';
 import { EMPTY_CAPTURE_RESULT, type CaptureResult, type CaptureScreenProps } from './types';
 
 function FlipIcon() {
-  return <IconCached width={CAMERA_CONTROL_DIMENSION} height={CAMERA_CONTROL_DIMENSION} fill="#FFFFFF" />;
+  return (
+    <IconCached
+      width={CAMERA_CONTROL_DIMENSION}
+      height={CAMERA_CONTROL_DIMENSION}
+      fill="#FFFFFF"
+      style={{ filter: CONTROL_SHADOW }}
+    />
+  );
 }
 
 const toCaptureResult = ({ uri, width, height }: CapturedFile): CaptureResult => ({ uri, width, height });
