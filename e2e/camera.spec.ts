@@ -59,6 +59,16 @@ test('the camera layer reads the QR code of the feed, takes a picture and record
     )
     .toBe(640);
 
+  // 640 pixels is wider than one and a half phone widths: the picture is scaled into the documents folder.
+  await page.getByTestId('scale-picture').click();
+  await expect(output).toContainText('"scaled"');
+  result = JSON.parse((await output.textContent()) ?? '{}');
+  expect(result.scaled).toEqual({
+    uri: expect.stringMatching(/^file:\/\/\/documents\/profilePic[0-9a-f]{36}\.png$/),
+    width: 585,
+    height: 439,
+  });
+
   await page.getByTestId('record-clip').click();
   await expect(output).toContainText('"clip"', { timeout: 10_000 });
   result = JSON.parse((await output.textContent()) ?? '{}');

@@ -15,6 +15,7 @@ import {
   ProfileCameraResultPreview,
   type CaptureResult,
 } from 'app/device/camera/screens';
+import { scalePreviewImage } from 'app/device/images';
 import { Root } from 'app/Root';
 import { ZoomableImage } from 'kit/media';
 import { CameraView, type CameraInstance } from 'platform/camera';
@@ -63,7 +64,23 @@ function LayerPage() {
     stored: await files.exists(file.uri),
     bytes: (await files.readBlob(file.uri)).size,
   });
-  const picture = output.picture as { uri?: string } | undefined;
+  const picture = output.picture as { uri: string; width: number; height: number } | undefined;
+  const scale = () => {
+    if (!picture) return;
+    void scalePreviewImage({
+      ...picture,
+      onSuccess: (uri) => {
+        const image = new Image();
+        image.onload = () =>
+          setOutput((o) => ({
+            ...o,
+            scaled: { uri, width: image.naturalWidth, height: image.naturalHeight },
+          }));
+        void files.displayUrl(uri).then((url) => (image.src = url));
+      },
+      onError: () => setOutput((o) => ({ ...o, scaled: { error: true } })),
+    });
+  };
   return (
     <View style={styles.fill}>
       <View style={styles.view}>
@@ -86,6 +103,7 @@ function LayerPage() {
         testID="record-clip"
         onPress={run('clip', (c) => c.recordAsync({ maxDuration: 1, mute: true }).then(withStored))}
       />
+      <Action label="Scale" testID="scale-picture" onPress={scale} />
       <Text testID="layer-output">{JSON.stringify(output)}</Text>
       {picture?.uri ? (
         <View style={styles.thumb}>
