@@ -1,10 +1,22 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Alert } from 'platform/alert';
 import { Button, Logo, Text } from 'kit/components';
+import {
+  AE_PRESS_GETSTARTED_SCREEN_ONBOARDING,
+  AE_SCREEN_ONBOARDING_ENTER,
+  analyticsEvents,
+  logScreenEvent,
+} from 'app/services/analytics';
 import { BIG_SCALE, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, SMALL_SCALE } from 'kit/theme';
 
-/** Shown until the start-up sets the real first root. */
+// There is no store to take the analytics error action yet; a refused event is dropped, never thrown.
+const noStoreYet = () => undefined;
+
+/** Shown until the start-up sets the real first root; it stands in for the onboarding screen. */
 export function FirstScreen() {
+  useEffect(() => logScreenEvent(analyticsEvents[AE_SCREEN_ONBOARDING_ENTER], noStoreYet), []);
+
   return (
     <View style={styles.screen} testID="FirstScreen">
       <View style={styles.hero}>
@@ -20,11 +32,12 @@ export function FirstScreen() {
         <Button
           title="Get started"
           testID="FirstScreenStart"
-          onPress={() =>
+          onPress={() => {
+            logScreenEvent(analyticsEvents[AE_PRESS_GETSTARTED_SCREEN_ONBOARDING], noStoreYet);
             Alert.alert('Almost there', 'Sign-up opens here soon.', [{ text: 'OK', style: 'cancel' }], {
               cancelable: true,
-            })
-          }
+            });
+          }}
         />
       </View>
     </View>

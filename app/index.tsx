@@ -1,6 +1,10 @@
 import { AppRegistry } from 'react-native';
 import { FirstScreen } from './FirstScreen';
 import { Root } from './Root';
+import { setUpReporters } from './services/reporters';
+
+// The reporters watch the app from the start, before anything else of it runs.
+setUpReporters();
 
 function App() {
   return (

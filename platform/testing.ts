@@ -1,7 +1,9 @@
 import { alertLayer, createAlertQueue } from './alert';
+import { apiClientLayer, createFakeApiClient } from './apiClient';
 import { appStateLayer, createFakeAppState } from './appState';
 import { cameraLayer, createFakeCamera } from './camera';
 import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
+import { createMemoryDocuments, documentsLayer } from './documents';
 import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
 import { createFakeFiles, filesLayer } from './files';
@@ -9,6 +11,19 @@ import { createFakeExtendedShare, extendedShareLayer } from './extendedShare';
 import { createFakeImageEditor, imageEditorLayer } from './files/imageEditor';
 import { createFakeNetwork, networkLayer } from './network';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
+import { createFakePermissions, permissionsLayer } from './permissions';
+import { contactsLayer, contactsOrderLayer, createFakeContacts, createFakeContactsOrder } from './contacts';
+import { createFakeGeolocation, geolocationLayer } from './geolocation';
+import {
+  createFakeLocalNotifications,
+  createFakeMessaging,
+  localNotificationsLayer,
+  messagingLayer,
+} from './push';
+import { createFakePhoneNumberModule, phoneNumberModuleLayer } from './phoneNumber';
+import { analyticsLayer, createFakeAnalytics } from './analytics';
+import { crashReporterLayer, createFakeCrashReporter } from './crashReporter';
+import { bugReporterLayer, createFakeBugReporter } from './bugReporter';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -21,6 +36,18 @@ export function installFakePlatform() {
     linking: createFakeLinking(),
     network: createFakeNetwork(),
     storage: createMemoryKeyValueStore(),
+    permissions: createFakePermissions(),
+    contacts: createFakeContacts(),
+    contactsOrder: createFakeContactsOrder(),
+    geolocation: createFakeGeolocation(),
+    messaging: createFakeMessaging(),
+    localNotifications: createFakeLocalNotifications(),
+    phoneNumberModule: createFakePhoneNumberModule(),
+    analytics: createFakeAnalytics(),
+    crashReporter: createFakeCrashReporter(),
+    bugReporter: createFakeBugReporter(),
+    documents: createMemoryDocuments(),
+    apiClient: createFakeApiClient(),
     camera: createFakeCamera(),
     files,
     imageEditor: createFakeImageEditor(files),
@@ -33,6 +60,18 @@ export function installFakePlatform() {
   linkingLayer.install(installed.linking);
   networkLayer.install(installed.network);
   keyValueStoreLayer.install(installed.storage);
+  permissionsLayer.install(installed.permissions);
+  contactsLayer.install(installed.contacts);
+  contactsOrderLayer.install(installed.contactsOrder);
+  geolocationLayer.install(installed.geolocation);
+  messagingLayer.install(installed.messaging);
+  localNotificationsLayer.install(installed.localNotifications);
+  phoneNumberModuleLayer.install(installed.phoneNumberModule);
+  analyticsLayer.install(installed.analytics);
+  crashReporterLayer.install(installed.crashReporter);
+  bugReporterLayer.install(installed.bugReporter);
+  documentsLayer.install(installed.documents);
+  apiClientLayer.install(installed.apiClient);
   cameraLayer.install(installed.camera);
   filesLayer.install(installed.files);
   imageEditorLayer.install(installed.imageEditor);

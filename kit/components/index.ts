@@ -2,4 +2,6 @@ export * from './AlertHost';
 export * from './Button';
 export * from './Logo';
 export * from './Text';
+export * from './TextLocaleWithStyles';
+export * from './styledSegments';
 export * from './FadeInView';

@@ -59,7 +59,9 @@ describe('the permission flow', () => {
       const { wiring } = renderWithCameraWiring(<Camera />, state);
       press('camera-main-button');
       await act(async () => undefined);
-      expect(wiring.logEvent).toHaveBeenCalledWith('p_enablecamera_s_enablecamera');
+      expect(wiring.logEvent).toHaveBeenCalledWith(
+        expect.objectContaining({ eventName: 'p_enablecamera_s_enablecamera' }),
+      );
       expect(wiring.goToAppSettings).toHaveBeenCalledTimes(1);
       expect(wiring.requestCameraPermission).not.toHaveBeenCalled();
     },
@@ -95,7 +97,9 @@ describe('the permission flow', () => {
     const { wiring, setPermission } = renderWithCameraWiring(<Camera />, 'denied');
     press('camera-main-button');
     act(() => wiring.requestCameraPermission.mock.calls[0]![0](answer));
-    expect(wiring.logEvent).toHaveBeenLastCalledWith('o_enablecamera_a');
+    expect(wiring.logEvent).toHaveBeenLastCalledWith(
+      expect.objectContaining({ eventName: 'o_enablecamera_a' }),
+    );
     expect(fakes().camera.views).toHaveLength(0);
     setPermission('blocked');
     expect(buttonLabel()).toBe('Open Settings');

@@ -11,14 +11,17 @@ import {
   useTheme,
 } from 'kit/theme';
 import { CameraView, type CameraViewProps } from 'platform/camera';
+import {
+  AE_OVERLAY_ENABLECAMERA_ABORT,
+  AE_PRESS_ENABLECAMERA_SCREEN_ENABLECAMERA,
+  analyticsEvents,
+} from 'app/services/analytics';
 import { getScreenWidth } from '../screen';
 import { CameraOverlay, type CameraOverlayProps } from './CameraOverlay';
 import {
   CAMERA_DEFAULT_PICTURE_OPTIONS,
   CAMERA_OVERLAY_DEFAULT_CAMERA_OVERLAY_HEIGHT,
   CameraOverlayType,
-  ENABLE_CAMERA_ABORT_EVENT,
-  ENABLE_CAMERA_PRESS_EVENT,
 } from './constants';
 import {
   getCameraOverlayType,
@@ -68,11 +71,11 @@ export function Camera({
 
   const showCamera = (granted = false) => {
     if (granted || wiring.cameraPermission === 'granted') setVisible(true);
-    else wiring.logEvent(ENABLE_CAMERA_ABORT_EVENT);
+    else wiring.logEvent(analyticsEvents[AE_OVERLAY_ENABLECAMERA_ABORT]);
   };
 
   const requestCameraPermission = () => {
-    wiring.logEvent(ENABLE_CAMERA_PRESS_EVENT);
+    wiring.logEvent(analyticsEvents[AE_PRESS_ENABLECAMERA_SCREEN_ENABLECAMERA]);
     if (state === 'blocked' || state === 'unavailable') {
       void Promise.resolve()
         .then(() => wiring.goToAppSettings())

@@ -69,6 +69,3 @@ export const CAMERA_DEFAULT_TAKE_PICTURE_OPTIONS: Readonly<TakePictureOptions> =
   quality: MAX_SCALED_IMAGE_QUALITY,
   ...(Platform.OS === 'android' ? { fixOrientation: true } : {}),
 });
-
-export const ENABLE_CAMERA_PRESS_EVENT = 'p_enablecamera_s_enablecamera';
-export const ENABLE_CAMERA_ABORT_EVENT = 'o_enablecamera_a';

@@ -10,7 +10,7 @@ import {
 import { DEFAULT_SCALE_VERTICAL } from 'kit/theme';
 import { CameraTypes, FlashModes, type CameraType, type FlashMode } from 'platform/camera';
 import { CAMERA_CONTROL_DIMENSION, CameraOverlayType } from './constants';
-import { cameraText } from './texts';
+import { strings } from 'app/texts/strings';
 import type { CameraPermissionState } from './wiring';
 
 export interface CameraContentConfig {
@@ -35,30 +35,23 @@ export function getContentConfig(state: CameraPermissionState | undefined): Came
     case 'blocked':
       return {
         IconComponent: IconPhotoCamera,
-        title: cameraText('cameraAccessRequired'),
-        subtitle: lines(
-          cameraText('qrScannerRequiresCamera'),
-          cameraText('qrPhoneSettingsEnableCameraDescription'),
-        ),
-        buttonLabel: cameraText('openSettings'),
+        title: strings.cameraAccessRequired,
+        subtitle: lines(strings.qrScannerRequiresCamera, strings.qrPhoneSettingsEnableCameraDescription),
+        buttonLabel: strings.openSettings,
       };
     case 'granted':
       return {
         IconComponent: IconQrCode,
-        title: cameraText('scanQRCode'),
-        subtitle: lines(
-          cameraText('qrPointCamera'),
-          cameraText('avoidReflections'),
-          'Use flash in dark places.',
-        ),
-        buttonLabel: cameraText('capture'),
+        title: strings.scanQRCode,
+        subtitle: lines(strings.qrPointCamera, strings.avoidReflections, 'Use flash in dark places.'),
+        buttonLabel: strings.capture,
       };
     default:
       return {
         IconComponent: IconPhotoCamera,
-        title: cameraText('cameraAccessRequired'),
-        subtitle: cameraText('qrScannerRequiresCamera'),
-        buttonLabel: cameraText('enableCamera'),
+        title: strings.cameraAccessRequired,
+        subtitle: strings.qrScannerRequiresCamera,
+        buttonLabel: strings.enableCamera,
       };
   }
 }

@@ -2,5 +2,4 @@ export * from './Camera';
 export * from './CameraOverlay';
 export * from './constants';
 export * from './helpers';
-export * from './texts';
 export * from './wiring';

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
+import { analyticsService } from 'app/services/analytics';
 import type { Unsubscribe } from 'platform/layer';
+import { goToAppSettings } from '../permissions';
 
 export type CameraPermissionState = 'granted' | 'denied' | 'blocked' | 'unavailable';
 
@@ -18,8 +20,8 @@ export interface CameraWiring {
   cameraPermission: CameraPermissionState | undefined;
   /** Asks for camera access; the callback gets the new state, or the failure. */
   requestCameraPermission(callback: (answer: CameraPermissionState | Error | undefined) => void): void;
-  /** Logs an analytics row by its code. */
-  logEvent(code: string): void;
+  /** Logs a row of the analytics event table. */
+  logEvent(row: object): void;
   goToAppSettings(): Promise<void> | void;
   navigateToPage(options: NavigateToPageOptions): void;
   /** The screen's shown and hidden events. */
@@ -32,8 +34,10 @@ export interface CameraWiring {
 const unwired: CameraWiring = {
   cameraPermission: undefined,
   requestCameraPermission: () => undefined,
-  logEvent: () => undefined,
-  goToAppSettings: () => undefined,
+  logEvent: (row) => {
+    analyticsService.logEvent(row);
+  },
+  goToAppSettings,
   navigateToPage: () => undefined,
   bindComponent: () => () => undefined,
 };

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { Guid } from 'app/core/guid';
 import { ExtendedShareModule } from 'platform/extendedShare';
 import { files } from 'platform/files';
 import { ImageEditor } from 'platform/files/imageEditor';
@@ -26,13 +27,7 @@ export interface ScalePreviewImageOptions {
   onError?: () => void;
 }
 
-const hexDigits = (count: number) =>
-  Array.from(crypto.getRandomValues(new Uint8Array(count)), (b) => (b % 16).toString(16)).join('');
-
-/** 36 hexadecimal digits, a fresh file name each time. */
-export const newFileId = () => hexDigits(36);
-
-export const scaledImagePath = () => `${files.DocumentDirectoryPath}/profilePic${newFileId()}.png`;
+export const scaledImagePath = () => `${files.DocumentDirectoryPath}/profilePic${Guid.create()}.png`;
 
 /** The box a picture is scaled into: it keeps its proportions and touches the box on one side. */
 export function getScaledImageSize(width: number, height: number) {

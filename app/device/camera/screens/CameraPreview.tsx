@@ -5,7 +5,7 @@ import { VideoPlayer, ZoomableImage } from 'kit/media';
 import { DEFAULT_SCALE, useTheme } from 'kit/theme';
 import { CameraOverlay } from '../CameraOverlay';
 import { CAMERA_MODE, CameraOverlayType, type CameraMode } from '../constants';
-import { cameraText } from '../texts';
+import { strings } from 'app/texts/strings';
 import type { CaptureResult } from './types';
 
 export interface CameraPreviewProps {
@@ -22,7 +22,7 @@ export function CameraPreview({
   hasCameraOverlay = false,
   onUseCapture,
   mode = CAMERA_MODE.PICTURE,
-  buttonLabel = cameraText('use'),
+  buttonLabel = strings.use,
 }: CameraPreviewProps) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
@@ -53,7 +53,7 @@ export function CameraPreview({
         <View style={styles.tip} pointerEvents="none">
           <IconZoomOutMap fill={white} width={20} height={20} />
           <Text font="Body" style={[styles.tipText, { color: white }]}>
-            {cameraText('adjustImage')}
+            {strings.adjustImage}
           </Text>
         </View>
         <View style={styles.button}>

@@ -3,7 +3,7 @@ import { FadeInView } from 'kit/components';
 import { useTheme } from 'kit/theme';
 import { CameraTypes } from 'platform/camera';
 import { Camera } from '../Camera';
-import { cameraText } from '../texts';
+import { strings } from 'app/texts/strings';
 import { CameraPreview } from './CameraPreview';
 import { screenStyles as styles } from './screenStyles';
 import type { CapturePreviewScreenProps, CaptureScreenProps } from './types';
@@ -44,7 +44,7 @@ export function ChatCamera(props: CaptureScreenProps) {
 
 ChatCamera.routeName = CHAT_CAMERA;
 ChatCamera.options = () => ({
-  topBar: { title: { text: cameraText('camera') } },
+  topBar: { title: { text: strings.camera } },
   modalPresentationStyle: 'overFullScreen',
 });
 
@@ -55,5 +55,5 @@ export function ChatCameraResultPreview({ hasCameraOverlay: _ignored, ...props }
 
 ChatCameraResultPreview.routeName = CHAT_CAMERA_RESULT_PREVIEW;
 ChatCameraResultPreview.options = () => ({
-  topBar: { title: { text: cameraText('preview') } },
+  topBar: { title: { text: strings.preview } },
 });

@@ -6,7 +6,7 @@ import { CameraTypes } from 'platform/camera';
 import { Camera } from '../Camera';
 import { CameraOverlayType } from '../constants';
 import { getContentConfig, isFrontCameraType, type CameraContentConfig } from '../helpers';
-import { cameraText } from '../texts';
+import { strings } from 'app/texts/strings';
 import { useCameraWiring, type CameraPermissionState } from '../wiring';
 import { CameraPreview } from './CameraPreview';
 import type { CapturePreviewScreenProps, CaptureScreenProps } from './types';
@@ -20,9 +20,9 @@ export function getProfileCameraContentConfig(state: CameraPermissionState | und
   if (state === 'granted') return getContentConfig(state);
   return {
     IconComponent: IconPhotoCamera,
-    title: cameraText('cameraAccessRequired'),
-    subtitle: cameraText(state === 'blocked' ? 'snapAProfilePhotoSelfie' : 'toSnapAProfilePhoto'),
-    buttonLabel: cameraText(state === 'blocked' ? 'openSettings' : 'enableCamera'),
+    title: strings.cameraAccessRequired,
+    subtitle: state === 'blocked' ? strings.snapAProfilePhotoSelfie : strings.toSnapAProfilePhoto,
+    buttonLabel: state === 'blocked' ? strings.openSettings : strings.enableCamera,
   };
 }
 
@@ -63,17 +63,17 @@ export function ProfileCamera(props: CaptureScreenProps) {
 
 ProfileCamera.routeName = PROFILE_CAMERA;
 ProfileCamera.options = () => ({
-  topBar: { title: { text: cameraText('camera') } },
+  topBar: { title: { text: strings.camera } },
   modalPresentationStyle: 'overFullScreen',
 });
 
 /** Shows the new profile picture with the button that saves it. */
 export function ProfileCameraResultPreview(props: CapturePreviewScreenProps) {
-  return <CameraPreview {...props} buttonLabel={cameraText('save')} />;
+  return <CameraPreview {...props} buttonLabel={strings.save} />;
 }
 
 ProfileCameraResultPreview.routeName = PROFILE_CAMERA_RESULT_PREVIEW;
 ProfileCameraResultPreview.options = () => ({
-  topBar: { title: { text: cameraText('preview') } },
+  topBar: { title: { text: strings.preview } },
   modalPresentationStyle: 'overFullScreen',
 });

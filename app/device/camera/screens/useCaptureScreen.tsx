@@ -16,7 +16,7 @@ import {
   isFrontCameraType,
   type ToolbarItem,
 } from '../helpers';
-import { cameraText } from '../texts';
+import { strings } from 'app/texts/strings';
 import { useCameraWiring } from '../wiring';
 import { EMPTY_CAPTURE_RESULT, type CaptureResult, type CaptureScreenProps } from './types';
 
@@ -81,7 +81,7 @@ export function useCaptureScreen(
   };
 
   const fail = () => {
-    Alert.alert(cameraText('errorTakeCameraVideo'));
+    Alert.alert(strings.errorTakeCameraVideo);
     finish();
   };
 
