@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
 
 const QR_TEXT = 'https://pay.example/qr/E2E-CAMERA-42';
-const feed = writeQrFeed(resolve('test-results/fake-camera/qr.y4m'), QR_TEXT);
+const feed = writeQrFeed(resolve('test-results/fake-camera'), QR_TEXT);
 const executablePath = findChromium();
 
 test.use({

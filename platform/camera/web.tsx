@@ -37,9 +37,25 @@ function drawFrame(video: HTMLVideoElement, width: number, height: number) {
   return { canvas, context };
 }
 
-function pickRecordingType() {
-  const candidates = ['video/webm;codecs=vp9', 'video/webm;codecs=vp8', 'video/webm', 'video/mp4'];
-  return candidates.find((type) => MediaRecorder.isTypeSupported?.(type));
+// VP8 first: it is the cheapest encoder to start. A browser may refuse one type at start, so each is tried.
+const RECORDING_TYPES = ['video/webm;codecs=vp8', 'video/webm', 'video/webm;codecs=vp9', 'video/mp4'];
+
+function startRecorder(stream: MediaStream, bitsPerSecond: number) {
+  const types = RECORDING_TYPES.filter((type) => MediaRecorder.isTypeSupported?.(type));
+  let lastError: unknown = new Error('This browser cannot record the camera');
+  for (const mimeType of [...types, undefined]) {
+    const recorder = new MediaRecorder(stream, {
+      ...(mimeType ? { mimeType } : {}),
+      videoBitsPerSecond: bitsPerSecond,
+    });
+    try {
+      recorder.start(250);
+      return recorder;
+    } catch (error) {
+      lastError = error;
+    }
+  }
+  throw lastError;
 }
 
 /** The browser's camera through getUserMedia; pictures by canvas, clips by MediaRecorder, QR codes by jsQR. */
@@ -148,11 +164,7 @@ export function createWebCameraView(filesLayer: FilesLayer = defaultFiles) {
           if (!media || !element) throw new Error('The camera is not running');
           if (recorder && recorder.state !== 'inactive') throw new Error('Already recording');
           const tracks = options.mute === false ? media.getTracks() : media.getVideoTracks();
-          const mimeType = pickRecordingType();
-          const current = new MediaRecorder(new MediaStream(tracks), {
-            ...(mimeType ? { mimeType } : {}),
-            videoBitsPerSecond: BITS_PER_SECOND[options.quality ?? '480p'],
-          });
+          const current = startRecorder(new MediaStream(tracks), BITS_PER_SECOND[options.quality ?? '480p']);
           recorder = current;
           const chunks: Blob[] = [];
           const finished = new Promise<Blob>((resolve, reject) => {
@@ -166,7 +178,6 @@ export function createWebCameraView(filesLayer: FilesLayer = defaultFiles) {
             options.maxDuration && options.maxDuration > 0
               ? setTimeout(() => current.state !== 'inactive' && current.stop(), options.maxDuration * 1000)
               : undefined;
-          current.start(250);
           try {
             const blob = await finished;
             if (blob.size === 0) throw new Error('The recording is empty');
