@@ -3,3 +3,4 @@ export * from './CameraOverlay';
 export * from './constants';
 export * from './helpers';
 export * from './wiring';
+export * from './StoreCameraWiring';
