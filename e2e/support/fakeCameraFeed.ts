@@ -34,7 +34,7 @@ export function writeQrFeed(
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`);
-  // Every worker loads the spec, and a browser already reading the feed must never see it rewritten:
+  // Every worker loads the test file, and a browser already reading the feed must never see it rewritten:
   // the file is written once, under a name of its own, and moved into place whole.
   if (existsSync(path)) return path;
   mkdirSync(dirname(path), { recursive: true });
