@@ -47,9 +47,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
-    rollupOptions: {
-      // The app, and a page that shows the navigation layer's own screens to the browser tests.
-      input: { main: here('./index.html'), navigationHarness: here('./e2e/harness/navigation.html') },
+    rolldownOptions: {
+      // The app, and the pages that show the navigation layer and the camera to the browser tests.
+      input: {
+        main: here('./index.html'),
+        navigationHarness: here('./e2e/harness/navigation.html'),
+        cameraHarness: here('./e2e/harness/camera.html'),
+      },
     },
   },
   test: {

@@ -1,11 +1,15 @@
 import { alertLayer, createAlertQueue } from './alert';
 import { apiClientLayer, createFakeApiClient } from './apiClient';
 import { appStateLayer, createFakeAppState } from './appState';
+import { cameraLayer, createFakeCamera } from './camera';
 import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
 import { createMemoryDocuments, documentsLayer } from './documents';
 import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
 import { createFakeNavigation, navigationLayer } from './navigation';
+import { createFakeFiles, filesLayer } from './files';
+import { createFakeExtendedShare, extendedShareLayer } from './extendedShare';
+import { createFakeImageEditor, imageEditorLayer } from './files/imageEditor';
 import { createFakeNetwork, networkLayer } from './network';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
 import { createFakePermissions, permissionsLayer } from './permissions';
@@ -30,6 +34,7 @@ import { createFakeStatusBar, statusBarLayer } from './statusBar';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
+  const files = createFakeFiles();
   const installed = {
     alert: createAlertQueue(),
     appState: createFakeAppState(),
@@ -57,6 +62,10 @@ export function installFakePlatform() {
     remoteConfig: createFakeRemoteConfig(),
     secureStorage: createFakeSecureStorage(),
     statusBar: createFakeStatusBar(),
+    camera: createFakeCamera(),
+    files,
+    imageEditor: createFakeImageEditor(files),
+    extendedShare: createFakeExtendedShare(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -84,6 +93,10 @@ export function installFakePlatform() {
   remoteConfigLayer.install(installed.remoteConfig);
   secureStorageLayer.install(installed.secureStorage);
   statusBarLayer.install(installed.statusBar);
+  cameraLayer.install(installed.camera);
+  filesLayer.install(installed.files);
+  imageEditorLayer.install(installed.imageEditor);
+  extendedShareLayer.install(installed.extendedShare);
   current = installed;
   return installed;
 }

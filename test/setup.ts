@@ -9,6 +9,10 @@ if (inBrowser) {
   // jsdom has no layout: give the window a phone's size so Dimensions and layout-dependent code see one.
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 390 });
   Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: 844 });
+  // react-native-web's Dimensions reads the document element's size, and may have read it already.
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
+  window.dispatchEvent(new Event('resize'));
 }
 
 // Lets Testing Library advance fake timers while it waits.

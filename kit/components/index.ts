@@ -4,3 +4,4 @@ export * from './Logo';
 export * from './Text';
 export * from './TextLocaleWithStyles';
 export * from './styledSegments';
+export * from './FadeInView';

@@ -1,0 +1,4 @@
+export * from './CameraPreview';
+export * from './ChatCamera';
+export * from './ProfileCamera';
+export * from './types';

@@ -1,0 +1,144 @@
+import { resolve } from 'node:path';
+import { findChromium } from '../scripts/chromium.mjs';
+import { writeQrFeed } from './support/fakeCameraFeed';
+import type { Page } from '@playwright/test';
+import { expect, snapshot, test } from './support/test';
+
+const QR_TEXT = 'https://pay.example/qr/E2E-CAMERA-42';
+const feed = writeQrFeed(resolve('test-results/fake-camera'), QR_TEXT);
+const executablePath = findChromium();
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    ...(executablePath ? { executablePath } : {}),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${feed}`,
+    ],
+  },
+});
+
+const HARNESS = '/e2e/harness/camera.html';
+
+/** Waits for the screen's fade-in to end, then saves a screenshot. */
+async function settledSnapshot(page: Page, screenId: string, name: string) {
+  await expect(page.getByTestId(screenId)).toHaveCSS('opacity', '1');
+  await snapshot(page, name);
+}
+
+test('the camera layer reads the QR code of the feed, takes a picture and records a clip', async ({
+  page,
+}) => {
+  await page.goto(HARNESS);
+  await expect(page.getByTestId('layer-ready')).toHaveText('ready');
+  await expect(page.getByTestId('layer-qr')).toHaveText(QR_TEXT);
+
+  await page.getByTestId('take-picture').click();
+  const output = page.getByTestId('layer-output');
+  await expect(output).toContainText('"picture"');
+  let result = JSON.parse((await output.textContent()) ?? '{}');
+  expect(result.picture).toMatchObject({
+    uri: expect.stringMatching(/^file:\/\/\/caches\/Camera\/.+\.jpg$/),
+    width: 640,
+    height: 480,
+    stored: true,
+  });
+  expect(result.picture.size).toBeGreaterThan(1000);
+  expect(result.picture.bytes).toBe(result.picture.size);
+  // The stored picture loads back from the browser's storage.
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="layer-picture-surface"] img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(640);
+
+  // 640 pixels is wider than one and a half phone widths: the picture is scaled into the documents folder.
+  await page.getByTestId('scale-picture').click();
+  await expect(output).toContainText('"scaled"');
+  result = JSON.parse((await output.textContent()) ?? '{}');
+  expect(result.scaled).toEqual({
+    uri: expect.stringMatching(/^file:\/\/\/documents\/profilePic[0-9a-f]{36}\.png$/),
+    width: 585,
+    height: 439,
+  });
+
+  await page.getByTestId('record-clip').click();
+  await expect(output).toContainText('"clip"', { timeout: 10_000 });
+  result = JSON.parse((await output.textContent()) ?? '{}');
+  expect(result.clip).toMatchObject({
+    uri: expect.stringMatching(/\.(webm|mp4)$/),
+    width: 640,
+    height: 480,
+    stored: true,
+  });
+  expect(result.clip.size).toBeGreaterThan(0);
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('a profile picture is captured, previewed framed and saved', async ({ page }) => {
+      await page.goto(`${HARNESS}?view=profile`);
+      await expect(page.getByTestId('camera-view').locator('video')).toHaveAttribute(
+        'data-status',
+        'running',
+      );
+      await expect(page.getByTestId('camera-overlay')).toHaveAttribute('aria-label', 'Circle');
+      await settledSnapshot(page, 'ProfileCamera', `profile-camera-${colorScheme}`);
+
+      await page.getByTestId('camera-main-button').click();
+      await expect(page.getByTestId('camera-preview')).toBeVisible();
+      await expect(page.getByTestId('camera-preview').getByTestId('camera-overlay')).toBeVisible();
+      await expect(page.getByTestId('zoomable-image-loading')).toHaveCount(0);
+      await expect(page.getByTestId('camera-view')).toHaveCount(0);
+      await snapshot(page, `profile-preview-${colorScheme}`);
+
+      await page.getByTestId('camera-preview-button').click();
+      await expect(page.getByTestId('used-capture')).toContainText('"width":640');
+
+      await page.getByTestId('preview-back').click();
+      await expect(page.getByTestId('camera-view').locator('video')).toHaveAttribute(
+        'data-status',
+        'running',
+      );
+    });
+
+    test('without access the profile camera explains and asks, then opens full screen', async ({ page }) => {
+      await page.goto(`${HARNESS}?view=profile&permission=denied`);
+      await expect(page.getByTestId('camera-title')).toHaveText('Camera access required');
+      await settledSnapshot(page, 'ProfileCamera', `profile-camera-denied-${colorScheme}`);
+      await page.goto(`${HARNESS}?view=profile&permission=blocked`);
+      await expect(page.getByTestId('camera-main-button')).toHaveText('Open Settings');
+      await settledSnapshot(page, 'ProfileCamera', `profile-camera-blocked-${colorScheme}`);
+      await page.goto(`${HARNESS}?view=profile&permission=denied`);
+      await page.getByTestId('camera-main-button').click();
+      await expect(page.getByTestId('camera-panel')).toHaveCount(0);
+      await expect(page.getByTestId('camera-main-button')).toHaveText('Capture');
+    });
+
+    test('a chat picture is taken with the back camera and used unframed', async ({ page }) => {
+      await page.goto(`${HARNESS}?view=chat`);
+      await expect(page.getByTestId('camera-view').locator('video')).toHaveAttribute(
+        'data-status',
+        'running',
+      );
+      await expect(page.getByTestId('camera-overlay')).toHaveCount(0);
+      await settledSnapshot(page, 'ChatCamera', `chat-camera-${colorScheme}`);
+      await page.getByTestId('camera-main-button').click();
+      await expect(page.getByTestId('camera-preview-button')).toHaveText('Use');
+      await expect(page.getByTestId('camera-overlay')).toHaveCount(0);
+      await expect(page.getByTestId('zoomable-image-loading')).toHaveCount(0);
+      await snapshot(page, `chat-preview-${colorScheme}`);
+      await page.getByTestId('camera-preview-button').click();
+      await expect(page.getByTestId('used-capture')).toContainText('file:///caches/Camera/');
+    });
+  });
+}

@@ -1,0 +1,3 @@
+export * from './useDisplayUrl';
+export * from './VideoPlayer';
+export * from './ZoomableImage';
