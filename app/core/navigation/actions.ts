@@ -1,3 +1,4 @@
+import type { UnknownAction } from 'redux';
 import type { Options } from 'platform/navigation/types';
 
 export const NAVIGATE_PUSH = 'app/NAVIGATE_PUSH';
@@ -26,7 +27,7 @@ export interface NavigationOptions {
   onFail?: Callback;
 }
 
-export interface NavigationAction<T extends string = string> {
+export interface NavigationAction<T extends string = string> extends UnknownAction {
   type: T;
   navigationOptions: NavigationOptions;
 }

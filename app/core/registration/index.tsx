@@ -1,4 +1,11 @@
 import { Onboarding } from 'app/auth/screens/Onboarding';
+import { withStoreCameraWiring } from 'app/device/camera/StoreCameraWiring';
+import {
+  ChatCamera,
+  ChatCameraResultPreview,
+  ProfileCamera,
+  ProfileCameraResultPreview,
+} from 'app/device/camera/screens';
 import type { AppStore } from 'app/core/store';
 import { Navigation } from 'platform/navigation';
 import { navigationComponentKeyExtractor } from '../navigation/helpers';
@@ -22,11 +29,14 @@ export const SCREEN_GROUPS: readonly (readonly Entry[])[] = [
   // payments
   [],
   // profile, invitations and verification status
-  [],
+  [
+    withStoreCameraWiring(ProfileCameraResultPreview),
+    withStoreCameraWiring(ProfileCamera),
+  ] as ScreenComponent[],
   // app overlays and web view
   [],
   // conversation
-  [],
+  [withStoreCameraWiring(ChatCamera), withStoreCameraWiring(ChatCameraResultPreview)] as ScreenComponent[],
   // identity verification
   [],
 ];

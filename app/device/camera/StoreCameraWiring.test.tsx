@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
 import { ThemeProvider } from 'kit/theme';
 import { fakes } from 'platform/testing';
@@ -11,7 +12,7 @@ import {
 import { deviceSettings } from '../deviceSettings/reducer';
 import { getDevicePermissions } from '../deviceSettings/types';
 import { Camera } from './Camera';
-import { StoreCameraWiring } from './StoreCameraWiring';
+import { StoreCameraWiring, withStoreCameraWiring } from './StoreCameraWiring';
 
 function setUp() {
   const dispatched: UnknownAction[] = [];
@@ -50,6 +51,25 @@ describe('StoreCameraWiring', () => {
 
   it('shows the blocked content once the store holds it', () => {
     const { store } = setUp();
+    act(() => void store.dispatch(checkPermissionSuccess(getDevicePermissions().CAMERA, 'blocked')));
+    expect(screen.getByTestId('camera-main-button').textContent).toBe('Open Settings');
+  });
+});
+
+describe('withStoreCameraWiring', () => {
+  it('wires a registered camera screen to the store above it and keeps its route', () => {
+    const store = createStore(combineReducers({ deviceSettings }));
+    const Screen = Object.assign(() => <Camera />, { routeName: 'ProfileCamera', options: { topBar: {} } });
+    const Wired = withStoreCameraWiring(Screen);
+    expect(Wired.routeName).toBe('ProfileCamera');
+    expect(Wired.options).toBe(Screen.options);
+    render(
+      <Provider store={store}>
+        <ThemeProvider scheme="light">
+          <Wired />
+        </ThemeProvider>
+      </Provider>,
+    );
     act(() => void store.dispatch(checkPermissionSuccess(getDevicePermissions().CAMERA, 'blocked')));
     expect(screen.getByTestId('camera-main-button').textContent).toBe('Open Settings');
   });

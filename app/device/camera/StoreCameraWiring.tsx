@@ -1,4 +1,8 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+import { navigateToPage } from 'app/core/navigation/actions';
+import { appStore } from 'app/core/store/instance';
+import { Navigation } from 'platform/navigation';
 import { getPermissionState } from '../permissions';
 import { requestPermission } from '../deviceSettings/actions';
 import { selectDevicePermissions } from '../deviceSettings/selectors';
@@ -52,4 +56,25 @@ export function StoreCameraWiring({
     [outer, navigation, cameraPermission, store],
   );
   return <CameraWiringContext.Provider value={wiring}>{children}</CameraWiringContext.Provider>;
+}
+
+type WirableScreen = ComponentType<Record<string, unknown>> & { routeName?: string; options?: unknown };
+
+const appNavigation: Pick<CameraWiring, 'navigateToPage' | 'bindComponent'> = {
+  navigateToPage: (options) => appStore().dispatch(navigateToPage(options)),
+  bindComponent: (componentId, handlers) => Navigation.bindComponent(componentId, handlers),
+};
+
+/** A screen that shows the camera, wired to the app's store and navigation; keeps its route and options. */
+export function withStoreCameraWiring<S extends WirableScreen>(Screen: S): S {
+  const Inner: WirableScreen = Screen;
+  function Wired(props: Record<string, unknown>) {
+    const store = useStore() as unknown as DeviceSettingsStore;
+    return (
+      <StoreCameraWiring store={store} navigation={appNavigation}>
+        <Inner {...props} />
+      </StoreCameraWiring>
+    );
+  }
+  return Object.assign(Wired, { routeName: Screen.routeName, options: Screen.options }) as unknown as S;
 }
