@@ -7,7 +7,14 @@ import { appEpic } from './app/epics';
 import { loadSessionSuccess } from './app/actions';
 import { createAppStore, type AppStore } from './store/configureStore';
 import { determineLaunchScreen, startApp } from './startup';
-import { checkAndroidGooglePlayServices, getKeyboardVerticalOffset, shouldUserLogin } from './utilities';
+import { getDateLocale } from 'app/texts/dates';
+import { strings } from 'app/texts/strings';
+import {
+  checkAndroidGooglePlayServices,
+  getKeyboardVerticalOffset,
+  setLanguageLocale,
+  shouldUserLogin,
+} from './utilities';
 
 const originalOS = Platform.OS;
 const setOS = (os: string) => ((Platform as { OS: string }).OS = os);
@@ -188,5 +195,20 @@ describe('utilities', () => {
     const callback = vi.fn();
     expect(getKeyboardVerticalOffset(callback)).toBe(0);
     expect(callback.mock.calls.flat()).toEqual(calls);
+  });
+
+  it('setLanguageLocale switches dates, texts and the bug reporter to the device language', () => {
+    fakes().bugReporter.start('token', ['shake']);
+    for (const [tags, language, table] of [
+      [['no'], 'no', 'nb'],
+      [['hr-HR'], 'hr', 'hr'],
+      [['en-GB'], 'en', 'en'],
+    ] as const) {
+      fakes().languages.set([...tags]);
+      expect(setLanguageLocale()).toBe(language);
+      expect(getDateLocale()).toBe(language);
+      expect(strings.getTableLanguage()).toBe(table);
+      expect(fakes().bugReporter.state.strings.shakeHint).toBe(strings.instabugShakeHint);
+    }
   });
 });

@@ -9,6 +9,7 @@ import {
 } from 'app/device/deviceSettings/actions';
 import { resetScanner, setWaitingForIntegratorResponse } from 'app/payments/qrScanner/actions';
 import { setLastActiveTimestamp } from 'app/profile/actions';
+import { getDeviceLocale } from 'app/texts/locale';
 import { appState, type AppStateStatus } from 'platform/appState';
 import { Navigation } from 'platform/navigation';
 import { network, type NetworkState } from 'platform/network';
@@ -19,12 +20,7 @@ import {
   setNavigationOptionsDefaults,
 } from './navigation/helpers';
 import { rehydrateStore, store as appStore, type AppStore } from './store';
-import {
-  checkAndroidGooglePlayServices,
-  checkNetworkConnectionInfo,
-  getDeviceLocale,
-  getNowTimestamp,
-} from './utilities';
+import { checkAndroidGooglePlayServices, checkNetworkConnectionInfo, getNowTimestamp } from './utilities';
 
 export {
   checkAndroidGooglePlayServices,
