@@ -12,6 +12,7 @@ import {
   ANALYTICS_EVENT_BUTTON__PUSH_NOTIFICATION_ENABLE_ACCEPT,
   ANALYTICS_EVENT_BUTTON__PUSH_NOTIFICATION_ENABLE_REJECT,
 } from 'app/services/analytics/events';
+import { strings } from 'app/texts/strings';
 import type { ContactsLayer } from 'platform/contacts';
 import { Geolocation, type GeoPosition } from 'platform/geolocation';
 import { NETWORK_STATUS } from 'platform/network';
@@ -53,14 +54,6 @@ export const TOAST_DEBOUNCE_TIME = 500;
 export const CONNECTION_DEBOUNCE_TIME = 1000;
 export const TOAST_ROUTE = 'Toast';
 export const NAVIGATE_OVERLAY = 'app/NAVIGATE_OVERLAY';
-
-// Until the translation table is merged these are the English texts of its four keys.
-export const CONNECTION_TOAST_TEXTS = {
-  notificationDeviceOnlineTitle: 'You are online 🎉',
-  notificationDeviceOnlineDescription: 'Everything should be back to normal.',
-  notificationDeviceOfflineTitle: 'You are offline 😞',
-  notificationDeviceOfflineDescription: 'App functionality will be limited until you get back online.',
-};
 
 export const logPushNotificationEvent = (accepted: boolean): UnknownAction => ({
   ...logAnalyticsEvent(
@@ -264,15 +257,15 @@ const connectionToastEpic: AppEpic = (action$, state$) => {
           : of(
               showToast({
                 toastType: 'ONLINE',
-                title: CONNECTION_TOAST_TEXTS.notificationDeviceOnlineTitle,
-                description: CONNECTION_TOAST_TEXTS.notificationDeviceOnlineDescription,
+                title: strings.notificationDeviceOnlineTitle,
+                description: strings.notificationDeviceOnlineDescription,
               }),
             );
       return of(
         showToast({
           toastType: 'OFFLINE',
-          title: CONNECTION_TOAST_TEXTS.notificationDeviceOfflineTitle,
-          description: CONNECTION_TOAST_TEXTS.notificationDeviceOfflineDescription,
+          title: strings.notificationDeviceOfflineTitle,
+          description: strings.notificationDeviceOfflineDescription,
         }),
       );
     }),
