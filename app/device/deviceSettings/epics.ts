@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { combineEpics, ofType } from 'redux-observable';
 import { catchError, debounceTime, EMPTY, from, map, mergeMap, Observable, of, take } from 'rxjs';
+import { navigateToOverlay } from 'app/core/navigation/actions';
+import { ROUTES } from 'app/core/navigation/routes';
 import type { AppEpic } from 'app/core/store/types';
 import { logAnalyticsEvent } from 'app/services/analytics/actions';
 import {
@@ -52,8 +54,6 @@ import {
 
 export const TOAST_DEBOUNCE_TIME = 500;
 export const CONNECTION_DEBOUNCE_TIME = 1000;
-export const TOAST_ROUTE = 'Toast';
-export const NAVIGATE_OVERLAY = 'app/NAVIGATE_OVERLAY';
 
 export const logPushNotificationEvent = (accepted: boolean): UnknownAction => ({
   ...logAnalyticsEvent(
@@ -232,8 +232,7 @@ const toastEpic: AppEpic = (action$) =>
     ofType(SHOW_TOAST),
     debounceTime(TOAST_DEBOUNCE_TIME),
     map((toast) => ({
-      type: NAVIGATE_OVERLAY,
-      navigationOptions: { name: TOAST_ROUTE, passProps: { ...(toast as UnknownAction) } },
+      ...navigateToOverlay({ name: ROUTES.TOAST, passProps: { ...(toast as UnknownAction) } }),
     })),
   );
 
