@@ -88,10 +88,8 @@ interface PermissionSuccessAction extends UnknownAction {
   wasRequest?: boolean;
 }
 
-const NOTIFICATION = 'notification';
-
 const askPlatform = (key: PermissionType, request: boolean): Promise<PermissionStatus> => {
-  if (key === NOTIFICATION)
+  if (key === getDevicePermissions().NOTIFICATIONS)
     return (
       request ? permissions.requestNotifications(['alert', 'sound']) : permissions.checkNotifications()
     ).then((answer) => answer.status);
