@@ -96,6 +96,15 @@ describe('start-up', () => {
     expect(fakes().alert.pending()).toEqual([]);
   });
 
+  it.each([
+    ['iOS answers', { sort: 'GivenName', display: 'GivenName' }, 'GivenName'],
+    ['Android never answers', {}, 'FamilyName'],
+  ] as const)('stores the contact orders the device gives: %s', async (_name, orders, expected) => {
+    fakes().contactsOrder.set(orders);
+    const { store } = await runStartup('web');
+    expect(store.getState().deviceSettings).toMatchObject({ sortOrder: expected, displayOrder: expected });
+  });
+
   it('still opens the first root when the remote configuration is unreachable', async () => {
     fakes().remoteConfig.next = { failure: new Error('unreachable') };
     const { trail, store } = await runStartup('web');

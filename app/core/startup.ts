@@ -11,6 +11,7 @@ import { resetScanner, setWaitingForIntegratorResponse } from 'app/payments/qrSc
 import { setLastActiveTimestamp } from 'app/profile/actions';
 import { getDeviceLocale } from 'app/texts/locale';
 import { appState, type AppStateStatus } from 'platform/appState';
+import { ContactsOrderModule } from 'platform/contacts';
 import { Navigation } from 'platform/navigation';
 import { network, type NetworkState } from 'platform/network';
 import { appStateChanged, getRemoteConfig, updatePermissionsState } from './app/actions';
@@ -31,18 +32,6 @@ export {
   shouldUserLogin,
 } from './utilities';
 
-/** The device's contact orders; only iOS answers, each through its callback. */
-export interface ContactsOrderModule {
-  getSortOrder(callback: (order: string) => void): void;
-  getDisplayOrder(callback: (order: string) => void): void;
-}
-
-// Until the device integration brings its module, the orders behave as on Android: no answer, defaults kept.
-const silentContactsOrder: ContactsOrderModule = {
-  getSortOrder: () => undefined,
-  getDisplayOrder: () => undefined,
-};
-
 /** Opens the first root: onboarding until the device is registered, the login after that. */
 export function determineLaunchScreen(store: AppStore = appStore) {
   const opening = store.getState().app.state < 6 ? resetNavigationToOnboarding() : resetNavigationToLogin();
@@ -54,19 +43,16 @@ export function resetQRScanner(store: AppStore = appStore) {
   store.dispatch(setWaitingForIntegratorResponse(false));
 }
 
-export function sortContacts(
-  store: AppStore = appStore,
-  contactsOrder: ContactsOrderModule = silentContactsOrder,
-) {
-  contactsOrder.getSortOrder((order) => store.dispatch(setContactsSortOrder(order)));
-  contactsOrder.getDisplayOrder((order) => store.dispatch(setContactsDisplayOrder(order)));
+/** Stores the device's contact orders; only iOS answers, each through its callback. */
+export function sortContacts(store: AppStore = appStore) {
+  ContactsOrderModule.getContactsSortOrder((order) => store.dispatch(setContactsSortOrder(order)));
+  ContactsOrderModule.getContactsDisplayOrder((order) => store.dispatch(setContactsDisplayOrder(order)));
 }
 
 export interface StartupOptions {
   store?: AppStore;
   /** Registers every screen and top-bar component under its route name. */
   registerScreens?: (store: AppStore) => void;
-  contactsOrder?: ContactsOrderModule;
   /** Sets the handler of push messages that arrive in the background (Android). */
   setBackgroundMessageHandler?: (handler: () => Promise<void>) => void;
   /** Removes the app's delivered notifications from the notification centre (iOS). */
@@ -79,7 +65,6 @@ export interface StartupOptions {
 export async function startApp({
   store = appStore,
   registerScreens = () => undefined,
-  contactsOrder = silentContactsOrder,
   setBackgroundMessageHandler = () => undefined,
   removeAllDeliveredNotifications = () => undefined,
   restrictFontMultiplierRange = () => undefined,
@@ -108,7 +93,7 @@ export async function startApp({
 
   resetQRScanner(store);
   if (Platform.OS === 'ios') removeAllDeliveredNotifications();
-  sortContacts(store, contactsOrder);
+  sortContacts(store);
   store.dispatch(setLanguage(getDeviceLocale()));
   store.dispatch(setLastActiveTimestamp(getNowTimestamp()));
   store.dispatch(setNotificationListenerState(false));
