@@ -44,6 +44,9 @@ async function runStartup(os: string, trail: string[] = []) {
   vi.spyOn(f.network, 'addChangeListener').mockImplementation(
     () => (trail.push('8 network listener'), () => undefined),
   );
+  vi.spyOn(f.localNotifications, 'removeAllDeliveredNotifications').mockImplementation(
+    () => void trail.push('10 notifications removed'),
+  );
   vi.spyOn(f.navigation, 'setRoot').mockImplementation(
     async (layout) => (trail.push(`root ${JSON.stringify(layout).match(/"name":"(\w+)"/)?.[1]}`), 'ok'),
   );
@@ -53,7 +56,6 @@ async function runStartup(os: string, trail: string[] = []) {
     store,
     registerScreens: () => trail.push('5 screens'),
     setBackgroundMessageHandler: () => trail.push('1 push handler'),
-    removeAllDeliveredNotifications: () => trail.push('10 notifications removed'),
   });
   await flush();
   return { store, trail };

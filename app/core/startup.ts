@@ -14,6 +14,7 @@ import { appState, type AppStateStatus } from 'platform/appState';
 import { ContactsOrderModule } from 'platform/contacts';
 import { Navigation } from 'platform/navigation';
 import { network, type NetworkState } from 'platform/network';
+import { localNotifications } from 'platform/push';
 import { appStateChanged, getRemoteConfig, updatePermissionsState } from './app/actions';
 import {
   resetNavigationToLogin,
@@ -55,8 +56,6 @@ export interface StartupOptions {
   registerScreens?: (store: AppStore) => void;
   /** Sets the handler of push messages that arrive in the background (Android). */
   setBackgroundMessageHandler?: (handler: () => Promise<void>) => void;
-  /** Removes the app's delivered notifications from the notification centre (iOS). */
-  removeAllDeliveredNotifications?: () => void;
   /** Keeps the system font scale within the UI kit's range. */
   restrictFontMultiplierRange?: () => void;
 }
@@ -66,7 +65,6 @@ export async function startApp({
   store = appStore,
   registerScreens = () => undefined,
   setBackgroundMessageHandler = () => undefined,
-  removeAllDeliveredNotifications = () => undefined,
   restrictFontMultiplierRange = () => undefined,
 }: StartupOptions = {}): Promise<void> {
   if (Platform.OS === 'android') setBackgroundMessageHandler(async () => undefined);
@@ -92,7 +90,7 @@ export async function startApp({
   network.addChangeListener(onConnection);
 
   resetQRScanner(store);
-  if (Platform.OS === 'ios') removeAllDeliveredNotifications();
+  if (Platform.OS === 'ios') localNotifications.removeAllDeliveredNotifications();
   sortContacts(store);
   store.dispatch(setLanguage(getDeviceLocale()));
   store.dispatch(setLastActiveTimestamp(getNowTimestamp()));
