@@ -1,4 +1,5 @@
-import type { Callback, LoginResponse } from './types';
+import type { LoginResponse } from 'platform/apiClient';
+import type { Callback } from './types';
 
 export const REGISTER_NEW_PASSPHRASE = 'AUTHENTICATION/REGISTER_NEW_PASSPHRASE';
 export const VERIFY_MSISDN = 'AUTHENTICATION/VERIFY_MSISDN';
@@ -91,7 +92,8 @@ export const login = (payload: LoginPayload, onSuccess?: Callback, onError?: Cal
   onError,
 });
 
-export const loginSuccess = (response: LoginResponse) => ({ type: LOGIN_SUCCESS, response });
+// The reducer copies what the answer holds, so an answer without headers is taken as it is.
+export const loginSuccess = (response: Partial<LoginResponse>) => ({ type: LOGIN_SUCCESS, response });
 
 export const enableBiometricLogin = (biometricType: string) => ({
   type: ENABLE_BIOMETRIC_LOGIN,

@@ -8,14 +8,6 @@ export interface AuthenticationState {
   hasDeclinedBiometrics: boolean;
 }
 
-/** What a successful login answers with; the app slice keeps the headers and the session's path. */
-export interface LoginResponse {
-  headers?: Record<string, string>;
-  session_uri?: string;
-  firebase_token?: string;
-  [field: string]: unknown;
-}
-
 export type Callback<T = unknown> = (value?: T) => void;
 
 export const MIN_PASSPHRASE_LENGTH = 4;

@@ -9,7 +9,14 @@ import { setAppStore } from './store/instance';
 import { loadSessionSuccess } from './app/actions';
 import { createAppStore, type AppStore } from './store/configureStore';
 import { determineLaunchScreen, startApp } from './startup';
-import { checkAndroidGooglePlayServices, getKeyboardVerticalOffset, shouldUserLogin } from './utilities';
+import { getDateLocale } from 'app/texts/dates';
+import { strings } from 'app/texts/strings';
+import {
+  checkAndroidGooglePlayServices,
+  getKeyboardVerticalOffset,
+  setLanguageLocale,
+  shouldUserLogin,
+} from './utilities';
 
 const originalOS = Platform.OS;
 const setOS = (os: string) => ((Platform as { OS: string }).OS = os);
@@ -39,6 +46,9 @@ async function runStartup(os: string, trail: string[] = []) {
   vi.spyOn(f.network, 'addChangeListener').mockImplementation(
     () => (trail.push('8 network listener'), () => undefined),
   );
+  vi.spyOn(f.localNotifications, 'removeAllDeliveredNotifications').mockImplementation(
+    () => void trail.push('10 notifications removed'),
+  );
   vi.spyOn(f.navigation, 'setRoot').mockImplementation(
     async (layout) => (trail.push(`root ${JSON.stringify(layout).match(/"name":"(\w+)"/)?.[1]}`), 'ok'),
   );
@@ -48,7 +58,6 @@ async function runStartup(os: string, trail: string[] = []) {
     store,
     registerScreens: () => trail.push('5 screens'),
     setBackgroundMessageHandler: () => trail.push('1 push handler'),
-    removeAllDeliveredNotifications: () => trail.push('10 notifications removed'),
   });
   await flush();
   return { store, trail };
@@ -90,6 +99,15 @@ describe('start-up', () => {
     expect(trail).not.toContain('10 notifications removed');
     expect(fakes().playServices.checks).toBe(1);
     expect(fakes().alert.pending()).toEqual([]);
+  });
+
+  it.each([
+    ['iOS answers', { sort: 'GivenName', display: 'GivenName' }, 'GivenName'],
+    ['Android never answers', {}, 'FamilyName'],
+  ] as const)('stores the contact orders the device gives: %s', async (_name, orders, expected) => {
+    fakes().contactsOrder.set(orders);
+    const { store } = await runStartup('web');
+    expect(store.getState().deviceSettings).toMatchObject({ sortOrder: expected, displayOrder: expected });
   });
 
   it('still opens the first root when the remote configuration is unreachable', async () => {
@@ -193,5 +211,20 @@ describe('utilities', () => {
     const callback = vi.fn();
     expect(getKeyboardVerticalOffset(callback)).toBe(0);
     expect(callback.mock.calls.flat()).toEqual(calls);
+  });
+
+  it('setLanguageLocale switches dates, texts and the bug reporter to the device language', () => {
+    fakes().bugReporter.start('token', ['shake']);
+    for (const [tags, language, table] of [
+      [['no'], 'no', 'nb'],
+      [['hr-HR'], 'hr', 'hr'],
+      [['en-GB'], 'en', 'en'],
+    ] as const) {
+      fakes().languages.set([...tags]);
+      expect(setLanguageLocale()).toBe(language);
+      expect(getDateLocale()).toBe(language);
+      expect(strings.getTableLanguage()).toBe(table);
+      expect(fakes().bugReporter.state.strings.shakeHint).toBe(strings.instabugShakeHint);
+    }
   });
 });

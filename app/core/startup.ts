@@ -9,9 +9,12 @@ import {
 } from 'app/device/deviceSettings/actions';
 import { resetScanner, setWaitingForIntegratorResponse } from 'app/payments/qrScanner/actions';
 import { setLastActiveTimestamp } from 'app/profile/actions';
+import { getDeviceLocale } from 'app/texts/locale';
 import { appState, type AppStateStatus } from 'platform/appState';
+import { ContactsOrderModule } from 'platform/contacts';
 import { Navigation } from 'platform/navigation';
 import { network, type NetworkState } from 'platform/network';
+import { localNotifications } from 'platform/push';
 import { appStateChanged, getRemoteConfig, updatePermissionsState } from './app/actions';
 import {
   resetNavigationToLogin,
@@ -20,12 +23,7 @@ import {
 } from './navigation/helpers';
 import { rehydrateStore, store as appStore, type AppStore } from './store';
 import { setAppStore } from './store/instance';
-import {
-  checkAndroidGooglePlayServices,
-  checkNetworkConnectionInfo,
-  getDeviceLocale,
-  getNowTimestamp,
-} from './utilities';
+import { checkAndroidGooglePlayServices, checkNetworkConnectionInfo, getNowTimestamp } from './utilities';
 
 export {
   checkAndroidGooglePlayServices,
@@ -35,18 +33,6 @@ export {
   setLanguageLocale,
   shouldUserLogin,
 } from './utilities';
-
-/** The device's contact orders; only iOS answers, each through its callback. */
-export interface ContactsOrderModule {
-  getSortOrder(callback: (order: string) => void): void;
-  getDisplayOrder(callback: (order: string) => void): void;
-}
-
-// Until the device integration brings its module, the orders behave as on Android: no answer, defaults kept.
-const silentContactsOrder: ContactsOrderModule = {
-  getSortOrder: () => undefined,
-  getDisplayOrder: () => undefined,
-};
 
 /** Opens the first root: onboarding until the device is registered, the login after that. */
 export function determineLaunchScreen(store: AppStore = appStore) {
@@ -59,23 +45,18 @@ export function resetQRScanner(store: AppStore = appStore) {
   store.dispatch(setWaitingForIntegratorResponse(false));
 }
 
-export function sortContacts(
-  store: AppStore = appStore,
-  contactsOrder: ContactsOrderModule = silentContactsOrder,
-) {
-  contactsOrder.getSortOrder((order) => store.dispatch(setContactsSortOrder(order)));
-  contactsOrder.getDisplayOrder((order) => store.dispatch(setContactsDisplayOrder(order)));
+/** Stores the device's contact orders; only iOS answers, each through its callback. */
+export function sortContacts(store: AppStore = appStore) {
+  ContactsOrderModule.getContactsSortOrder((order) => store.dispatch(setContactsSortOrder(order)));
+  ContactsOrderModule.getContactsDisplayOrder((order) => store.dispatch(setContactsDisplayOrder(order)));
 }
 
 export interface StartupOptions {
   store?: AppStore;
   /** Registers every screen and top-bar component under its route name. */
   registerScreens?: (store: AppStore) => void;
-  contactsOrder?: ContactsOrderModule;
   /** Sets the handler of push messages that arrive in the background (Android). */
   setBackgroundMessageHandler?: (handler: () => Promise<void>) => void;
-  /** Removes the app's delivered notifications from the notification centre (iOS). */
-  removeAllDeliveredNotifications?: () => void;
   /** Keeps the system font scale within the UI kit's range. */
   restrictFontMultiplierRange?: () => void;
 }
@@ -84,9 +65,7 @@ export interface StartupOptions {
 export async function startApp({
   store = appStore,
   registerScreens = () => undefined,
-  contactsOrder = silentContactsOrder,
   setBackgroundMessageHandler = () => undefined,
-  removeAllDeliveredNotifications = () => undefined,
   restrictFontMultiplierRange = () => undefined,
 }: StartupOptions = {}): Promise<void> {
   // The navigation helpers and app links dispatch to the store the app starts with.
@@ -114,8 +93,8 @@ export async function startApp({
   network.addChangeListener(onConnection);
 
   resetQRScanner(store);
-  if (Platform.OS === 'ios') removeAllDeliveredNotifications();
-  sortContacts(store, contactsOrder);
+  if (Platform.OS === 'ios') localNotifications.removeAllDeliveredNotifications();
+  sortContacts(store);
   store.dispatch(setLanguage(getDeviceLocale()));
   store.dispatch(setLastActiveTimestamp(getNowTimestamp()));
   store.dispatch(setNotificationListenerState(false));

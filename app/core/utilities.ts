@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 import { DEFAULT_SCALE_VERTICAL } from 'kit/theme';
+import { setInstabugLocale } from 'app/services/reporters';
+import { changeDateLocale } from 'app/texts/dates';
+import { getDeviceLocale, type AppLanguage } from 'app/texts/locale';
+import { strings } from 'app/texts/strings';
 import { Alert } from 'platform/alert';
-import { languages } from 'platform/languages';
 import { network, type NetworkState } from 'platform/network';
 import { playServices } from 'platform/playServices';
 import { statusBar } from 'platform/statusBar';
@@ -54,17 +57,14 @@ export function getKeyboardVerticalOffset(callback: (offset: number) => void = (
   return 0;
 }
 
-const SUPPORTED_LANGUAGES = ['en', 'no', 'hr', 'el', 'bg'];
-const LANGUAGE_ALIASES: Record<string, string> = { nb: 'no', nn: 'no', sr: 'hr', bs: 'hr' };
-
-// The translation module's own device-language rule takes this over when it lands.
-export function getDeviceLocale(): string {
-  const code = languages.getLocales()[0]?.languageCode ?? 'en';
-  const mapped = LANGUAGE_ALIASES[code] ?? code;
-  return SUPPORTED_LANGUAGES.includes(mapped) ? mapped : 'en';
-}
-
-/** Switches the app's texts and formats to the device language and gives its code. */
-export function setLanguageLocale(): string {
-  return getDeviceLocale();
+/**
+ * Switches the date locale, the texts and the bug reporter's texts to the device language, in that order,
+ * and gives the language's code.
+ */
+export function setLanguageLocale(): AppLanguage {
+  const language = getDeviceLocale();
+  changeDateLocale(language);
+  strings.setLanguage(language);
+  setInstabugLocale((key) => strings.getString(key));
+  return language;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SYSTEM_FEED_ID } from 'app/core/constants';
 import {
   getContactByConversationId,
   getContactDisplayName,
@@ -7,7 +8,6 @@ import {
   getContactThumbnail,
   getFullNameByConversationId,
   isUserPhoneNumber,
-  SYSTEM_FEED_ID,
 } from './contactNames';
 
 describe('getContactDisplayName', () => {

@@ -1,3 +1,4 @@
+import { SYSTEM_FEED_ID } from 'app/core/constants';
 import { languages } from 'platform/languages';
 import {
   getFormattedPhoneNumber,
@@ -7,7 +8,6 @@ import {
   type MSISDN,
 } from './phoneNumbers';
 
-export const SYSTEM_FEED_ID = 'system:dorvan';
 const OTHER_SYSTEM_FEED_ID = 'system:kembo';
 const PRODUCT_NAME = 'Dorvan';
 const FAMILY_NAME_FIRST = 'FamilyName';

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { strings } from 'app/texts/strings';
 import { fakes } from 'platform/testing';
 import { getDevicePermissions } from './deviceSettings/types';
 import {
@@ -79,5 +80,16 @@ describe('the blocked-permission prompt', () => {
     alert.pressButton('Decline');
     expect(alert.pending()).toHaveLength(0);
     expect(permissions.settingsOpened).toBe(1);
+  });
+
+  it('labels its buttons in the app language', () => {
+    onTestFinished(() => strings.setLanguage('en'));
+    strings.setLanguage('no');
+    showBlockedPermissionPrompt('t', 'm');
+    expect(
+      fakes()
+        .alert.pending()[0]
+        ?.buttons.map((b) => b.text),
+    ).toEqual(['Åpne innstillinger', 'Avslå']);
   });
 });

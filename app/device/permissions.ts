@@ -1,3 +1,4 @@
+import { strings } from 'app/texts/strings';
 import { Alert } from 'platform/alert';
 import { permissions } from 'platform/permissions';
 import { getDevicePermissions, type PermissionEntry, type PermissionState } from './deviceSettings/types';
@@ -51,16 +52,10 @@ export function goToAppSettings() {
   permissions.openSettings().catch(() => undefined);
 }
 
-export const BLOCKED_PROMPT_BUTTONS = { openSettings: 'Open Settings', decline: 'Decline' };
-
 /** Offers the system settings for a blocked permission. */
-export function showBlockedPermissionPrompt(
-  title: string,
-  message: string,
-  buttons = BLOCKED_PROMPT_BUTTONS,
-) {
+export function showBlockedPermissionPrompt(title: string, message: string) {
   Alert.alert(title, message, [
-    { text: buttons.openSettings, onPress: goToAppSettings },
-    { text: buttons.decline, style: 'cancel' },
+    { text: strings.openSettings, onPress: goToAppSettings },
+    { text: strings.decline, style: 'cancel' },
   ]);
 }

@@ -1,4 +1,6 @@
 import { Platform } from 'react-native';
+import { logout } from 'app/auth/actions';
+import { strings } from 'app/texts/strings';
 import { Alert } from 'platform/alert';
 import type { NativeAPIError } from 'platform/apiClient';
 
@@ -7,28 +9,15 @@ export interface DispatchingStore {
 }
 
 /**
- * What the deactivation handling needs of the sign-up subsystem, the navigation helpers and the texts.
- * Those subsystems hand theirs in with `setDeactivationHooks` when the app is put together.
+ * The navigation helpers hand in the sign-up reset with `setDeactivationHooks` when the app is put together;
+ * until then the root stays as it is and only the alert shows.
  */
 export interface DeactivationHooks {
-  logout(options: { deactivateProfileDevice: boolean }, onSuccess: () => void, onError: () => void): unknown;
   resetNavigationToSignUpPhoneNumber(enabledBackButton: boolean): Promise<unknown>;
-  texts(): { error: string; reactivateDescription: string };
 }
 
 const defaultHooks: DeactivationHooks = {
-  logout: (options, onSuccess, onError) => ({
-    type: 'AUTHENTICATION/LOGOUT',
-    payload: { ...options },
-    onSuccess,
-    onError,
-  }),
   resetNavigationToSignUpPhoneNumber: async () => undefined,
-  texts: () => ({
-    error: 'Error',
-    reactivateDescription:
-      'It appears that your device has been deactivated for use with Dorvan. Did you sign in on another device?',
-  }),
 };
 
 let hooks = defaultHooks;
@@ -59,13 +48,12 @@ export async function onHTTPErrorHandler(
     const followUp = () => {
       hooks.resetNavigationToSignUpPhoneNumber(false).then(
         () => {
-          const { error, reactivateDescription } = hooks.texts();
-          Alert.alert(error, reactivateDescription);
+          Alert.alert(strings.error, strings.reactivateDescription);
         },
         () => undefined,
       );
     };
-    store.dispatch(hooks.logout({ deactivateProfileDevice: true }, followUp, followUp));
+    store.dispatch(logout({ deactivateProfileDevice: true }, followUp, followUp));
   }
   throw failure;
 }

@@ -6,6 +6,10 @@ import { getDeviceLocale, getRollcallLocale } from './locale';
 describe('getDeviceLocale and getRollcallLocale', () => {
   it.each([
     [['nb-NO', 'en-GB'], 'no', 'no'],
+    [['no'], 'no', 'no'],
+    [['no-NO', 'en-GB'], 'no', 'no'],
+    [['nn-NO'], 'no', 'no'],
+    [['en-GB', 'no'], 'en', 'en'],
     [['en-GB', 'nb-NO'], 'en', 'en'],
     [['sr'], 'hr', 'hr'],
     [['bs-BA'], 'hr', 'hr'],

@@ -7,7 +7,8 @@ export type AppLanguage = 'en' | 'hr' | 'no' | 'el' | 'bg';
 /** The language the backend's roll-call gets at login. */
 export type RollcallLocale = 'en' | 'hr' | 'bg' | 'no';
 
-const DEVICE_LANGUAGES = ['nb', 'en', 'hr', 'bs', 'sr', 'el', 'bg'] as const;
+// Browsers may report Norwegian as the bare "no" or as Nynorsk "nn"; both get the Norwegian texts, after "nb".
+const DEVICE_LANGUAGES = ['nb', 'no', 'nn', 'en', 'hr', 'bs', 'sr', 'el', 'bg'] as const;
 type DeviceLanguage = (typeof DEVICE_LANGUAGES)[number];
 
 const isDeviceLanguage = (code: string): code is DeviceLanguage =>
@@ -16,6 +17,8 @@ const isDeviceLanguage = (code: string): code is DeviceLanguage =>
 function appLanguageOf(code: DeviceLanguage): AppLanguage {
   switch (code) {
     case 'nb':
+    case 'no':
+    case 'nn':
       return 'no';
     case 'bs':
     case 'sr':

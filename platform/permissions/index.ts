@@ -11,7 +11,7 @@ export const PERMISSION_STATUS = {
 
 export type PermissionStatus = (typeof PERMISSION_STATUS)[keyof typeof PERMISSION_STATUS];
 
-/** Permission identifiers per platform; the web build uses the Android set. */
+/** Permission identifiers per platform; the web build answers for either set. */
 export const PERMISSIONS = {
   ANDROID: {
     CAMERA: 'android.permission.CAMERA',

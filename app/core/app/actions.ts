@@ -1,4 +1,5 @@
-import type { AppStateValue, NativeSession } from './types';
+import type { AppStateValue } from 'app/core/constants';
+import type { NativeSession } from 'platform/apiClient';
 
 export const APP_STATE_CHANGED = 'app/APP_STATE_CHANGED';
 export const LOAD_SESSION = 'app/LOAD_SESSION';
@@ -17,7 +18,8 @@ export const appStateChanged = (toAppState: AppStateValue, fromAppState: AppStat
   fromAppState,
 });
 
-export const loadSessionSuccess = (session: NativeSession) => ({ type: SESSION_LOADED, session });
+// The app reads `userId` and `state` and keeps every field the native layer gives.
+export const loadSessionSuccess = (session: Partial<NativeSession>) => ({ type: SESSION_LOADED, session });
 
 export const setBaseUrl = (baseUrl: string) => ({ type: SET_BASE_URL, baseUrl });
 

@@ -19,18 +19,13 @@ import { checkPermission, setLanguage } from 'app/device/deviceSettings/actions'
 import { getDevicePermissions } from 'app/device/deviceSettings/types';
 import { scanShortlink } from 'app/payments/qrScanner/actions';
 import { setLastActiveTimestamp } from 'app/profile/actions';
+import { dismissModal } from 'app/core/navigation/actions';
 import { openLogin } from 'app/core/navigation/helpers';
 import { checkAndroidGooglePlayServices, setLanguageLocale, shouldUserLogin } from 'app/core/utilities';
 import type { AppEpic } from 'app/core/store/types';
 import { openedUrls } from 'platform/openedUrls';
 import { remoteConfig } from 'platform/remoteConfig';
 import * as A from './actions';
-
-// The navigation actions' creator comes with the navigation effect handler; the record is the same.
-const dismissAllModals = () => ({
-  type: 'app/DISMISS_MODAL',
-  navigationOptions: { componentId: undefined, dismissAll: true, onSuccess: () => undefined },
-});
 
 // Browsers ask for notifications as iOS does; Android grants them with the app.
 const checksNotifications = () => Platform.OS !== 'android';
@@ -164,7 +159,7 @@ const openAppUrlEpic: AppEpic = (action$) =>
       contained(() => {
         const parsed = parseAppUrl((action as ReturnType<typeof A.openAppUrl>).url);
         if (parsed?.host === 'scan') return of(scanShortlink(parsed.searchParams.get('qr') ?? '', {}));
-        if (parsed?.host === 'channel') return of(dismissAllModals());
+        if (parsed?.host === 'channel') return of({ ...dismissModal(undefined, true) });
         return EMPTY;
       }),
     ),

@@ -1,7 +1,7 @@
-import type { NativeSession } from 'app/core/app/types';
 import { Guid } from 'app/core/guid';
 import type { ClientStore } from 'app/services/client';
 import { apiClient, Services, type ServicesRegistry } from 'app/services/registry';
+import type { NativeSession } from 'platform/apiClient';
 import { Contacts, type ContactsLayer } from 'platform/contacts';
 import { secureStorage } from 'platform/secureStorage';
 

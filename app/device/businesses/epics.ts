@@ -12,6 +12,7 @@ import {
   switchMap,
   type Observable,
 } from 'rxjs';
+import { MERCHANT_SEARCH_MIN_LENGTH } from 'app/core/constants';
 import type { AppEpic } from 'app/core/store/types';
 import type { ShopService } from 'app/services/shop';
 import {
@@ -22,7 +23,6 @@ import {
   SEARCH_MERCHANTS,
 } from './reducer';
 
-export const MERCHANT_SEARCH_MIN_LENGTH = 3;
 export const MERCHANT_SEARCH_DEBOUNCE_TIME = 1000;
 
 type SearchAction = ReturnType<typeof searchMerchants>;

@@ -1,13 +1,11 @@
 import { Platform } from 'react-native';
+import { getContactDisplayName, getContactKeywords, getContactThumbnail } from '../contactNames';
 import {
-  getContactDisplayName,
-  getContactKeywords,
-  getContactThumbnail,
   getCountryCodeFromPhoneNumber,
   getInternationalPhoneNumber,
   isPhoneNumberInAllowedJurisdiction,
   isValidMobileNumber,
-} from './contactHelpers';
+} from '../phoneNumbers';
 import {
   ContactsSortOrder,
   type ContactRecord,
@@ -39,7 +37,8 @@ function recordsOf(contact: DeviceContact, region: string, pictureBase: string, 
     ) {
       return [];
     }
-    const phoneNumber = getInternationalPhoneNumber(number, region);
+    // A number that passed the mobile test always has an E.164 form.
+    const phoneNumber = getInternationalPhoneNumber(number, region) ?? number;
     const msisdn = phoneNumber.replace(/^\+/, '');
     const phoneNumberCountryCode = getCountryCodeFromPhoneNumber(number);
     const record: ContactRecord = {
@@ -48,7 +47,8 @@ function recordsOf(contact: DeviceContact, region: string, pictureBase: string, 
       phoneNumber,
       msisdn,
       keywords: getContactKeywords(contact, msisdn),
-      thumbnailPath: getContactThumbnail(contact, msisdn, pictureBase),
+      // The number is in E.164 form here, so the picture address needs no region.
+      thumbnailPath: getContactThumbnail(contact.thumbnailPath, `+${msisdn}`, undefined, pictureBase),
       ...(phoneNumberCountryCode ? { phoneNumberCountryCode } : {}),
     };
     if (!phoneNumberCountryCode) delete record.phoneNumberCountryCode;

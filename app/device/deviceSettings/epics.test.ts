@@ -2,10 +2,11 @@ import type { UnknownAction } from 'redux';
 import { StateObservable } from 'redux-observable';
 import { Subject } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defaultAuthenticationState } from 'app/auth/reducer';
 import { defaultAppState } from 'app/core/app/reducer';
 import type { RootState } from 'app/core/store/types';
+import { strings } from 'app/texts/strings';
 import type { Dependencies } from 'app/core/store/dependencies';
 import { geoPosition } from 'platform/geolocation';
 import { fakes } from 'platform/testing';
@@ -367,6 +368,24 @@ describe('toasts', () => {
       const output$ = deviceSettingsEpic(action$, state$, {} as Dependencies);
       const at = (reports.length - 1) * 100 + 1000;
       expectObservable(output$).toBe(toast ? `${at}ms t` : '', toast ? { t: toast } : undefined);
+    });
+  });
+
+  it('words the toast in the app language of the time it shows', () => {
+    onTestFinished(() => strings.setLanguage('en'));
+    strings.setLanguage('no');
+    scheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('a', { a: setConnectionInfo(offline) });
+      const state$ = new StateObservable<RootState>(new Subject(), {
+        deviceSettings: { ...defaultDeviceSettingsState, connection: online },
+      } as unknown as RootState);
+      expectObservable(deviceSettingsEpic(action$, state$, {} as Dependencies)).toBe('1000ms t', {
+        t: showToast({
+          toastType: 'OFFLINE',
+          title: 'Du er frakoblet 😞',
+          description: 'Appen har begrenset funksjonalitet til du er tilkoblet igjen.',
+        }),
+      });
     });
   });
 });

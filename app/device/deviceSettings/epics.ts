@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { combineEpics, ofType } from 'redux-observable';
 import { catchError, debounceTime, EMPTY, from, map, mergeMap, Observable, of, take } from 'rxjs';
+import { navigateToOverlay } from 'app/core/navigation/actions';
+import { ROUTES } from 'app/core/navigation/routes';
 import type { AppEpic } from 'app/core/store/types';
 import { logAnalyticsEvent } from 'app/services/analytics/actions';
 import {
@@ -12,6 +14,7 @@ import {
   ANALYTICS_EVENT_BUTTON__PUSH_NOTIFICATION_ENABLE_ACCEPT,
   ANALYTICS_EVENT_BUTTON__PUSH_NOTIFICATION_ENABLE_REJECT,
 } from 'app/services/analytics/events';
+import { strings } from 'app/texts/strings';
 import type { ContactsLayer } from 'platform/contacts';
 import { Geolocation, type GeoPosition } from 'platform/geolocation';
 import { NETWORK_STATUS } from 'platform/network';
@@ -51,16 +54,6 @@ import {
 
 export const TOAST_DEBOUNCE_TIME = 500;
 export const CONNECTION_DEBOUNCE_TIME = 1000;
-export const TOAST_ROUTE = 'Toast';
-export const NAVIGATE_OVERLAY = 'app/NAVIGATE_OVERLAY';
-
-// Until the translation table is merged these are the English texts of its four keys.
-export const CONNECTION_TOAST_TEXTS = {
-  notificationDeviceOnlineTitle: 'You are online 🎉',
-  notificationDeviceOnlineDescription: 'Everything should be back to normal.',
-  notificationDeviceOfflineTitle: 'You are offline 😞',
-  notificationDeviceOfflineDescription: 'App functionality will be limited until you get back online.',
-};
 
 export const logPushNotificationEvent = (accepted: boolean): UnknownAction => ({
   ...logAnalyticsEvent(
@@ -95,10 +88,8 @@ interface PermissionSuccessAction extends UnknownAction {
   wasRequest?: boolean;
 }
 
-const NOTIFICATION = 'notification';
-
 const askPlatform = (key: PermissionType, request: boolean): Promise<PermissionStatus> => {
-  if (key === NOTIFICATION)
+  if (key === getDevicePermissions().NOTIFICATIONS)
     return (
       request ? permissions.requestNotifications(['alert', 'sound']) : permissions.checkNotifications()
     ).then((answer) => answer.status);
@@ -239,8 +230,7 @@ const toastEpic: AppEpic = (action$) =>
     ofType(SHOW_TOAST),
     debounceTime(TOAST_DEBOUNCE_TIME),
     map((toast) => ({
-      type: NAVIGATE_OVERLAY,
-      navigationOptions: { name: TOAST_ROUTE, passProps: { ...(toast as UnknownAction) } },
+      ...navigateToOverlay({ name: ROUTES.TOAST, passProps: { ...(toast as UnknownAction) } }),
     })),
   );
 
@@ -264,15 +254,15 @@ const connectionToastEpic: AppEpic = (action$, state$) => {
           : of(
               showToast({
                 toastType: 'ONLINE',
-                title: CONNECTION_TOAST_TEXTS.notificationDeviceOnlineTitle,
-                description: CONNECTION_TOAST_TEXTS.notificationDeviceOnlineDescription,
+                title: strings.notificationDeviceOnlineTitle,
+                description: strings.notificationDeviceOnlineDescription,
               }),
             );
       return of(
         showToast({
           toastType: 'OFFLINE',
-          title: CONNECTION_TOAST_TEXTS.notificationDeviceOfflineTitle,
-          description: CONNECTION_TOAST_TEXTS.notificationDeviceOfflineDescription,
+          title: strings.notificationDeviceOfflineTitle,
+          description: strings.notificationDeviceOfflineDescription,
         }),
       );
     }),

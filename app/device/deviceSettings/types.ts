@@ -1,26 +1,30 @@
 import { Platform } from 'react-native';
 import type { NetworkState } from 'platform/network';
+import { PERMISSIONS, type PermissionStatus } from 'platform/permissions';
+
+// Notifications have no permission identifier of their own; the permission service asks for them apart.
+const NOTIFICATIONS_KEY = 'notification' as const;
 
 /** The permission keys of the permission service; the browser build uses the iOS names (ask while in use). */
 export const getDevicePermissions = () =>
   Platform.OS === 'android'
-    ? ({
-        CAMERA: 'android.permission.CAMERA',
-        LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
-        CONTACTS: 'android.permission.READ_CONTACTS',
-        NOTIFICATIONS: 'notification',
-      } as const)
-    : ({
-        CAMERA: 'ios.permission.CAMERA',
-        LOCATION: 'ios.permission.LOCATION_WHEN_IN_USE',
-        CONTACTS: 'ios.permission.CONTACTS',
-        NOTIFICATIONS: 'notification',
-      } as const);
+    ? {
+        CAMERA: PERMISSIONS.ANDROID.CAMERA,
+        LOCATION: PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+        CONTACTS: PERMISSIONS.ANDROID.READ_CONTACTS,
+        NOTIFICATIONS: NOTIFICATIONS_KEY,
+      }
+    : {
+        CAMERA: PERMISSIONS.IOS.CAMERA,
+        LOCATION: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
+        CONTACTS: PERMISSIONS.IOS.CONTACTS,
+        NOTIFICATIONS: NOTIFICATIONS_KEY,
+      };
 
 export type DevicePermissionKeys = ReturnType<typeof getDevicePermissions>;
 export type PermissionType = DevicePermissionKeys[keyof DevicePermissionKeys];
 
-export type PermissionState = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
+export type PermissionState = PermissionStatus;
 
 export interface PermissionEntry {
   state?: PermissionState | null;

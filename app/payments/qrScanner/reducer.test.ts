@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { strings } from 'app/texts/strings';
 import * as A from './actions';
 import { defaultQrScannerState, qrScanner } from './reducer';
 
@@ -20,6 +21,14 @@ describe('qrScanner', () => {
       statusText: 'Invalid code',
       error: undefined,
     });
+  });
+
+  it('gives the failure text in the language of the time of the failure', () => {
+    onTestFinished(() => strings.setLanguage('en'));
+    strings.setLanguage('hr');
+    expect(run(A.scanShortlinkFailed({ message: 'm' })).statusText).toBe('Nevažeći kôd');
+    strings.setLanguage('bg');
+    expect(run(A.scanShortlinkFailed({ message: 'm' })).statusText).toBe('Невалиден код');
   });
 
   it('records a success and blocks until the reset', () => {

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { strings } from 'app/texts/strings';
 import * as A from './actions';
 import type { QrScannerState } from './types';
 
@@ -14,9 +15,6 @@ export const defaultQrScannerState: QrScannerState = Object.freeze({
   scannerVisible: false,
   waitingForIntegratorResponse: false,
 });
-
-// Read at the time of the failure, so that it follows the device language once the texts are in the table.
-const invalidQrCodeText = () => 'Invalid code';
 
 export function qrScanner(
   state: QrScannerState = defaultQrScannerState,
@@ -37,7 +35,7 @@ export function qrScanner(
     }
     case A.SCAN_SHORTLINK_FAILED: {
       const { result } = action as ReturnType<typeof A.scanShortlinkFailed>;
-      return { ...state, statusText: invalidQrCodeText(), error: result?.message, scanFailed: true };
+      return { ...state, statusText: strings.invalidQRCode, error: result?.message, scanFailed: true };
     }
     case A.RESET_SCANNER:
       return { ...state, scanInProgress: false, blockedScan: false, scanFailed: false, error: null };
