@@ -159,7 +159,7 @@ const openAppUrlEpic: AppEpic = (action$) =>
       contained(() => {
         const parsed = parseAppUrl((action as ReturnType<typeof A.openAppUrl>).url);
         if (parsed?.host === 'scan') return of(scanShortlink(parsed.searchParams.get('qr') ?? '', {}));
-        if (parsed?.host === 'channel') return of({ ...dismissModal(undefined, true) });
+        if (parsed?.host === 'channel') return of(dismissModal(undefined, true));
         return EMPTY;
       }),
     ),

@@ -229,9 +229,7 @@ const toastEpic: AppEpic = (action$) =>
   action$.pipe(
     ofType(SHOW_TOAST),
     debounceTime(TOAST_DEBOUNCE_TIME),
-    map((toast) => ({
-      ...navigateToOverlay({ name: ROUTES.TOAST, passProps: { ...(toast as UnknownAction) } }),
-    })),
+    map((toast) => navigateToOverlay({ name: ROUTES.TOAST, passProps: { ...(toast as UnknownAction) } })),
   );
 
 const connectionToastEpic: AppEpic = (action$, state$) => {
