@@ -1,29 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { CONFIG_KEYS } from './app/core/config.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // Build-configuration values come from the environment at build time; defaults run against the sandbox.
-const BUILD_CONFIG_KEYS = [
-  'BASE_URL',
-  'MODULE_NAME',
-  'NUMBER_PREFIX',
-  'PRODUCT_NAME',
-  'SCHEME_OWNER',
-  'FEATURES',
-  'FUNDING_SOURCES_LIMIT',
-  'CROSSBORDER_ALLOWED_CURRENCIES',
-  'API_CLIENT_CACHE_CONFIG',
-  'ENGAGEMENTS_SCRAMBLE_TOKEN',
-  'INSTABUG_TOKEN',
-  'SENTRY_DSN',
-  'SENTRY_ENV',
-  'DEBUG',
-] as const;
-
 const buildConfig = Object.fromEntries(
-  BUILD_CONFIG_KEYS.filter((key) => process.env[`APP_${key}`] !== undefined).map((key) => [
+  CONFIG_KEYS.filter((key) => process.env[`APP_${key}`] !== undefined).map((key) => [
     key,
     process.env[`APP_${key}`],
   ]),
