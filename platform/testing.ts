@@ -3,6 +3,7 @@ import { appStateLayer, createFakeAppState } from './appState';
 import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
 import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
+import { createFakeNavigation, navigationLayer } from './navigation';
 import { createFakeNetwork, networkLayer } from './network';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
 import { analyticsLayer, createFakeAnalytics } from './analytics';
@@ -17,6 +18,7 @@ export function installFakePlatform() {
     colorScheme: createFakeColorScheme(),
     languages: createFakeLanguages(),
     linking: createFakeLinking(),
+    navigation: createFakeNavigation(),
     network: createFakeNetwork(),
     storage: createMemoryKeyValueStore(),
     analytics: createFakeAnalytics(),
@@ -28,6 +30,7 @@ export function installFakePlatform() {
   colorSchemeLayer.install(installed.colorScheme);
   languagesLayer.install(installed.languages);
   linkingLayer.install(installed.linking);
+  navigationLayer.install(installed.navigation);
   networkLayer.install(installed.network);
   keyValueStoreLayer.install(installed.storage);
   analyticsLayer.install(installed.analytics);

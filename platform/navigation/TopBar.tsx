@@ -1,0 +1,220 @@
+import { useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
+import { Text } from 'kit/components';
+import { Fonts, OPACITY_DISABLED, SMALL_SCALE, useTheme } from 'kit/theme';
+import { Glyph, isGlyphName } from './glyphs';
+import type { NavigationModel, ScreenNode } from './model';
+
+export const TOP_BAR_HEIGHT = 56;
+const BUTTON_SIZE = 40;
+
+type Json = Record<string, unknown>;
+const record = (value: unknown): Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const num = (value: unknown) => (typeof value === 'number' ? value : undefined);
+
+export interface TopBarButton {
+  id: string;
+  testID?: string;
+  icon?: unknown;
+  color?: string;
+  text?: string;
+  visible?: boolean;
+  enabled?: boolean;
+  accessibilityLabel?: string;
+}
+
+const buttonsOf = (value: unknown): TopBarButton[] =>
+  (Array.isArray(value) ? value : [])
+    .map(record)
+    .filter((b) => typeof b.id === 'string' && b.visible !== false)
+    .map((b) => b as unknown as TopBarButton);
+
+/** What the top bar draws of a screen's `topBar` options; null when the bar is hidden. */
+export function readTopBar(options: Json) {
+  const topBar = record(options.topBar);
+  if (topBar.visible === false) return null;
+  const title = record(topBar.title);
+  const component = record(title.component);
+  return {
+    drawBehind: topBar.drawBehind === true,
+    background: text(record(topBar.background).color),
+    borderHeight: num(topBar.borderHeight) ?? 0,
+    borderColor: text(topBar.borderColor),
+    title: {
+      text: text(title.text),
+      color: text(title.color),
+      fontFamily: text(title.fontFamily),
+      fontSize: num(title.fontSize),
+      fontWeight: text(title.fontWeight),
+      alignment: text(title.alignment) ?? text(component.alignment) ?? 'center',
+      component:
+        typeof component.name === 'string'
+          ? { name: component.name, id: text(component.id), passProps: record(component.passProps) }
+          : undefined,
+    },
+    leftButtons: buttonsOf(topBar.leftButtons),
+    rightButtons: buttonsOf(topBar.rightButtons),
+    backButtonVisible: record(topBar.backButton).visible !== false,
+    backButtonTestID: text(record(topBar.backButton).testID),
+  };
+}
+
+function ButtonIcon({ icon, color }: { icon: unknown; color: string }) {
+  if (isGlyphName(icon)) return <Glyph name={icon} color={color} />;
+  if (typeof icon === 'number' || typeof icon === 'string' || typeof record(icon).uri === 'string') {
+    const source = (typeof icon === 'string' ? { uri: icon } : icon) as ImageSourcePropType;
+    return <Image source={source} style={[styles.image, { tintColor: color }]} />;
+  }
+  return null;
+}
+
+function BarButton({
+  button,
+  defaultColor,
+  onPress,
+}: {
+  button: TopBarButton;
+  defaultColor: string;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const disabled = button.enabled === false;
+  const icon = button.icon !== undefined && button.icon !== null;
+  const color = button.color ?? (icon ? defaultColor : theme.accentColor);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={button.accessibilityLabel ?? button.text ?? button.id}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={button.testID}
+      style={({ pressed }) => [
+        styles.button,
+        icon ? styles.iconButton : styles.textButton,
+        pressed ? { backgroundColor: theme.componentBackgroundColor } : null,
+        disabled ? { opacity: OPACITY_DISABLED } : null,
+      ]}
+    >
+      {icon ? (
+        <ButtonIcon icon={button.icon} color={color} />
+      ) : (
+        <Text font="BodySemibold" style={{ color }} numberOfLines={1}>
+          {button.text ?? ''}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+function TitleComponent({ model, name, props }: { model: NavigationModel; name: string; props: Json }) {
+  // One instance per title: built once, as the layer builds a screen once.
+  const [Component] = useState<ComponentType<Json> | undefined>(() => model.getRegistration(name)?.factory());
+  return Component ? <Component {...props} /> : null;
+}
+
+export function TopBar({
+  model,
+  screen,
+  canPop,
+}: {
+  model: NavigationModel;
+  screen: ScreenNode;
+  canPop: boolean;
+}) {
+  const theme = useTheme();
+  const bar = readTopBar(screen.options);
+  if (!bar) return null;
+  const tint = theme.primaryFontColor;
+  const press = (buttonId: string) => model.pressButton(screen.id, buttonId);
+  const ownBack = canPop && bar.backButtonVisible && bar.leftButtons.length === 0;
+  const centred = bar.title.alignment === 'center';
+  const titleStyle: TextStyle = {
+    ...Fonts.HeadlineSemibold,
+    color: bar.title.color ?? theme.primaryFontColor,
+    ...(bar.title.fontFamily ? { fontFamily: bar.title.fontFamily } : {}),
+    ...(bar.title.fontSize ? { fontSize: bar.title.fontSize } : {}),
+    ...(bar.title.fontWeight ? { fontWeight: bar.title.fontWeight as TextStyle['fontWeight'] } : {}),
+  };
+  const component = bar.title.component;
+  const title = component ? (
+    <TitleComponent
+      key={`${component.name}:${component.id ?? ''}`}
+      model={model}
+      name={component.name}
+      props={{ ...component.passProps, componentId: component.id ?? component.name }}
+    />
+  ) : bar.title.text ? (
+    <Text style={titleStyle} numberOfLines={1} accessibilityRole="header">
+      {bar.title.text}
+    </Text>
+  ) : null;
+
+  return (
+    <View
+      testID={`${screen.id}.topBar`}
+      style={[
+        styles.bar,
+        bar.drawBehind ? styles.behind : null,
+        {
+          backgroundColor: bar.background ?? theme.primaryBackgroundColor,
+          borderBottomWidth: bar.borderHeight,
+          borderBottomColor: bar.borderColor ?? theme.primaryBorderColor,
+        },
+      ]}
+    >
+      <View style={styles.side}>
+        {ownBack ? (
+          <BarButton
+            button={{ id: 'back', icon: 'back', accessibilityLabel: 'Back', testID: bar.backButtonTestID }}
+            defaultColor={tint}
+            onPress={() => void model.pop(screen.id).catch(() => undefined)}
+          />
+        ) : null}
+        {bar.leftButtons.map((button) => (
+          <BarButton key={button.id} button={button} defaultColor={tint} onPress={() => press(button.id)} />
+        ))}
+      </View>
+      <View
+        style={centred ? [StyleSheet.absoluteFill, styles.centreTitle] : styles.leftTitle}
+        pointerEvents="box-none"
+      >
+        {title}
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {bar.rightButtons.map((button) => (
+          <BarButton key={button.id} button={button} defaultColor={tint} onPress={() => press(button.id)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SMALL_SCALE / 2,
+  },
+  behind: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  side: { flexDirection: 'row', alignItems: 'center', zIndex: 1, minWidth: BUTTON_SIZE },
+  right: { marginLeft: 'auto', justifyContent: 'flex-end' },
+  centreTitle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: BUTTON_SIZE * 2 + SMALL_SCALE,
+  },
+  leftTitle: { flex: 1, justifyContent: 'center', paddingHorizontal: SMALL_SCALE },
+  button: {
+    height: BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: BUTTON_SIZE / 2,
+  },
+  iconButton: { width: BUTTON_SIZE },
+  textButton: { paddingHorizontal: SMALL_SCALE + 4 },
+  image: { width: 22, height: 22, resizeMode: 'contain' },
+});
