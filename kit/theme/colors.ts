@@ -21,6 +21,9 @@ export interface Theme {
   infoColor: string;
   colorShimmer: string;
   veilColor: string;
+  /** Named palette colours. */
+  BlueDark: string;
+  Grey1: string;
   common: {
     transparent: string;
     white: string;
@@ -51,6 +54,8 @@ const light: Theme = {
   infoColor: '#2F5BEA',
   colorShimmer: '#E9EDF3',
   veilColor: 'rgba(10, 18, 38, 0.45)',
+  BlueDark: '#1B2A4E',
+  Grey1: '#E9ECF2',
   common,
 };
 
@@ -75,6 +80,8 @@ const dark: Theme = {
   infoColor: '#6F8FFF',
   colorShimmer: '#1E2638',
   veilColor: 'rgba(0, 0, 0, 0.6)',
+  BlueDark: '#1B2A4E',
+  Grey1: '#E9ECF2',
   common,
 };
 

@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+import { Fonts, themeFor } from 'kit/theme';
+import type { Options } from 'platform/navigation/types';
+import { mergeDeep } from './merge';
+
+/** The default screen options for a colour scheme; `further` wins where both give a value. */
+export function getNavigationOptionsByTheme(scheme: string | null | undefined, further: Options = {}): Options {
+  const theme = themeFor(scheme);
+  const defaults: Options = {
+    popGesture: true,
+    animations: {
+      push: { waitForRender: true },
+      showModal: { waitForRender: true },
+      setStackRoot: { waitForRender: true },
+      setRoot: { waitForRender: true },
+      dismissModal: { waitForRender: false },
+      pop: { waitForRender: false },
+    },
+    layout: {
+      orientation: ['portrait'],
+      componentBackgroundColor: theme?.primaryBackgroundColor,
+    },
+    statusBar: { visible: true, animate: true },
+    topBar: {
+      borderHeight: StyleSheet.hairlineWidth,
+      borderColor: theme?.primaryBorderColor,
+      elevation: 0,
+      background: { color: theme?.primaryBackgroundColor },
+      title: { ...Fonts.HeadlineSemibold, alignment: 'center', color: theme?.primaryFontColor },
+    },
+  };
+  return mergeDeep(withoutUndefined(defaults), further);
+}
+
+/** Drops unset colours so that an unknown scheme leaves them unset rather than blank. */
+function withoutUndefined(options: Options): Options {
+  return JSON.parse(JSON.stringify(options)) as Options;
+}
