@@ -9,6 +9,8 @@ export interface DeviceLocale {
 export interface LanguagesLayer {
   /** The device's languages, most preferred first. */
   getLocales(): DeviceLocale[];
+  /** The phone's own locale setting, such as "hr_HR"; browsers have none. */
+  getLocaleIdentifier?(): string | undefined;
 }
 
 export function parseLanguageTag(tag: string): DeviceLocale {
@@ -23,10 +25,15 @@ export function parseLanguageTag(tag: string): DeviceLocale {
 
 export function createFakeLanguages(tags: string[] = ['en-GB']) {
   let current = tags;
+  let identifier: string | undefined;
   return {
     getLocales: () => current.map(parseLanguageTag),
+    getLocaleIdentifier: () => identifier,
     set(next: string[]) {
       current = next;
+    },
+    setLocaleIdentifier(next: string | undefined) {
+      identifier = next;
     },
   };
 }

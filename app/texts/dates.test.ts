@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { calendarTime, changeDateLocale, relativeTime, weekdayName } from './dates';
+
+const now = new Date(2024, 4, 15, 12, 0, 0); // a Wednesday
+const ago = (milliseconds: number) => new Date(now.getTime() - milliseconds);
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+
+afterEach(() => changeDateLocale('en'));
+
+describe('relative times', () => {
+  it.each([
+    [30_000, 'Just now', undefined],
+    [5 * MINUTE, '5m', '5m ago'],
+    [60_000, '1m', '1m ago'],
+    [3 * 60 * MINUTE, '3h', '3h ago'],
+    [3 * DAY, '3 days', '3 days ago'],
+    [365 * DAY, 'a year', 'a year ago'],
+  ])('in English, %d ms back reads %j (%j with the suffix)', (back, short, long) => {
+    changeDateLocale('en');
+    expect(relativeTime(ago(back), { now, withoutSuffix: true })).toBe(short);
+    if (long) expect(relativeTime(ago(back), { now })).toBe(long);
+  });
+
+  it('reads a time ahead with "in"', () => {
+    changeDateLocale('en');
+    expect(relativeTime(new Date(now.getTime() + 2 * DAY), { now })).toBe('in 2 days');
+  });
+
+  it.each([
+    [30_000, 'Upravo sada'],
+    [5 * MINUTE, '5m'],
+    [DAY, 'dan'],
+    [4 * DAY, '4 dana'],
+    [60 * DAY, '2 mjeseci'],
+    [3 * 365 * DAY, '3 godina'],
+  ])('in Croatian, %d ms back reads %j', (back, text) => {
+    changeDateLocale('hr');
+    expect(relativeTime(ago(back), { now, withoutSuffix: true })).toBe(text);
+  });
+
+  it('uses the locale data of languages without own texts, Norwegian in Bokmål', () => {
+    changeDateLocale('no');
+    expect(relativeTime(ago(5 * MINUTE), { now })).toBe('for 5 minutter siden');
+    changeDateLocale('bg');
+    expect(relativeTime(ago(2 * DAY), { now })).toBe('преди 2 дни');
+  });
+});
+
+describe('calendar times', () => {
+  const at = (days: number, hours: number, minutes = 0) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
+
+  it.each([
+    [at(0, 9, 5), '9:05 AM'],
+    [at(1, 15, 30), 'Tomorrow at 3:30 PM'],
+    [at(3, 8), 'Saturday at 8:00 AM'],
+    [at(-1, 20), 'Yesterday at 8:00 PM'],
+    [at(-3, 10), 'Sun 10:00 AM'],
+    [at(-10, 10), '05/05/2024'],
+  ])('in English %s reads %j', (date, text) => {
+    changeDateLocale('en');
+    expect(calendarTime(date, now).replace(/\u202f/g, ' ')).toBe(text);
+  });
+
+  it('keeps the locale words of the other languages', () => {
+    changeDateLocale('no');
+    expect(calendarTime(at(-1, 20), now)).toBe('i går kl. 20:00');
+    changeDateLocale('hr');
+    expect(calendarTime(at(1, 9), now)).toBe('sutra u 9:00');
+    expect(weekdayName(now)).toBe('srijeda');
+  });
+});

@@ -1,0 +1,244 @@
+/**
+ * The app's date locale: relative times ("5m", "2 days ago") and calendar texts ("Yesterday at 3:05 PM"),
+ * formatted with Intl and the few fixed texts the app sets for English and Croatian.
+ */
+
+type RelativeEntry = 's' | 'ss' | 'm' | 'mm' | 'h' | 'hh' | 'd' | 'dd' | 'M' | 'MM' | 'y' | 'yy';
+
+type RelativeTexts = Record<RelativeEntry | 'future' | 'past', string>;
+
+interface CalendarFormats {
+  sameDay: string;
+  nextDay: string;
+  nextWeek: string;
+  lastDay: string;
+  lastWeek: string;
+  sameElse: string;
+}
+
+const ENGLISH_RELATIVE: RelativeTexts = {
+  future: 'in %s',
+  past: '%s ago',
+  s: 'Just now',
+  ss: 'Just now',
+  m: '1m',
+  mm: '%dm',
+  h: '1h',
+  hh: '%dh',
+  d: 'a day',
+  dd: '%d days',
+  M: 'a month',
+  MM: '%d months',
+  y: 'a year',
+  yy: '%d years',
+};
+
+const CROATIAN_RELATIVE: RelativeTexts = {
+  future: 'in %s',
+  past: '%s ago',
+  s: 'Upravo sada',
+  ss: 'Upravo sada',
+  m: '1m',
+  mm: '%dm',
+  h: '1h',
+  hh: '%dh',
+  d: 'dan',
+  dd: '%d dana',
+  M: 'mjesec',
+  MM: '%d mjeseci',
+  y: 'godinu',
+  yy: '%d godina',
+};
+
+const ENGLISH_CALENDAR: CalendarFormats = {
+  sameDay: 'LT',
+  nextDay: '[Tomorrow at] LT',
+  nextWeek: 'dddd [at] LT',
+  lastDay: '[Yesterday at] LT',
+  lastWeek: 'ddd LT',
+  sameElse: 'L',
+};
+
+// Calendar texts of the other app languages, in the same token form.
+const CALENDARS: Readonly<Record<string, CalendarFormats>> = {
+  nb: {
+    sameDay: '[i dag kl.] LT',
+    nextDay: '[i morgen kl.] LT',
+    nextWeek: 'dddd [kl.] LT',
+    lastDay: '[i går kl.] LT',
+    lastWeek: '[forrige] dddd [kl.] LT',
+    sameElse: 'L',
+  },
+  hr: {
+    sameDay: '[danas u] LT',
+    nextDay: '[sutra u] LT',
+    nextWeek: 'dddd [u] LT',
+    lastDay: '[jučer u] LT',
+    lastWeek: 'dddd [u] LT',
+    sameElse: 'L',
+  },
+  el: {
+    sameDay: '[Σήμερα στις] LT',
+    nextDay: '[Αύριο στις] LT',
+    nextWeek: 'dddd [στις] LT',
+    lastDay: '[Χθες στις] LT',
+    lastWeek: 'dddd [στις] LT',
+    sameElse: 'L',
+  },
+  bg: {
+    sameDay: '[Днес в] LT',
+    nextDay: '[Утре в] LT',
+    nextWeek: 'dddd [в] LT',
+    lastDay: '[Вчера в] LT',
+    lastWeek: 'dddd [в] LT',
+    sameElse: 'L',
+  },
+};
+
+// The Norwegian app language "no" is shown in Norwegian Bokmål.
+const INTL_LOCALE: Readonly<Record<string, string>> = { no: 'nb' };
+
+let code = 'en';
+let intlLocale = 'en';
+let relativeOverrides: RelativeTexts | undefined = ENGLISH_RELATIVE;
+let calendarFormats: CalendarFormats = ENGLISH_CALENDAR;
+
+function supportedIntlLocale(candidate: string): string {
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([candidate]).length > 0 ? candidate : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/** Sets the date locale to an app language, with the app's own English and Croatian texts. */
+export function changeDateLocale(language = 'en'): void {
+  code = language;
+  const lower = language.toLowerCase();
+  intlLocale = supportedIntlLocale(INTL_LOCALE[lower] ?? language);
+  relativeOverrides = lower === 'en' ? ENGLISH_RELATIVE : lower === 'hr' ? CROATIAN_RELATIVE : undefined;
+  calendarFormats =
+    lower === 'en' ? ENGLISH_CALENDAR : (CALENDARS[INTL_LOCALE[lower] ?? lower] ?? ENGLISH_CALENDAR);
+}
+
+export const getDateLocale = () => code;
+/** The Intl locale that dates are formatted in. */
+export const getIntlDateLocale = () => intlLocale;
+
+const SECOND = 1000;
+const DAY = 86_400_000;
+
+function relativeEntry(milliseconds: number): { entry: RelativeEntry; count: number } {
+  const seconds = Math.round(Math.abs(milliseconds) / SECOND);
+  const minutes = Math.round(seconds / 60);
+  const hours = Math.round(minutes / 60);
+  const days = Math.round(hours / 24);
+  const months = Math.round(days / 30.436875);
+  const years = Math.round(days / 365.25);
+  if (seconds < 45) return { entry: 's', count: seconds };
+  if (minutes <= 1) return { entry: 'm', count: 1 };
+  if (minutes < 45) return { entry: 'mm', count: minutes };
+  if (hours <= 1) return { entry: 'h', count: 1 };
+  if (hours < 22) return { entry: 'hh', count: hours };
+  if (days <= 1) return { entry: 'd', count: 1 };
+  if (days < 26) return { entry: 'dd', count: days };
+  if (months <= 1) return { entry: 'M', count: 1 };
+  if (months < 11) return { entry: 'MM', count: months };
+  if (years <= 1) return { entry: 'y', count: 1 };
+  return { entry: 'yy', count: years };
+}
+
+const UNIT: Record<RelativeEntry, Intl.RelativeTimeFormatUnit> = {
+  s: 'second',
+  ss: 'second',
+  m: 'minute',
+  mm: 'minute',
+  h: 'hour',
+  hh: 'hour',
+  d: 'day',
+  dd: 'day',
+  M: 'month',
+  MM: 'month',
+  y: 'year',
+  yy: 'year',
+};
+
+const toDate = (value: Date | number) => (typeof value === 'number' ? new Date(value) : value);
+
+/**
+ * How long ago (or ahead) `date` is from `now`: "5m ago", "in 2 days"; with `withoutSuffix` only the
+ * duration ("5m", "Just now"), as the home feed shows it.
+ */
+export function relativeTime(
+  date: Date | number,
+  { now = Date.now(), withoutSuffix = false }: { now?: Date | number; withoutSuffix?: boolean } = {},
+): string {
+  const difference = toDate(date).getTime() - toDate(now).getTime();
+  const { entry, count } = relativeEntry(difference);
+  if (relativeOverrides) {
+    const duration = relativeOverrides[entry].replace('%d', String(count));
+    if (withoutSuffix) return duration;
+    return relativeOverrides[difference > 0 ? 'future' : 'past'].replace('%s', duration);
+  }
+  const unit = UNIT[entry];
+  if (withoutSuffix) {
+    return new Intl.NumberFormat(intlLocale, { style: 'unit', unit, unitDisplay: 'long' }).format(count);
+  }
+  return new Intl.RelativeTimeFormat(intlLocale, { numeric: 'always' }).format(
+    difference > 0 ? count : -count,
+    unit,
+  );
+}
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
+function formatToken(token: string, date: Date): string {
+  switch (token) {
+    case 'LT':
+      return new Intl.DateTimeFormat(intlLocale, { hour: 'numeric', minute: '2-digit' }).format(date);
+    case 'L':
+      return new Intl.DateTimeFormat(intlLocale, {
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      }).format(date);
+    case 'dddd':
+      return new Intl.DateTimeFormat(intlLocale, { weekday: 'long' }).format(date);
+    case 'ddd':
+      return new Intl.DateTimeFormat(intlLocale, { weekday: 'short' }).format(date);
+    default:
+      return token;
+  }
+}
+
+/** Formats with the tokens LT, L, dddd and ddd; text in square brackets stands as it is. */
+export function formatDate(date: Date | number, format: string): string {
+  const value = toDate(date);
+  return format.replace(/\[([^\]]*)\]|LT|L|dddd|ddd/g, (token, literal?: string) =>
+    literal !== undefined ? literal : formatToken(token, value),
+  );
+}
+
+/** The weekday's name in the date locale. */
+export const weekdayName = (date: Date | number) => formatDate(date, 'dddd');
+
+/** A time relative to today: "3:05 PM", "Tomorrow at 9:00 AM", "Monday at ...", or the numeric date. */
+export function calendarTime(date: Date | number, now: Date | number = Date.now()): string {
+  const value = toDate(date);
+  const days = (value.getTime() - startOfDay(toDate(now))) / DAY;
+  const format =
+    days < -6
+      ? calendarFormats.sameElse
+      : days < -1
+        ? calendarFormats.lastWeek
+        : days < 0
+          ? calendarFormats.lastDay
+          : days < 1
+            ? calendarFormats.sameDay
+            : days < 2
+              ? calendarFormats.nextDay
+              : days < 7
+                ? calendarFormats.nextWeek
+                : calendarFormats.sameElse;
+  return formatDate(value, format);
+}

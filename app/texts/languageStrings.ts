@@ -1,0 +1,62 @@
+import { CONFIG_KEYS, getConfig, type ConfigKey } from 'app/core/config';
+import type { LanguageTables } from 'kit/localization/LocalizedStrings';
+import type { TranslationRow } from './translationRow';
+import { translationRows } from './translations';
+
+export type { TranslationRow };
+
+export type LanguageCode = 'en' | 'nb' | 'hr' | 'el' | 'bg';
+
+const COLUMNS: readonly (readonly [LanguageCode, 'EN' | 'NO' | 'HR' | 'EL' | 'BG'])[] = [
+  ['en', 'EN'],
+  ['nb', 'NO'],
+  ['hr', 'HR'],
+  ['el', 'EL'],
+  ['bg', 'BG'],
+];
+
+const TEMPLATE_PLACEHOLDER = /\$\{Config\.([A-Za-z0-9_]*)\}/g;
+
+class TemplateError extends Error {}
+
+function fillTemplate(text: string): string {
+  try {
+    return text.replace(TEMPLATE_PLACEHOLDER, (_whole, key: string) => {
+      const value = (CONFIG_KEYS as readonly string[]).includes(key)
+        ? getConfig(key as ConfigKey)
+        : undefined;
+      if (value === undefined) throw new TemplateError(key);
+      return value;
+    });
+  } catch (error) {
+    if (error instanceof TemplateError) return '';
+    throw error;
+  }
+}
+
+/**
+ * Builds the five language tables from the rows: an empty cell takes the row's English text, a key that
+ * stands twice keeps its later row, and template rows get the build-configuration values.
+ */
+export function getLanguageStrings(rows: readonly Partial<TranslationRow>[]): LanguageTables {
+  const tables: Record<LanguageCode, Record<string, string>> = { en: {}, nb: {}, hr: {}, el: {}, bg: {} };
+  for (const row of rows) {
+    if (row.EN === undefined) throw new Error('Missing mandatory localization field. Field: EN');
+    if (row.JsonKey === undefined) throw new Error('Missing mandatory localization field. Field: JsonKey');
+    const english = row.EN;
+    for (const [code, column] of COLUMNS) {
+      const cell = row[column];
+      const text = cell ? cell : english;
+      tables[code][row.JsonKey] = row.IsTemplateLiteral === 'TRUE' ? fillTemplate(text) : text;
+    }
+  }
+  return Object.freeze(
+    Object.fromEntries(COLUMNS.map(([code]) => [code, Object.freeze(tables[code])])),
+  ) as LanguageTables;
+}
+
+let built: LanguageTables | undefined;
+
+/** The tables of the built-in translation table, built on first use. */
+export const getBuiltInLanguageStrings = (): LanguageTables =>
+  (built ??= getLanguageStrings(translationRows));

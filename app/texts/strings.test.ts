@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { formatString, replaceKeysInTranslation, strings } from './strings';
+
+afterEach(() => strings.setLanguage('en'));
+
+describe('strings', () => {
+  it('reads texts in the app language; Norwegian "no" shows the Bokmål table', () => {
+    expect(strings.save).toBe('Save');
+    strings.setLanguage('no');
+    expect(strings.save).toBe('Lagre');
+    strings.setLanguage('hr');
+    expect(strings.save).toBe('Spremi');
+  });
+
+  it('gives no value and no error for a key the table lacks', () => {
+    expect(strings.getString('noSuchKey')).toBeUndefined();
+    expect(strings.getString('noSuchKey') ?? 'fallback').toBe('fallback');
+  });
+});
+
+describe('replaceKeysInTranslation', () => {
+  it.each([
+    ['Delete {{SCOPE_NAME}}?', { SCOPE_NAME: 'e-mail' }, 'Delete e-mail?'],
+    ['{{A}} and {{A}} and {{B}}', { A: 1, B: 'b' }, '1 and 1 and b'],
+    ['{{A}} stays {{scope_name}}', { B: 'x', scope_name: 'y' }, '{{A}} stays y'],
+    ['Add {{NAME}}', { NAME: 'cost $& and $1 and $$' }, 'Add cost $& and $1 and $$'],
+    ['{{A}}', { A: '{{B}}', B: 'b' }, 'b'],
+  ])('%j with %j gives %j', (text, values, result) => {
+    expect(replaceKeysInTranslation(text, values)).toBe(result);
+  });
+});
+
+describe('formatString', () => {
+  it.each([
+    ['You get ${REWARD} ${CURRENCY}', 'REWARD', 10, 'You get 10 ${CURRENCY}'],
+    ['${URL} ${URL}', 'URL', 'https://x.test/?a=$1', 'https://x.test/?a=$1 https://x.test/?a=$1'],
+    ['Reserved ${reserveAmount}', 'reserveAmount', '$&5', 'Reserved $&5'],
+    ['No key here', 'REWARD', 5, 'No key here'],
+    ['{REWARD} $REWARD', 'REWARD', 5, '{REWARD} $REWARD'],
+  ])('%j with %s = %j gives %j', (text, key, value, result) => {
+    expect(formatString(text, key, value)).toBe(result);
+  });
+});
