@@ -9,6 +9,12 @@ import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
 import { analyticsLayer, createFakeAnalytics } from './analytics';
 import { crashReporterLayer, createFakeCrashReporter } from './crashReporter';
 import { bugReporterLayer, createFakeBugReporter } from './bugReporter';
+import { cookieStoreLayer, createFakeCookieStore } from './cookies';
+import { createFakeOpenedUrls, openedUrlsLayer } from './openedUrls';
+import { createFakePlayServices, playServicesLayer } from './playServices';
+import { createFakeRemoteConfig, remoteConfigLayer } from './remoteConfig';
+import { createFakeSecureStorage, secureStorageLayer } from './secureStorage';
+import { createFakeStatusBar, statusBarLayer } from './statusBar';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -24,6 +30,12 @@ export function installFakePlatform() {
     analytics: createFakeAnalytics(),
     crashReporter: createFakeCrashReporter(),
     bugReporter: createFakeBugReporter(),
+    cookies: createFakeCookieStore(),
+    openedUrls: createFakeOpenedUrls(),
+    playServices: createFakePlayServices(),
+    remoteConfig: createFakeRemoteConfig(),
+    secureStorage: createFakeSecureStorage(),
+    statusBar: createFakeStatusBar(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -36,6 +48,12 @@ export function installFakePlatform() {
   analyticsLayer.install(installed.analytics);
   crashReporterLayer.install(installed.crashReporter);
   bugReporterLayer.install(installed.bugReporter);
+  cookieStoreLayer.install(installed.cookies);
+  openedUrlsLayer.install(installed.openedUrls);
+  playServicesLayer.install(installed.playServices);
+  remoteConfigLayer.install(installed.remoteConfig);
+  secureStorageLayer.install(installed.secureStorage);
+  statusBarLayer.install(installed.statusBar);
   current = installed;
   return installed;
 }

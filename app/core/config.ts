@@ -32,7 +32,8 @@ const DEFAULTS: Partial<Record<ConfigKey, string>> = {
 };
 
 // The sandbox serves the app, so the page's own origin is the backend's base address.
-const defaultBaseUrl = () => (typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080');
+const defaultBaseUrl = () =>
+  typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080';
 
 let overrides: Partial<Record<ConfigKey, string | undefined>> = {};
 

@@ -1,0 +1,3 @@
+export const LOAD_FUNDING = 'ACCOUNTS/LOAD_FUNDING';
+
+export const loadFundingSources = () => ({ type: LOAD_FUNDING });

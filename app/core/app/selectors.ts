@@ -1,0 +1,13 @@
+import type { AppState } from './types';
+
+interface WithApp {
+  app: AppState;
+}
+
+export const selectApp = (state: WithApp) => state.app;
+export const selectBaseUrl = (state: WithApp) => state.app.baseUrl;
+export const selectSessionUri = (state: WithApp) => state.app.sessionUri;
+export const selectUserId = (state: WithApp) => state.app.userId;
+export const selectSessionState = (state: WithApp) => state.app.state;
+export const selectDefaultHeaders = (state: WithApp) => state.app.defaultHeaders;
+export const selectToAppState = (state: WithApp) => state.app.toAppState;

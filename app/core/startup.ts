@@ -1,0 +1,121 @@
+import { Platform } from 'react-native';
+import {
+  contactsLoad,
+  setConnectionInfo,
+  setContactsDisplayOrder,
+  setContactsSortOrder,
+  setLanguage,
+  setNotificationListenerState,
+} from 'app/device/deviceSettings/actions';
+import { resetScanner, setWaitingForIntegratorResponse } from 'app/payments/qrScanner/actions';
+import { setLastActiveTimestamp } from 'app/profile/actions';
+import { appState, type AppStateStatus } from 'platform/appState';
+import { Navigation } from 'platform/navigation';
+import { network, type NetworkState } from 'platform/network';
+import { appStateChanged, getRemoteConfig, updatePermissionsState } from './app/actions';
+import {
+  resetNavigationToLogin,
+  resetNavigationToOnboarding,
+  setNavigationOptionsDefaults,
+} from './navigation/helpers';
+import { rehydrateStore, store as appStore, type AppStore } from './store';
+import {
+  checkAndroidGooglePlayServices,
+  checkNetworkConnectionInfo,
+  getDeviceLocale,
+  getNowTimestamp,
+} from './utilities';
+
+export {
+  checkAndroidGooglePlayServices,
+  checkNetworkConnectionInfo,
+  getKeyboardVerticalOffset,
+  getNowTimestamp,
+  setLanguageLocale,
+  shouldUserLogin,
+} from './utilities';
+
+/** The device's contact orders; only iOS answers, each through its callback. */
+export interface ContactsOrderModule {
+  getSortOrder(callback: (order: string) => void): void;
+  getDisplayOrder(callback: (order: string) => void): void;
+}
+
+// Until the device integration brings its module, the orders behave as on Android: no answer, defaults kept.
+const silentContactsOrder: ContactsOrderModule = {
+  getSortOrder: () => undefined,
+  getDisplayOrder: () => undefined,
+};
+
+/** Opens the first root: onboarding until the device is registered, the login after that. */
+export function determineLaunchScreen(store: AppStore = appStore) {
+  const opening = store.getState().app.state < 6 ? resetNavigationToOnboarding() : resetNavigationToLogin();
+  opening.catch(() => undefined);
+}
+
+export function resetQRScanner(store: AppStore = appStore) {
+  store.dispatch(resetScanner());
+  store.dispatch(setWaitingForIntegratorResponse(false));
+}
+
+export function sortContacts(
+  store: AppStore = appStore,
+  contactsOrder: ContactsOrderModule = silentContactsOrder,
+) {
+  contactsOrder.getSortOrder((order) => store.dispatch(setContactsSortOrder(order)));
+  contactsOrder.getDisplayOrder((order) => store.dispatch(setContactsDisplayOrder(order)));
+}
+
+export interface StartupOptions {
+  store?: AppStore;
+  /** Registers every screen and top-bar component under its route name. */
+  registerScreens?: (store: AppStore) => void;
+  contactsOrder?: ContactsOrderModule;
+  /** Sets the handler of push messages that arrive in the background (Android). */
+  setBackgroundMessageHandler?: (handler: () => Promise<void>) => void;
+  /** Removes the app's delivered notifications from the notification centre (iOS). */
+  removeAllDeliveredNotifications?: () => void;
+  /** Keeps the system font scale within the UI kit's range. */
+  restrictFontMultiplierRange?: () => void;
+}
+
+/** The app's start-up, run once when its logic has loaded; ends by asking for the remote configuration. */
+export async function startApp({
+  store = appStore,
+  registerScreens = () => undefined,
+  contactsOrder = silentContactsOrder,
+  setBackgroundMessageHandler = () => undefined,
+  removeAllDeliveredNotifications = () => undefined,
+  restrictFontMultiplierRange = () => undefined,
+}: StartupOptions = {}): Promise<void> {
+  if (Platform.OS === 'android') setBackgroundMessageHandler(async () => undefined);
+
+  Navigation.registerAppLaunchedListener(() => setNavigationOptionsDefaults());
+
+  await rehydrateStore(store);
+
+  if (Platform.OS === 'android') await checkAndroidGooglePlayServices();
+
+  registerScreens(store);
+
+  const onConnection = (connection: NetworkState) => store.dispatch(setConnectionInfo(connection));
+  await checkNetworkConnectionInfo(onConnection, () => undefined);
+
+  appState.addChangeListener((next: AppStateStatus) => {
+    store.dispatch(appStateChanged(next, store.getState().app.toAppState));
+    if (next !== 'active') return;
+    store.dispatch(contactsLoad());
+    resetQRScanner(store);
+    restrictFontMultiplierRange();
+  });
+  network.addChangeListener(onConnection);
+
+  resetQRScanner(store);
+  if (Platform.OS === 'ios') removeAllDeliveredNotifications();
+  sortContacts(store, contactsOrder);
+  store.dispatch(setLanguage(getDeviceLocale()));
+  store.dispatch(setLastActiveTimestamp(getNowTimestamp()));
+  store.dispatch(setNotificationListenerState(false));
+  store.dispatch(updatePermissionsState());
+  store.dispatch(getRemoteConfig(() => determineLaunchScreen(store)));
+}

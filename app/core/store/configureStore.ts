@@ -1,0 +1,79 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store, type UnknownAction } from 'redux';
+import { createEpicMiddleware } from 'redux-observable';
+import { createMigrate, persistReducer, persistStore, type Persistor } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { keyValueStore } from 'platform/storage';
+import {
+  STORE_BLACKLIST_FILTER_TRANSFORM,
+  STORE_CONTACTS_TRANSFORM,
+  STORE_EPICS,
+  STORE_KEY,
+  STORE_MIGRATIONS,
+  STORE_VERSION,
+} from './config';
+import { createDependencies, type Dependencies } from './dependencies';
+import { combineContained, rootEpic } from './rootEpic';
+import { rootReducer } from './rootReducer';
+import type { AppEpic, RootState } from './types';
+
+export type AppStore = Store<RootState, UnknownAction>;
+
+export const STORE_PERSIST_CONFIG = {
+  key: STORE_KEY,
+  version: STORE_VERSION,
+  storage: keyValueStore,
+  transforms: [STORE_BLACKLIST_FILTER_TRANSFORM, STORE_CONTACTS_TRANSFORM],
+  migrate: createMigrate(STORE_MIGRATIONS, { debug: false }),
+  stateReconciler: autoMergeLevel2,
+  // No time-out of its own: giving up on a slow read would restore nothing and then write the defaults
+  // over the saved record. `rehydrateStore` bounds the wait at start-up instead.
+  timeout: 0,
+};
+
+const persistors = new WeakMap<object, Persistor>();
+
+interface StoreOptions {
+  dependencies?: Dependencies;
+  epics?: AppEpic[];
+}
+
+export function createAppStore({
+  dependencies = createDependencies(),
+  epics = STORE_EPICS,
+}: StoreOptions = {}) {
+  const epicMiddleware = createEpicMiddleware<UnknownAction, UnknownAction, RootState, Dependencies>({
+    dependencies,
+  });
+  const reducer = persistReducer(STORE_PERSIST_CONFIG, rootReducer);
+  const store = createStore(reducer, {} as never, applyMiddleware(epicMiddleware)) as unknown as AppStore;
+  const persistor = persistStore(store);
+  persistors.set(store, persistor);
+  dependencies.apiClient.setStore(store);
+  epicMiddleware.run(epics === STORE_EPICS ? rootEpic : combineContained(epics));
+  return { store, persistor };
+}
+
+/** Builds the app's one store with its persistence and effect handlers. */
+export const configureStore = () => createAppStore();
+
+/** The longest start-up waits for the saved record; restoring goes on behind it and is merged when it comes. */
+export const REHYDRATE_WAIT_LIMIT_MS = 10_000;
+
+/** Completes once the saved record has been restored into the store, or could not be; never fails. */
+export function rehydrateStore(store: AppStore, waitLimit = REHYDRATE_WAIT_LIMIT_MS): Promise<void> {
+  const persistor = persistors.get(store);
+  if (!persistor) return Promise.resolve();
+  return new Promise((resolve) => {
+    let unsubscribe = () => undefined as void;
+    const done = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, waitLimit);
+    unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) done();
+    });
+    if (persistor.getState().bootstrapped) done();
+  });
+}

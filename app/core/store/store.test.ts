@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import { EMPTY, map, tap } from 'rxjs';
+import { ofType } from 'redux-observable';
+import { logout, setPendingAction } from 'app/auth/actions';
+import { loginSuccess } from 'app/auth/actions';
+import { setConnectionInfo, setLanguage } from 'app/device/deviceSettings/actions';
+import { loadSessionSuccess } from 'app/core/app/actions';
+import { defaultAppState } from 'app/core/app/reducer';
+import { defaultAuthenticationState } from 'app/auth/reducer';
+import { defaultDeviceSettingsState } from 'app/device/deviceSettings/reducer';
+import { defaultProfileState } from 'app/profile/reducer';
+import { fakes } from 'platform/testing';
+import { createAppStore, rehydrateStore } from './configureStore';
+import { STORE_ACTION_TERMINATE } from './config';
+import type { AppEpic } from './types';
+
+const KEY = 'persist:root';
+
+/** A saved record in the persistence layer's own form: each slice as JSON inside the JSON record. */
+const saved = (tree: Record<string, unknown>, version?: number) =>
+  JSON.stringify(
+    Object.fromEntries(
+      Object.entries({
+        ...tree,
+        ...(version === undefined ? {} : { _persist: { version, rehydrated: true } }),
+      }).map(([key, value]) => [key, JSON.stringify(value)]),
+    ),
+  );
+
+const readSaved = () => {
+  const text = fakes().storage.data.get(KEY);
+  if (!text) return undefined;
+  return Object.fromEntries(
+    Object.entries(JSON.parse(text) as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]),
+  );
+};
+
+async function start(record?: string, epics: AppEpic[] = []) {
+  if (record !== undefined) fakes().storage.data.set(KEY, record);
+  const made = createAppStore({ epics });
+  await rehydrateStore(made.store);
+  // Writes go out after a tick; finish them here so they never land in the next test's storage.
+  await made.persistor.flush();
+  return made;
+}
+
+describe('restoring the saved record', () => {
+  const profile = { ...defaultProfileState, name: 'Ada', biometry: { type: 'Face ID', isEnabled: true } };
+  const activation = { ...defaultAuthenticationState, msisdn: '4741234567', hasAcceptedTOS: true };
+
+  it.each([
+    ['nothing stored', undefined, {}],
+    [
+      'version 5 with the old sign-up slice',
+      saved({ activation, profile }, 5),
+      { authentication: activation, profile: { ...profile, biometry: { type: null, isEnabled: false } } },
+    ],
+    [
+      'version 6 with biometry on',
+      saved({ authentication: activation, profile }, 6),
+      { authentication: activation, profile: { ...profile, biometry: { type: null, isEnabled: false } } },
+    ],
+    ['version 7', saved({ authentication: activation, profile }, 7), { authentication: activation, profile }],
+    ['a corrupt record', '{"app": not json', {}],
+  ])('%s', async (_name, record, expected) => {
+    const { store } = await start(record);
+    const state = store.getState() as unknown as Record<string, unknown>;
+    expect(state).toMatchObject({
+      authentication: defaultAuthenticationState,
+      profile: defaultProfileState,
+      deviceSettings: defaultDeviceSettingsState,
+      app: defaultAppState,
+      ...expected,
+    });
+    expect(state).not.toHaveProperty('activation');
+  });
+
+  it('keeps the slices a migration does not touch', async () => {
+    const app = { ...defaultAppState, state: 7, userId: 'u1' };
+    const { store } = await start(
+      saved({ activation, app, deviceSettings: { ...defaultDeviceSettingsState, language: 'hr' } }, 5),
+    );
+    expect(store.getState().app).toMatchObject({ state: 7, userId: 'u1' });
+    expect(store.getState().deviceSettings.language).toBe('hr');
+  });
+
+  it('never restores credentials from an older record', async () => {
+    const app = { ...defaultAppState, sessionLoaded: true, defaultHeaders: { Cookie: 'secret' } };
+    const { store } = await start(saved({ app }, 7));
+    expect(store.getState().app).not.toHaveProperty('defaultHeaders');
+    expect(store.getState().app.sessionLoaded).toBe(false);
+  });
+
+  it('completes at its wait limit on a read that never ends, and leaves the record alone', async () => {
+    fakes().storage.data.set(KEY, saved({ app: { ...defaultAppState, state: 7 } }, 7));
+    fakes().storage.getItem = () => new Promise(() => undefined);
+    const { store } = createAppStore({ epics: [] });
+    await rehydrateStore(store, 20);
+    store.dispatch(setLanguage('bg'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(readSaved()?.app).toMatchObject({ state: 7 });
+  });
+});
+
+describe('the saved record', () => {
+  it('is written under "root" at version 7 without the session credentials', async () => {
+    const { store, persistor } = await start();
+    store.dispatch(loadSessionSuccess({ userId: 'u1', state: 7, sessionLoaded: true }));
+    store.dispatch(loginSuccess({ headers: { Authorization: 'session' }, session_uri: '/s/1/' }));
+    await persistor.flush();
+    const record = readSaved();
+    expect(record?._persist).toEqual({ version: 7, rehydrated: true });
+    expect(record?.app).toMatchObject({ userId: 'u1', sessionUri: '/s/1/' });
+    expect(record?.app).not.toHaveProperty('sessionLoaded');
+    expect(record?.app).not.toHaveProperty('defaultHeaders');
+    expect(store.getState().app.defaultHeaders).toEqual({ Authorization: 'session' });
+  });
+
+  it('keeps only the derived fields of contacts', async () => {
+    const { store, persistor } = await start();
+    store.dispatch({
+      type: 'DEVICE_SETTINGS/CONTACTS_LOAD_SUCCESS',
+      contacts: [{ recordID: '9', givenName: 'A', phoneNumbers: [{ number: '+4741234567' }] }],
+      countryCode: 'NO',
+      sessionUri: 'http://x/appapi/v1/',
+    });
+    await persistor.flush();
+    expect(Object.keys(readSaved()?.deviceSettings.contacts.items[0]).sort()).toEqual([
+      'displayName',
+      'keywords',
+      'msisdn',
+      'phoneNumber',
+      'phoneNumberCountryCode',
+      'thumbnailPath',
+    ]);
+  });
+});
+
+describe('logout', () => {
+  it('resets every slice but the connection and the pending flow, and again from clean defaults', async () => {
+    const { store } = await start();
+    const offline = { isInternetReachable: false, status: 'offline' as const };
+    store.dispatch(setConnectionInfo(offline));
+    store.dispatch(setPendingAction('RESET_PIN'));
+    store.dispatch(loadSessionSuccess({ userId: 'u1', state: 7 }));
+    store.dispatch(setLanguage('hr'));
+    store.dispatch(logout());
+    const first = store.getState();
+    expect(first.deviceSettings).toEqual({ ...defaultDeviceSettingsState, connection: offline });
+    expect(first.authentication).toEqual({ ...defaultAuthenticationState, pendingAction: 'RESET_PIN' });
+    expect(first.app).toEqual(defaultAppState);
+    expect(first.app).not.toHaveProperty('userId');
+    expect(first.userData).toEqual({ loading: false });
+    expect(fakes().cookies.cleared).toBe(1);
+
+    store.dispatch(logout());
+    expect(store.getState()).toEqual(first);
+    expect(defaultDeviceSettingsState.connection).toEqual({ isInternetReachable: true });
+    expect(defaultAuthenticationState.pendingAction).toBe('');
+  });
+});
+
+describe('effect handlers', () => {
+  it('a failing handler is dropped and goes on with later actions; the others never notice', async () => {
+    const seen: string[] = [];
+    const failing: AppEpic = (action$) =>
+      action$.pipe(
+        ofType('test/PING'),
+        map((action) => {
+          if ((action as { fail?: boolean }).fail) throw new Error('boom');
+          seen.push('failing');
+          return { type: 'test/PONG' };
+        }),
+      );
+    const steady: AppEpic = (action$) =>
+      action$.pipe(
+        ofType('test/PING'),
+        tap(() => seen.push('steady')),
+        map(() => ({ type: 'test/ECHO' })),
+      );
+    const { store } = await start(undefined, [failing, steady]);
+    store.dispatch({ type: 'test/PING', fail: true });
+    store.dispatch({ type: 'test/PING' });
+    expect(seen.sort()).toEqual(['failing', 'steady', 'steady']);
+  });
+
+  it('all end on the terminate action', async () => {
+    const seen: string[] = [];
+    const epic: AppEpic = (action$) =>
+      action$.pipe(
+        tap((a) => seen.push(a.type)),
+        () => EMPTY,
+      );
+    const listening: AppEpic = (action$) =>
+      action$.pipe(
+        ofType('test/PING'),
+        tap(() => seen.push('ping')),
+        () => EMPTY,
+      );
+    const { store } = await start(undefined, [epic, listening]);
+    store.dispatch({ type: STORE_ACTION_TERMINATE });
+    store.dispatch({ type: 'test/PING' });
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import { Platform } from 'react-native';
+import { DEFAULT_SCALE_VERTICAL } from 'kit/theme';
+import { Alert } from 'platform/alert';
+import { languages } from 'platform/languages';
+import { network, type NetworkState } from 'platform/network';
+import { playServices } from 'platform/playServices';
+import { statusBar } from 'platform/statusBar';
+import { MAX_INACTIVE_TIME_IN_SECONDS } from './app/types';
+import { getNowTimestamp } from './time';
+
+export { getNowTimestamp };
+
+/** True once the app has been away for longer than the inactivity limit; an unset time never counts. */
+export function shouldUserLogin(lastActive?: number | null): boolean {
+  if (!lastActive) return false;
+  return getNowTimestamp() - lastActive > MAX_INACTIVE_TIME_IN_SECONDS * 1000;
+}
+
+export async function checkNetworkConnectionInfo(
+  onInfo: (state: NetworkState) => void,
+  onFailure: (failure: unknown) => void,
+): Promise<void> {
+  let state: NetworkState;
+  try {
+    state = await network.fetch();
+  } catch (failure) {
+    onFailure(failure);
+    return;
+  }
+  onInfo(state);
+}
+
+const PLAY_SERVICES_BLOCKING = new Set(['disabled', 'invalid']);
+
+/** Warns when the phone's play services are switched off or broken; never fails and never waits for the user. */
+export async function checkAndroidGooglePlayServices(): Promise<void> {
+  try {
+    const status = await playServices.getStatus();
+    if (!PLAY_SERVICES_BLOCKING.has(status)) return;
+    Alert.alert(
+      'Google Play services disabled',
+      'In order for this app to work please enable or install google play services.',
+      [{ text: 'Settings', onPress: () => void playServices.openSettings().catch(() => undefined) }],
+      { cancelable: false },
+    );
+  } catch {
+    // The status could not be read: the app goes on as if the services were there.
+  }
+}
+
+/** The vertical offset of a keyboard-avoiding container: 0 at once, and on iOS the status bar's height later. */
+export function getKeyboardVerticalOffset(callback: (offset: number) => void = () => undefined): number {
+  if (Platform.OS === 'ios') statusBar.getHeight((height) => callback(height + DEFAULT_SCALE_VERTICAL));
+  return 0;
+}
+
+const SUPPORTED_LANGUAGES = ['en', 'no', 'hr', 'el', 'bg'];
+const LANGUAGE_ALIASES: Record<string, string> = { nb: 'no', nn: 'no', sr: 'hr', bs: 'hr' };
+
+// The translation module's own device-language rule takes this over when it lands.
+export function getDeviceLocale(): string {
+  const code = languages.getLocales()[0]?.languageCode ?? 'en';
+  const mapped = LANGUAGE_ALIASES[code] ?? code;
+  return SUPPORTED_LANGUAGES.includes(mapped) ? mapped : 'en';
+}
+
+/** Switches the app's texts and formats to the device language and gives its code. */
+export function setLanguageLocale(): string {
+  return getDeviceLocale();
+}

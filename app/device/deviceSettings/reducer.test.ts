@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from 'react-native';
+import * as A from './actions';
+import { deviceSettings, defaultDeviceSettingsState } from './reducer';
+import { deviceContactComparator } from './contactList';
+import type { ContactRecord, DeviceContact } from './types';
+
+const run = (...actions: { type: string }[]) => actions.reduce(deviceSettings, defaultDeviceSettingsState);
+const originalOS = Platform.OS;
+afterEach(() => {
+  (Platform as { OS: string }).OS = originalOS;
+});
+
+describe('deviceSettings permissions', () => {
+  it('keeps the service flag through a failed check and clears the state', () => {
+    const state = run(
+      A.checkPermission('ios.permission.LOCATION_WHEN_IN_USE'),
+      A.setPermissionServiceState('ios.permission.LOCATION_WHEN_IN_USE', true),
+      A.checkPermissionSuccess('ios.permission.LOCATION_WHEN_IN_USE', 'granted'),
+      A.checkPermissionFailure('ios.permission.LOCATION_WHEN_IN_USE', new Error('no')),
+    );
+    expect(state.devicePermissions['ios.permission.LOCATION_WHEN_IN_USE']).toEqual({
+      serviceAvailable: true,
+      state: null,
+      error: new Error('no'),
+    });
+  });
+
+  it('makes an empty entry on a check and leaves the defaults untouched', () => {
+    expect(run(A.checkPermission('ios.permission.CAMERA')).devicePermissions).toEqual({
+      'ios.permission.CAMERA': {},
+    });
+    expect(defaultDeviceSettingsState.devicePermissions).toEqual({});
+  });
+});
+
+describe('deviceSettings facts', () => {
+  it.each([
+    [A.setLanguage('hr'), { language: 'hr', languageHeader: { 'Accept-Language': 'hr' } }],
+    [
+      A.updateLocation({ coords: { latitude: 1, longitude: 2 } }),
+      { location: { latitude: 1, longitude: 2 } },
+    ],
+    [A.updateLocation(undefined), { location: null }],
+    [
+      A.setConnectionInfo({ isInternetReachable: false, status: 'offline' }),
+      { connection: { isInternetReachable: false, status: 'offline' } },
+    ],
+    [A.setContactsSortOrder('GivenName'), { sortOrder: 'GivenName' }],
+    [A.setContactsDisplayOrder('Default'), { displayOrder: 'Default' }],
+    [A.setNotificationListenerState(true), { isNotificationListenerActive: true }],
+  ])('%o', (action, expected) => {
+    expect(run(action)).toMatchObject(expected);
+  });
+
+  it('counts suggested transactions with the time of the last one', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1000);
+    const once = run(A.addSuggestedContact('msisdn:4741234567'));
+    vi.spyOn(Date, 'now').mockReturnValue(2000);
+    const thrice = [
+      A.addSuggestedContact('msisdn:4741234567'),
+      A.addSuggestedContact('msisdn:4741234567'),
+    ].reduce(deviceSettings, once);
+    expect(once.suggestedContacts['msisdn:4741234567']).toEqual({
+      transactionCounter: 1,
+      updateTimestamp: 1000,
+    });
+    expect(thrice.suggestedContacts['msisdn:4741234567']).toEqual({
+      transactionCounter: 3,
+      updateTimestamp: 2000,
+    });
+  });
+});
+
+describe('deviceSettings contact list', () => {
+  const load = (contacts: DeviceContact[], region = 'NO', start = defaultDeviceSettingsState) =>
+    deviceSettings(start, A.contactsLoadSuccess(contacts, region, 'http://api/appapi/v1/'));
+
+  it('keeps one record per payable mobile number, the first listed, ordered by display name', () => {
+    const { items } = load([
+      {},
+      { recordID: '1', givenName: 'bob', familyName: 'Lee', phoneNumbers: [{ number: '412 34 567' }] },
+      {
+        recordID: '2',
+        givenName: 'Zed',
+        phoneNumbers: [{ number: '22 12 34 56' }, { number: '+385 91 234 5678' }],
+      },
+      { recordID: '3', givenName: 'Copy', phoneNumbers: [{ number: '+47 412 34 567' }] },
+      { recordID: '4', phoneNumbers: [{ number: '+4790012345' }, { number: '' }] },
+    ]).contacts;
+    expect(items.map((c) => [c.recordID, c.displayName, c.msisdn, c.phoneNumberCountryCode])).toEqual([
+      ['4', '+4790012345', '4790012345', 'NO'],
+      ['1', 'Lee bob', '4741234567', undefined],
+      ['2', 'Zed', '385912345678', 'HR'],
+    ]);
+    expect(items[0]).toMatchObject({
+      keywords: ' 4790012345',
+      thumbnailPath: 'http://api/appapi/v1/profile_pic/msisdn:4790012345/',
+    });
+  });
+
+  it('skips national numbers while the region is unknown', () => {
+    const { items } = load(
+      [{ givenName: 'A', phoneNumbers: [{ number: '412 34 567' }, { number: '+47 412 34 568' }] }],
+      '',
+    ).contacts;
+    expect(items.map((c) => c.msisdn)).toEqual(['4741234568']);
+  });
+
+  it('drops the suggestions of people no longer listed', () => {
+    const start = [
+      A.addSuggestedContact('msisdn:4741234567'),
+      A.addSuggestedContact('msisdn:4799999999'),
+    ].reduce(deviceSettings, defaultDeviceSettingsState);
+    const next = load([{ givenName: 'A', phoneNumbers: [{ number: '+4741234567' }] }], 'NO', start);
+    expect(Object.keys(next.suggestedContacts)).toEqual(['msisdn:4741234567']);
+    expect(Object.keys(load([], 'NO', start).suggestedContacts)).toEqual([]);
+  });
+
+  it('orders upper-case names before lower-case ones', () => {
+    const { items } = load([
+      { givenName: 'adam', phoneNumbers: [{ number: '+4741234561' }] },
+      { givenName: 'Zoe', phoneNumbers: [{ number: '+4741234562' }] },
+    ]).contacts;
+    expect(items.map((c) => c.displayName)).toEqual(['Zoe', 'adam']);
+  });
+
+  it('compares by family or given name on iOS and by display name elsewhere', () => {
+    const a = { displayName: 'b', givenName: 'Z', familyName: 'A' } as ContactRecord;
+    const b = { displayName: 'a', givenName: 'A', familyName: 'Z' } as ContactRecord;
+    (Platform as { OS: string }).OS = 'android';
+    expect(deviceContactComparator(a, b)).toBe(1);
+    (Platform as { OS: string }).OS = 'ios';
+    expect(deviceContactComparator(a, b, 'FamilyName')).toBe(-1);
+    expect(deviceContactComparator(a, b, 'GivenName')).toBe(1);
+    expect(deviceContactComparator({ ...a, familyName: undefined }, b, 'FamilyName')).toBe(1);
+  });
+});

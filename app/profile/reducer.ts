@@ -1,0 +1,38 @@
+import type { UnknownAction } from 'redux';
+import { SET_LAST_ACTIVE_TIMESTAMP, type setLastActiveTimestamp } from './actions';
+
+export interface Biometry {
+  type: string | null;
+  isEnabled: boolean;
+}
+
+export interface ProfileState {
+  name: string;
+  firstName: string;
+  lastName: string;
+  created: string;
+  profilePictureAttachmentId: string | null;
+  picture: string | null;
+  biometry: Biometry;
+  lastActive: number | null;
+}
+
+export const defaultBiometry: Biometry = Object.freeze({ type: null, isEnabled: false });
+
+export const defaultProfileState: ProfileState = Object.freeze({
+  name: '',
+  firstName: '',
+  lastName: '',
+  created: '',
+  profilePictureAttachmentId: null,
+  picture: null,
+  biometry: defaultBiometry,
+  lastActive: null,
+});
+
+export function profile(state: ProfileState = defaultProfileState, action: UnknownAction): ProfileState {
+  if (action.type === SET_LAST_ACTIVE_TIMESTAMP) {
+    return { ...state, lastActive: (action as ReturnType<typeof setLastActiveTimestamp>).timeStamp };
+  }
+  return state;
+}

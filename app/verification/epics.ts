@@ -1,0 +1,4 @@
+import { EMPTY } from 'rxjs';
+import type { AppEpic } from 'app/core/store/types';
+
+export const kycEpic: AppEpic = () => EMPTY;
