@@ -47,6 +47,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    rollupOptions: {
+      // The app, and a page that shows the navigation layer's own screens to the browser tests.
+      input: { main: here('./index.html'), navigationHarness: here('./e2e/harness/navigation.html') },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -173,7 +173,7 @@ describe('NavigationHost', () => {
     expect(getComputedStyle(screen.getByTestId('Lock.overlay')).pointerEvents).toBe('auto');
   });
 
-  it('tells a new screen it appeared after it has mounted and bound itself', async () => {
+  it('tells a new screen it appeared after it has mounted and bound itself, also one opened on mount', async () => {
     const seen: string[] = [];
     function Bound({ componentId }: Record<string, unknown>) {
       useEffect(
@@ -185,10 +185,18 @@ describe('NavigationHost', () => {
       );
       return null;
     }
-    Navigation.registerComponent('Login', () => Bound);
+    // Like a screen that is busy from the start: it opens an overlay as soon as it mounts.
+    function Busy(props: Record<string, unknown>) {
+      useEffect(() => {
+        void Navigation.showOverlay({ component: { id: 'Busy', name: 'Overlay' } });
+      }, []);
+      return <Bound {...props} />;
+    }
+    Navigation.registerComponent('Login', () => Busy);
+    Navigation.registerComponent('Overlay', () => Bound);
     render(<NavigationHost />);
     await act(() => Navigation.setRoot({ root: { component: { id: 'Login', name: 'Login' } } }));
-    expect(seen).toEqual(['Login appeared']);
+    expect(seen).toEqual(['Login appeared', 'Busy appeared']);
   });
 
   it('goes back on the browser back button unless the screen refuses, and marks the layer launched', async () => {

@@ -143,9 +143,10 @@ export function NavigationHost({ navigation }: { navigation?: NavigationModel })
     return detach;
   }, [model]);
 
-  // Runs after the screens' own effects, so a new screen has bound its listeners before it hears it appeared.
+  // Runs after the screens' own effects, so a new screen has bound its listeners before it hears it appeared;
+  // changes made by those effects wait for the render that draws them.
   useEffect(() => {
-    model.flushEvents();
+    model.flushEvents(tree);
   }, [model, tree]);
 
   useBrowserBack(model);

@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 import { Text } from 'kit/components';
 import { Fonts, OPACITY_DISABLED, SMALL_SCALE, useTheme } from 'kit/theme';
-import { Glyph, isGlyphName } from './glyphs';
+import { Glyph, GLYPH_LABELS, isGlyphName } from './glyphs';
 import type { NavigationModel, ScreenNode } from './model';
 
 export const TOP_BAR_HEIGHT = 56;
@@ -86,7 +86,11 @@ function BarButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={button.accessibilityLabel ?? button.text ?? button.id}
+      accessibilityLabel={
+        button.accessibilityLabel ??
+        button.text ??
+        (isGlyphName(button.icon) ? GLYPH_LABELS[button.icon] : button.id)
+      }
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

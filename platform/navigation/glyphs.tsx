@@ -4,6 +4,17 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 export const GLYPHS = ['back', 'close', 'add', 'share', 'save', 'delete', 'unlink'] as const;
 export type GlyphName = (typeof GLYPHS)[number];
 
+/** What a screen reader says for an icon-only button that brings no label of its own. */
+export const GLYPH_LABELS: Record<GlyphName, string> = {
+  back: 'Back',
+  close: 'Close',
+  add: 'Add',
+  share: 'Share',
+  save: 'Save',
+  delete: 'Delete',
+  unlink: 'Unlink',
+};
+
 export const isGlyphName = (value: unknown): value is GlyphName =>
   typeof value === 'string' && (GLYPHS as readonly string[]).includes(value);
 

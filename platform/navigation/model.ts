@@ -4,7 +4,10 @@
  * drive it directly, so it also serves as the fake of the navigation layer.
  *
  * - Screens and stacks are addressed by id. A screen opened without an id, or a stack shown without one, gets
- *   an id of the layer's own. A stack and a screen may share an id ("Home" the stack and "Home" its first screen).
+ *   an id of the layer's own. A stack and a screen may share an id ("Home" the stack and "Home" its first screen);
+ *   a command naming a stack by a screen or stack id acts on the topmost stack that matches.
+ * - A screen's root gets the props it was opened with and `componentId` (its id, over any given one). A name
+ *   registered again takes the later registration for screens opened from then on.
  * - Every command applies at once and answers with a promise: it resolves with the id it acted on, or rejects
  *   with a `NavigationError` and leaves the tree as it was (unknown id, unregistered name, nothing to pop, ...).
  * - Duplicate ids: a screen id names one screen. Opening a screen (push, modal, root) under an id that is
@@ -91,8 +94,11 @@ export interface NavigationModel extends NavigationLayer {
   launch(): void;
   /** A renderer takes over when appear and disappear events go out: after it has drawn a change. */
   attachRenderer(): Unsubscribe;
-  /** Sends the appear and disappear events waiting for the renderer. */
-  flushEvents(): void;
+  /**
+   * Sends the appear and disappear events waiting for the renderer, up to the changes that led to `drawn` (the
+   * tree it has drawn); without it, all of them.
+   */
+  flushEvents(drawn?: NavigationTree): void;
 }
 
 export interface NavigationModelOptions {
@@ -150,14 +156,23 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
   const buttons = createListeners<[NavigationButtonPressedEvent]>();
 
   let renderers = 0;
-  let waiting: (() => void)[] = [];
+  // Each tree is numbered, so events can wait until the tree they lead to has been drawn.
+  let version = 0;
+  const versions = new WeakMap<NavigationTree, number>([[tree, version]]);
+  let waiting: { version: number; send: () => void }[] = [];
   let flushQueued = false;
 
-  const flushEvents = () => {
+  const setTree = (next: NavigationTree) => {
+    tree = next;
+    versions.set(next, ++version);
+  };
+
+  const flushEvents = (drawn?: NavigationTree) => {
     flushQueued = false;
-    const events = waiting;
-    waiting = [];
-    events.forEach((send) => send());
+    const upTo = drawn ? (versions.get(drawn) ?? version) : version;
+    const due = waiting.filter((e) => e.version <= upTo);
+    waiting = waiting.filter((e) => e.version > upTo);
+    due.forEach((e) => e.send());
   };
 
   const fail = (message: string): never => {
@@ -184,15 +199,15 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
   const commit = (next: NavigationTree) => {
     const before = topScreens(tree);
     const after = topScreens(next);
-    tree = next;
+    setTree(next);
     const gone = before.filter((s) => !after.some((a) => a.key === s.key));
     const come = after.filter((s) => !before.some((b) => b.key === s.key));
     const event = (s: ScreenNode): ComponentEvent => ({ componentId: s.id, componentName: s.name });
-    gone.forEach((s) => waiting.push(() => disappeared.emit(event(s))));
-    come.forEach((s) => waiting.push(() => appeared.emit(event(s))));
+    gone.forEach((s) => waiting.push({ version, send: () => disappeared.emit(event(s)) }));
+    come.forEach((s) => waiting.push({ version, send: () => appeared.emit(event(s)) }));
     if (waiting.length > 0 && renderers === 0 && !flushQueued) {
       flushQueued = true;
-      queueMicrotask(flushEvents);
+      queueMicrotask(() => flushEvents());
     }
     changes.emit();
   };
@@ -390,11 +405,11 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
         stack.screens.some((s) => s.id === componentId)
           ? { ...stack, screens: stack.screens.map(update) }
           : stack;
-      tree = {
+      setTree({
         root: tree.root && updateStack(tree.root),
         modals: tree.modals.map(updateStack),
         overlays: tree.overlays.map(update),
-      };
+      });
       changes.emit();
     },
 
