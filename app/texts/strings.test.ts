@@ -19,6 +19,13 @@ describe('strings', () => {
 });
 
 describe('replaceKeysInTranslation', () => {
+  it('fills the card limit at the head of its text', () => {
+    const text = replaceKeysInTranslation(strings.limitReachedDescriptionAccountsAndCardsAddCardIntro, {
+      CARD_LIMIT: 3,
+    });
+    expect(text.startsWith('3 cards is the max.')).toBe(true);
+  });
+
   it.each([
     ['Delete {{SCOPE_NAME}}?', { SCOPE_NAME: 'e-mail' }, 'Delete e-mail?'],
     ['{{A}} and {{A}} and {{B}}', { A: 1, B: 'b' }, '1 and 1 and b'],
