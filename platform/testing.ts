@@ -15,6 +15,10 @@ import { createFakePlayServices, playServicesLayer } from './playServices';
 import { createFakeRemoteConfig, remoteConfigLayer } from './remoteConfig';
 import { createFakeSecureStorage, secureStorageLayer } from './secureStorage';
 import { createFakeStatusBar, statusBarLayer } from './statusBar';
+import { createFakeWebView, webViewLayer } from './webView';
+import { createFakeRestart, restartLayer } from './restart';
+import { createFakeShare, shareLayer } from './share';
+import { appSettingsLayer, createFakeAppSettings } from './appSettings';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -36,6 +40,10 @@ export function installFakePlatform() {
     remoteConfig: createFakeRemoteConfig(),
     secureStorage: createFakeSecureStorage(),
     statusBar: createFakeStatusBar(),
+    webView: createFakeWebView(),
+    restart: createFakeRestart(),
+    share: createFakeShare(),
+    appSettings: createFakeAppSettings(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -54,6 +62,10 @@ export function installFakePlatform() {
   remoteConfigLayer.install(installed.remoteConfig);
   secureStorageLayer.install(installed.secureStorage);
   statusBarLayer.install(installed.statusBar);
+  webViewLayer.install(installed.webView);
+  restartLayer.install(installed.restart);
+  shareLayer.install(installed.share);
+  appSettingsLayer.install(installed.appSettings);
   current = installed;
   return installed;
 }
