@@ -20,6 +20,8 @@ const BUILD_CONFIG_KEYS = [
   'SENTRY_DSN',
   'SENTRY_ENV',
   'DEBUG',
+  'WEBSITE_URL',
+  'SUPPORT_URL',
 ] as const;
 
 const buildConfig = Object.fromEntries(
