@@ -86,15 +86,18 @@ export function Toast({
   const offset = useRef(new Animated.Value(TOAST_START_OFFSET)).current;
   const backdrop = useRef(new Animated.Value(0)).current;
   const autoClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dismissal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const dismissals = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const close = () => {
     spring(offset, TOAST_AUTOCLOSE_OFFSET);
     spring(backdrop, 0);
-    clearTimeout(dismissal.current);
-    dismissal.current = setTimeout(() => {
-      Navigation.dismissOverlay(componentId).catch(() => undefined);
-    }, TOAST_AUTOCLOSE_DISMISS_DURATION);
+    clearTimeout(autoClose.current);
+    // Every close asks for its own dismissal; those after the first find the toast gone and fail quietly.
+    dismissals.current.push(
+      setTimeout(() => {
+        Navigation.dismissOverlay(componentId).catch(() => undefined);
+      }, TOAST_AUTOCLOSE_DISMISS_DURATION),
+    );
   };
   const closeRef = useRef(close);
   closeRef.current = close;
@@ -103,9 +106,10 @@ export function Toast({
     spring(offset, 0);
     spring(backdrop, TOAST_BACKDROP_OPACITY);
     autoClose.current = setTimeout(() => closeRef.current(), duration ?? TOAST_DEFAULT_DURATION);
+    const pending = dismissals.current;
     return () => {
       clearTimeout(autoClose.current);
-      clearTimeout(dismissal.current);
+      pending.forEach(clearTimeout);
     };
     // The toast runs its course once, from the properties it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

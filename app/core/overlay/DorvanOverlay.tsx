@@ -24,9 +24,9 @@ export const dorvanOverlayStyles = StyleSheet.create({
 });
 
 /** Runs the pulse phase from 0 to 1 again and again until a run is interrupted. */
-export function startPulse(phase: Animated.Value) {
+export function startPulse(phase: Animated.Value, timing: typeof Animated.timing = Animated.timing) {
   const run = () =>
-    Animated.timing(phase, dorvanLogoPulseAnimationConfig).start(({ finished }) => {
+    timing(phase, dorvanLogoPulseAnimationConfig).start(({ finished }) => {
       if (!finished) return;
       phase.setValue(0);
       run();
