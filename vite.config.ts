@@ -45,13 +45,19 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig),
+    // react-native-web's animations stop through `global.cancelAnimationFrame`.
+    global: 'globalThis',
   },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
     rollupOptions: {
       // The app, and a page that shows the navigation layer's own screens to the browser tests.
-      input: { main: here('./index.html'), navigationHarness: here('./e2e/harness/navigation.html') },
+      input: {
+        main: here('./index.html'),
+        navigationHarness: here('./e2e/harness/navigation.html'),
+        shellHarness: here('./e2e/harness/shell.html'),
+      },
     },
   },
   test: {

@@ -6,12 +6,12 @@ import type { WebViewLayer, WebViewProps } from './types';
 
 export * from './types';
 
-export const webViewLayer = defineLayer<WebViewLayer>(() => ({ Component: IframeWebView }));
+export const webViewLayer = defineLayer<WebViewLayer>(() => ({ components: { WebView: IframeWebView } }));
 
 /** The platform's web view: whatever implementation is installed. */
 export function WebView(props: WebViewProps): ReactElement {
-  const { Component } = webViewLayer.api;
-  return <Component {...props} />;
+  const Implementation = webViewLayer.api.components.WebView;
+  return <Implementation {...props} />;
 }
 
 /**
@@ -44,7 +44,7 @@ export function createFakeWebView() {
     return <View testID={received.testID ?? 'FakeWebView'} accessibilityLabel={received.source?.uri ?? ''} />;
   }
   return {
-    Component: FakeWebView,
+    components: { WebView: FakeWebView },
     calls,
     get shown() {
       return mounted && current !== undefined;

@@ -56,5 +56,6 @@ export interface WebViewProps {
 }
 
 export interface WebViewLayer {
-  Component: ComponentType<WebViewProps>;
+  // Held in a record: a layer's functions are handed out bound, and a new component each render would remount.
+  readonly components: { readonly WebView: ComponentType<WebViewProps> };
 }
