@@ -7,7 +7,6 @@ type Harness = {
   shellHarness: {
     store: { dispatch(action: unknown): void };
     actions: { type: string; qrCode?: string }[];
-    appStateChanged(to: string, from: string | null): unknown;
     setConnectionInfo(connection: unknown): unknown;
     networkState(online: boolean): unknown;
   };
@@ -25,14 +24,12 @@ const scans = (page: Page) =>
       .map((a) => a.qrCode),
   );
 
-const appGoes = (page: Page, to: string, from: string) =>
-  page.evaluate(
-    ([next, previous]) => {
-      const { store, appStateChanged } = (window as unknown as Harness).shellHarness;
-      store.dispatch(appStateChanged(next!, previous!));
-    },
-    [to, from],
-  );
+/** Hides or shows the page, as the browser does when the tab goes to the background and back. */
+const pageGoes = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
@@ -62,11 +59,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the lock cover hides the app while it is away and goes when it is back', async ({ page }) => {
       await openHarness(page);
-      await appGoes(page, 'background', 'active');
+      await pageGoes(page, 'hidden');
       await expect(page.getByTestId('Lockscreen')).toBeVisible();
       await page.waitForTimeout(400);
       await snapshot(page, `lock-cover-${colorScheme}`);
-      await appGoes(page, 'active', 'background');
+      await pageGoes(page, 'visible');
       await expect(page.getByTestId('Lockscreen')).toHaveCount(0);
     });
 

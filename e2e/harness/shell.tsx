@@ -10,6 +10,7 @@ import type { UnknownAction } from 'redux';
 import { ignoreElements, tap } from 'rxjs';
 import { AlertHost, Button, Text } from 'kit/components';
 import { DEFAULT_SCALE, MAX_CONTENT_WIDTH, SMALL_SCALE, ThemeProvider, useTheme } from 'kit/theme';
+import { appState } from 'platform/appState';
 import { Navigation } from 'platform/navigation';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
 import { networkState } from 'platform/network';
@@ -39,7 +40,13 @@ const record: AppEpic = (action$) =>
     ignoreElements(),
   );
 const { store } = createAppStore({ epics: [record, navigationEpic as unknown as AppEpic] });
-Object.assign(window, { shellHarness: { store, actions, appStateChanged, setConnectionInfo, networkState } });
+// As start-up does: the store follows the platform's app state.
+let lastAppState = appState.currentState;
+appState.addChangeListener((next) => {
+  store.dispatch(appStateChanged(next, lastAppState));
+  lastAppState = next;
+});
+Object.assign(window, { shellHarness: { store, actions, setConnectionInfo, networkState } });
 
 type Props = Record<string, unknown> & { componentId?: string; isOverlay?: boolean };
 type Screen = ComponentType<Props> & { options?: unknown };

@@ -134,4 +134,22 @@ describe('LockscreenContainer', () => {
       expect(covered()).toBe(false);
     });
   });
+
+  it('never covers again from a container that mounts while the app is away, such as the cover of its own', async () => {
+    await onPlatform('ios', async () => {
+      const { store, ofType } = await createReadyStore();
+      fakes().appState.setState('background');
+      store.dispatch(appStateChanged('background', 'active'));
+      renderWithStore(<LockscreenContainer currentComponentId="Lock" />, { store });
+      await advance(1000);
+      expect(ofType('app/NAVIGATE_OVERLAY')).toEqual([]);
+      await fakes().navigation.showOverlay({ component: { id: 'Lock', name: 'Lock' } });
+      fakes().appState.setState('active');
+      await act(() => {
+        store.dispatch(appStateChanged('active', 'background'));
+      });
+      await advance(200);
+      expect(covered()).toBe(false);
+    });
+  });
 });

@@ -28,15 +28,17 @@ export function LockscreenContainer({ currentComponentId }: { currentComponentId
   const first = useRef(true);
 
   useEffect(() => {
-    // The stored value at the first check may be left from the previous run: the live state decides then.
-    const state: string | null = first.current ? appState.currentState : toAppState;
+    // The first check may only uncover, and only by the live state: the stored value can be left from the
+    // previous run, and a container that mounts under the cover (the cover's own) must not show it again.
+    const initial = first.current;
     first.current = false;
+    const state: string | null = initial ? appState.currentState : toAppState;
     clearTimeout(waiting.current);
     waiting.current = setTimeout(() => {
       if (Platform.OS === 'android') return;
       if (currentComponentId && LOCKSCREEN_EXCLUDED_SCREENS.includes(currentComponentId)) return;
       if (state === AppStateEnum.INACTIVE || state === AppStateEnum.BACKGROUND) {
-        dispatch(navigateToOverlay({ name: ROUTES.LOCK, onSuccess: () => Keyboard.dismiss() }));
+        if (!initial) dispatch(navigateToOverlay({ name: ROUTES.LOCK, onSuccess: () => Keyboard.dismiss() }));
       } else {
         Navigation.dismissOverlay(ROUTES.LOCK).catch(() => undefined);
       }
