@@ -12,3 +12,7 @@ export * from './Icons';
 export * from './Illustrations';
 export * from './LinearGradient';
 export * from './Row';
+export * from './AvatarWithFlag';
+export * from './ButtonWithActivityIndicator';
+export * from './KeyboardMargin';
+export * from './TopBarProgress';
