@@ -1,15 +1,32 @@
 import { AppRegistry } from 'react-native';
-import { FirstScreen } from './FirstScreen';
+import { NavigationHost } from 'platform/navigation/NavigationHost';
+import { openAppLink } from './core/appLinks';
+import { openLogin, resetNavigationToSignUpPhoneNumber } from './core/navigation/helpers';
+import { registerScreens } from './core/registration';
+import { startApp } from './core/startup';
+import { setPushLinkOpener } from './device/deviceSettings/push';
 import { Root } from './Root';
+import { setDeactivationHooks } from './services/deactivation';
+import { setOpenLogin } from './services/registry';
 import { setUpReporters } from './services/reporters';
 
 // The reporters watch the app from the start, before anything else of it runs.
 setUpReporters();
 
+// Opened push messages open their app links.
+setPushLinkOpener((uri) => openAppLink(uri));
+
+// The backend client opens the login on a lapsed session and restarts sign-up on a deactivated device.
+setOpenLogin(() => openLogin());
+setDeactivationHooks({
+  resetNavigationToSignUpPhoneNumber: (enabledBackButton) =>
+    resetNavigationToSignUpPhoneNumber(enabledBackButton),
+});
+
 function App() {
   return (
     <Root>
-      <FirstScreen />
+      <NavigationHost />
     </Root>
   );
 }
@@ -19,3 +36,5 @@ const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('index.html has no #root element');
 // react-native's types describe a native root tag; on the web it is the DOM element.
 AppRegistry.runApplication('App', { rootTag: rootTag as never, initialProps: {} });
+
+void startApp({ registerScreens });

@@ -9,7 +9,7 @@ interface Hit {
 test('opening the app sends the onboarding screen enter event to the analytics sink', async ({ page }) => {
   await resetSandbox(page);
   await page.goto('/');
-  await expect(page.getByTestId('FirstScreen')).toBeVisible();
+  await expect(page.getByTestId('Onboarding')).toBeVisible();
 
   const received = async () => {
     const response = await page.request.get('/__test/analytics/');

@@ -1,11 +1,23 @@
 import { alertLayer, createAlertQueue } from './alert';
+import { apiClientLayer, createFakeApiClient } from './apiClient';
 import { appStateLayer, createFakeAppState } from './appState';
 import { colorSchemeLayer, createFakeColorScheme } from './colorScheme';
+import { createMemoryDocuments, documentsLayer } from './documents';
 import { createFakeLanguages, languagesLayer } from './languages';
 import { createFakeLinking, linkingLayer } from './linking';
 import { createFakeNavigation, navigationLayer } from './navigation';
 import { createFakeNetwork, networkLayer } from './network';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from './storage';
+import { createFakePermissions, permissionsLayer } from './permissions';
+import { contactsLayer, contactsOrderLayer, createFakeContacts, createFakeContactsOrder } from './contacts';
+import { createFakeGeolocation, geolocationLayer } from './geolocation';
+import {
+  createFakeLocalNotifications,
+  createFakeMessaging,
+  localNotificationsLayer,
+  messagingLayer,
+} from './push';
+import { createFakePhoneNumberModule, phoneNumberModuleLayer } from './phoneNumber';
 import { analyticsLayer, createFakeAnalytics } from './analytics';
 import { crashReporterLayer, createFakeCrashReporter } from './crashReporter';
 import { bugReporterLayer, createFakeBugReporter } from './bugReporter';
@@ -31,9 +43,18 @@ export function installFakePlatform() {
     navigation: createFakeNavigation(),
     network: createFakeNetwork(),
     storage: createMemoryKeyValueStore(),
+    permissions: createFakePermissions(),
+    contacts: createFakeContacts(),
+    contactsOrder: createFakeContactsOrder(),
+    geolocation: createFakeGeolocation(),
+    messaging: createFakeMessaging(),
+    localNotifications: createFakeLocalNotifications(),
+    phoneNumberModule: createFakePhoneNumberModule(),
     analytics: createFakeAnalytics(),
     crashReporter: createFakeCrashReporter(),
     bugReporter: createFakeBugReporter(),
+    documents: createMemoryDocuments(),
+    apiClient: createFakeApiClient(),
     cookies: createFakeCookieStore(),
     openedUrls: createFakeOpenedUrls(),
     playServices: createFakePlayServices(),
@@ -53,9 +74,18 @@ export function installFakePlatform() {
   navigationLayer.install(installed.navigation);
   networkLayer.install(installed.network);
   keyValueStoreLayer.install(installed.storage);
+  permissionsLayer.install(installed.permissions);
+  contactsLayer.install(installed.contacts);
+  contactsOrderLayer.install(installed.contactsOrder);
+  geolocationLayer.install(installed.geolocation);
+  messagingLayer.install(installed.messaging);
+  localNotificationsLayer.install(installed.localNotifications);
+  phoneNumberModuleLayer.install(installed.phoneNumberModule);
   analyticsLayer.install(installed.analytics);
   crashReporterLayer.install(installed.crashReporter);
   bugReporterLayer.install(installed.bugReporter);
+  documentsLayer.install(installed.documents);
+  apiClientLayer.install(installed.apiClient);
   cookieStoreLayer.install(installed.cookies);
   openedUrlsLayer.install(installed.openedUrls);
   playServicesLayer.install(installed.playServices);

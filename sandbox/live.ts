@@ -49,9 +49,16 @@ export function attachLive(server: Server, handlers: Map<string, LiveHandler>) {
         const result = await handler(message, ws);
         if (result !== undefined) ws.send(JSON.stringify({ id: message.id, result }));
       } catch (error) {
-        ws.send(JSON.stringify({ id: message.id, error: { code: 'internal', message: String(error) } }));
+        ws.send(JSON.stringify({ id: message.id, error: errorOf(error) }));
       }
     });
   });
   return wss;
+}
+
+// A failure that names its own code (a refused read, a bad argument) is answered with that code.
+function errorOf(error: unknown) {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && error instanceof Error) return { code, message: error.message };
+  return { code: 'internal', message: String(error) };
 }

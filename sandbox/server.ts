@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addReportTestRoutes } from './api/reports';
+import { documentOps, documentTestRoutes } from './documents';
 import { errorBody, HttpError, Router, type ApiResponse } from './http';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
 import { servePage } from './pages';
@@ -45,16 +46,23 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       router.post('/__test/reset', () => {
         holder.state = createState();
         api = buildRouter();
+        // Live clients reconnect and sign in again, now to the fresh documents.
+        live.clients.forEach((client) => client.terminate());
         return { status: 204 };
       });
       addAnalyticsTestRoutes(router, () => holder.state);
       addReportTestRoutes(router, () => holder.state);
+      documentTestRoutes(router, () => holder.state.documents);
     }
     options.configure?.(router, holder.state);
     return router;
   };
   let api = buildRouter();
-  const liveHandlers = new Map<string, LiveHandler>([['ping', () => ({ pong: true })]]);
+  const liveHandlers = new Map<string, LiveHandler>([
+    ['ping', () => ({ pong: true })],
+    ...documentOps(() => holder.state.documents),
+    ['push_subscribe', (message, socket) => holder.state.push.subscribe(message, socket)],
+  ]);
 
   const server = createServer((req, res) => {
     const started = Date.now();
@@ -117,7 +125,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
   }
 
-  attachLive(server, liveHandlers);
+  const live = attachLive(server, liveHandlers);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, host, () => resolve());
@@ -131,6 +139,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     },
     close: () =>
       new Promise<void>((resolve) => {
+        live.clients.forEach((client) => client.terminate());
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -1,3 +1,4 @@
+/* global window, document, MediaRecorder, requestAnimationFrame -- page code run inside Chromium */
 // Draws the app's own pictures and the onboarding video in Chromium and writes them under assets/.
 // Run once after changing a drawing: node scripts/make-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,7 +10,9 @@ const stroke = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="72" height="72" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 
 const ICONS = {
-  'icons/navigation/back/android_light_arrow_back.png': stroke('<path d="M20 12H5"/><path d="M11 5l-7 7 7 7"/>'),
+  'icons/navigation/back/android_light_arrow_back.png': stroke(
+    '<path d="M20 12H5"/><path d="M11 5l-7 7 7 7"/>',
+  ),
   'icons/navigation/back/ios_light_arrow_back.png': stroke('<path d="M15 4l-8 8 8 8"/>'),
   'icons/navigation/close/light_close.png': stroke('<path d="M6 6l12 12"/><path d="M18 6L6 18"/>'),
   'icons/navigation/share/light_share.png': stroke(
@@ -69,14 +72,22 @@ for (const [name, svg] of Object.entries(ICONS)) {
 }
 
 await page.setViewportSize({ width: 540, height: 960 });
-await page.setContent(`<body style="margin:0"><canvas width="540" height="960"></canvas><script>${SCENE}</script></body>`);
+await page.setContent(
+  `<body style="margin:0"><canvas width="540" height="960"></canvas><script>${SCENE}</script></body>`,
+);
 await page.evaluate(() => window.drawFrame(0));
-write('assets/images/backgrounds/onboardingVideoPlaceholder.jpg', await page.screenshot({ type: 'jpeg', quality: 80 }));
+write(
+  'assets/images/backgrounds/onboardingVideoPlaceholder.jpg',
+  await page.screenshot({ type: 'jpeg', quality: 80 }),
+);
 
 const video = await page.evaluate(async () => {
   const canvas = document.querySelector('canvas');
   const stream = canvas.captureStream(30);
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 900_000 });
+  const recorder = new MediaRecorder(stream, {
+    mimeType: 'video/webm;codecs=vp8',
+    videoBitsPerSecond: 900_000,
+  });
   const chunks = [];
   recorder.ondataavailable = (e) => chunks.push(e.data);
   const done = new Promise((resolve) => (recorder.onstop = resolve));

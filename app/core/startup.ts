@@ -19,6 +19,7 @@ import {
   setNavigationOptionsDefaults,
 } from './navigation/helpers';
 import { rehydrateStore, store as appStore, type AppStore } from './store';
+import { setAppStore } from './store/instance';
 import {
   checkAndroidGooglePlayServices,
   checkNetworkConnectionInfo,
@@ -88,6 +89,8 @@ export async function startApp({
   removeAllDeliveredNotifications = () => undefined,
   restrictFontMultiplierRange = () => undefined,
 }: StartupOptions = {}): Promise<void> {
+  // The navigation helpers and app links dispatch to the store the app starts with.
+  setAppStore(store);
   if (Platform.OS === 'android') setBackgroundMessageHandler(async () => undefined);
 
   Navigation.registerAppLaunchedListener(() => setNavigationOptionsDefaults());

@@ -36,7 +36,8 @@ function sourceFiles(folder: string): string[] {
 function keysReadInCode(): Map<string, string> {
   const keys = new Map<string, string>();
   for (const file of sourceFiles(join(process.cwd(), 'app')).filter(
-    (path) => !path.endsWith('translations.test.ts'),
+    // Tests read made-up keys on fakes; only the app's own reads count.
+    (path) => !/\.test\.tsx?$/.test(path),
   )) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/\bstrings(?:\.([A-Za-z_$][\w$]*)|\[\s*['"]([\w$]+)['"]\s*\])/g)) {

@@ -4,7 +4,8 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'kit/components';
+import { AlertHost, Button, Text } from 'kit/components';
+import { Alert } from 'platform/alert';
 import {
   BORDER_RADIUS,
   DEFAULT_SCALE,
@@ -105,7 +106,24 @@ function Home() {
 }
 
 function Details() {
-  return <Body title="Kiosk 7" text="€ 3.20 paid from your main account on 28 December." />;
+  return (
+    <Body title="Kiosk 7" text="€ 3.20 paid from your main account on 28 December.">
+      <Button
+        title="Report a problem"
+        testID="AskQuestion"
+        onPress={() =>
+          Alert.alert('Report this payment?', 'We will look into it within a day.', [
+            { text: 'Cancel', style: 'cancel' },
+            {
+              text: 'Report',
+              style: 'destructive',
+              onPress: () => Alert.alert('Thanks', 'Your report is on its way.'),
+            },
+          ])
+        }
+      />
+    </Body>
+  );
 }
 
 function AddCard() {
@@ -134,7 +152,7 @@ function AddCard() {
 function Notice() {
   const theme = useTheme();
   return (
-    <View style={styles.noticeArea} pointerEvents="box-none">
+    <View style={styles.noticeArea}>
       <View
         testID="Notice"
         style={[
@@ -210,6 +228,7 @@ function Page() {
     <View style={[styles.page, { backgroundColor: theme.secondaryBackgroundColor }]}>
       <View style={[styles.phone, { backgroundColor: theme.primaryBackgroundColor }]}>
         <NavigationHost />
+        <AlertHost />
       </View>
     </View>
   );
@@ -228,7 +247,7 @@ const styles = StyleSheet.create({
   text: { marginBottom: DEFAULT_SCALE },
   actions: { gap: SMALL_SCALE + 4 },
   card: { borderRadius: BORDER_RADIUS, padding: DEFAULT_SCALE, gap: 2, marginBottom: SMALL_SCALE },
-  noticeArea: { flex: 1, justifyContent: 'flex-end', padding: SMALL_SCALE + 4 },
+  noticeArea: { flex: 1, justifyContent: 'flex-end', padding: SMALL_SCALE + 4, pointerEvents: 'box-none' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,7 +18,7 @@ import { LoadingOverlay, PageHeader, Toast } from 'app/components';
 import { appStateChanged } from 'app/core/app/actions';
 import { Lockscreen } from 'app/core/lock/Lockscreen';
 import { navigateToModal, navigateToOverlay, navigateToPage } from 'app/core/navigation/actions';
-import { navigationEpic } from 'app/core/navigation/epic';
+import { navigationEpic } from 'app/core/navigation/epics';
 import { setNavigationOptionsDefaults } from 'app/core/navigation/helpers';
 import { DorvanOverlay } from 'app/core/overlay/DorvanOverlay';
 import {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { colorScheme as deviceColorScheme, type ColorScheme } from 'platform/colorScheme';
 import { ThemeFixtureProvider, type Theme } from './colors';
 
@@ -11,7 +11,16 @@ interface ThemeValue {
 const ThemeContext = createContext<ThemeValue>({ scheme: 'light', theme: ThemeFixtureProvider.light });
 
 /** Follows the device's colour scheme; a device without a preference gets the light theme. */
-export function ThemeProvider({ children, scheme: fixed }: { children: ReactNode; scheme?: ColorScheme }) {
+export function ThemeProvider({
+  children,
+  scheme: fixed,
+  onThemeChange,
+}: {
+  children: ReactNode;
+  scheme?: ColorScheme;
+  /** Told the theme and its key once on mount and again whenever the device's scheme changes. */
+  onThemeChange?: (theme: Theme, key: ColorScheme | null) => void;
+}) {
   const [scheme, setScheme] = useState<ColorScheme | null>(() => fixed ?? deviceColorScheme.get());
   useEffect(() => {
     if (fixed) return undefined;
@@ -19,6 +28,11 @@ export function ThemeProvider({ children, scheme: fixed }: { children: ReactNode
     return deviceColorScheme.addChangeListener(setScheme);
   }, [fixed]);
   const theme = ThemeFixtureProvider[scheme ?? 'light'];
+  const report = useRef(onThemeChange);
+  report.current = onThemeChange;
+  useEffect(() => {
+    report.current?.(theme, scheme);
+  }, [theme, scheme]);
   return <ThemeContext.Provider value={{ scheme, theme }}>{children}</ThemeContext.Provider>;
 }
 

@@ -91,7 +91,10 @@ function Overlay({ model, screen }: { model: NavigationModel; screen: ScreenNode
   );
 }
 
-/** The colour the page's theme colour takes: the topmost status-bar background that is set. */
+/**
+ * The colour the page's theme colour takes: the topmost status-bar background that is set. The status bar's
+ * `style` has no browser counterpart: the browser picks the text colour of its bar from this colour.
+ */
 function statusBarColour(tree: NavigationTree): string | undefined {
   const top = (tree.modals.at(-1) ?? tree.root)?.screens.at(-1);
   const screens = [...tree.overlays].reverse().concat(top ? [top] : []);

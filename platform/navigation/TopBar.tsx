@@ -181,12 +181,7 @@ export function TopBar({
           <BarButton key={button.id} button={button} defaultColor={tint} onPress={() => press(button.id)} />
         ))}
       </View>
-      <View
-        style={centred ? [StyleSheet.absoluteFill, styles.centreTitle] : styles.leftTitle}
-        pointerEvents="box-none"
-      >
-        {title}
-      </View>
+      <View style={centred ? [StyleSheet.absoluteFill, styles.centreTitle] : styles.leftTitle}>{title}</View>
       <View style={[styles.side, styles.right]}>
         {bar.rightButtons.map((button) => (
           <BarButton key={button.id} button={button} defaultColor={tint} onPress={() => press(button.id)} />
@@ -207,6 +202,7 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', zIndex: 1, minWidth: BUTTON_SIZE },
   right: { marginLeft: 'auto', justifyContent: 'flex-end' },
   centreTitle: {
+    pointerEvents: 'box-none',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: BUTTON_SIZE * 2 + SMALL_SCALE,

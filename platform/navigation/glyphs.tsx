@@ -32,10 +32,10 @@ function Chevron({ color, direction }: { color: string; direction: 'left' | 'up'
   const rotate = { left: '45deg', up: '135deg', down: '-45deg' }[direction];
   const place: ViewStyle =
     direction === 'left'
-      ? { left: 6, top: 6 }
+      ? { left: 7, top: 5, width: 12, height: 12 }
       : direction === 'up'
         ? { left: 6, top: 3 }
-        : { left: 6, top: 8 };
+        : { left: 6, top: 2 };
   return <View style={[styles.chevron, place, { borderColor: color, transform: [{ rotate }] }]} />;
 }
 

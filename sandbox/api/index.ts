@@ -2,6 +2,9 @@ import { Router } from '../http';
 import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
 import { addReportRoutes } from './reports';
+import { addDeviceRoutes } from './device';
+import { addRestRoutes } from './rest';
+import { addSessionRoutes } from './session';
 
 /** The REST API under the base address; each feature adds its routes here. */
 export function createApiRouter(state: SandboxState): Router {
@@ -9,5 +12,8 @@ export function createApiRouter(state: SandboxState): Router {
   router.get('/appapi/v1/health/', () => ({ body: { ok: true, users: state.demo.users.length } }));
   addAnalyticsRoutes(router, state);
   addReportRoutes(router, state);
+  addDeviceRoutes(router, state);
+  addSessionRoutes(router, state);
+  addRestRoutes(router, state);
   return router;
 }

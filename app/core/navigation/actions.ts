@@ -31,12 +31,16 @@ export interface NavigationAction<T extends string = string> {
   navigationOptions: NavigationOptions;
 }
 
-export const navigateToPage = (navigationOptions: NavigationOptions): NavigationAction<typeof NAVIGATE_PUSH> => ({
+export const navigateToPage = (
+  navigationOptions: NavigationOptions,
+): NavigationAction<typeof NAVIGATE_PUSH> => ({
   type: NAVIGATE_PUSH,
   navigationOptions,
 });
 
-export const navigateToModal = (navigationOptions: NavigationOptions): NavigationAction<typeof NAVIGATE_MODAL> => ({
+export const navigateToModal = (
+  navigationOptions: NavigationOptions,
+): NavigationAction<typeof NAVIGATE_MODAL> => ({
   type: NAVIGATE_MODAL,
   navigationOptions,
 });
@@ -45,7 +49,9 @@ export const navigateToOverlay = (
   navigationOptions: NavigationOptions,
 ): NavigationAction<typeof NAVIGATE_OVERLAY> => ({ type: NAVIGATE_OVERLAY, navigationOptions });
 
-export const navigateToRoot = (navigationOptions: NavigationOptions): NavigationAction<typeof NAVIGATE_ROOT> => ({
+export const navigateToRoot = (
+  navigationOptions: NavigationOptions,
+): NavigationAction<typeof NAVIGATE_ROOT> => ({
   type: NAVIGATE_ROOT,
   navigationOptions,
 });
@@ -64,7 +70,10 @@ export const dismissModal = (
   navigationOptions: { componentId, dismissAll, onSuccess },
 });
 
-export const dismissPage = (componentId: string, onSuccess?: Callback): NavigationAction<typeof DISMISS_PAGE> => ({
+export const dismissPage = (
+  componentId: string,
+  onSuccess?: Callback,
+): NavigationAction<typeof DISMISS_PAGE> => ({
   type: DISMISS_PAGE,
   navigationOptions: { componentId, onSuccess },
 });

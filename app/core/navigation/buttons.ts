@@ -38,6 +38,11 @@ export const deleteButton = (scheme?: Scheme) =>
   button(COMPONENTS.DELETE_BUTTON, ComponentIDs.DELETE_BUTTON, NAVIGATION_ICON.DELETE, scheme);
 /** A text button; it shows its picture only when asked to. */
 export const saveButton = (scheme?: Scheme, withIcon = false): TopBarButton => ({
-  ...button(COMPONENTS.SAVE_BUTTON, ComponentIDs.SAVE_BUTTON, withIcon ? NAVIGATION_ICON.SAVE : undefined, scheme),
+  ...button(
+    COMPONENTS.SAVE_BUTTON,
+    ComponentIDs.SAVE_BUTTON,
+    withIcon ? NAVIGATION_ICON.SAVE : undefined,
+    scheme,
+  ),
   text: strings.save,
 });

@@ -1,60 +1,227 @@
-import { ThemeFixtureProvider } from 'kit/theme';
+import { Platform } from 'react-native';
+import { appStore } from 'app/core/store/instance';
+import { userVerifyCompletedOrInProgress, type UserDocument } from 'app/accounts/verification';
+import { getContactByConversationId, getContactsByMSISDN } from 'app/device/contactNames';
+import { PERSON_IDENTIFIER_PREFIX } from 'app/device/phoneNumbers';
+import {
+  getAvatarSourceFromFeedItem,
+  getCountryCodeFromFeedItem,
+  getFullNameFromFeedItem,
+  type ConversationDocument,
+} from 'app/home/feedItems';
+import { themeFor } from 'kit/theme';
 import { colorScheme } from 'platform/colorScheme';
-import { Navigation, type Options } from 'platform/navigation';
+import { documents } from 'platform/documents';
+import { mergeDeep, Navigation, type Options } from 'platform/navigation';
+import {
+  dismissModal,
+  navigateToModal,
+  navigateToPage,
+  navigateToRoot,
+  setRoot,
+  type NavigationOptions,
+} from './actions';
+import {
+  addButton,
+  backButton,
+  closeButton,
+  deleteButton,
+  saveButton,
+  shareButton,
+  unlinkButton,
+} from './buttons';
+import { getNavigationOptionsByTheme } from './options';
+import { COMPONENTS, MINIMUM_IOS_VERSION_FOR_OVERLAY_MODAL, ROUTES, STACKS } from './routes';
 
-const themeOf = () => ThemeFixtureProvider[colorScheme.get() === 'dark' ? 'dark' : 'light'];
+export { addButton, backButton, closeButton, deleteButton, saveButton, shareButton, unlinkButton };
 
-/** The default screen options for the device's current colour scheme. */
-export function setNavigationOptionsDefaults() {
-  const theme = themeOf();
-  Navigation.setDefaultOptions({
-    statusBar: {
-      style: colorScheme.get() === 'dark' ? 'light' : 'dark',
-      backgroundColor: theme.primaryBackgroundColor,
-    },
-    topBar: { background: { color: theme.primaryBackgroundColor }, title: { color: theme.primaryFontColor } },
-    layout: {
-      backgroundColor: theme.primaryBackgroundColor,
-      componentBackgroundColor: theme.primaryBackgroundColor,
-    },
-  });
-}
+const dispatch = (action: { type: string }): void => {
+  appStore().dispatch(action);
+};
 
-const rootOf = (id: string, name: string, passProps: Record<string, unknown> = {}, options: Options = {}) =>
-  Navigation.setRoot({
-    root: {
-      stack: {
-        id,
-        children: [
-          { component: { id: name, name, passProps, options: { topBar: { visible: false }, ...options } } },
-        ],
-      },
-    },
-  });
+/** The status-bar colour of the current scheme; unset when the device reports none. */
+const statusBarColour = (): Options => {
+  const color = themeFor(colorScheme.get())?.primaryBackgroundColor;
+  return color ? { statusBar: { backgroundColor: color } } : {};
+};
 
-export const resetNavigationToOnboarding = () => rootOf('Onboarding', 'Onboarding');
+// An argument counts as not given only when it is absent or has no value.
+const given = <T>(value: T | null | undefined, fallback: T): T =>
+  value === undefined || value === null ? fallback : value;
+
+const resetTo = async (id: string, name: string, passProps?: Record<string, unknown>, options?: Options) => {
+  dispatch(setRoot({ id, name, ...(passProps ? { passProps } : {}), ...(options ? { options } : {}) }));
+};
+
+export const resetNavigationToOnboarding = () => resetTo(STACKS.ONBOARDING, ROUTES.ONBOARDING);
+
+export const resetNavigationToHome = () => resetTo(STACKS.HOME, ROUTES.HOME);
 
 export const resetNavigationToLogin = () =>
-  rootOf(
-    'Login',
-    'Login',
-    { isFirstRoute: true },
-    { statusBar: { backgroundColor: themeOf().primaryBackgroundColor } },
+  resetTo(ROUTES.LOGIN, ROUTES.LOGIN, { isFirstRoute: true }, statusBarColour());
+
+export const resetNavigationToTOSPP = (showWelcomeScreen?: boolean | null) =>
+  resetTo(
+    ROUTES.PRIVACY_POLICY,
+    ROUTES.PRIVACY_POLICY,
+    { showWelcomeScreen: given(showWelcomeScreen, true) },
+    mergeDeep(
+      getLoadBarNavigationConfig(0.75, 0.85, 'center'),
+      getScreenOptionsWithoutBackFunctionality(),
+      statusBarColour(),
+    ),
   );
 
-/** Shows the login screen over everything, without a top bar. */
-export const openLogin = (props: Record<string, unknown> = {}) =>
-  Navigation.showModal({
-    stack: {
-      children: [
-        {
-          component: {
-            id: 'Login',
-            name: 'Login',
-            passProps: { isFirstRoute: false, ...props, isModal: true },
-            options: { modalPresentationStyle: 'overFullScreen', topBar: { visible: false } },
-          },
+export const resetNavigationToSignUpPhoneNumber = (
+  enabledBackButton?: boolean | null,
+  userForgotPin?: boolean | null,
+) =>
+  resetTo(
+    ROUTES.SIGNUP_PHONE_NUMBER,
+    ROUTES.SIGNUP_PHONE_NUMBER,
+    { userForgotPin: given(userForgotPin, false), enabledBackButton: given(enabledBackButton, true) },
+    mergeDeep(getScreenOptionsWithoutBackFunctionality(), statusBarColour()),
+  );
+
+/** Shows the login over everything; its props are laid over `isFirstRoute` false. */
+export async function openLogin(props: Record<string, unknown> = {}): Promise<void> {
+  dispatch(
+    navigateToModal({
+      name: ROUTES.LOGIN,
+      passProps: mergeDeep({ isFirstRoute: false }, props),
+      options: { modalPresentationStyle: 'overFullScreen', topBar: { visible: false } },
+    }),
+  );
+}
+
+export function openKYC(stack?: string) {
+  dispatch(
+    stack
+      ? navigateToPage({ stack, name: ROUTES.VERIFY_ACCOUNT })
+      : navigateToModal({ name: ROUTES.VERIFY_ACCOUNT }),
+  );
+}
+
+export const openAddCardDetails = () =>
+  dispatch(
+    navigateToModal({ stack: ROUTES.ACCOUNTS_AND_CARDS, name: ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_INTRO }),
+  );
+
+export const openProfile = () => dispatch(navigateToModal({ name: ROUTES.PROFILE }));
+
+export const openInvites = () => dispatch(navigateToModal({ name: ROUTES.INVITES }));
+
+export function openVerification(user?: UserDocument | null) {
+  if (userVerifyCompletedOrInProgress(user))
+    dispatch(navigateToModal({ name: ROUTES.SUBMISSION_PROCESSING }));
+  else openKYC();
+}
+
+/** Whether a conversation id names the user: the id as an identifier, or the bare number. */
+const isOwnConversation = (conversationId: string, msisdn: string) =>
+  !!msisdn && (conversationId === `${PERSON_IDENTIFIER_PREFIX}${msisdn}` || conversationId === msisdn);
+
+/** Opens a counterpart's conversation on the home stack, with its name and picture. */
+export async function openConversation(conversationId?: string | null): Promise<void> {
+  if (!conversationId) {
+    dispatch(navigateToRoot({ stack: STACKS.HOME }));
+    return;
+  }
+  const state = appStore().getState();
+  if (isOwnConversation(conversationId, state.authentication.msisdn)) return;
+  const theme = themeFor(colorScheme.get());
+  const { baseUrl, userId } = state.app;
+  const contacts = getContactsByMSISDN(state.deviceSettings.contacts.items);
+  const snapshot = await documents
+    .collection(`users/${userId ?? ''}/conversations`)
+    .doc(conversationId)
+    .get();
+  const item = snapshot.data() as ConversationDocument | undefined;
+  const contact = getContactByConversationId(conversationId, contacts);
+  const avatarProps = {
+    fallback: true,
+    source: getAvatarSourceFromFeedItem(item, contact, theme, baseUrl),
+    propsFlag: { countryCode: getCountryCodeFromFeedItem(item) },
+  };
+  const fullName = getFullNameFromFeedItem(item, contacts, state.businesses.merchants);
+  dispatch(navigateToRoot({ stack: STACKS.HOME }));
+  dispatch(dismissModal(undefined, true));
+  dispatch(
+    navigateToPage({
+      stack: STACKS.HOME,
+      name: ROUTES.CHAT_FEED,
+      passProps: { conversationId, avatarProps, fullName },
+    }),
+  );
+}
+
+/** The status-bar style: light for a modal on newer iOS, else the opposite of the device's scheme. */
+export function getStatusBarOptions(isModal?: boolean): Options {
+  if (Platform.OS === 'ios' && isModal) {
+    const major = Number.parseInt(String(Platform.Version).split('.')[0] ?? '', 10);
+    if (major >= MINIMUM_IOS_VERSION_FOR_OVERLAY_MODAL) return { statusBar: { style: 'light' } };
+  }
+  return { statusBar: { style: colorScheme.get() === 'dark' ? 'light' : 'dark' } };
+}
+
+const RIGHT_BUTTON_BUILDERS: Record<string, (scheme: string) => unknown> = {
+  [COMPONENTS.ADD_BUTTON]: (scheme) => addButton(scheme),
+  [COMPONENTS.SAVE_BUTTON]: (scheme) => saveButton(scheme),
+  [COMPONENTS.UNLINK_BUTTON]: (scheme) => unlinkButton(scheme),
+  [COMPONENTS.SHARE_BUTTON]: (scheme) => shareButton(scheme),
+  [COMPONENTS.DELETE_BUTTON]: (scheme) => deleteButton(scheme),
+};
+
+/** Rebuilds a screen's right buttons for a colour scheme; leaves them alone when it lists none. */
+export function getRightButtonOptionsByTheme(scheme: string, options: Options): Options {
+  const listed = (options.topBar as { rightButtons?: { id?: string }[] } | undefined)?.rightButtons;
+  if (!listed) return {};
+  return { topBar: { rightButtons: listed.map((b) => RIGHT_BUTTON_BUILDERS[b.id ?? '']?.(scheme) ?? {}) } };
+}
+
+/** Top-bar progress of a multi-step flow. */
+export function getLoadBarNavigationConfig(
+  startAmount: number,
+  completedAmount: number,
+  alignment?: string,
+): Options {
+  return {
+    topBar: {
+      title: {
+        component: {
+          id: COMPONENTS.TOP_BAR_PROGRESS,
+          name: COMPONENTS.TOP_BAR_PROGRESS,
+          alignment: 'center',
+          passProps: { startAmount, completedAmount, alignment: alignment ?? 'flex-start' },
         },
-      ],
+      },
     },
-  });
+  };
+}
+
+/** Takes away every way back. */
+export const getScreenOptionsWithoutBackFunctionality = (): Options => ({
+  popGesture: false,
+  topBar: { visible: true, leftButtons: [] },
+  hardwareBackButton: { dismissModalOnPress: false, popStackOnPress: false },
+});
+
+/** The default options at launch: the theme defaults with the status bar of a pushed screen. */
+export function setNavigationOptionsDefaults() {
+  Navigation.setDefaultOptions(
+    mergeDeep(getNavigationOptionsByTheme(colorScheme.get()), getStatusBarOptions(false)),
+  );
+}
+
+/** The id and component of one registration entry: a screen with its route, or a record of one component. */
+export function navigationComponentKeyExtractor<C>(
+  entry: C | Record<string, C>,
+  index: number,
+): { screenId: string; component: C } {
+  const routeName = (entry as { routeName?: unknown } | null)?.routeName;
+  if (routeName !== undefined) return { screenId: String(routeName), component: entry as C };
+  const [key, component] = Object.entries(entry as Record<string, C>)[0] ?? [String(index), undefined];
+  return { screenId: key, component: component as C };
+}
+
+export type { NavigationOptions };

@@ -1,10 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { Fonts, themeFor } from 'kit/theme';
 import type { Options } from 'platform/navigation/types';
-import { mergeDeep } from './merge';
+import { mergeDeep } from 'platform/navigation';
 
 /** The default screen options for a colour scheme; `further` wins where both give a value. */
-export function getNavigationOptionsByTheme(scheme: string | null | undefined, further: Options = {}): Options {
+export function getNavigationOptionsByTheme(
+  scheme: string | null | undefined,
+  further: Options = {},
+): Options {
   const theme = themeFor(scheme);
   const defaults: Options = {
     popGesture: true,

@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store, type UnknownAction } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { createMigrate, persistReducer, persistStore, type Persistor } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { keyValueStore } from 'platform/storage';
 import {
   STORE_BLACKLIST_FILTER_TRANSFORM,
@@ -52,6 +52,9 @@ export function createAppStore({
   epicMiddleware.run(epics === STORE_EPICS ? rootEpic : combineContained(epics));
   return { store, persistor };
 }
+
+/** The persistor of a store made by `createAppStore`. */
+export const persistorOf = (store: AppStore): Persistor | undefined => persistors.get(store);
 
 /** Builds the app's one store with its persistence and effect handlers. */
 export const configureStore = () => createAppStore();

@@ -1,12 +1,11 @@
 import type { NativeSession } from 'app/core/app/types';
 import { Guid } from 'app/core/guid';
+import type { ClientStore } from 'app/services/client';
+import { apiClient, Services, type ServicesRegistry } from 'app/services/registry';
+import { Contacts, type ContactsLayer } from 'platform/contacts';
 import { secureStorage } from 'platform/secureStorage';
 
-/*
- * The record handed to every effect handler. The service objects, the HTTP client, the native
- * registration module and the contacts reader come with the backend-access and device layers; until
- * they are in, their slots hold what the app has.
- */
+/** The record handed to every effect handler: the service objects, the HTTP client and the device modules. */
 
 export const SERVICE_NAMES = [
   'payService',
@@ -21,14 +20,14 @@ export const SERVICE_NAMES = [
   'receivingAccountsService',
   'schemasService',
   'userDataService',
-] as const;
+] as const satisfies readonly (keyof ServicesRegistry)[];
 
 export type ServiceName = (typeof SERVICE_NAMES)[number];
 
 /** The part of the shared HTTP client that the store and its effect handlers call. */
 export interface ApiClientSlot {
   setBaseUrl(baseUrl: string): Promise<NativeSession>;
-  setStore(store: unknown): void;
+  setStore(store: ClientStore): unknown;
 }
 
 export interface SecureStorageSlot {
@@ -37,33 +36,23 @@ export interface SecureStorageSlot {
   removeItem(key: string): Promise<void>;
 }
 
-export type Dependencies = Record<ServiceName, object | undefined> & {
+export type Dependencies = ServicesRegistry & {
   apiClient: ApiClientSlot;
   SecureStorage: SecureStorageSlot;
   Guid: typeof Guid;
+  /** The native registration module; the sign-up flow brings it. */
   DeviceRegistration: object | undefined;
-  Contacts: object | undefined;
-};
-
-const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
-
-// Stands in for the shared HTTP client until the backend access is wired in.
-const apiClientSlot: ApiClientSlot = {
-  setBaseUrl: unavailable('The native session layer'),
-  setStore: () => undefined,
+  Contacts: ContactsLayer;
 };
 
 export function createDependencies(parts: Partial<Dependencies> = {}): Dependencies {
-  const services = Object.fromEntries(SERVICE_NAMES.map((name) => [name, parts[name]])) as Record<
-    ServiceName,
-    object | undefined
-  >;
   return {
-    ...services,
-    apiClient: parts.apiClient ?? apiClientSlot,
-    SecureStorage: parts.SecureStorage ?? secureStorage,
-    Guid: parts.Guid ?? Guid,
-    DeviceRegistration: parts.DeviceRegistration,
-    Contacts: parts.Contacts,
+    ...Services,
+    apiClient,
+    SecureStorage: secureStorage,
+    Guid,
+    DeviceRegistration: undefined,
+    Contacts,
+    ...parts,
   };
 }

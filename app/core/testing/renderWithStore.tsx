@@ -6,7 +6,7 @@ import type { UnknownAction } from 'redux';
 import { tap, ignoreElements } from 'rxjs';
 import { ThemeProvider } from 'kit/theme';
 import type { ColorScheme } from 'platform/colorScheme';
-import { navigationEpic } from 'app/core/navigation/epic';
+import { navigationEpic } from 'app/core/navigation/epics';
 import { createAppStore, rehydrateStore } from 'app/core/store';
 import type { AppEpic } from 'app/core/store/types';
 

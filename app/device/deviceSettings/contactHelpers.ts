@@ -1,41 +1,32 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
-import type { CountryCode } from 'libphonenumber-js/max';
+import {
+  getContactDisplayName as displayName,
+  getContactKeywords as keywords,
+  getContactThumbnail as thumbnail,
+} from '../contactNames';
+import { getInternationalPhoneNumber as international } from '../phoneNumbers';
 import type { DeviceContact } from './types';
 
-/*
- * The least the contact list needs of phone numbers and contact names. The device integration's own
- * phone-number and contact-name helpers take these over; the list building below only calls them.
- */
+/* The contact list's view of the device integration's phone-number and contact-name helpers. */
 
-const parse = (number: string, region?: string) =>
-  parsePhoneNumberFromString(number, region ? (region.toUpperCase() as CountryCode) : undefined);
+export {
+  getCountryCodeFromPhoneNumber,
+  isPhoneNumberInAllowedJurisdiction,
+  isValidMobileNumber,
+} from '../phoneNumbers';
 
-export function isValidMobileNumber(number: string, region?: string): boolean {
-  const parsed = parse(number, region);
-  if (!parsed?.isValid()) return false;
-  const kind = parsed.getType();
-  return kind === 'MOBILE' || kind === 'FIXED_LINE_OR_MOBILE';
-}
-
-// Every country counts as allowed until the jurisdiction table of the device integration lands.
-export const isPhoneNumberInAllowedJurisdiction = (number: string, region?: string): boolean =>
-  parse(number, region) !== undefined;
-
+// Called only for numbers that passed the mobile test, which always have an E.164 form.
 export const getInternationalPhoneNumber = (number: string, region?: string): string =>
-  parse(number, region)?.number ?? number;
+  international(number, region) ?? number;
 
-export const getCountryCodeFromPhoneNumber = (number: string): string | undefined => parse(number)?.country;
-
-export function getContactDisplayName(contact: DeviceContact, displayOrder: string): string {
-  const names =
-    displayOrder === 'FamilyName'
-      ? [contact.familyName, contact.givenName]
-      : [contact.givenName, contact.familyName];
-  return names.filter((name) => name?.trim()).join(' ');
-}
+export const getContactDisplayName = (contact: DeviceContact, displayOrder: string): string =>
+  displayName(contact, displayOrder) ?? '';
 
 export const getContactKeywords = (contact: DeviceContact, msisdn: string): string =>
-  `${[contact.givenName, contact.familyName].filter((name) => name?.trim()).join(' ')} ${msisdn}`;
+  keywords(contact, msisdn);
 
-export const getContactThumbnail = (contact: DeviceContact, msisdn: string, pictureBase: string): string =>
-  contact.thumbnailPath ? contact.thumbnailPath : `${pictureBase}profile_pic/msisdn:${msisdn}/`;
+// The number is in E.164 form here, so the picture address needs no region.
+export const getContactThumbnail = (
+  contact: DeviceContact,
+  msisdn: string,
+  pictureBase: string,
+): string | undefined => thumbnail(contact.thumbnailPath, `+${msisdn}`, undefined, pictureBase);

@@ -1,3 +1,4 @@
+import type { UnknownAction } from 'redux';
 import {
   ANALYTICS_ERROR,
   ANALYTICS_LOG_EVENT,
@@ -31,7 +32,7 @@ export interface AnalyticsSetUserPropertiesAction {
   type: typeof ANALYTICS_SET_USER_PROPERTIES;
   data: Readonly<Record<string, unknown>>;
 }
-export interface AnalyticsErrorAction {
+export interface AnalyticsErrorAction extends UnknownAction {
   type: typeof ANALYTICS_ERROR;
   error: string;
   additionalInfo: unknown;

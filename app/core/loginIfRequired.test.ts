@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { store as appStore } from 'app/core/store';
+import { BASE, createHttpFake, SESSION, testState } from 'app/services/testing';
+import { loginIfRequired } from './loginIfRequired';
+
+const PROFILE = `${BASE}${SESSION}profile/`;
+
+let dispatched: {
+  type: string;
+  navigationOptions?: { name?: string; passProps?: Record<string, unknown> };
+}[];
+
+beforeEach(() => {
+  dispatched = [];
+  vi.spyOn(appStore, 'dispatch').mockImplementation((action) => {
+    dispatched.push(action as never);
+    return action;
+  });
+});
+
+const probe = (status: number | 'offline') => {
+  const http = createHttpFake();
+  if (status === 'offline')
+    http.on('GET', PROFILE, () => {
+      throw new Error('Network Error');
+    });
+  else
+    http.on('GET', PROFILE, {
+      status,
+      data: status === 200 ? { first_name: 'Ada' } : { error_description: 'x' },
+    });
+  const onSuccess = vi.fn();
+  const store = { getState: () => testState(), dispatch: () => undefined };
+  return {
+    onSuccess,
+    run: () =>
+      loginIfRequired(onSuccess, {
+        store,
+        options: { transport: http.adapter, retry: { retries: 0, delay: () => 0 } },
+      }),
+  };
+};
+
+describe('loginIfRequired', () => {
+  it('runs the action at once on a live session', async () => {
+    const { onSuccess, run } = probe(200);
+    await run();
+    expect(onSuccess).toHaveBeenCalledWith({ first_name: 'Ada' });
+    expect(dispatched).toEqual([]);
+  });
+
+  it.each([401, 410])('opens the login on %i and leaves the action to it', async (status) => {
+    const { onSuccess, run } = probe(status);
+    await run();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(dispatched.at(-1)).toMatchObject({
+      type: 'app/NAVIGATE_MODAL',
+      navigationOptions: { name: 'Login' },
+    });
+    expect(dispatched.at(-1)?.navigationOptions?.passProps?.onSuccess).toBe(onSuccess);
+  });
+
+  it.each([500, 'offline' as const])('does nothing on %s', async (status) => {
+    const { onSuccess, run } = probe(status);
+    await run();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(dispatched).toEqual([]);
+  });
+});

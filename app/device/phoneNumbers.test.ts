@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import {
+  computeAllowedCountries,
+  getCountryCodeFromPhoneNumber,
+  getFormattedPhoneNumber,
+  getIdentifierFromPhoneNumber,
+  getInternationalPhoneNumber,
+  getMSISDNFromPhoneNumber,
+  getPhoneNumberCountryCodePrefix,
+  getPhoneNumberFromIdentifier,
+  isPhoneNumberInAllowedJurisdiction,
+  isValidMobileNumber,
+  isValidNumber,
+} from './phoneNumbers';
+
+describe('isValidNumber', () => {
+  it.each([
+    ['+47 987 65 432', undefined, true],
+    ['98765432', undefined, false], // national form needs a region
+    ['98765432', 'NO', true],
+    ['98765432', 'no', true],
+    ['091 123 4567', 'HR', true],
+    ['091 123 4567', 'NO', false],
+    ['+47 1234 5678', 'NO', true], // possible length for +47, though not a valid number
+    ['+47 1234 5678', undefined, false],
+    ['+4712', 'NO', false],
+    ['not a number', 'NO', false],
+    ['', undefined, false],
+  ])('%s with region %s is %s', (number, region, expected) => {
+    expect(isValidNumber(number, region)).toBe(expected);
+  });
+});
+
+describe('isValidMobileNumber', () => {
+  it.each([
+    ['+47 987 65 432', 'NO', true],
+    ['412 34 567', 'NO', true],
+    ['+47 22 12 34 56', 'NO', false], // Oslo landline
+    ['+1 212 555 0100', 'NO', false], // fixed line or mobile does not count
+    ['412 34 567', '', false],
+    ['garbage', 'NO', false],
+  ])('%s (%s) is %s', (number, region, expected) => {
+    expect(isValidMobileNumber(number, region)).toBe(expected);
+  });
+});
+
+describe('number forms', () => {
+  it.each([
+    ['412 34 567', 'NO', '+4741234567', '4741234567', '+47 412 34 567'],
+    ['091 123 4567', 'HR', '+385911234567', '385911234567', '+385 91 123 4567'],
+    ['+49 1512 3456789', 'NO', '+4915123456789', '4915123456789', '+49 1512 3456789'],
+    ['00385 98 765 4321', 'NO', '+385987654321', '385987654321', '+385 98 765 4321'],
+  ])('%s (%s)', (number, region, e164, msisdn, formatted) => {
+    expect(getInternationalPhoneNumber(number, region)).toBe(e164);
+    expect(getMSISDNFromPhoneNumber(number, region)).toBe(msisdn);
+    expect(getFormattedPhoneNumber(number, region)).toBe(formatted);
+  });
+
+  it('falls back when a text cannot be parsed', () => {
+    expect(getInternationalPhoneNumber('hello', 'NO')).toBeUndefined();
+    expect(getMSISDNFromPhoneNumber('hello', 'NO')).toBeUndefined();
+    expect(getFormattedPhoneNumber('hello')).toBe('hello');
+    expect(getPhoneNumberCountryCodePrefix('hello')).toBeUndefined();
+  });
+
+  it('tells the country and the calling code', () => {
+    expect(getCountryCodeFromPhoneNumber('+385 91 123 4567')).toBe('HR');
+    expect(getCountryCodeFromPhoneNumber('91 123 4567')).toBeUndefined();
+    expect(getCountryCodeFromPhoneNumber('412 34 567', 'NO')).toBe('NO');
+    expect(getPhoneNumberCountryCodePrefix('+359 88 123 4567')).toBe(359);
+  });
+});
+
+describe('allowed jurisdictions', () => {
+  it.each([
+    ['a euro-country mobile', '+49 1512 3456789', 'NO', true],
+    ['a Norwegian mobile in national form', '412 34 567', 'NO', true],
+    ['a Bulgarian mobile', '+359 88 123 4567', 'NO', true],
+    ['a British mobile (pounds)', '+44 7400 123456', 'NO', false],
+    ['a Swedish mobile (kronor)', '+46 70 123 45 67', 'NO', false],
+    ['a national number without region', '412 34 567', '', false],
+  ])('%s', (_name, number, region, expected) => {
+    expect(isPhoneNumberInAllowedJurisdiction(number, region)).toBe(expected);
+  });
+
+  it('derives the countries from the configured currencies', () => {
+    const euro = computeAllowedCountries(undefined);
+    expect(euro.has('DE')).toBe(true);
+    expect(euro.has('HR')).toBe(true);
+    expect(euro.has('NO')).toBe(false);
+    expect([...computeAllowedCountries('["NOK","XXX"]')]).toEqual(['NO']);
+    expect(computeAllowedCountries('[]').size).toBe(0);
+    expect(computeAllowedCountries('EUR')).toEqual(euro);
+  });
+});
+
+describe('person identifiers', () => {
+  it.each([
+    ['+4798765432', 'msisdn:4798765432'],
+    ['+385911234567', 'msisdn:385911234567'],
+  ])('%s and %s convert both ways', (number, identifier) => {
+    expect(getIdentifierFromPhoneNumber(number)).toBe(identifier);
+    expect(getPhoneNumberFromIdentifier(identifier)).toBe(number);
+  });
+
+  it('reads any identifier without parsing it', () => {
+    expect(getPhoneNumberFromIdentifier(' msisdn: 4798765432 ')).toBe('+4798765432');
+    expect(getPhoneNumberFromIdentifier('4798765432')).toBe('+4798765432');
+    expect(getPhoneNumberFromIdentifier(undefined)).toBe('+');
+  });
+});

@@ -1,0 +1,6 @@
+export interface BackgroundVideoProps {
+  source: string;
+  paused: boolean;
+  onReadyForDisplay?: () => void;
+  testID?: string;
+}

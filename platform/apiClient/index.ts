@@ -1,0 +1,149 @@
+import { defineLayer } from '../layer';
+
+/** The session record the native layer resolves with; the app merges all of it into its `app` slice. */
+export interface NativeSession {
+  userId: string;
+  /** The session's onboarding state. */
+  state: number;
+  [field: string]: unknown;
+}
+
+export interface LoginResponse {
+  firebase_token: string;
+  /** Headers merged into every later REST request. */
+  headers: Record<string, string>;
+  /** The session's path on the backend; begins and ends with "/". */
+  session_uri: string;
+}
+
+export type BiometryType = 'touchid' | 'faceid';
+
+export interface NativeErrorInfo {
+  error_type?: string;
+  error_description?: string;
+  error_reason?: string;
+  /** Where iOS puts the backend's answer. */
+  error_response?: { error_type?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** The failure of a native session operation: `code` is the HTTP status, 0 when nothing was answered. */
+export class NativeAPIError extends Error {
+  constructor(
+    readonly code: number | string,
+    readonly userInfo: NativeErrorInfo,
+    message = userInfo.error_description ?? `Request failed with status ${code}`,
+  ) {
+    super(message);
+    this.name = 'NativeAPIError';
+  }
+}
+
+/**
+ * The session below the script layer: it holds the session credential, which the script never sees, and
+ * lets the networking layer present it on every request to the backend.
+ */
+export interface ApiClientModule {
+  rollcall(locale: string): Promise<unknown>;
+  setBaseUrl(baseUrl: string): Promise<NativeSession>;
+  getSession(): Promise<NativeSession>;
+  loginWithPassphrase(passphrase: string, biometryType: BiometryType | null): Promise<LoginResponse>;
+  changePassphrase(passphrase: string, biometryType: BiometryType | null): Promise<unknown>;
+  /** Forgets the credentials the networking layer holds (the logout's cookie store). */
+  clearCookies(): Promise<void>;
+}
+
+export const NATIVE_PROTOCOL_PATH = '/appapi/native/v1/';
+
+/**
+ * Browser implementation: speaks the sandbox's session protocol (see sandbox/README.md). The credentials
+ * are HttpOnly cookies set by the backend, so no script, ours included, can read or leak them.
+ */
+export function createWebApiClient(
+  initialBaseUrl: string = typeof window !== 'undefined' ? window.location.origin : '',
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+): ApiClientModule {
+  let baseUrl = initialBaseUrl;
+
+  async function call<T>(operation: string, body: Record<string, unknown> = {}): Promise<T> {
+    let response: Response;
+    try {
+      response = await fetchImpl(`${baseUrl}${NATIVE_PROTOCOL_PATH}${operation}/`, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    } catch (error) {
+      // The request body may hold a passphrase: the failure names the operation only.
+      throw new NativeAPIError(0, {
+        error_description: `${operation} failed: ${error instanceof Error ? error.message : 'no answer'}`,
+      });
+    }
+    const text = await response.text();
+    let parsed: unknown = undefined;
+    try {
+      parsed = text ? JSON.parse(text) : undefined;
+    } catch {
+      parsed = undefined;
+    }
+    if (!response.ok) {
+      const info = (parsed && typeof parsed === 'object' ? parsed : {}) as NativeErrorInfo;
+      throw new NativeAPIError(response.status, { ...info, error_response: { ...info } });
+    }
+    return parsed as T;
+  }
+
+  return {
+    rollcall: (locale) => call('rollcall', { locale }),
+    async setBaseUrl(next) {
+      baseUrl = next;
+      return call<NativeSession>('session');
+    },
+    getSession: () => call<NativeSession>('session'),
+    loginWithPassphrase: (passphrase, biometry) => call<LoginResponse>('login', { passphrase, biometry }),
+    changePassphrase: (passphrase, biometry) => call('passphrase', { passphrase, biometry }),
+    clearCookies: async () => {
+      await call('logout');
+    },
+  };
+}
+
+type Operation = keyof ApiClientModule;
+
+/** Test fake: records each call and answers from its settings, or with a failure queued for one call. */
+export function createFakeApiClient() {
+  const failures = new Map<Operation, unknown[]>();
+  const fake = {
+    calls: [] as { op: Operation; args: unknown[] }[],
+    session: { userId: 'u-test', state: 7 } as NativeSession,
+    loginResponse: {
+      firebase_token: 'custom-token',
+      headers: { 'X-Kembo-Device': 'device-test' },
+      session_uri: '/appapi/v1/session/s-test/',
+    } as LoginResponse,
+    /** The next call of `op` rejects with `error`. */
+    failNext(op: Operation, error: unknown) {
+      failures.set(op, [...(failures.get(op) ?? []), error]);
+    },
+  };
+  const run = async <T>(op: Operation, args: unknown[], result: () => T): Promise<T> => {
+    fake.calls.push({ op, args });
+    const queued = failures.get(op);
+    if (queued?.length) throw queued.shift();
+    return result();
+  };
+  const module: ApiClientModule = {
+    rollcall: (locale) => run('rollcall', [locale], () => ({})),
+    setBaseUrl: (url) => run('setBaseUrl', [url], () => ({ ...fake.session })),
+    getSession: () => run('getSession', [], () => ({ ...fake.session })),
+    loginWithPassphrase: (passphrase, biometry) =>
+      run('loginWithPassphrase', [passphrase, biometry], () => structuredClone(fake.loginResponse)),
+    changePassphrase: (passphrase, biometry) => run('changePassphrase', [passphrase, biometry], () => ({})),
+    clearCookies: () => run('clearCookies', [], () => undefined),
+  };
+  return Object.assign(fake, module);
+}
+
+export const apiClientLayer = defineLayer<ApiClientModule>(() => createWebApiClient());
+export const ApiClient = apiClientLayer.api;

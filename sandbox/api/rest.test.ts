@@ -1,0 +1,376 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PIN, DEMO_USER_ID } from '../seed';
+import { createSandbox, type Sandbox } from '../server';
+import { bindDevice, sessionStore, SESSION_IDLE_MS } from './session';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
+});
+
+/** A device with its own cookie jar, as the browser keeps one. */
+function device() {
+  const jar = new Map<string, string>();
+  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
+    const response = await fetch(path.startsWith('http') ? path : sandbox.url + path, {
+      method,
+      headers: {
+        ...(body !== undefined && !(body instanceof FormData) ? { 'content-type': 'application/json' } : {}),
+        cookie: [...jar].map(([k, v]) => `${k}=${v}`).join('; '),
+        ...headers,
+      },
+      body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+    });
+    for (const line of response.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const [name, value] = pair!.split('=');
+      if (value) jar.set(name!, value);
+      else jar.delete(name!);
+    }
+    const text = await response.text();
+    return {
+      status: response.status,
+      json: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
+      jar,
+    };
+  };
+  return { call, jar };
+}
+
+async function loggedIn(userId = DEMO_USER_ID, pin = DEMO_PIN) {
+  const d = device();
+  await d.call('POST', '/appapi/native/v1/session/', {});
+  bindDevice(sandbox.state, d.jar.get('kembo_device')!, userId);
+  const login = await d.call('POST', '/appapi/native/v1/login/', { passphrase: pin, biometry: null });
+  expect(login.status).toBe(200);
+  const S = login.json!.session_uri as string;
+  return { ...d, S, login: login.json! };
+}
+
+describe('session protocol', () => {
+  it('gives a new device an HttpOnly cookie and an unregistered session', async () => {
+    const d = device();
+    const first = await d.call('POST', '/appapi/native/v1/session/', {});
+    expect(first.json).toEqual({ userId: '', state: -1 });
+    expect(d.jar.get('kembo_device')).toBeTruthy();
+  });
+
+  it('logs in with the PIN and answers the session URI, headers and a sign-in token', async () => {
+    const { login, S } = await loggedIn();
+    expect(S).toMatch(/^\/appapi\/v1\/session\/s-[\w-]+\/$/);
+    expect(login).toMatchObject({
+      firebase_token: expect.stringMatching(/^ct-/),
+      headers: expect.any(Object),
+    });
+    expect(JSON.stringify(login)).not.toContain(DEMO_PIN);
+  });
+
+  it.each([
+    ['a wrong PIN', '1111', 401, 'wrong_passphrase'],
+    ['no PIN', undefined, 401, 'wrong_passphrase'],
+  ])('refuses %s', async (_name, passphrase, status, reason) => {
+    const d = device();
+    await d.call('POST', '/appapi/native/v1/session/', {});
+    bindDevice(sandbox.state, d.jar.get('kembo_device')!, DEMO_USER_ID);
+    const answer = await d.call('POST', '/appapi/native/v1/login/', { passphrase });
+    expect(answer).toMatchObject({
+      status,
+      json: { error_reason: reason, error_description: expect.any(String) },
+    });
+  });
+
+  it('an unregistered device cannot log in', async () => {
+    const d = device();
+    await d.call('POST', '/appapi/native/v1/session/', {});
+    expect((await d.call('POST', '/appapi/native/v1/login/', { passphrase: DEMO_PIN })).status).toBe(401);
+  });
+
+  it('a biometric passphrase set after login logs in with touchid, the PIN changes with none', async () => {
+    const { call } = await loggedIn();
+    const passphrase = 'f'.repeat(36);
+    expect(
+      (await call('POST', '/appapi/native/v1/passphrase/', { passphrase, biometry: 'touchid' })).status,
+    ).toBe(200);
+    expect(
+      (await call('POST', '/appapi/native/v1/passphrase/', { passphrase: '4711', biometry: null })).status,
+    ).toBe(200);
+    expect((await call('POST', '/appapi/native/v1/login/', { passphrase, biometry: 'touchid' })).status).toBe(
+      200,
+    );
+    expect((await call('POST', '/appapi/native/v1/login/', { passphrase: '4711' })).status).toBe(200);
+    expect((await call('POST', '/appapi/native/v1/passphrase/', { passphrase: '12ab' })).status).toBe(400);
+  });
+
+  it('logout drops the session cookie', async () => {
+    const { call, S } = await loggedIn();
+    expect((await call('POST', '/appapi/native/v1/logout/', {})).status).toBe(204);
+    expect((await call('GET', `${S}profile/`)).status).toBe(401);
+  });
+});
+
+describe('credential check', () => {
+  it('refuses every REST call without a session', async () => {
+    const { S } = await loggedIn();
+    const stranger = device();
+    for (const [method, path] of [
+      ['GET', `${S}profile/`],
+      ['GET', `${S}fundingsource/`],
+      ['POST', `${S}qrscan/`],
+      ['GET', '/appapi/v1/card_registration_url/'],
+      ['POST', '/appapi/v1/activation/profile/deactivate_device/'],
+      ['GET', `/appapi/v1/kyc/attempts/person/${DEMO_USER_ID}/attempt/`],
+    ] as const) {
+      const answer = await stranger.call(method, path, method === 'POST' ? {} : undefined);
+      expect(answer, `${method} ${path}`).toMatchObject({
+        status: 401,
+        json: { error_reason: 'unauthenticated' },
+      });
+    }
+  });
+
+  it("one user cannot use another session's address or read another's attempts", async () => {
+    const ada = await loggedIn();
+    const nora = await loggedIn('u-nora', '3819');
+    expect((await nora.call('GET', `${ada.S}profile/`)).status).toBe(401);
+    expect((await nora.call('GET', `/appapi/v1/kyc/attempts/person/${DEMO_USER_ID}/attempt/`)).status).toBe(
+      403,
+    );
+    expect((await nora.call('GET', `${nora.S}profile/`)).json).toMatchObject({ given_name: 'Nora' });
+  });
+
+  it('a lapsed session answers 410', async () => {
+    const { call, S } = await loggedIn();
+    const store = sessionStore(sandbox.state);
+    const real = store.now;
+    store.now = () => real() + SESSION_IDLE_MS + 1;
+    try {
+      expect(await call('GET', `${S}profile/`)).toMatchObject({
+        status: 410,
+        json: { error_reason: 'session_expired' },
+      });
+    } finally {
+      store.now = real;
+    }
+  });
+
+  it('a deactivated device gets 403 "Forbidden" on its session and on login', async () => {
+    const { call, S } = await loggedIn();
+    expect((await call('POST', '/appapi/v1/activation/profile/deactivate_device/')).status).toBe(204);
+    expect((await call('GET', `${S}profile/`)).status).toBe(401);
+    const again = await call('POST', '/appapi/native/v1/login/', { passphrase: DEMO_PIN });
+    expect(again).toMatchObject({ status: 403, json: { error_reason: 'Forbidden' } });
+  });
+});
+
+describe('REST endpoints', () => {
+  it('pays a contact once from the funded account', async () => {
+    const { call, S } = await loggedIn();
+    const start = await call('GET', `${S}action/pay_new/?timestamp=1`);
+    const { action, payment_id } = start.json as { action: string; payment_id: string };
+    const body = {
+      amount: '100.00',
+      destination: 'msisdn:4798765432',
+      fundingsource: 'account:demo-main',
+      currency: 'NOK',
+      acceptance_type: 'dorvan_by_name',
+      text: 'Lunch',
+    };
+    expect(await call('PUT', `${S}${action}`, body)).toMatchObject({
+      status: 200,
+      json: { payment_id, state: 'ok' },
+    });
+    expect((await call('PUT', `${S}${action}`, body)).status).toBe(409);
+    const sources = (await call('GET', `${S}fundingsource/`)).json as unknown as {
+      uid: string;
+      balance?: number;
+    }[];
+    expect(sources.find((s) => s.uid === 'account:demo-main')!.balance).toBe(240000);
+  });
+
+  it.each([
+    [
+      { amount: '0', destination: 'msisdn:4798765432', fundingsource: 'account:demo-main' },
+      400,
+      'invalid_amount',
+    ],
+    [
+      { amount: '5', destination: 'msisdn:000', fundingsource: 'account:demo-main' },
+      404,
+      'unknown_recipient',
+    ],
+    [
+      { amount: '999999', destination: 'msisdn:4798765432', fundingsource: 'account:demo-main' },
+      400,
+      'insufficient_funds',
+    ],
+  ])('refuses the payment %o', async (body, status, reason) => {
+    const { call, S } = await loggedIn();
+    const { action } = (await call('GET', `${S}action/pay_new/?timestamp=2`)).json as { action: string };
+    expect(await call('PUT', `${S}${action}`, body)).toMatchObject({
+      status,
+      json: { error_reason: reason },
+    });
+  });
+
+  it('links a card through a one-time registration address', async () => {
+    const { call, S } = await loggedIn();
+    const link = (await call('GET', '/appapi/v1/card_registration_url/')).json as unknown as string;
+    const card = { number: '4111111111111111', name: 'Ada Demo', expire: '2031-04', csc: '123' };
+    const stranger = device();
+    expect(await stranger.call('POST', link, card)).toMatchObject({
+      status: 200,
+      json: { webview_url: expect.stringContaining('/3ds/') },
+    });
+    expect((await stranger.call('POST', link, card)).status).toBe(403);
+    const sources = (await call('GET', `${S}fundingsource/`)).json as unknown as unknown[];
+    expect(sources).toHaveLength(3);
+  });
+
+  it('refuses invalid card details', async () => {
+    const { call } = await loggedIn();
+    const link = (await call('GET', '/appapi/v1/card_registration_url/')).json as unknown as string;
+    const answer = await call('POST', link, {
+      number: '4111111111111112',
+      name: 'A',
+      expire: '2031-04',
+      csc: '123',
+    });
+    expect(answer).toMatchObject({
+      status: 422,
+      json: { error_description: 'The card details are not valid' },
+    });
+  });
+
+  it('renames, sets the default and unlinks a card', async () => {
+    const { call, S } = await loggedIn();
+    expect((await call('PUT', `${S}fundingsource/cardservice:1001/`, { header_name: 'Travel' })).status).toBe(
+      200,
+    );
+    expect(
+      (await call('POST', `${S}fundingsource/setdefault/`, { identifier: 'cardservice:1001' })).status,
+    ).toBe(200);
+    expect((await call('PUT', `${S}fundingsource/cardservice:9/`, { header_name: 'x' })).status).toBe(404);
+    expect((await call('DELETE', `${S}fundingsource/account:demo-main/`)).status).toBe(400);
+    expect((await call('DELETE', `${S}fundingsource/cardservice:1001/`)).status).toBe(204);
+  });
+
+  it('scans a merchant code, finds the merchant and searches nearby', async () => {
+    const { call, S } = await loggedIn();
+    expect((await call('POST', `${S}qrscan/`, { qr: 'KQR-BAKERY-1' })).json).toMatchObject({
+      status: true,
+      channel_id: 'merchant:m-bakery',
+    });
+    expect((await call('POST', `${S}qrscan/`, { qr: 'nope' })).status).toBe(404);
+    expect((await call('GET', `${S}merchant/m-bakery/`)).json).toMatchObject({ jurisdiction: 'NO' });
+    const found = (
+      await call('GET', `${S}nearby/?search_text=bak&sort=name&merchant_type=vindelka&jurisdiction=NO`)
+    ).json!;
+    expect(found.items).toHaveLength(1);
+  });
+
+  it('takes a chat picture through an upload slot and the message naming it', async () => {
+    const { call, S } = await loggedIn();
+    const { url } = (await call('POST', `${S}request_upload/`)).json as { url: string };
+    const form = new FormData();
+    form.append('file', new Blob(['jpeg'], { type: 'image/jpeg' }), 'image1.jpeg');
+    const upload = await call('POST', url, form);
+    const attachment = (upload.json!.attachment_ids as string[])[0];
+    expect(
+      await call('POST', `${S}channel/msisdn:4798765432/message/`, { id: 'c-1', text: 'Hi', attachment }),
+    ).toMatchObject({ status: 200 });
+    expect((await call('POST', `${S}channel/msisdn:4798765432/message/`, { id: 'c-2' })).status).toBe(400);
+  });
+
+  it('reads and changes the profile, and checks the export address', async () => {
+    const { call, S } = await loggedIn();
+    expect((await call('PUT', `${S}profile/`, { profile_pic: 'attachment/1' })).json).toMatchObject({
+      profile_pic: 'attachment/1',
+    });
+    expect((await call('GET', `${S}profile/`)).json).toMatchObject({
+      given_name: 'Ada',
+      profile_pic: 'attachment/1',
+    });
+    expect((await call('POST', `${S}profile/export_personal_information/`, { email: 'nope' })).status).toBe(
+      400,
+    );
+    expect(
+      (await call('POST', `${S}register_push/`, { identifier: 't', platform: 'android', enable: true }))
+        .status,
+    ).toBe(200);
+  });
+
+  it('runs a verification attempt with its pre-signed uploads', async () => {
+    const { call } = await loggedIn();
+    const base = `/appapi/v1/kyc/attempts/person/${DEMO_USER_ID}/attempt/`;
+    const attempt = (await call('POST', `${base}a1/`, { attemptId: 'a1' })).json!;
+    expect(attempt.verification_state).toBe('STARTED');
+    const video = await fetch(attempt.selfie_video_upload_url_mp4 as string, {
+      method: 'PUT',
+      headers: { 'content-type': 'video/mp4' },
+      body: 'mp4',
+    });
+    expect(video.status).toBe(204);
+    const reused = await fetch(attempt.selfie_video_upload_url_mp4 as string, {
+      method: 'PUT',
+      headers: { 'content-type': 'video/mp4' },
+      body: 'mp4',
+    });
+    expect(reused.status).toBe(403);
+    expect((await call('PUT', `${base}a1/`, { document_type: 'PASSPORT' })).json).toEqual({
+      verification_state: 'SUBMITTED',
+    });
+    expect(((await call('GET', base)).json as unknown as unknown[])[0]).toMatchObject({ attempt_id: 'a1' });
+  });
+
+  it('keeps user data by scope', async () => {
+    const { call, S } = await loggedIn();
+    const created = await call('POST', `${S}action/user_data/`, {
+      email_address: [{ tag: 'Work', address: 'w@x.no', is_default: true }],
+    });
+    expect(created.status).toBe(200);
+    const list = (await call('GET', `${S}action/user_data/?required_scopes=email_address`)).json!;
+    const items = (list.email_address as { items: { id: string; is_default: boolean }[] }).items;
+    expect(items.map((i) => i.is_default)).toEqual([false, true]);
+    expect((await call('DELETE', `${S}action/user_data/?email_address_id=${items[0]!.id}`)).status).toBe(204);
+    expect((await call('GET', `${S}action/user_data/?required_scopes=phone`)).status).toBe(400);
+    expect((await call('GET', `${S}schemas/email/`)).json).toMatchObject({ fields: expect.any(Array) });
+  });
+
+  it('adds and replaces a payout account on a stored address', async () => {
+    const { call, S } = await loggedIn();
+    expect(
+      (
+        await call('POST', `${S}receiving_accounts/`, {
+          receiving_account: 'IBAN:NO9386011117947',
+          address_id: 'a-1',
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (await call('POST', `${S}receiving_accounts/`, { receiving_account: 'NO93', address_id: 'a-1' }))
+        .status,
+    ).toBe(400);
+    const replaced = await call('POST', `${S}receiving_accounts/replace/`, {
+      old_receiving_account: 'IBAN:NO9386011117947',
+      new_receiving_account: 'IBAN:HR1210010051863000160',
+      address_id: 'a-1',
+    });
+    expect(replaced.status).toBe(200);
+  });
+
+  it('answers ads, action cards and engagement events', async () => {
+    const { call, S } = await loggedIn();
+    expect(
+      ((await call('POST', `${S}engagement/ads/?jurisdiction=NO&ad_count=1`, {})).json!.items as unknown[])
+        .length,
+    ).toBe(1);
+    expect((await call('POST', `${S}engagement/nudges/?jurisdiction=NO`, {})).status).toBe(200);
+    expect((await call('POST', `${S}engagement/ads/ad-1/view/`, {})).status).toBe(200);
+    expect((await call('POST', `${S}engagement/other/ad-1/view/`, {})).status).toBe(404);
+  });
+});

@@ -1,0 +1,559 @@
+import { randomBytes } from 'node:crypto';
+import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
+import type { DemoUser } from '../seed';
+import type { SandboxState } from '../state';
+import { authenticate, sessionStore } from './session';
+
+type Body = Record<string, unknown>;
+type Authed = (request: ApiRequest, ctx: { user: DemoUser; body: Body; origin: string }) => ApiResponse;
+
+const id = () => randomBytes(8).toString('hex');
+const originOf = (request: ApiRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
+const asBody = (body: unknown): Body =>
+  body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+const text = (body: Body, name: string) => {
+  const value = body[name];
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new HttpError(400, `${name} is required`, 'invalid_request');
+  return value;
+};
+
+const luhn = (digits: string) =>
+  [...digits].reverse().reduce((sum, ch, i) => {
+    const d = Number(ch) * (i % 2 ? 2 : 1);
+    return sum + (d > 9 ? d - 9 : d);
+  }, 0) %
+    10 ===
+  0;
+
+/** Addresses handed out for one request each: card registration and uploads. */
+interface OneTimeAddresses {
+  cards: Map<string, string>;
+  uploads: Map<string, string>;
+  videos: Map<string, string>;
+  payments: Map<string, { userId: string; kind: 'send' | 'request'; state: string }>;
+  kyc: Map<string, { attempt_id: string; verification_state: string; verified: boolean }[]>;
+}
+const addresses = new WeakMap<SandboxState, OneTimeAddresses>();
+const once = (state: SandboxState) => {
+  let found = addresses.get(state);
+  if (!found) {
+    found = { cards: new Map(), uploads: new Map(), videos: new Map(), payments: new Map(), kyc: new Map() };
+    addresses.set(state, found);
+  }
+  return found;
+};
+
+export function addRestRoutes(router: Router, state: SandboxState) {
+  const S = '/appapi/v1/session/:sid';
+  const authed =
+    (handler: Authed) =>
+    (request: ApiRequest): ApiResponse => {
+      const { user } = authenticate(state, request);
+      return handler(request, { user, body: asBody(request.body), origin: originOf(request) });
+    };
+  const fundings = (user: DemoUser) => (state.demo.fundingSources[user.id] ??= []);
+  const findFunding = (user: DemoUser, uid: string) => {
+    const source = fundings(user).find((f) => f.uid === uid);
+    if (!source) throw new HttpError(404, 'No such funding source', 'not_found');
+    return source;
+  };
+  const merchant = (merchantId: string) => {
+    const found = state.demo.merchants.find((m) => m.merchant_id === merchantId);
+    if (!found) throw new HttpError(404, 'No such merchant', 'not_found');
+    return found;
+  };
+
+  // Payments
+  for (const [start, kind] of [
+    ['pay_new', 'send'],
+    ['request_payment', 'request'],
+  ] as const) {
+    router.get(
+      `${S}/action/${start}/`,
+      authed((_r, { user }) => {
+        const paymentId = id();
+        once(state).payments.set(paymentId, { userId: user.id, kind, state: 'new' });
+        return { body: { action: `action/payment/${paymentId}/`, payment_id: paymentId } };
+      }),
+    );
+  }
+  router.put(
+    `${S}/action/payment/:paymentId/`,
+    authed((request, { user, body }) => {
+      const payment = once(state).payments.get(request.params.paymentId!);
+      if (!payment || payment.userId !== user.id) throw new HttpError(404, 'No such payment', 'not_found');
+      if (payment.state !== 'new')
+        throw new HttpError(409, 'This payment has already been submitted', 'duplicate_payment');
+      const amount = Number(text(body, 'amount'));
+      if (!(amount > 0) || !/^\d{1,6}(\.\d{1,2})?$/.test(String(body.amount)))
+        throw new HttpError(400, 'The amount is not valid', 'invalid_amount');
+      const destination = text(body, 'destination');
+      const known =
+        state.demo.users.some((u) => u.id !== user.id && destination === `msisdn:${u.msisdn}`) ||
+        state.demo.merchants.some((m) => destination === `merchant:${m.merchant_id}`);
+      if (!known) throw new HttpError(404, 'The recipient is not known', 'unknown_recipient');
+      if (payment.kind === 'send') {
+        const source = findFunding(user, text(body, 'fundingsource'));
+        const minor = Math.round(amount * 100);
+        if (source.type === 'account') {
+          if ((source.balance ?? 0) < minor)
+            throw new HttpError(400, 'Insufficient funds', 'insufficient_funds');
+          source.balance = (source.balance ?? 0) - minor;
+        }
+      }
+      payment.state = payment.kind === 'send' ? 'ok' : 'pending';
+      return { body: { payment_id: request.params.paymentId, state: payment.state } };
+    }),
+  );
+  router.put(
+    `${S}/action/choice/:actionId/`,
+    authed((_r, { body }) => {
+      text(body, 'choice');
+      return { body: {} };
+    }),
+  );
+
+  // Shop
+  router.post(
+    `${S}/qrscan/`,
+    authed((_r, { body }) => {
+      const code = text(body, 'qr');
+      const found = state.demo.merchants.find((m) => m.qr_code === code);
+      if (!found) throw new HttpError(404, 'This code is not known', 'unknown_code');
+      return {
+        body: {
+          status: true,
+          text: found.merchant_name,
+          channel_id: `merchant:${found.merchant_id}`,
+          scan_token: id(),
+          next: {
+            uri: `merchant:${found.merchant_id}`,
+            type: 'payment',
+            name: found.merchant_name,
+            logo_url: `/merchant/v1/merchant/${found.merchant_id}/logo`,
+            amount: null,
+          },
+        },
+      };
+    }),
+  );
+  router.get(
+    `${S}/merchant/:merchantId/`,
+    authed((request) => ({ body: merchant(request.params.merchantId!) })),
+  );
+  router.get(
+    `${S}/nearby/`,
+    authed((request) => {
+      const search = (request.query.get('search_text') ?? '').toLowerCase();
+      const jurisdiction = request.query.get('jurisdiction');
+      const items = state.demo.merchants
+        .filter(
+          (m) =>
+            (!search || m.merchant_name.toLowerCase().includes(search)) &&
+            (!jurisdiction || m.jurisdiction === jurisdiction),
+        )
+        .map((m) => ({
+          ...m,
+          id: `merchant:${m.merchant_id}`,
+          logo: `/merchant/v1/merchant/${m.merchant_id}/logo`,
+          type: 'vindelka',
+        }))
+        .sort((a, b) => a.merchant_name.localeCompare(b.merchant_name));
+      return { body: { items } };
+    }),
+  );
+
+  // Funding sources and cards
+  router.get(
+    `${S}/fundingsource/`,
+    authed((_r, { user }) => ({ body: fundings(user) })),
+  );
+  router.post(
+    `${S}/fundingsource/setdefault/`,
+    authed((_r, { user, body }) => {
+      const chosen = findFunding(user, text(body, 'identifier'));
+      fundings(user).forEach((f) => (f.is_default = f === chosen));
+      return { body: {} };
+    }),
+  );
+  router.put(
+    `${S}/fundingsource/:uid/`,
+    authed((request, { user, body }) => {
+      findFunding(user, request.params.uid!).header_name = text(body, 'header_name');
+      return { body: {} };
+    }),
+  );
+  router.delete(
+    `${S}/fundingsource/:uid/`,
+    authed((request, { user }) => {
+      const source = findFunding(user, request.params.uid!);
+      if (source.type === 'account')
+        throw new HttpError(400, 'The in-app account cannot be unlinked', 'not_allowed');
+      state.demo.fundingSources[user.id] = fundings(user).filter((f) => f !== source);
+      return { status: 204 };
+    }),
+  );
+  router.get(
+    '/appapi/v1/card_registration_url/',
+    authed((_r, { user, origin }) => {
+      const token = id();
+      once(state).cards.set(token, user.id);
+      return { body: `${origin}/appapi/v1/cards/register/${token}/` };
+    }),
+  );
+  // The address itself is the authorisation, and it serves one card.
+  router.post('/appapi/v1/cards/register/:token/', (request) => {
+    const userId = once(state).cards.get(request.params.token!);
+    if (!userId) throw new HttpError(403, 'This registration address is not valid', 'invalid_registration');
+    once(state).cards.delete(request.params.token!);
+    const body = asBody(request.body);
+    const number = String(body.number ?? '');
+    const [year, month] = String(body.expire ?? '')
+      .split('-')
+      .map(Number);
+    const valid =
+      /^\d{13,19}$/.test(number) &&
+      luhn(number) &&
+      /^\d{3,4}$/.test(String(body.csc ?? '')) &&
+      typeof body.name === 'string' &&
+      body.name.trim() !== '' &&
+      !!year &&
+      !!month &&
+      month <= 12 &&
+      new Date(Date.UTC(year, month, 1)) > new Date();
+    if (!valid) throw new HttpError(422, 'The card details are not valid', 'invalid_card');
+    const uid = `cardservice:${id()}`;
+    (state.demo.fundingSources[userId] ??= []).push({
+      uid,
+      type: 'card',
+      header_name: 'Card',
+      currency: 'NOK',
+      last_digits: number.slice(-4),
+      is_default: false,
+    });
+    return { body: { webview_url: `${originOf(request)}/appapi/v1/cards/3ds/${uid}/` } };
+  });
+
+  // Receiving accounts
+  const receiving = (user: DemoUser) => (state.demo.receivingAccounts[user.id] ??= []);
+  const ibanAccount = (value: string) => {
+    if (!/^IBAN:[A-Z]{2}\d{2}[A-Z0-9]{10,30}$/.test(value))
+      throw new HttpError(400, 'The account is not a valid IBAN', 'invalid_iban');
+    return value;
+  };
+  const ownAddress = (user: DemoUser, addressId: string) => {
+    if (!state.demo.userData[user.id]?.shipping_address.some((a) => a.id === addressId))
+      throw new HttpError(400, 'The address is not known', 'invalid_address');
+    return addressId;
+  };
+  router.get(
+    `${S}/receiving_accounts/`,
+    authed((_r, { user }) => ({ body: receiving(user) })),
+  );
+  router.post(
+    `${S}/receiving_accounts/`,
+    authed((_r, { user, body }) => {
+      const identifier = ibanAccount(text(body, 'receiving_account'));
+      receiving(user).push({
+        identifier,
+        address_id: ownAddress(user, text(body, 'address_id')),
+        is_default: receiving(user).length === 0,
+      });
+      return { body: {} };
+    }),
+  );
+  router.post(
+    `${S}/receiving_accounts/replace/`,
+    authed((_r, { user, body }) => {
+      const old = receiving(user).find((a) => a.identifier === text(body, 'old_receiving_account'));
+      if (!old) throw new HttpError(404, 'No such receiving account', 'not_found');
+      old.identifier = ibanAccount(text(body, 'new_receiving_account'));
+      old.address_id = ownAddress(user, text(body, 'address_id'));
+      return { body: {} };
+    }),
+  );
+  router.post(
+    `${S}/receiving_accounts/:identifier/set_default/`,
+    authed((request, { user }) => {
+      const chosen = receiving(user).find((a) => a.identifier === request.params.identifier);
+      if (!chosen) throw new HttpError(404, 'No such receiving account', 'not_found');
+      receiving(user).forEach((a) => (a.is_default = a === chosen));
+      return { body: {} };
+    }),
+  );
+  router.delete(
+    `${S}/receiving_accounts/:identifier/`,
+    authed((request, { user }) => {
+      const before = receiving(user).length;
+      state.demo.receivingAccounts[user.id] = receiving(user).filter(
+        (a) => a.identifier !== request.params.identifier,
+      );
+      if (receiving(user).length === before)
+        throw new HttpError(404, 'No such receiving account', 'not_found');
+      return { status: 204 };
+    }),
+  );
+
+  // Messages and pictures
+  router.post(
+    `${S}/request_upload/`,
+    authed((_r, { user, origin }) => {
+      const token = id();
+      once(state).uploads.set(token, user.id);
+      return { body: { url: `${origin}/appapi/v1/uploads/${token}/` } };
+    }),
+  );
+  router.post('/appapi/v1/uploads/:token/', (request) => {
+    if (!once(state).uploads.delete(request.params.token!))
+      throw new HttpError(403, 'This upload address is not valid', 'invalid_upload');
+    if (
+      !String(request.headers['content-type']).startsWith('multipart/form-data') ||
+      !request.rawBody.includes('name="file"')
+    )
+      throw new HttpError(400, 'A picture in the field "file" is required', 'invalid_upload');
+    return { body: { attachment_ids: [`attachment/${id()}`] } };
+  });
+  router.post(
+    `${S}/channel/:channel/message/`,
+    authed((request, { body }) => {
+      if (!/^(msisdn:\d+|merchant:[\w-]+|system:\w+)$/.test(request.params.channel!))
+        throw new HttpError(404, 'No such conversation', 'not_found');
+      if (!/^c-[\w-]+$/.test(text(body, 'id')))
+        throw new HttpError(400, 'The message id is not valid', 'invalid_request');
+      text(body, 'text');
+      return { body: {} };
+    }),
+  );
+
+  // Profile
+  const profileOf = (user: DemoUser) => ({
+    given_name: user.firstName,
+    family_name: user.lastName,
+    created: user.created,
+    profile_pic: user.profilePic,
+  });
+  router.get(
+    `${S}/profile/`,
+    authed((_r, { user }) => ({ body: profileOf(user) })),
+  );
+  router.put(
+    `${S}/profile/`,
+    authed((_r, { user, body }) => {
+      if (typeof body.given_name === 'string') user.firstName = body.given_name;
+      if (typeof body.family_name === 'string') user.lastName = body.family_name;
+      if ('profile_pic' in body)
+        user.profilePic = typeof body.profile_pic === 'string' ? body.profile_pic : null;
+      return { body: profileOf(user) };
+    }),
+  );
+  router.delete(
+    `${S}/profile/delete/`,
+    authed((_r, { user }) => {
+      state.demo.users = state.demo.users.filter((u) => u !== user);
+      return { status: 204 };
+    }),
+  );
+  router.post(
+    `${S}/profile/export_personal_information/`,
+    authed((_r, { body }) => {
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body, 'email')))
+        throw new HttpError(400, 'The e-mail address is not valid', 'invalid_email');
+      return { body: {} };
+    }),
+  );
+  router.put(
+    `${S}/profile/attribution/`,
+    authed((_r, { body }) => (text(body, 'attribution_url'), { body: {} })),
+  );
+  router.post(
+    `${S}/register_push/`,
+    authed((_r, { body }) => {
+      text(body, 'identifier');
+      if (!['android', 'ios'].includes(String(body.platform)))
+        throw new HttpError(400, 'platform must be android or ios', 'invalid_request');
+      return { body: {} };
+    }),
+  );
+  router.post('/appapi/v1/activation/profile/deactivate_device/', (request) => {
+    const { session } = authenticate(state, request);
+    const store = sessionStore(state);
+    store.devices.get(session.deviceId)!.deactivated = true;
+    store.sessions.delete(session.token);
+    return { status: 204 };
+  });
+
+  // Identity verification
+  const K = '/appapi/v1/kyc/attempts/person/:userId/attempt';
+  const ownAttempts = (request: ApiRequest, user: DemoUser) => {
+    if (request.params.userId !== user.id) throw new HttpError(403, 'Not your verification', 'not_allowed');
+    let list = once(state).kyc.get(user.id);
+    if (!list) once(state).kyc.set(user.id, (list = []));
+    return list;
+  };
+  router.get(
+    `${K}/`,
+    authed((request, { user }) => ({ body: ownAttempts(request, user) })),
+  );
+  router.get(
+    `${K}/:attemptId/`,
+    authed((request, { user }) => {
+      const found = ownAttempts(request, user).find((a) => a.attempt_id === request.params.attemptId);
+      if (!found) throw new HttpError(404, 'No such attempt', 'not_found');
+      return { body: found };
+    }),
+  );
+  router.post(
+    `${K}/:attemptId/`,
+    authed((request, { user, body, origin }) => {
+      const attemptId = request.params.attemptId!;
+      if (body.attemptId !== attemptId)
+        throw new HttpError(400, 'attemptId must name the attempt', 'invalid_request');
+      const list = ownAttempts(request, user);
+      if (list.some((a) => a.attempt_id === attemptId))
+        throw new HttpError(409, 'The attempt exists already', 'duplicate_attempt');
+      list.unshift({ attempt_id: attemptId, verification_state: 'STARTED', verified: false });
+      const upload = (part: string) => {
+        const token = id();
+        once(state).videos.set(token, part);
+        return `${origin}/appapi/v1/kyc/uploads/${token}/`;
+      };
+      const urls = Object.fromEntries(
+        ['document_front', 'document_back', 'selfie_video'].flatMap((part) =>
+          ['mov', 'mp4'].map((ext) => [`${part}_upload_url_${ext}`, upload(part)]),
+        ),
+      );
+      return { body: { verification_state: 'STARTED', ...urls } };
+    }),
+  );
+  router.put(
+    `${K}/:attemptId/`,
+    authed((request, { user, body }) => {
+      const found = ownAttempts(request, user).find((a) => a.attempt_id === request.params.attemptId);
+      if (!found) throw new HttpError(404, 'No such attempt', 'not_found');
+      if (!['PASSPORT', 'NATIONAL'].includes(String(body.document_type)))
+        throw new HttpError(400, 'document_type must be PASSPORT or NATIONAL', 'invalid_request');
+      found.verification_state = 'SUBMITTED';
+      return { body: { verification_state: found.verification_state } };
+    }),
+  );
+  router.put('/appapi/v1/kyc/uploads/:token/', (request) => {
+    if (!once(state).videos.delete(request.params.token!))
+      return {
+        status: 403,
+        body: { error_description: 'Signature not valid', error_reason: 'invalid_signature' },
+      };
+    if (
+      !/^video\/(mp4|quicktime)$/.test(String(request.headers['content-type'])) ||
+      request.rawBody.length === 0
+    )
+      throw new HttpError(400, 'A video is required', 'invalid_upload');
+    return { status: 204 };
+  });
+
+  // Schemas and user data
+  const SCHEMAS: Record<string, unknown> = {
+    email: {
+      title: 'E-mail',
+      fields: [
+        { key: 'tag', field_type: 'text', is_required: true },
+        { key: 'email', field_type: 'email', is_required: true },
+      ],
+    },
+    shipping_address: {
+      title: 'Address',
+      fields: ['tag', 'name', 'street', 'postalCode', 'city', 'country'].map((key) => ({
+        key,
+        field_type: 'text',
+        is_required: true,
+      })),
+    },
+  };
+  router.get(
+    `${S}/schemas/:type/`,
+    authed((request) => {
+      const schema = SCHEMAS[request.params.type!];
+      if (!schema) throw new HttpError(404, 'No such schema', 'not_found');
+      return { body: schema };
+    }),
+  );
+  const SCOPES = ['email_address', 'shipping_address'] as const;
+  const scopesOf = (user: DemoUser) =>
+    (state.demo.userData[user.id] ??= { email_address: [], shipping_address: [] });
+  const writeUserData = (user: DemoUser, body: Body, create: boolean) => {
+    const scope = SCOPES.find((s) => Array.isArray(body[s]));
+    if (!scope) throw new HttpError(400, 'No user-data scope in the request', 'invalid_request');
+    const items = scopesOf(user)[scope];
+    for (const raw of body[scope] as Body[]) {
+      const item = { ...asBody(raw) } as Body & { id?: unknown; is_default?: unknown };
+      const existing = items.find((i) => i.id === item.id);
+      if (!create && !existing) throw new HttpError(404, 'No such item', 'not_found');
+      const next = {
+        ...(existing ?? {}),
+        ...item,
+        id: existing?.id ?? `${scope[0]}-${id()}`,
+        tag: String(item.tag ?? existing?.tag ?? ''),
+        is_default: item.is_default === true,
+      };
+      if (next.is_default) items.forEach((i) => (i.is_default = false));
+      if (existing) Object.assign(existing, next);
+      else items.push(next);
+    }
+    return { body: { [scope]: { items } } };
+  };
+  router.get(
+    `${S}/action/user_data/`,
+    authed((request, { user }) => {
+      const scope = request.query.get('required_scopes') as (typeof SCOPES)[number];
+      if (!SCOPES.includes(scope)) throw new HttpError(400, 'Unknown scope', 'invalid_scope');
+      return { body: { [scope]: { items: scopesOf(user)[scope] } } };
+    }),
+  );
+  router.post(
+    `${S}/action/user_data/`,
+    authed((_r, { user, body }) => writeUserData(user, body, true)),
+  );
+  router.put(
+    `${S}/action/user_data/`,
+    authed((_r, { user, body }) => writeUserData(user, body, false)),
+  );
+  router.delete(
+    `${S}/action/user_data/`,
+    authed((request, { user }) => {
+      const scope = SCOPES.find((s) => request.query.has(`${s}_id`));
+      if (!scope) throw new HttpError(400, 'Unknown scope', 'invalid_scope');
+      const before = scopesOf(user)[scope].length;
+      scopesOf(user)[scope] = scopesOf(user)[scope].filter((i) => i.id !== request.query.get(`${scope}_id`));
+      if (scopesOf(user)[scope].length === before) throw new HttpError(404, 'No such item', 'not_found');
+      return { status: 204 };
+    }),
+  );
+
+  // Engagement
+  router.post(
+    `${S}/engagement/ads/`,
+    authed((request) => ({
+      body: {
+        items: Array.from({ length: Math.min(Number(request.query.get('ad_count')) || 0, 3) }, (_, i) => ({
+          id: `ad-${i + 1}`,
+          title: 'Pay with Kembo',
+          jurisdiction: request.query.get('jurisdiction'),
+        })),
+      },
+    })),
+  );
+  router.post(
+    `${S}/engagement/nudges/`,
+    authed(() => ({
+      body: { items: [{ id: 'n-verify', placement: 'home', title: 'Verify your identity' }] },
+    })),
+  );
+  router.post(
+    `${S}/engagement/:kind/:engagementId/:event/`,
+    authed((request) => {
+      if (!['ads', 'nudges'].includes(request.params.kind!))
+        throw new HttpError(404, 'No such engagement', 'not_found');
+      return { body: {} };
+    }),
+  );
+}

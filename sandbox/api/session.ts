@@ -1,0 +1,198 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
+import type { SandboxState } from '../state';
+import type { DemoUser } from '../seed';
+
+export const DEVICE_COOKIE = 'kembo_device';
+export const SESSION_COOKIE = 'kembo_session';
+export const SESSION_IDLE_MS = 30 * 60 * 1000;
+export const NATIVE_PREFIX = '/appapi/native/v1';
+export const sessionUriOf = (sessionId: string) => `/appapi/v1/session/${sessionId}/`;
+
+export interface Device {
+  id: string;
+  /** Set once the phone number is registered on this device. */
+  userId: string | null;
+  state: number;
+  locale: string | null;
+  deactivated: boolean;
+  /** The passphrase that stands in for the PIN after biometric login is enabled. */
+  biometricPassphrase: string | null;
+}
+
+export interface Session {
+  id: string;
+  token: string;
+  userId: string;
+  deviceId: string;
+  lastUsed: number;
+}
+
+export interface SessionStore {
+  devices: Map<string, Device>;
+  /** By token. */
+  sessions: Map<string, Session>;
+  /** Custom sign-in tokens handed out at login, by token: the user they sign in. */
+  customTokens: Map<string, string>;
+  now: () => number;
+}
+
+const stores = new WeakMap<SandboxState, SessionStore>();
+
+/** The sessions of one sandbox state; a reset state starts with none. */
+export function sessionStore(state: SandboxState): SessionStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = { devices: new Map(), sessions: new Map(), customTokens: new Map(), now: () => Date.now() };
+    stores.set(state, store);
+  }
+  return store;
+}
+
+const secret = () => randomBytes(24).toString('base64url');
+
+export function cookies(request: ApiRequest): Record<string, string> {
+  const header = request.headers.cookie ?? '';
+  return Object.fromEntries(
+    header
+      .split(';')
+      .map((part) => part.trim().split('='))
+      .filter((pair): pair is [string, string] => pair.length === 2 && !!pair[0])
+      .map(([name, value]) => [name, decodeURIComponent(value)]),
+  );
+}
+
+// The credentials live in HttpOnly cookies: no script of the page can read them.
+const cookie = (name: string, value: string, maxAge?: number) =>
+  `${name}=${encodeURIComponent(value)}; Path=/appapi; HttpOnly; SameSite=Strict${maxAge === undefined ? '' : `; Max-Age=${maxAge}`}`;
+
+const sameSecret = (a: string, b: string) =>
+  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+export const deactivatedError = () => new HttpError(403, 'This device has been deactivated', 'Forbidden');
+
+/** Registration (another feature) binds a device to a user; tests call it directly. */
+export function bindDevice(state: SandboxState, deviceId: string, userId: string, onboardingState = 7) {
+  const device = sessionStore(state).devices.get(deviceId);
+  if (!device) throw new Error(`No device ${deviceId}`);
+  device.userId = userId;
+  device.state = onboardingState;
+}
+
+/**
+ * The credential check of every REST call: a live session cookie, a device still active and, for
+ * addresses under a session URI, the session that URI names.
+ */
+export function authenticate(state: SandboxState, request: ApiRequest): { session: Session; user: DemoUser } {
+  const store = sessionStore(state);
+  const token = cookies(request)[SESSION_COOKIE];
+  const session = token ? store.sessions.get(token) : undefined;
+  if (!session) throw new HttpError(401, 'Authentication required', 'unauthenticated');
+  if (store.now() - session.lastUsed > SESSION_IDLE_MS) {
+    store.sessions.delete(session.token);
+    throw new HttpError(410, 'The session has expired', 'session_expired');
+  }
+  if (store.devices.get(session.deviceId)?.deactivated) throw deactivatedError();
+  const sid = request.params.sid;
+  if (sid !== undefined && sid !== session.id)
+    throw new HttpError(401, 'Authentication required', 'unauthenticated');
+  const user = state.demo.users.find((u) => u.id === session.userId);
+  if (!user) throw new HttpError(401, 'Authentication required', 'unauthenticated');
+  session.lastUsed = store.now();
+  return { session, user };
+}
+
+function deviceOf(state: SandboxState, request: ApiRequest) {
+  const id = cookies(request)[DEVICE_COOKIE];
+  return id ? sessionStore(state).devices.get(id) : undefined;
+}
+
+const field = (body: unknown, name: string): unknown =>
+  body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+
+/** The protocol behind the app's native session layer; see README.md. */
+export function addSessionRoutes(router: Router, state: SandboxState) {
+  const store = sessionStore(state);
+
+  router.post(`${NATIVE_PREFIX}/session/`, (request): ApiResponse => {
+    let device = deviceOf(state, request);
+    const headers: Record<string, string> = {};
+    if (!device) {
+      device = {
+        id: `d-${secret()}`,
+        userId: null,
+        state: -1,
+        locale: null,
+        deactivated: false,
+        biometricPassphrase: null,
+      };
+      store.devices.set(device.id, device);
+      headers['set-cookie'] = cookie(DEVICE_COOKIE, device.id);
+    }
+    if (device.deactivated) throw deactivatedError();
+    return { headers, body: { userId: device.userId ?? '', state: device.state } };
+  });
+
+  router.post(`${NATIVE_PREFIX}/rollcall/`, (request) => {
+    const device = deviceOf(state, request);
+    if (!device) throw new HttpError(401, 'Unknown device', 'unknown_device');
+    const locale = field(request.body, 'locale');
+    if (typeof locale !== 'string' || !/^[a-z]{2}$/.test(locale))
+      throw new HttpError(400, 'A two-letter locale is required', 'invalid_locale');
+    device.locale = locale;
+    return { body: {} };
+  });
+
+  router.post(`${NATIVE_PREFIX}/login/`, (request) => {
+    const device = deviceOf(state, request);
+    if (!device?.userId) throw new HttpError(401, 'This device is not registered', 'not_registered');
+    if (device.deactivated) throw deactivatedError();
+    const passphrase = field(request.body, 'passphrase');
+    const biometry = field(request.body, 'biometry');
+    const user = state.demo.users.find((u) => u.id === device.userId);
+    const expected = biometry === 'touchid' ? device.biometricPassphrase : user?.pin;
+    if (!user || typeof passphrase !== 'string' || !expected || !sameSecret(passphrase, expected))
+      throw new HttpError(401, 'Wrong PIN', 'wrong_passphrase');
+    const session: Session = {
+      id: `s-${secret()}`,
+      token: secret(),
+      userId: user.id,
+      deviceId: device.id,
+      lastUsed: store.now(),
+    };
+    store.sessions.set(session.token, session);
+    const customToken = `ct-${secret()}`;
+    store.customTokens.set(customToken, user.id);
+    return {
+      headers: { 'set-cookie': cookie(SESSION_COOKIE, session.token) },
+      body: {
+        firebase_token: customToken,
+        headers: { 'X-Kembo-Device': device.id.slice(0, 10) },
+        session_uri: sessionUriOf(session.id),
+      },
+    };
+  });
+
+  router.post(`${NATIVE_PREFIX}/passphrase/`, (request) => {
+    const { session, user } = authenticate(state, request);
+    const passphrase = field(request.body, 'passphrase');
+    const biometry = field(request.body, 'biometry');
+    const device = store.devices.get(session.deviceId)!;
+    if (biometry === 'touchid') {
+      if (typeof passphrase !== 'string' || passphrase.length < 16)
+        throw new HttpError(400, 'The biometric passphrase is too short', 'invalid_passphrase');
+      device.biometricPassphrase = passphrase;
+    } else {
+      if (typeof passphrase !== 'string' || !/^\d{4,}$/.test(passphrase))
+        throw new HttpError(400, 'PIN must be numeric', 'invalid_passphrase');
+      user.pin = passphrase;
+    }
+    return { body: {} };
+  });
+
+  router.post(`${NATIVE_PREFIX}/logout/`, (request) => {
+    const token = cookies(request)[SESSION_COOKIE];
+    if (token) store.sessions.delete(token);
+    return { status: 204, headers: { 'set-cookie': cookie(SESSION_COOKIE, '', 0) } };
+  });
+}
