@@ -82,7 +82,8 @@ describe('OfflineDrawerContainer', () => {
       </OfflineDrawerContainer>,
       { store },
     );
-    const connection = (state: ReturnType<typeof networkState>) => act(() => void store.dispatch(setConnectionInfo(state)));
+    const connection = (state: ReturnType<typeof networkState>) =>
+      act(() => void store.dispatch(setConnectionInfo(state)));
     return { connection };
   }
 
