@@ -27,16 +27,19 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig),
+    // react-native-web's animations stop through `global.cancelAnimationFrame`.
+    global: 'globalThis',
   },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
-      // The app, and the pages that show the navigation layer and the camera to the browser tests.
+      // The app, and the pages that show the navigation layer, the camera and the shell to the browser tests.
       input: {
         main: here('./index.html'),
         navigationHarness: here('./e2e/harness/navigation.html'),
         cameraHarness: here('./e2e/harness/camera.html'),
+        shellHarness: here('./e2e/harness/shell.html'),
       },
     },
   },

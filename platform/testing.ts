@@ -31,6 +31,10 @@ import { createFakePlayServices, playServicesLayer } from './playServices';
 import { createFakeRemoteConfig, remoteConfigLayer } from './remoteConfig';
 import { createFakeSecureStorage, secureStorageLayer } from './secureStorage';
 import { createFakeStatusBar, statusBarLayer } from './statusBar';
+import { createFakeWebView, webViewLayer } from './webView';
+import { createFakeRestart, restartLayer } from './restart';
+import { createFakeShare, shareLayer } from './share';
+import { appSettingsLayer, createFakeAppSettings } from './appSettings';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -66,6 +70,10 @@ export function installFakePlatform() {
     files,
     imageEditor: createFakeImageEditor(files),
     extendedShare: createFakeExtendedShare(),
+    webView: createFakeWebView(),
+    restart: createFakeRestart(),
+    share: createFakeShare(),
+    appSettings: createFakeAppSettings(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -97,6 +105,10 @@ export function installFakePlatform() {
   filesLayer.install(installed.files);
   imageEditorLayer.install(installed.imageEditor);
   extendedShareLayer.install(installed.extendedShare);
+  webViewLayer.install(installed.webView);
+  restartLayer.install(installed.restart);
+  shareLayer.install(installed.share);
+  appSettingsLayer.install(installed.appSettings);
   current = installed;
   return installed;
 }

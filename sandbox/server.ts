@@ -7,6 +7,7 @@ import { addReportTestRoutes } from './api/reports';
 import { documentOps, documentTestRoutes } from './documents';
 import { errorBody, HttpError, Router, type ApiResponse } from './http';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
+import { servePage } from './pages';
 import { serveStatic } from './static';
 import { createState, type SandboxState } from './state';
 
@@ -82,6 +83,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     const method = req.method ?? 'GET';
     if (url.pathname === LIVE_PATH)
       return send(res, { status: 426, body: errorBody('Use a WebSocket', 'upgrade_required') });
+    const served = method === 'GET' ? servePage(url.pathname, res, { test: !!options.test }) : undefined;
+    if (served !== undefined) return served;
     if (!API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
       if (method !== 'GET' && method !== 'HEAD')
         return send(res, fail(new HttpError(405, 'Method not allowed', 'method_not_allowed')));

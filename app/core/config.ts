@@ -17,6 +17,8 @@ export const CONFIG_KEYS = [
   'SENTRY_DSN',
   'SENTRY_ENV',
   'DEBUG',
+  'WEBSITE_URL',
+  'SUPPORT_URL',
 ] as const;
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];

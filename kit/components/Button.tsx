@@ -11,6 +11,7 @@ export interface ButtonProps {
   disabled?: boolean;
   loading?: boolean;
   testID?: string;
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -21,6 +22,7 @@ export function Button({
   disabled,
   loading,
   testID,
+  accessibilityLabel,
   style,
 }: ButtonProps) {
   const theme = useTheme();
@@ -46,6 +48,7 @@ export function Button({
       disabled={inactive}
       onPress={onPress}
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? title}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: pressed ? palette.pressed : palette.background },

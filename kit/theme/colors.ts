@@ -24,6 +24,14 @@ export interface Theme {
   /** Named palette colours. */
   BlueDark: string;
   Grey1: string;
+  BlueLight: string;
+  NorwegianRedBase: string;
+  NorwegianBlueDark: string;
+  DangerBase: string;
+  DangerDark: string;
+  SuccessBase: string;
+  White: string;
+  Dark: string;
   common: {
     transparent: string;
     white: string;
@@ -56,6 +64,14 @@ const light: Theme = {
   veilColor: 'rgba(10, 18, 38, 0.45)',
   BlueDark: '#1B2A4E',
   Grey1: '#E9ECF2',
+  BlueLight: '#4F8DF7',
+  NorwegianRedBase: '#C8102E',
+  NorwegianBlueDark: '#00205B',
+  DangerBase: '#E5484D',
+  DangerDark: '#B42318',
+  SuccessBase: '#1FA971',
+  White: '#FFFFFF',
+  Dark: '#0E1320',
   common,
 };
 
@@ -82,6 +98,14 @@ const dark: Theme = {
   veilColor: 'rgba(0, 0, 0, 0.6)',
   BlueDark: '#1B2A4E',
   Grey1: '#E9ECF2',
+  BlueLight: '#5B9BFF',
+  NorwegianRedBase: '#C8102E',
+  NorwegianBlueDark: '#000A1F',
+  DangerBase: '#F2555A',
+  DangerDark: '#FF8A80',
+  SuccessBase: '#2BBF83',
+  White: '#FFFFFF',
+  Dark: '#0E1320',
   common,
 };
 

@@ -29,6 +29,7 @@ export const Fonts = {
   BodySemibold: font(15, '600', 21),
   Callout: font(14, '400', 19),
   Caption: font(12, '400', 16),
+  Footnote: font(13, '400', 18),
   Button: font(16, '600', 20),
   Amount: font(40, '700', 46, -0.8),
 } as const;

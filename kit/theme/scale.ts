@@ -20,3 +20,17 @@ export const BORDER_RADIUS = 12;
 export const OPACITY_DISABLED = 0.4;
 /** Widest the app's column grows in a desktop browser. */
 export const MAX_CONTENT_WIDTH = 480;
+
+/** Sizes of pictures and picture boxes (avatars, icon boxes). */
+export enum ImageSize {
+  Small = 'small',
+  Medium = 'medium',
+  Large = 'large',
+}
+
+const IMAGE_SIDES: Readonly<Record<ImageSize, number>> = { small: 24, medium: 40, large: 56 };
+
+export const getImageDimensions = (size: ImageSize) => ({
+  width: IMAGE_SIDES[size],
+  height: IMAGE_SIDES[size],
+});

@@ -1,4 +1,8 @@
 import { Onboarding } from 'app/auth/screens/Onboarding';
+import { Toast } from 'app/components/Toast/Toast';
+import { Lockscreen } from 'app/core/lock/Lockscreen';
+import { DorvanOverlay } from 'app/core/overlay/DorvanOverlay';
+import { WebView } from 'app/core/webview/WebView';
 import { withStoreCameraWiring } from 'app/device/camera/StoreCameraWiring';
 import {
   ChatCamera,
@@ -7,8 +11,10 @@ import {
   ProfileCameraResultPreview,
 } from 'app/device/camera/screens';
 import type { AppStore } from 'app/core/store';
+import { EntityHeader, TopBarProgress } from 'kit/components';
 import { Navigation } from 'platform/navigation';
 import { navigationComponentKeyExtractor } from '../navigation/helpers';
+import { COMPONENTS, ROUTES } from '../navigation/routes';
 import {
   registerComponentWithTree,
   registerScreenWithTree,
@@ -34,7 +40,7 @@ export const SCREEN_GROUPS: readonly (readonly Entry[])[] = [
     withStoreCameraWiring(ProfileCamera),
   ] as ScreenComponent[],
   // app overlays and web view
-  [],
+  [Lockscreen, DorvanOverlay, WebView] as unknown as ScreenComponent[],
   // conversation
   [withStoreCameraWiring(ChatCamera), withStoreCameraWiring(ChatCameraResultPreview)] as ScreenComponent[],
   // identity verification
@@ -42,7 +48,11 @@ export const SCREEN_GROUPS: readonly (readonly Entry[])[] = [
 ];
 
 /** Top-bar components and the toast, registered with the short shell by id. */
-export const COMPONENT_ENTRIES: readonly Entry[] = [];
+export const COMPONENT_ENTRIES: readonly Entry[] = [
+  { [COMPONENTS.ENTITY_HEADER]: EntityHeader },
+  { [ROUTES.TOAST]: Toast },
+  { [COMPONENTS.TOP_BAR_PROGRESS]: TopBarProgress },
+] as unknown as Entry[];
 
 function register(entries: readonly Entry[], store: AppStore, withTree: typeof registerScreenWithTree) {
   entries.forEach((entry, index) => {

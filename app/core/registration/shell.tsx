@@ -15,10 +15,10 @@ import { getNavigationOptionsByTheme } from '../navigation/options';
 import {
   BackgroundContainer,
   ErrorBoundaryContainer,
-  GestureRoot,
   LockscreenContainer,
   OfflineDrawerContainer,
-} from './containers';
+} from 'app/core/shell';
+import { GestureRoot } from './GestureRoot';
 import { PersistenceGate } from './PersistenceGate';
 
 export type ScreenProps = Record<string, unknown> & {

@@ -54,7 +54,8 @@ export const STORE_EPICS: AppEpic[] = [
   engagementEpic,
   deviceSettingsEpic,
   chatEpic,
-  analyticsEpic,
+  // Its narrower action and dependency types meet the shared ones once the services are wired in.
+  analyticsEpic as unknown as AppEpic,
 ];
 
 export const STORE_ACTION_TERMINATE = 'store/TERMINATE';

@@ -1,0 +1,84 @@
+import type { RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Button, NoInternetConnection, Text, type DrawerHandle } from 'kit/components';
+import { DEFAULT_SCALE, SMALL_SCALE } from 'kit/theme';
+import { appSettings } from 'platform/appSettings';
+import { linking } from 'platform/linking';
+import type { DeviceSettingsState } from 'app/device/deviceSettings/types';
+import { ComponentIDs } from 'app/core/testIds';
+import { ProductLinks } from 'app/core/webview/links';
+import { getCountrySupportHelpCodeByDeviceLanguage } from 'app/profile/support';
+import { strings } from 'app/texts/strings';
+
+export const OFFLINE_DRAWER_HEIGHT = 500;
+
+type BottomRef = RefObject<DrawerHandle | null> | undefined;
+
+const closeDrawer = (bottomRef: BottomRef) => bottomRef?.current?.close();
+
+/** Tells the user the servers cannot be reached and offers the settings and the support portal. */
+export function OfflineDrawer({ bottomRef }: { bottomRef?: BottomRef }) {
+  const language = useSelector(
+    (state: { deviceSettings: DeviceSettingsState }) => state.deviceSettings.language,
+  );
+
+  const openSettings = () => {
+    appSettings.open().then(
+      () => closeDrawer(bottomRef),
+      () => undefined,
+    );
+  };
+
+  const openSupport = async () => {
+    const address = `${ProductLinks.DORVAN_HELP}${getCountrySupportHelpCodeByDeviceLanguage(language ?? '')}`;
+    try {
+      if (!(await linking.canOpenURL(address))) return;
+      await linking.openURL(address);
+      closeDrawer(bottomRef);
+    } catch {
+      // the drawer stays open
+    }
+  };
+
+  return (
+    <View style={styles.area} testID="OfflineDrawer">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+        <NoInternetConnection />
+        <Text font="HeroTitle" align="center" style={styles.title}>
+          {strings.drawerDeviceOfflineTitle}
+        </Text>
+        <Text align="center" style={styles.paragraph}>
+          {strings.drawerDeviceOfflineDescriptionOne}
+        </Text>
+        <Text align="center" style={styles.paragraph}>
+          {strings.drawerDeviceOfflineDescriptionTwo}
+        </Text>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Button
+          title={strings.drawerDeviceOfflinePrimaryAction}
+          testID={ComponentIDs.OFFLINE_OK_BUTTON}
+          accessibilityLabel={ComponentIDs.OFFLINE_OK_BUTTON}
+          onPress={openSettings}
+          style={styles.primary}
+        />
+        <Button
+          title={strings.drawerDeviceOfflineSecondaryAction}
+          variant="text"
+          onPress={() => void openSupport()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: OFFLINE_DRAWER_HEIGHT },
+  scroll: { flex: 1 },
+  column: { paddingHorizontal: DEFAULT_SCALE, alignItems: 'center' },
+  title: { marginTop: SMALL_SCALE, marginBottom: SMALL_SCALE },
+  paragraph: { marginVertical: SMALL_SCALE },
+  buttons: { paddingHorizontal: DEFAULT_SCALE, paddingBottom: DEFAULT_SCALE },
+  primary: { marginBottom: DEFAULT_SCALE },
+});

@@ -1,0 +1,59 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { tap, ignoreElements } from 'rxjs';
+import { ThemeProvider } from 'kit/theme';
+import type { ColorScheme } from 'platform/colorScheme';
+import { navigationEpic } from 'app/core/navigation/epics';
+import { createAppStore, rehydrateStore } from 'app/core/store';
+import type { AppEpic } from 'app/core/store/types';
+
+/**
+ * A store with the navigation effect handler only, recording every action, for component tests of the shell.
+ */
+export function createTestStore() {
+  const actions: UnknownAction[] = [];
+  const record: AppEpic = (action$) =>
+    action$.pipe(
+      tap((action) => actions.push(action)),
+      ignoreElements(),
+    );
+  const { store } = createAppStore({ epics: [record, navigationEpic as unknown as AppEpic] });
+  return { store, actions, ofType: (type: string) => actions.filter((a) => a.type === type) };
+}
+
+export function renderWithStore(
+  ui: ReactElement,
+  {
+    store = createTestStore().store,
+    scheme = 'light',
+  }: { store?: ReturnType<typeof createTestStore>['store']; scheme?: ColorScheme } = {},
+) {
+  const wrap = (children: ReactNode) => (
+    <Provider store={store}>
+      <ThemeProvider scheme={scheme}>{children}</ThemeProvider>
+    </Provider>
+  );
+  const result = render(wrap(ui));
+  return { ...result, store, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+/** A test store whose saved record has been restored, so a late restore cannot undo what the test dispatches. */
+export async function createReadyStore() {
+  const test = createTestStore();
+  await rehydrateStore(test.store);
+  return test;
+}
+
+/** Runs the test body as if on another platform. */
+export async function onPlatform(os: 'ios' | 'android' | 'web', body: () => void | Promise<void>) {
+  const previous = Platform.OS;
+  (Platform as { OS: string }).OS = os;
+  try {
+    await body();
+  } finally {
+    (Platform as { OS: string }).OS = previous;
+  }
+}

@@ -1,0 +1,116 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, IconArrow, IconClose, IconShare, Text } from 'kit/components';
+import { OPACITY_DISABLED, SMALL_SCALE, useTheme } from 'kit/theme';
+import type { WebViewHandle, WebViewNavigationState } from 'platform/webView';
+
+export const WebViewNavigationIDs = {
+  CLOSE: 'WebViewNavigation.Close',
+  BACK: 'WebViewNavigation.Back',
+  FORWARD: 'WebViewNavigation.Forward',
+  SHARE: 'WebViewNavigation.Share',
+  TITLE: 'WebViewNavigation.Title',
+} as const;
+
+function Control({
+  testID,
+  label,
+  disabled,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={SMALL_SCALE}
+      style={[styles.control, disabled ? styles.disabled : null]}
+    >
+      <View style={{ color: theme.primaryFontColor } as ViewStyle}>{children}</View>
+    </Pressable>
+  );
+}
+
+/** The web view's own bar: close, back and forward, the page title and sharing. */
+export function WebViewNavigation({
+  navState,
+  webView,
+  onClose,
+  onShare,
+}: {
+  navState: WebViewNavigationState | null;
+  webView: RefObject<WebViewHandle | null>;
+  onClose: () => void;
+  onShare: () => void;
+}) {
+  const theme = useTheme();
+  const title = navState?.title ?? '';
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.primaryBackgroundColor, borderColor: theme.primaryBorderColor },
+      ]}
+    >
+      <Control testID={WebViewNavigationIDs.CLOSE} label="Close" onPress={onClose}>
+        <IconClose />
+      </Control>
+      <Control
+        testID={WebViewNavigationIDs.BACK}
+        label="Back"
+        disabled={!navState?.canGoBack}
+        onPress={() => webView.current?.goBack()}
+      >
+        <IconArrow direction="left" />
+      </Control>
+      <Control
+        testID={WebViewNavigationIDs.FORWARD}
+        label="Forward"
+        disabled={!navState?.canGoForward}
+        onPress={() => webView.current?.goForward()}
+      >
+        <IconArrow direction="right" />
+      </Control>
+      <View style={styles.title}>
+        {title ? (
+          <Text font="BodySemibold" numberOfLines={1} align="center" testID={WebViewNavigationIDs.TITLE}>
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      {navState?.loading ? (
+        <View style={styles.control}>
+          <ActivityIndicator size="small" />
+        </View>
+      ) : (
+        <Control testID={WebViewNavigationIDs.SHARE} label="Share" onPress={onShare}>
+          <IconShare />
+        </Control>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: SMALL_SCALE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  control: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: OPACITY_DISABLED },
+  title: { flex: 1, paddingHorizontal: SMALL_SCALE },
+});
