@@ -55,7 +55,7 @@ export const STORE_EPICS: AppEpic[] = [
   deviceSettingsEpic,
   chatEpic,
   // Its narrower action and dependency types meet the shared ones once the services are wired in.
-  analyticsEpic as unknown as AppEpic,
+  analyticsEpic,
 ];
 
 export const STORE_ACTION_TERMINATE = 'store/TERMINATE';
