@@ -34,7 +34,6 @@ import { createFakeStatusBar, statusBarLayer } from './statusBar';
 import { createFakeWebView, webViewLayer } from './webView';
 import { createFakeRestart, restartLayer } from './restart';
 import { createFakeShare, shareLayer } from './share';
-import { appSettingsLayer, createFakeAppSettings } from './appSettings';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -73,7 +72,6 @@ export function installFakePlatform() {
     webView: createFakeWebView(),
     restart: createFakeRestart(),
     share: createFakeShare(),
-    appSettings: createFakeAppSettings(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -108,7 +106,6 @@ export function installFakePlatform() {
   webViewLayer.install(installed.webView);
   restartLayer.install(installed.restart);
   shareLayer.install(installed.share);
-  appSettingsLayer.install(installed.appSettings);
   current = installed;
   return installed;
 }

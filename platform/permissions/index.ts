@@ -63,6 +63,7 @@ export function createFakePermissions(
     options?: NotificationOption[];
   }[] = [];
   let settingsOpened = 0;
+  let settingsFailure: Error | undefined;
   const read = async (permission: Permission | 'notification') => {
     const failure = failures.get(permission);
     if (failure) throw failure;
@@ -77,6 +78,10 @@ export function createFakePermissions(
   };
   return {
     calls,
+    /** Makes opening the settings fail (or work again with undefined). */
+    failSettingsWith(error: Error | undefined) {
+      settingsFailure = error;
+    },
     get settingsOpened() {
       return settingsOpened;
     },
@@ -107,6 +112,7 @@ export function createFakePermissions(
       return { status, settings: Object.fromEntries(options.map((o) => [o, status === 'granted'])) };
     },
     async openSettings() {
+      if (settingsFailure) throw settingsFailure;
       settingsOpened += 1;
     },
   } satisfies PermissionsLayer & Record<string, unknown>;
@@ -203,7 +209,8 @@ export function createWebPermissions(win: Window = window): PermissionsLayer {
       return notificationsAnswer(notificationStatus());
     },
     // A web page has no settings page of its own; the browser's site settings are out of its reach.
-    openSettings: async () => undefined,
+    // A web page has no settings page of its own that a script may open.
+    openSettings: () => Promise.reject(new Error('The system settings cannot be opened from a browser')),
   };
 }
 

@@ -30,9 +30,9 @@ describe('OfflineDrawer', () => {
     renderWithStore(<OfflineDrawer bottomRef={ref} />);
     fireEvent.click(screen.getByTestId('OfflineDrawerOKButton'));
     await waitFor(() => expect(ref.current.close).toHaveBeenCalledTimes(1));
-    expect(fakes().appSettings.opened).toBe(1);
+    expect(fakes().permissions.settingsOpened).toBe(1);
 
-    fakes().appSettings.failWith(new Error('no settings'));
+    fakes().permissions.failSettingsWith(new Error('no settings'));
     fireEvent.click(screen.getByTestId('OfflineDrawerOKButton'));
     await act(async () => undefined);
     expect(ref.current.close).toHaveBeenCalledTimes(1);
@@ -66,7 +66,7 @@ describe('OfflineDrawer', () => {
     renderWithStore(<OfflineDrawer />);
     fireEvent.click(screen.getByTestId('OfflineDrawerOKButton'));
     await act(async () => undefined);
-    expect(fakes().appSettings.opened).toBe(1);
+    expect(fakes().permissions.settingsOpened).toBe(1);
   });
 });
 

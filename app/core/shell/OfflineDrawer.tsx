@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button, NoInternetConnection, Text, type DrawerHandle } from 'kit/components';
 import { DEFAULT_SCALE, SMALL_SCALE } from 'kit/theme';
-import { appSettings } from 'platform/appSettings';
+import { permissions } from 'platform/permissions';
 import { linking } from 'platform/linking';
 import type { DeviceSettingsState } from 'app/device/deviceSettings/types';
 import { ComponentIDs } from 'app/core/testIds';
@@ -24,7 +24,7 @@ export function OfflineDrawer({ bottomRef }: { bottomRef?: BottomRef }) {
   );
 
   const openSettings = () => {
-    appSettings.open().then(
+    permissions.openSettings().then(
       () => closeDrawer(bottomRef),
       () => undefined,
     );
