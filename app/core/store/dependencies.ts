@@ -7,23 +7,6 @@ import { secureStorage } from 'platform/secureStorage';
 
 /** The record handed to every effect handler: the service objects, the HTTP client and the device modules. */
 
-export const SERVICE_NAMES = [
-  'payService',
-  'profileService',
-  'messagesService',
-  'fundingService',
-  'kycService',
-  'shopService',
-  'engagementService',
-  'analyticsService',
-  'featuresService',
-  'receivingAccountsService',
-  'schemasService',
-  'userDataService',
-] as const satisfies readonly (keyof ServicesRegistry)[];
-
-export type ServiceName = (typeof SERVICE_NAMES)[number];
-
 /** The part of the shared HTTP client that the store and its effect handlers call. */
 export interface ApiClientSlot {
   setBaseUrl(baseUrl: string): Promise<NativeSession>;
