@@ -5,8 +5,6 @@ import type { NativeSession } from 'platform/apiClient';
 import { Contacts, type ContactsLayer } from 'platform/contacts';
 import { secureStorage } from 'platform/secureStorage';
 
-/** The record handed to every effect handler: the service objects, the HTTP client and the device modules. */
-
 /** The part of the shared HTTP client that the store and its effect handlers call. */
 export interface ApiClientSlot {
   setBaseUrl(baseUrl: string): Promise<NativeSession>;
@@ -19,6 +17,7 @@ export interface SecureStorageSlot {
   removeItem(key: string): Promise<void>;
 }
 
+/** The record handed to every effect handler: the service objects, the HTTP client and the device modules. */
 export type Dependencies = ServicesRegistry & {
   apiClient: ApiClientSlot;
   SecureStorage: SecureStorageSlot;
