@@ -13,7 +13,7 @@ import {
   type AnalyticsService,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Button, Logo, Text } from 'kit/components';
+import { Button, FadeInView, Logo, Text } from 'kit/components';
 import { BackgroundVideo } from 'kit/media/BackgroundVideo';
 import { WithServices } from 'kit/services/WithServices';
 import { BIG_SCALE, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, SMALL_SCALE } from 'kit/theme';
@@ -99,9 +99,9 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
         <View style={styles.veil} />
         <View style={styles.content}>
           <View style={styles.hero}>
-            <View style={styles.logo}>
-              <Logo size={88} />
-            </View>
+            <FadeInView style={styles.logo}>
+              <Logo variant="white" size={LOGO_SIZE_BIG / 2} />
+            </FadeInView>
             <Text font="HeadlineSemibold" align="center" style={[styles.line, styles.white]}>
               {strings.payAndGetPaidInstantly}
             </Text>

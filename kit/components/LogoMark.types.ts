@@ -1,0 +1,5 @@
+export interface LogoMarkProps {
+  size: number;
+  drop: string;
+  base: string;
+}
