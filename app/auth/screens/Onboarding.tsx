@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, SafeAreaView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { navigateToPage } from 'app/core/navigation/actions';
 import { ONBOARDING_VIDEO, ONBOARDING_VIDEO_PLACEHOLDER, ROUTES } from 'app/core/navigation/routes';
@@ -13,7 +13,7 @@ import {
   type AnalyticsService,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Button, Logo, Text } from 'kit/components';
+import { Button, FadeInView, Logo, Text } from 'kit/components';
 import { BackgroundVideo } from 'kit/media/BackgroundVideo';
 import { WithServices } from 'kit/services/WithServices';
 import { BIG_SCALE, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, SMALL_SCALE } from 'kit/theme';
@@ -99,9 +99,9 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
         <View style={styles.veil} />
         <View style={styles.content}>
           <View style={styles.hero}>
-            <View style={styles.logo}>
-              <Logo size={88} />
-            </View>
+            <FadeInView style={styles.logo} testID="Onboarding.Logo">
+              <Logo variant="white" size={LOGO_SIZE_BIG} />
+            </FadeInView>
             <Text font="HeadlineSemibold" align="center" style={[styles.line, styles.white]}>
               {strings.payAndGetPaidInstantly}
             </Text>
@@ -109,11 +109,13 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
               {strings.getYourFreeAccount}
             </Text>
           </View>
-          <Button
-            title={strings.getStarted}
-            onPress={this.onPressGetStarted}
-            testID={OnboardingABVideoIDs.GET_STARTED_BUTTON}
-          />
+          <SafeAreaView>
+            <Button
+              title={strings.getStarted}
+              onPress={this.onPressGetStarted}
+              testID={OnboardingABVideoIDs.GET_STARTED_BUTTON}
+            />
+          </SafeAreaView>
         </View>
       </View>
     );
