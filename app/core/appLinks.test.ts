@@ -74,6 +74,17 @@ describe('openAppLinkQR', () => {
     expect(dispatched.at(-1)?.deeplinkCallback).toEqual(expect.any(Function));
   });
 
+  it('hands the scan a return callback that opens the return link as it was encoded', async () => {
+    vi.useFakeTimers();
+    // Standard Base64 holds "+", which a query reader takes for a space.
+    const returnLink = 'https://shop.example/done?t=>>';
+    expect(btoa(returnLink)).toContain('+');
+    openAppLinkQR(`https://go.example/qr/ABC123?callbackdeeplink=${btoa(returnLink)}`);
+    (dispatched.at(-1)?.deeplinkCallback as () => void)();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fakes().linking.opened).toEqual([returnLink]);
+  });
+
   it('ignores links without a QR path', () => {
     openAppLinkQR('https://go.example/invite/1');
     expect(dispatched).toEqual([]);

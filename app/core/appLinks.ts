@@ -78,7 +78,9 @@ export function onSuccessCallback(encodedLink: string): void {
   setTimeout(() => {
     let target: string;
     try {
-      target = new TextDecoder().decode(Uint8Array.from(atob(encodedLink), (c) => c.charCodeAt(0)));
+      // Base64 holds no spaces: a space is a "+" that the link's query reader took for one.
+      const base64 = encodedLink.replace(/ /g, '+');
+      target = new TextDecoder().decode(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
     } catch {
       return;
     }

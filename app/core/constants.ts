@@ -1,5 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { scale } from 'kit/theme';
+import { MAX_SCALED_IMAGE_HEIGHT, MAX_SCALED_IMAGE_QUALITY, MAX_SCALED_IMAGE_WIDTH } from 'app/device/images';
 
 // Limits and sizes
 export const PHONE_NUMBER_MAX_LENGTH = 15;
@@ -10,11 +11,7 @@ export const MERCHANT_SEARCH_MIN_LENGTH = 3;
 export const LOGO_SIZE = scale(100);
 export const LOGO_SIZE_BIG = 240;
 
-// Picture-scaling limits, shared by the photo-library picker and the picture scaling.
-export const MAX_SCALED_IMAGE_WIDTH = 1.5 * Dimensions.get('window').width;
-export const MAX_SCALED_IMAGE_HEIGHT = 1024;
-export const MAX_SCALED_IMAGE_QUALITY = 0.5;
-
+// The picker hands back pictures within the picture scaling's own limits.
 export const IMAGE_GALLERY_OPTIONS = Object.freeze({
   mediaType: 'photo',
   quality: MAX_SCALED_IMAGE_QUALITY,

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, SafeAreaView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { navigateToPage } from 'app/core/navigation/actions';
 import { ONBOARDING_VIDEO, ONBOARDING_VIDEO_PLACEHOLDER, ROUTES } from 'app/core/navigation/routes';
@@ -99,8 +99,8 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
         <View style={styles.veil} />
         <View style={styles.content}>
           <View style={styles.hero}>
-            <FadeInView style={styles.logo}>
-              <Logo variant="white" size={LOGO_SIZE_BIG / 2} />
+            <FadeInView style={styles.logo} testID="Onboarding.Logo">
+              <Logo variant="white" size={LOGO_SIZE_BIG} />
             </FadeInView>
             <Text font="HeadlineSemibold" align="center" style={[styles.line, styles.white]}>
               {strings.payAndGetPaidInstantly}
@@ -109,11 +109,13 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
               {strings.getYourFreeAccount}
             </Text>
           </View>
-          <Button
-            title={strings.getStarted}
-            onPress={this.onPressGetStarted}
-            testID={OnboardingABVideoIDs.GET_STARTED_BUTTON}
-          />
+          <SafeAreaView>
+            <Button
+              title={strings.getStarted}
+              onPress={this.onPressGetStarted}
+              testID={OnboardingABVideoIDs.GET_STARTED_BUTTON}
+            />
+          </SafeAreaView>
         </View>
       </View>
     );

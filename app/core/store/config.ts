@@ -54,7 +54,6 @@ export const STORE_EPICS: AppEpic[] = [
   engagementEpic,
   deviceSettingsEpic,
   chatEpic,
-  // Its narrower action and dependency types meet the shared ones once the services are wired in.
   analyticsEpic,
 ];
 
