@@ -1,7 +1,8 @@
 import { AxiosError } from 'axios';
 import { Platform } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeAPIError } from 'platform/apiClient';
+import { LOGOUT } from 'app/auth/actions';
+import { createWebApiClient, NativeAPIError } from 'platform/apiClient';
 import { fakes } from 'platform/testing';
 import { APIClientCache } from './cache';
 import { APIClient } from './client';
@@ -283,6 +284,19 @@ describe('native session operations', () => {
       expect(store.dispatched).toHaveLength(logouts);
     },
   );
+
+  it('a deactivated device answered by the browser session layer logs out', async () => {
+    const body = { error_description: 'This device has been deactivated', error_reason: 'Forbidden' };
+    const nativeAPIClient = createWebApiClient(
+      BASE,
+      async () => new Response(JSON.stringify(body), { status: 403 }),
+    );
+    const { store } = createTestClient();
+    const client = new APIClient({ nativeAPIClient });
+    client.setStore(store);
+    await expect(client.getSession()).rejects.toMatchObject({ code: 403 });
+    expect(store.dispatched).toEqual([expect.objectContaining({ type: LOGOUT })]);
+  });
 
   it('without a store the failure is only passed on', async () => {
     const client = new APIClient();
