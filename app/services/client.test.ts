@@ -9,6 +9,7 @@ import { APIClient } from './client';
 import { onHTTPErrorHandler, setDeactivationHooks } from './deactivation';
 import { withAuthorizationInterceptor, withReactivationInterceptor } from './interceptors';
 import { ProfileService } from './profile';
+import { ShopService } from './shop';
 import { APIRequest, APIRequestUtils, getAPIClientRequestURL } from './request';
 import { BASE, createTestClient, SESSION, testState } from './testing';
 
@@ -212,6 +213,20 @@ describe('response cache', () => {
     else await client.delete(writeUrl);
     await client.get(readUrl);
     expect(http.calls.filter((c) => c.method === 'GET')).toHaveLength(2);
+  });
+
+  it('asks again when a header differs, as a nearby search from another place does', async () => {
+    const { client, http } = createTestClient();
+    http.on('GET', /nearby/, { data: { items: [] } });
+    const search = (latitude: number) =>
+      new ShopService(client).getNearbyMerchants('', { latitude, longitude: 10.7, accuracy: 12 }, 'location');
+    await search(59.9);
+    await search(59.9);
+    await search(60.4);
+    expect(http.calls.map((c) => c.headers['geo-position'])).toEqual([
+      '10.7;59.9 epu:12',
+      '10.7;60.4 epu:12',
+    ]);
   });
 
   it('keeps answers of unrelated resources when something else is written', async () => {
