@@ -79,6 +79,11 @@ export function createResponseCache(settings: CacheSettings, now: () => number =
     }
   }
 
+  // Addresses that differ at each call (the payment start) would otherwise pile up for the whole process.
+  function dropExpired() {
+    for (const [key, entry] of entries) if (now() - entry.stored >= settings.maxAge) entries.delete(key);
+  }
+
   return {
     settings,
     clear: () => entries.clear(),
@@ -107,6 +112,7 @@ export function createResponseCache(settings: CacheSettings, now: () => number =
         }
         const response = await transport(config);
         if (useCache && response.status >= 200 && response.status < 300) {
+          dropExpired();
           entries.set(key, {
             stored: now(),
             origin: address.origin,

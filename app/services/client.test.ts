@@ -1,10 +1,10 @@
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { Platform } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGOUT } from 'app/auth/actions';
 import { createWebApiClient, NativeAPIError } from 'platform/apiClient';
 import { fakes } from 'platform/testing';
-import { APIClientCache } from './cache';
+import { APIClientCache, createResponseCache, DEFAULT_CACHE_SETTINGS } from './cache';
 import { APIClient } from './client';
 import { onHTTPErrorHandler, setDeactivationHooks } from './deactivation';
 import { withAuthorizationInterceptor, withReactivationInterceptor } from './interceptors';
@@ -192,6 +192,32 @@ describe('response cache', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('does not keep lapsed answers of addresses that are never asked again', async () => {
+    let time = 0;
+    const cache = createResponseCache(DEFAULT_CACHE_SETTINGS, () => time);
+    const send = cache.adapter(async (config) => ({
+      data: {},
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }));
+    const start = (at: number) => {
+      time = at;
+      return send({
+        method: 'get',
+        url: `http://b/s/action/pay_new/?timestamp=${at}`,
+        headers: new AxiosHeaders(),
+      });
+    };
+    await start(1);
+    await start(2);
+    await start(900001);
+    expect(cache.size).toBe(2);
+    await start(900003);
+    expect(cache.size).toBe(2);
   });
 
   it.each([
