@@ -7,6 +7,8 @@ import { WebSocket } from 'ws';
 import { createWebDocuments, type SocketLike } from '../platform/documents/web';
 import type { QuerySnapshot } from '../platform/documents/types';
 import { issueCustomToken, verifyCustomToken } from './documents';
+import { bindDevice } from './api/session';
+import { DEMO_PIN, DEMO_USER_ID } from './seed';
 import { createSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
@@ -109,6 +111,26 @@ describe('live documents in the sandbox', () => {
       subscription: 's1',
       error: { code: 'permission-denied' },
     });
+    client.close();
+  });
+
+  it('signs in with the token of a login answer as the user who logged in', async () => {
+    const jar: string[] = [];
+    const post = async (op: string, body: object) => {
+      const response = await fetch(`${sandbox.url}/appapi/native/v1/${op}/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', cookie: jar.join('; ') },
+        body: JSON.stringify(body),
+      });
+      jar.push(...response.headers.getSetCookie().map((line) => line.split(';')[0]!));
+      return (await response.json()) as { firebase_token?: string };
+    };
+    await post('session', {});
+    const deviceId = decodeURIComponent(jar[0]!.split('=')[1]!);
+    bindDevice(sandbox.state, deviceId, DEMO_USER_ID);
+    const { firebase_token } = await post('login', { passphrase: DEMO_PIN, biometry: null });
+    const client = await connect();
+    expect((await client.send('signIn', { token: firebase_token })).result).toEqual({ uid: DEMO_USER_ID });
     client.close();
   });
 

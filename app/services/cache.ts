@@ -49,6 +49,14 @@ interface Entry {
 // Reads are the only answers kept; a write always reaches the backend, whatever the settings exclude.
 const READ_METHODS = ['get', 'head'];
 
+// Answers may differ by any request header (the language, the device position of a nearby search).
+const headerKey = (config: InternalAxiosRequestConfig) =>
+  JSON.stringify(
+    Object.entries(config.headers?.toJSON?.() ?? config.headers ?? {})
+      .map(([name, value]) => [name.toLowerCase(), String(value)])
+      .sort(([a], [b]) => (a! < b! ? -1 : a! > b! ? 1 : 0)),
+  );
+
 const parentPath = (path: string) => path.replace(/[^/]+\/?$/, '');
 
 /**
@@ -71,6 +79,11 @@ export function createResponseCache(settings: CacheSettings, now: () => number =
     }
   }
 
+  // Addresses that differ at each call (the payment start) would otherwise pile up for the whole process.
+  function dropExpired() {
+    for (const [key, entry] of entries) if (now() - entry.stored >= settings.maxAge) entries.delete(key);
+  }
+
   return {
     settings,
     clear: () => entries.clear(),
@@ -87,7 +100,7 @@ export function createResponseCache(settings: CacheSettings, now: () => number =
       return async (config: InternalAxiosRequestConfig) => {
         const method = (config.method ?? 'get').toLowerCase();
         const address = new URL(axios.getUri(config), 'http://relative.invalid');
-        const key = `${method} ${address.href} ${String(config.headers?.['Accept-Language'] ?? '')}`;
+        const key = `${method} ${address.href} ${headerKey(config)}`;
         if (!READ_METHODS.includes(method)) {
           dropFor(address.origin, address.pathname);
           return transport(config);
@@ -99,6 +112,7 @@ export function createResponseCache(settings: CacheSettings, now: () => number =
         }
         const response = await transport(config);
         if (useCache && response.status >= 200 && response.status < 300) {
+          dropExpired();
           entries.set(key, {
             stored: now(),
             origin: address.origin,

@@ -1,13 +1,15 @@
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { Platform } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeAPIError } from 'platform/apiClient';
+import { LOGOUT } from 'app/auth/actions';
+import { createWebApiClient, NativeAPIError } from 'platform/apiClient';
 import { fakes } from 'platform/testing';
-import { APIClientCache } from './cache';
+import { APIClientCache, createResponseCache, DEFAULT_CACHE_SETTINGS } from './cache';
 import { APIClient } from './client';
 import { onHTTPErrorHandler, setDeactivationHooks } from './deactivation';
 import { withAuthorizationInterceptor, withReactivationInterceptor } from './interceptors';
 import { ProfileService } from './profile';
+import { ShopService } from './shop';
 import { APIRequest, APIRequestUtils, getAPIClientRequestURL } from './request';
 import { BASE, createTestClient, SESSION, testState } from './testing';
 
@@ -192,6 +194,32 @@ describe('response cache', () => {
     }
   });
 
+  it('does not keep lapsed answers of addresses that are never asked again', async () => {
+    let time = 0;
+    const cache = createResponseCache(DEFAULT_CACHE_SETTINGS, () => time);
+    const send = cache.adapter(async (config) => ({
+      data: {},
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }));
+    const start = (at: number) => {
+      time = at;
+      return send({
+        method: 'get',
+        url: `http://b/s/action/pay_new/?timestamp=${at}`,
+        headers: new AxiosHeaders(),
+      });
+    };
+    await start(1);
+    await start(2);
+    await start(900001);
+    expect(cache.size).toBe(2);
+    await start(900003);
+    expect(cache.size).toBe(2);
+  });
+
   it.each([
     ['a rename', 'PUT', '{sessionUri}fundingsource/cardservice:42/', '{sessionUri}fundingsource/'],
     ['a new default', 'POST', '{sessionUri}fundingsource/setdefault/', '{sessionUri}fundingsource/'],
@@ -211,6 +239,20 @@ describe('response cache', () => {
     else await client.delete(writeUrl);
     await client.get(readUrl);
     expect(http.calls.filter((c) => c.method === 'GET')).toHaveLength(2);
+  });
+
+  it('asks again when a header differs, as a nearby search from another place does', async () => {
+    const { client, http } = createTestClient();
+    http.on('GET', /nearby/, { data: { items: [] } });
+    const search = (latitude: number) =>
+      new ShopService(client).getNearbyMerchants('', { latitude, longitude: 10.7, accuracy: 12 }, 'location');
+    await search(59.9);
+    await search(59.9);
+    await search(60.4);
+    expect(http.calls.map((c) => c.headers['geo-position'])).toEqual([
+      '10.7;59.9 epu:12',
+      '10.7;60.4 epu:12',
+    ]);
   });
 
   it('keeps answers of unrelated resources when something else is written', async () => {
@@ -283,6 +325,19 @@ describe('native session operations', () => {
       expect(store.dispatched).toHaveLength(logouts);
     },
   );
+
+  it('a deactivated device answered by the browser session layer logs out', async () => {
+    const body = { error_description: 'This device has been deactivated', error_reason: 'Forbidden' };
+    const nativeAPIClient = createWebApiClient(
+      BASE,
+      async () => new Response(JSON.stringify(body), { status: 403 }),
+    );
+    const { store } = createTestClient();
+    const client = new APIClient({ nativeAPIClient });
+    client.setStore(store);
+    await expect(client.getSession()).rejects.toMatchObject({ code: 403 });
+    expect(store.dispatched).toEqual([expect.objectContaining({ type: LOGOUT })]);
+  });
 
   it('without a store the failure is only passed on', async () => {
     const client = new APIClient();

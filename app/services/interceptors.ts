@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
-import { NativeAPIError, type NativeErrorInfo } from 'platform/apiClient';
+import { nativeErrorFromAnswer, type NativeAPIError } from 'platform/apiClient';
 
 export interface InterceptorOptions<F> {
   onError: (failure: F) => void;
@@ -32,16 +32,8 @@ export const withAuthorizationInterceptor: Interceptor<AxiosError> = (instance, 
 };
 
 /** The REST failure in the shape the native session layer reports, so one handler serves both. */
-export function toNativeAPIError(error: AxiosError): NativeAPIError {
-  const data = error.response?.data;
-  const info: NativeErrorInfo = data && typeof data === 'object' ? { ...(data as NativeErrorInfo) } : {};
-  info.error_type ??= info.error_reason;
-  return new NativeAPIError(
-    error.response?.status ?? 0,
-    { ...info, error_response: { ...info } },
-    error.message,
-  );
-}
+export const toNativeAPIError = (error: AxiosError): NativeAPIError =>
+  nativeErrorFromAnswer(error.response?.status ?? 0, error.response?.data, error.message);
 
 /** Calls `onError` with the native-shaped failure when the backend answers 403 "Forbidden". */
 export const withReactivationInterceptor: Interceptor<NativeAPIError> = (instance, { onError }) => {

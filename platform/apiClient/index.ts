@@ -53,6 +53,17 @@ export interface ApiClientModule {
   clearCookies(): Promise<void>;
 }
 
+/**
+ * The failure of an answer with an error status. The backend names the kind of failure `error_reason`; the
+ * session layer reports it as `error_type`, also under `error_response` as iOS does, so a deactivated
+ * device (403 "Forbidden") is recognised whichever platform answered.
+ */
+export function nativeErrorFromAnswer(status: number, body: unknown, message?: string): NativeAPIError {
+  const info: NativeErrorInfo = body && typeof body === 'object' ? { ...(body as NativeErrorInfo) } : {};
+  info.error_type ??= info.error_reason;
+  return new NativeAPIError(status, { ...info, error_response: { ...info } }, message);
+}
+
 export const NATIVE_PROTOCOL_PATH = '/appapi/native/v1/';
 
 /**
@@ -87,10 +98,7 @@ export function createWebApiClient(
     } catch {
       parsed = undefined;
     }
-    if (!response.ok) {
-      const info = (parsed && typeof parsed === 'object' ? parsed : {}) as NativeErrorInfo;
-      throw new NativeAPIError(response.status, { ...info, error_response: { ...info } });
-    }
+    if (!response.ok) throw nativeErrorFromAnswer(response.status, parsed);
     return parsed as T;
   }
 

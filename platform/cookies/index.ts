@@ -1,3 +1,4 @@
+import { ApiClient } from '../apiClient';
 import { defineLayer } from '../layer';
 
 /** The networking layer's cookie store. */
@@ -10,8 +11,14 @@ export function createFakeCookieStore() {
   return store;
 }
 
-// Script-visible cookies of the page; the backend's own session cookie, if any, is HTTP-only and ends with the session.
-export function createWebCookieStore(doc: Document = document): CookieStore {
+/**
+ * Script-visible cookies of the page, and the backend's session cookie, which is HttpOnly: only the session
+ * layer can have the backend drop it, so a logout really ends the session.
+ */
+export function createWebCookieStore(
+  doc: Document = document,
+  forgetSession: () => Promise<void> = () => ApiClient.clearCookies(),
+): CookieStore {
   return {
     clearAll: async () => {
       doc.cookie
@@ -21,6 +28,7 @@ export function createWebCookieStore(doc: Document = document): CookieStore {
         .forEach((name) => {
           doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
         });
+      await forgetSession();
     },
   };
 }

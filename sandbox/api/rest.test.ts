@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { verifyCustomToken } from '../documents';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
 import { createSandbox, type Sandbox } from '../server';
 import { bindDevice, sessionStore, SESSION_IDLE_MS } from './session';
@@ -63,10 +64,8 @@ describe('session protocol', () => {
   it('logs in with the PIN and answers the session URI, headers and a sign-in token', async () => {
     const { login, S } = await loggedIn();
     expect(S).toMatch(/^\/appapi\/v1\/session\/s-[\w-]+\/$/);
-    expect(login).toMatchObject({
-      firebase_token: expect.stringMatching(/^ct-/),
-      headers: expect.any(Object),
-    });
+    expect(login).toMatchObject({ headers: expect.any(Object) });
+    expect(verifyCustomToken(login.firebase_token as string)).toBe(DEMO_USER_ID);
     expect(JSON.stringify(login)).not.toContain(DEMO_PIN);
   });
 

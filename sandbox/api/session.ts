@@ -1,4 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { issueCustomToken } from '../documents';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
 import type { SandboxState } from '../state';
 import type { DemoUser } from '../seed';
@@ -32,8 +33,6 @@ export interface SessionStore {
   devices: Map<string, Device>;
   /** By token. */
   sessions: Map<string, Session>;
-  /** Custom sign-in tokens handed out at login, by token: the user they sign in. */
-  customTokens: Map<string, string>;
   now: () => number;
 }
 
@@ -43,7 +42,7 @@ const stores = new WeakMap<SandboxState, SessionStore>();
 export function sessionStore(state: SandboxState): SessionStore {
   let store = stores.get(state);
   if (!store) {
-    store = { devices: new Map(), sessions: new Map(), customTokens: new Map(), now: () => Date.now() };
+    store = { devices: new Map(), sessions: new Map(), now: () => Date.now() };
     stores.set(state, store);
   }
   return store;
@@ -161,8 +160,8 @@ export function addSessionRoutes(router: Router, state: SandboxState) {
       lastUsed: store.now(),
     };
     store.sessions.set(session.token, session);
-    const customToken = `ct-${secret()}`;
-    store.customTokens.set(customToken, user.id);
+    // The live documents' sign-in checks this token's signature; it names the user who logged in.
+    const customToken = issueCustomToken(user.id);
     return {
       headers: { 'set-cookie': cookie(SESSION_COOKIE, session.token) },
       body: {
