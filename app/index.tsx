@@ -1,3 +1,4 @@
+import './startReporters';
 import { AppRegistry } from 'react-native';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
 import { openAppLink } from './core/appLinks';
@@ -8,10 +9,6 @@ import { setPushLinkOpener } from './device/deviceSettings/push';
 import { Root } from './Root';
 import { setDeactivationHooks } from './services/deactivation';
 import { setOpenLogin } from './services/registry';
-import { setUpReporters } from './services/reporters';
-
-// The reporters watch the app from the start, before anything else of it runs.
-setUpReporters();
 
 // Opened push messages open their app links.
 setPushLinkOpener((uri) => openAppLink(uri));

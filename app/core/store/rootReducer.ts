@@ -1,5 +1,6 @@
 import { combineReducers, type UnknownAction } from 'redux';
 import { LOGOUT } from 'app/auth/actions';
+import { clearResponseCache } from 'app/services/cache';
 import { cookieStore } from 'platform/cookies';
 import { STORE_REDUCERS } from './config';
 import type { RootState } from './types';
@@ -36,5 +37,7 @@ function resetTree(previous: Partial<RootState> | undefined): Partial<RootState>
 export function rootReducer(state: Partial<RootState> | undefined, action: UnknownAction): RootState {
   if (action.type !== LOGOUT) return combined(state, action);
   cookieStore.clearAll().catch(() => undefined);
+  // Nothing of the last session may be served to the next.
+  clearResponseCache();
   return combined(resetTree(state), action);
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EMPTY, map, tap } from 'rxjs';
 import { ofType } from 'redux-observable';
 import { logout, setPendingAction } from 'app/auth/actions';
+import { APIClientCache } from 'app/services/cache';
 import { loginSuccess } from 'app/auth/actions';
 import { setConnectionInfo, setLanguage } from 'app/device/deviceSettings/actions';
 import { loadSessionSuccess } from 'app/core/app/actions';
@@ -144,7 +145,9 @@ describe('logout', () => {
     store.dispatch(setPendingAction('RESET_PIN'));
     store.dispatch(loadSessionSuccess({ userId: 'u1', state: 7 }));
     store.dispatch(setLanguage('hr'));
+    const clearCache = vi.spyOn(APIClientCache, 'clear');
     store.dispatch(logout());
+    expect(clearCache).toHaveBeenCalledTimes(1);
     const first = store.getState();
     expect(first.deviceSettings).toEqual({ ...defaultDeviceSettingsState, connection: offline });
     expect(first.authentication).toEqual({ ...defaultAuthenticationState, pendingAction: 'RESET_PIN' });
