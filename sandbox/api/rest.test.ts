@@ -304,6 +304,16 @@ describe('REST endpoints', () => {
     ).toBe(200);
   });
 
+  it('registers a push token for the signed-in user, so messages for that user reach the token', async () => {
+    const { call, S } = await loggedIn();
+    await call('POST', `${S}register_push/`, { identifier: 'tok-ada', platform: 'ios', enable: true });
+    expect(sandbox.state.push.registrations()).toEqual([
+      { token: 'tok-ada', userId: DEMO_USER_ID, platform: 'ios' },
+    ]);
+    await call('POST', `${S}register_push/`, { identifier: 'tok-ada', platform: 'ios', enable: false });
+    expect(sandbox.state.push.registrations()).toEqual([]);
+  });
+
   it('runs a verification attempt with its pre-signed uploads', async () => {
     const { call } = await loggedIn();
     const base = `/appapi/v1/kyc/attempts/person/${DEMO_USER_ID}/attempt/`;

@@ -368,10 +368,16 @@ export function addRestRoutes(router: Router, state: SandboxState) {
   );
   router.post(
     `${S}/register_push/`,
-    authed((_r, { body }) => {
-      text(body, 'identifier');
-      if (!['android', 'ios'].includes(String(body.platform)))
+    authed((_r, { user, body }) => {
+      const token = text(body, 'identifier');
+      const platform = String(body.platform);
+      if (!['android', 'ios'].includes(platform))
         throw new HttpError(400, 'platform must be android or ios', 'invalid_request');
+      // The push hub delivers a user's messages to the tokens registered here.
+      if (body.enable === false) {
+        const own = state.push.registrations().some((r) => r.token === token && r.userId === user.id);
+        if (own) state.push.unregister(token);
+      } else state.push.register({ token, userId: user.id, platform });
       return { body: {} };
     }),
   );
