@@ -93,7 +93,11 @@ export function createWebCameraView(filesLayer: FilesLayer = defaultFiles) {
         })
         .then(async (media) => {
           own = media;
-          if (cancelled) return;
+          // The view went away while the browser was starting the camera: release it at once.
+          if (cancelled) {
+            media.getTracks().forEach((track) => track.stop());
+            return;
+          }
           stream.current = media;
           const element = video.current;
           if (element) {

@@ -270,6 +270,20 @@ describe('REST endpoints', () => {
       await call('GET', `${S}nearby/?search_text=bak&sort=name&merchant_type=vindelka&jurisdiction=NO`)
     ).json!;
     expect(found.items).toHaveLength(1);
+
+    // From Oslo's central station, nearest first, with the distances a backend gives.
+    const near = (
+      await call('GET', `${S}nearby/?sort=location&jurisdiction=NO`, undefined, {
+        'Geo-Position': '10.7522;59.9111 epu:20',
+      })
+    ).json!.items as { merchant_id: string; distance: number; pretty_distance: string }[];
+    expect(near.map((m) => m.merchant_id)).toEqual(['m-bakery', 'm-kaffebar', 'm-bokhandel', 'm-fiskehall']);
+    expect(near[0]).toMatchObject({ pretty_distance: '311 m' });
+    expect(near[3]!.distance).toBeGreaterThan(300);
+    const unplaced = (await call('GET', `${S}nearby/?sort=location`, undefined, { 'Geo-Position': 'x' }))
+      .json!.items as { merchant_name: string; distance?: number }[];
+    expect(unplaced[0]).toMatchObject({ merchant_name: 'Aker Brygge Bokhandel' });
+    expect(unplaced[0]!.distance).toBeUndefined();
   });
 
   it('takes a chat picture through an upload slot and the message naming it', async () => {
@@ -301,6 +315,16 @@ describe('REST endpoints', () => {
       (await call('POST', `${S}register_push/`, { identifier: 't', platform: 'android', enable: true }))
         .status,
     ).toBe(200);
+  });
+
+  it('registers a push token for the signed-in user, so messages for that user reach the token', async () => {
+    const { call, S } = await loggedIn();
+    await call('POST', `${S}register_push/`, { identifier: 'tok-ada', platform: 'ios', enable: true });
+    expect(sandbox.state.push.registrations()).toEqual([
+      { token: 'tok-ada', userId: DEMO_USER_ID, platform: 'ios' },
+    ]);
+    await call('POST', `${S}register_push/`, { identifier: 'tok-ada', platform: 'ios', enable: false });
+    expect(sandbox.state.push.registrations()).toEqual([]);
   });
 
   it('runs a verification attempt with its pre-signed uploads', async () => {

@@ -27,6 +27,32 @@ const luhn = (digits: string) =>
   0;
 
 /** Addresses handed out for one request each: card registration and uploads. */
+/** The device position of a "Geo-Position" header, "longitude;latitude epu:accuracy"; none when malformed. */
+export function geoPosition(header: string | string[] | undefined) {
+  const match = /^\s*(-?\d+(?:\.\d+)?);(-?\d+(?:\.\d+)?)(?:\s+epu:\d+(?:\.\d+)?)?\s*$/.exec(
+    typeof header === 'string' ? header : '',
+  );
+  if (!match) return undefined;
+  const longitude = Number(match[1]);
+  const latitude = Number(match[2]);
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
+
+type Point = { latitude: number; longitude: number };
+
+/** Great-circle distance in kilometres. */
+function distanceInKm(a: Point, b: Point) {
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const h =
+    Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 +
+    Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
+  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * 6371;
+}
+
+const prettyDistance = (km: number) =>
+  km < 1 ? `${Math.round(km * 1000)} m` : `${km < 10 ? km.toFixed(1) : Math.round(km)} km`;
+
 interface OneTimeAddresses {
   cards: Map<string, string>;
   uploads: Map<string, string>;
@@ -147,19 +173,28 @@ export function addRestRoutes(router: Router, state: SandboxState) {
     authed((request) => {
       const search = (request.query.get('search_text') ?? '').toLowerCase();
       const jurisdiction = request.query.get('jurisdiction');
+      const device = geoPosition(request.headers['geo-position']);
       const items = state.demo.merchants
         .filter(
           (m) =>
             (!search || m.merchant_name.toLowerCase().includes(search)) &&
             (!jurisdiction || m.jurisdiction === jurisdiction),
         )
-        .map((m) => ({
-          ...m,
-          id: `merchant:${m.merchant_id}`,
-          logo: `/merchant/v1/merchant/${m.merchant_id}/logo`,
-          type: 'vindelka',
-        }))
-        .sort((a, b) => a.merchant_name.localeCompare(b.merchant_name));
+        .map((m) => {
+          const distance = device ? distanceInKm(device, m.position) : undefined;
+          return {
+            ...m,
+            id: `merchant:${m.merchant_id}`,
+            logo: `/merchant/v1/merchant/${m.merchant_id}/logo`,
+            type: 'vindelka',
+            ...(distance !== undefined ? { distance, pretty_distance: prettyDistance(distance) } : {}),
+          };
+        })
+        .sort((a, b) =>
+          device && request.query.get('sort') === 'location'
+            ? (a.distance ?? 0) - (b.distance ?? 0)
+            : a.merchant_name.localeCompare(b.merchant_name),
+        );
       return { body: { items } };
     }),
   );
@@ -368,10 +403,16 @@ export function addRestRoutes(router: Router, state: SandboxState) {
   );
   router.post(
     `${S}/register_push/`,
-    authed((_r, { body }) => {
-      text(body, 'identifier');
-      if (!['android', 'ios'].includes(String(body.platform)))
+    authed((_r, { user, body }) => {
+      const token = text(body, 'identifier');
+      const platform = String(body.platform);
+      if (!['android', 'ios'].includes(platform))
         throw new HttpError(400, 'platform must be android or ios', 'invalid_request');
+      // The push hub delivers a user's messages to the tokens registered here.
+      if (body.enable === false) {
+        const own = state.push.registrations().some((r) => r.token === token && r.userId === user.id);
+        if (own) state.push.unregister(token);
+      } else state.push.register({ token, userId: user.id, platform });
       return { body: {} };
     }),
   );

@@ -43,6 +43,29 @@ describe('businessesEpic', () => {
       });
     });
   });
+
+  it('drops an answer that comes after a newer search was typed, so the spinner stays for the newer one', () => {
+    new TestScheduler((a, e) => expect(a).toEqual(e)).run(({ hot, cold, expectObservable }) => {
+      const shopService = {
+        getNearbyMerchants: (query: string) => cold('800ms r|', { r: { items: [{ merchant_id: query }] } }),
+      };
+      // "caf" is sent at 1000 ms and answered at 1800 ms, after "cafe" was typed at 1500 ms.
+      const action$ = hot<UnknownAction>('a 1499ms b', { a: search('caf'), b: search('cafe') });
+      const state$ = new StateObservable<RootState>(new Subject(), {
+        authentication: { jurisdiction: 'NO' },
+      } as unknown as RootState);
+      const out$ = businessesEpic(action$, state$, { shopService } as unknown as Dependencies);
+      expectObservable(out$).toBe('3300ms d', {
+        d: {
+          type: 'BUSINESSES/SEARCH_MERCHANTS_SUCCESS',
+          context: 'send',
+          result: { items: [{ merchant_id: 'cafe' }] },
+          sort: 'name',
+          location: null,
+        },
+      });
+    });
+  });
 });
 
 describe('the businesses slice', () => {

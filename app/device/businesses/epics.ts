@@ -1,17 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { ofType } from 'redux-observable';
-import {
-  catchError,
-  debounceTime,
-  filter,
-  from,
-  map,
-  merge,
-  of,
-  partition,
-  switchMap,
-  type Observable,
-} from 'rxjs';
+import { catchError, filter, from, map, merge, of, partition, switchMap, timer, type Observable } from 'rxjs';
 import { MERCHANT_SEARCH_MIN_LENGTH } from 'app/core/constants';
 import type { AppEpic } from 'app/core/store/types';
 import type { ShopService } from 'app/services/shop';
@@ -32,7 +21,8 @@ const tooShort = (action: SearchAction) =>
 
 /**
  * Only the latest search counts: a newer search drops the answer of an older one still on its way, so a
- * slow old answer never replaces a newer list; a search dropped as too short clears the loading it started.
+ * slow old answer never replaces a newer list nor ends the loading of the newer search; a search dropped as
+ * too short clears the loading it started.
  */
 export const businessesEpic: AppEpic = (action$, state$, { shopService }) => {
   const [short$, searches$] = partition(
@@ -40,18 +30,21 @@ export const businessesEpic: AppEpic = (action$, state$, { shopService }) => {
     tooShort,
   );
   const dropped$ = short$.pipe(map((action): UnknownAction => searchMerchantsDropped(action.context)));
+  // Each search that goes on restarts the pause and drops the request of the one before, even one already sent.
   const answered$ = searches$.pipe(
-    debounceTime(MERCHANT_SEARCH_DEBOUNCE_TIME),
     switchMap((action) =>
-      from(
-        (shopService as ShopService).getNearbyMerchants(
-          action.query,
-          action.location,
-          action.sort,
-          action.merchantType,
-          state$.value.authentication.jurisdiction,
+      timer(MERCHANT_SEARCH_DEBOUNCE_TIME).pipe(
+        switchMap(() =>
+          from(
+            (shopService as ShopService).getNearbyMerchants(
+              action.query,
+              action.location,
+              action.sort,
+              action.merchantType,
+              state$.value.authentication.jurisdiction,
+            ),
+          ),
         ),
-      ).pipe(
         map((result): UnknownAction => {
           action.onSuccess?.(result);
           return searchMerchantsSuccess(action.context, result, action.sort, action.location);

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { StateObservable } from 'redux-observable';
-import { Subject } from 'rxjs';
+import { Subject, tap } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defaultAuthenticationState } from 'app/auth/reducer';
@@ -368,6 +368,28 @@ describe('toasts', () => {
       const output$ = deviceSettingsEpic(action$, state$, {} as Dependencies);
       const at = (reports.length - 1) * 100 + 1000;
       expectObservable(output$).toBe(toast ? `${at}ms t` : '', toast ? { t: toast } : undefined);
+    });
+  });
+
+  it('judges a report by the reachability the slice held, also when the saved state restored it', () => {
+    scheduler().run(({ hot, expectObservable }) => {
+      const stateInput = new Subject<RootState>();
+      const state$ = new StateObservable<RootState>(stateInput, {
+        deviceSettings: defaultDeviceSettingsState,
+      } as unknown as RootState);
+      // The app was closed while offline: the restored slice says so, and the first report is online.
+      const restore = { type: 'persist/REHYDRATE' };
+      const action$ = hot<UnknownAction>('a 99ms b', { a: restore, b: setConnectionInfo(online) }).pipe(
+        tap((action) => {
+          if (action === restore)
+            stateInput.next({
+              deviceSettings: { ...defaultDeviceSettingsState, connection: offline },
+            } as unknown as RootState);
+        }),
+      );
+      expectObservable(deviceSettingsEpic(action$, state$, {} as Dependencies)).toBe('1100ms t', {
+        t: onlineToast,
+      });
     });
   });
 

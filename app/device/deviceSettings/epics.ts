@@ -233,16 +233,20 @@ const toastEpic: AppEpic = (action$) =>
   );
 
 const connectionToastEpic: AppEpic = (action$, state$) => {
-  // The state already holds each report when it passes here; the value before it is what the last report left.
+  // The state already holds each report when it passes here, so the value before a report is kept aside:
+  // what the last report left, or what another action (the restore of the saved state) stored since.
   let held = state$.value.deviceSettings.connection?.isInternetReachable;
   return action$.pipe(
-    ofType(SET_CONNECTION_INFO),
-    map((action) => {
+    mergeMap((action) => {
+      if (action.type !== SET_CONNECTION_INFO) {
+        held = state$.value.deviceSettings.connection?.isInternetReachable;
+        return EMPTY;
+      }
       const reported = (action as UnknownAction & { connection?: ConnectionRecord }).connection
         ?.isInternetReachable;
       const before = held;
       held = reported;
-      return { reported, before };
+      return of({ reported, before });
     }),
     debounceTime(CONNECTION_DEBOUNCE_TIME),
     mergeMap(({ reported, before }) => {

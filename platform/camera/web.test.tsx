@@ -1,0 +1,34 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeFiles } from '../files';
+import { createWebCameraView } from './web';
+
+const fakeStream = () => {
+  const track = { stop: vi.fn(), getCapabilities: () => ({}) };
+  return {
+    track,
+    stream: { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream,
+  };
+};
+
+const original = Object.getOwnPropertyDescriptor(navigator, 'mediaDevices');
+afterEach(() => {
+  if (original) Object.defineProperty(navigator, 'mediaDevices', original);
+  else delete (navigator as { mediaDevices?: unknown }).mediaDevices;
+});
+
+describe('the browser camera view', () => {
+  it('releases a camera that starts only after the view is gone', async () => {
+    let grant: (stream: MediaStream) => void = () => undefined;
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: () => new Promise<MediaStream>((resolve) => (grant = resolve)) },
+    });
+    const CameraView = createWebCameraView(createFakeFiles());
+    const view = render(<CameraView />);
+    view.unmount();
+    const { track, stream } = fakeStream();
+    await act(async () => grant(stream));
+    expect(track.stop).toHaveBeenCalled();
+  });
+});
