@@ -2,6 +2,7 @@ import { useMemo, useSyncExternalStore, type ComponentType, type ReactNode } fro
 import { useStore } from 'react-redux';
 import { navigateToPage } from 'app/core/navigation/actions';
 import { appStore } from 'app/core/store/instance';
+import { logScreenEvent, type ScreenEventRow } from 'app/services/analytics';
 import { Navigation } from 'platform/navigation';
 import { getPermissionState } from '../permissions';
 import { requestPermission } from '../deviceSettings/actions';
@@ -45,6 +46,7 @@ export function StoreCameraWiring({
       ...outer,
       ...navigation,
       cameraPermission,
+      logEvent: (row) => logScreenEvent(row as ScreenEventRow, (action) => store.dispatch(action)),
       requestCameraPermission: (callback) => {
         store.dispatch(
           requestPermission(getDevicePermissions().CAMERA, (answer) =>

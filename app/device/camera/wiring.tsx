@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { analyticsService } from 'app/services/analytics';
+import { logScreenEvent, type ScreenEventRow } from 'app/services/analytics';
 import type { Unsubscribe } from 'platform/layer';
 import { goToAppSettings } from '../permissions';
 
@@ -34,9 +34,8 @@ export interface CameraWiring {
 const unwired: CameraWiring = {
   cameraPermission: undefined,
   requestCameraPermission: () => undefined,
-  logEvent: (row) => {
-    analyticsService.logEvent(row);
-  },
+  // A refusal of the provider must not take the camera down: it is dropped here.
+  logEvent: (row) => logScreenEvent(row as ScreenEventRow, () => undefined),
   goToAppSettings,
   navigateToPage: () => undefined,
   bindComponent: () => () => undefined,

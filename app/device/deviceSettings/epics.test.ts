@@ -315,6 +315,23 @@ describe('position request', () => {
       vi.useRealTimers();
     }
   });
+
+  it('keeps one watch running however often a position is asked for', () => {
+    vi.useFakeTimers();
+    try {
+      const { geolocation } = fakes();
+      const { action$ } = run();
+      for (let i = 0; i < 3; i++) {
+        action$.next(watchPosition());
+        vi.advanceTimersByTime(30000);
+        geolocation.emit(geoPosition(59.9, 10.7));
+      }
+      expect(geolocation.watches.size).toBe(1);
+      expect(Object.keys(LOCATION_WATCHERS)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('toasts', () => {

@@ -41,7 +41,7 @@ import {
   WATCH_POSITION,
   type PermissionCallback,
 } from './actions';
-import { registerLocationWatcher, stopLocationWatcher } from './location';
+import { registerLocationWatcher, stopAllLocationWatchers, stopLocationWatcher } from './location';
 import { registerFbNotificationListeners, type PushNotificationMessage } from './push';
 import {
   ANDROID_CHANNEL_ID,
@@ -190,6 +190,8 @@ const obtainPosition = () =>
       subscriber.next(updateLocation(null));
       subscriber.complete();
     };
+    // The newest watch replaces the ones before it: their later positions reach no one.
+    stopAllLocationWatchers();
     const id = Geolocation.watchPosition(deliver, fail, LOCATION_WATCHER_CONFIGURATION);
     // A watch that failed at once is stopped here, since its id came only after the failure.
     if (failed) Geolocation.clearWatch(id);
