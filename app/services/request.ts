@@ -1,3 +1,5 @@
+import { Guid } from 'app/core/guid';
+
 export const API_CLIENT_AUTHORIZATION_HEADER = '{KEMBO-KEY}';
 
 export const SERVICE_BIOMETRY_TYPES = { FACE_ID: 'faceid', TOUCH_ID: 'touchid' } as const;
@@ -113,7 +115,7 @@ export const IMAGE_UPLOAD_ERROR = 'No image uri to upload!';
 /** The multipart form of one picture, read from its local address. */
 export async function getImageFormData(
   uri: string | undefined | null,
-  newId: () => string = () => crypto.randomUUID(),
+  newId: () => string = () => Guid.create(),
 ): Promise<FormData> {
   if (!uri) throw new Error(IMAGE_UPLOAD_ERROR);
   const picture = await (await fetch(uri)).blob();

@@ -467,7 +467,7 @@ describe('picture uploads', () => {
     ]);
     const form = http.calls[1]!.body as FormData;
     const file = form.get('file') as File;
-    expect(file.name).toMatch(/^image[0-9a-f-]{36}\.jpeg$/);
+    expect(file.name).toMatch(/^image[0-9a-f]{36}\.jpeg$/);
     expect(file.type).toBe('image/jpeg');
     expect(http.calls[1]!.headers.authorization).toBeUndefined();
     expect(http.calls[2]!.body).toEqual({ id: 'c-2', text: 'Look', attachment: 'att-1' });
