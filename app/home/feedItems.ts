@@ -1,5 +1,6 @@
 import type { Theme } from 'kit/theme';
 import { getCountryCodeFromPhoneNumber, getFormattedPhoneNumber } from 'app/device/phoneNumbers';
+import { encodePathSegment } from 'app/services/request';
 
 /** A conversation document: the counterpart's latest message under the counterpart's identifier. */
 export interface ConversationDocument {
@@ -31,10 +32,12 @@ export function getAvatarSourceFromFeedItem(
   if (contact?.thumbnailPath) return { uri: contact.thumbnailPath };
   const identifier = identifierOf(item);
   if (identifier.startsWith('msisdn:')) {
-    return item?.other?.name ? { uri: `${baseUrl}/appapi/v1/profile_pic/${identifier}/` } : undefined;
+    return item?.other?.name
+      ? { uri: `${baseUrl}/appapi/v1/profile_pic/${encodePathSegment(identifier)}/` }
+      : undefined;
   }
   if (identifier.startsWith('merchant')) {
-    return { uri: `${baseUrl}/merchant/v1/merchant/${encodeURIComponent(digitsOf(identifier))}/logo` };
+    return { uri: `${baseUrl}/merchant/v1/merchant/${encodePathSegment(digitsOf(identifier))}/logo` };
   }
   return undefined;
 }

@@ -93,10 +93,12 @@ export const getTimeStampQueryParam = () => `timestamp=${Date.now()}`;
 /**
  * One path segment from a value we did not choose (a backend id, a scanned code, a link): encoded so that
  * "/", "?", "#" or ".." cannot change which resource is addressed. A colon stays as it is, as ids carry one.
+ * A browser takes "%2E" for a dot, so a dot segment is sent as the text "%2E": it names a resource that
+ * does not exist instead of the folder above.
  */
 export function encodePathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') return encodeURIComponent(text).replace(/\./g, '%2E');
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
   return encodeURIComponent(text).replace(/%3A/gi, ':');
 }
 

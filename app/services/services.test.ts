@@ -362,11 +362,30 @@ describe('PayService', () => {
     }
   });
 
-  it('an action path from outside cannot climb out of the session', async () => {
+  // A browser resolves "%2E%2E" as it resolves "..", so the address is judged as the browser sends it.
+  it.each([
+    ['../../other/?x=1', `${S}%252E%252E/%252E%252E/other/%3Fx%3D1`],
+    ['./%2e%2E/.', `${S}%252E/%252e%252E/%252E`],
+  ])('an action path %s from outside cannot climb out of the session', async (requestUrl, sent) => {
     const { client, http } = createTestClient();
     http.on('PUT', /.*/, { data: {} });
-    await new PayService(client).pay({}, 'send', { requestUrl: '../../other/?x=1', paymentId: '1' });
-    expect(http.calls[0]!.url).toBe(`${S}%2E%2E/%2E%2E/other/%3Fx%3D1`);
+    await new PayService(client).pay({}, 'send', { requestUrl, paymentId: '1' });
+    const url = http.calls[0]!.url!;
+    expect(url).toBe(sent);
+    expect(new URL(url).href).toBe(url);
+  });
+
+  it.each([
+    ['.', '%252E'],
+    ['..', '%252E%252E'],
+    ['...', '...'],
+  ])('an id %s from outside stays one segment of the address the browser sends', async (id, segment) => {
+    const { client, http } = createTestClient();
+    http.on('GET', /.*/, { data: {} });
+    await new ShopService(client).getMerchantByID(id);
+    const url = http.calls[0]!.url!;
+    expect(url).toBe(`${S}merchant/${segment}/`);
+    expect(new URL(url).href).toBe(url);
   });
 });
 

@@ -132,6 +132,18 @@ describe('credential check', () => {
     }
   });
 
+  it('a garbled cookie counts as no credential: 401 on REST calls, and the device can start again', async () => {
+    const { S } = await loggedIn();
+    const garbled = { cookie: 'kembo_session=%E0%A4; kembo_device=%' };
+    const stranger = device();
+    expect(await stranger.call('GET', `${S}profile/`, undefined, garbled)).toMatchObject({
+      status: 401,
+      json: { error_reason: 'unauthenticated' },
+    });
+    expect((await stranger.call('POST', '/appapi/native/v1/session/', {}, garbled)).status).toBe(200);
+    expect((await stranger.call('POST', '/appapi/native/v1/logout/', {}, garbled)).status).toBe(204);
+  });
+
   it("one user cannot use another session's address or read another's attempts", async () => {
     const ada = await loggedIn();
     const nora = await loggedIn('u-nora', '3819');

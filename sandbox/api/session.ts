@@ -50,6 +50,15 @@ export function sessionStore(state: SandboxState): SessionStore {
 
 const secret = () => randomBytes(24).toString('base64url');
 
+const decoded = (value: string) => {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return undefined;
+  }
+};
+
+/** The request's cookies; a value that does not decode is no credential at all, never a failure. */
 export function cookies(request: ApiRequest): Record<string, string> {
   const header = request.headers.cookie ?? '';
   return Object.fromEntries(
@@ -57,7 +66,8 @@ export function cookies(request: ApiRequest): Record<string, string> {
       .split(';')
       .map((part) => part.trim().split('='))
       .filter((pair): pair is [string, string] => pair.length === 2 && !!pair[0])
-      .map(([name, value]) => [name, decodeURIComponent(value)]),
+      .map(([name, value]) => [name, decoded(value)])
+      .filter((pair): pair is [string, string] => pair[1] !== undefined),
   );
 }
 
