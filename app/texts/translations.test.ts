@@ -152,4 +152,17 @@ describe('the translation table', () => {
       expect(table.instabugMessageNotification).toMatch(/%1\$@[\s\S]*%2\$@|%2\$@[\s\S]*%1\$@/);
     }
   });
+
+  it('keeps every placeholder and styled segment of the English text in each language', () => {
+    const marks = (text: string) =>
+      [...text.matchAll(/\{\{[A-Z_]+\}\}|\$\{[\w.]+\}|%(?:\d\$)?@|\{[A-Z]+\}|\{"[A-Z_]+": ?"[^"]*"\}/g)]
+        .map(([mark]) => mark.replace(/^(\{"[A-Z_]+":).*$/, '$1'))
+        .sort();
+    const altered = translationRows.flatMap((row) =>
+      LANGUAGE_COLUMNS.filter((column) => row[column] !== '' && column !== 'EN')
+        .filter((column) => JSON.stringify(marks(row[column])) !== JSON.stringify(marks(row.EN)))
+        .map((column) => `${row.JsonKey} ${column}: ${row[column]}`),
+    );
+    expect(altered).toEqual([]);
+  });
 });
