@@ -123,6 +123,20 @@ describe('the translation table', () => {
     });
   });
 
+  it('reads the English texts that the screens quote, also for keys that stand twice', () => {
+    expect(getLanguageStrings(translationRows).en).toMatchObject({
+      changePin: 'Change PIN',
+      thatWasEasy: 'That was easy',
+      dangerZone: 'Danger zone!',
+      openSettings: 'Open Settings',
+      takePhoto: 'Take Photo',
+      blockedCameraTitle: 'Can we access your camera?',
+      blockedCameraBody: 'Please enable camera permissions to use this feature.',
+      blockedContactsTitle: 'Can we access your contacts?',
+      blockedContactsBody: 'Please enable contacts permissions to use this feature.',
+    });
+  });
+
   it('fills the six template rows from the build configuration', () => {
     setConfigForTests({ PRODUCT_NAME: 'Dorvan', SCHEME_OWNER: 'Kembo Bank' });
     const templates = translationRows.filter((row) => row.IsTemplateLiteral === 'TRUE');
