@@ -45,6 +45,12 @@ describe('relative times', () => {
     changeDateLocale('bg');
     expect(relativeTime(ago(2 * DAY), { now })).toBe('преди 2 дни');
   });
+
+  it('counts Norwegian days in "dager"', () => {
+    changeDateLocale('no');
+    expect(relativeTime(ago(3 * DAY), { now })).toBe('for 3 dager siden');
+    expect(relativeTime(ago(3 * DAY), { now, withoutSuffix: true })).toBe('3 dager');
+  });
 });
 
 describe('calendar times', () => {
@@ -69,5 +75,22 @@ describe('calendar times', () => {
     changeDateLocale('hr');
     expect(calendarTime(at(1, 9), now)).toBe('sutra u 9:00');
     expect(weekdayName(now)).toBe('srijeda');
+  });
+
+  // The week's days gone by must not read like the coming ones.
+  it.each([
+    ['hr', at(-3, 10), 'prošle nedjelje u 10:00'],
+    ['hr', at(-2, 10), 'prošli ponedjeljak u 10:00'],
+    ['hr', at(3, 10), 'u subotu u 10:00'],
+    ['hr', at(5, 10), 'u ponedjeljak u 10:00'],
+    ['el', at(-3, 13), 'Την προηγούμενη Κυριακή στη 1:00 μ.μ.'],
+    ['el', at(-4, 10), 'Το προηγούμενο Σάββατο στις 10:00 π.μ.'],
+    ['el', at(1, 13), 'Αύριο στη 1:00 μ.μ.'],
+    ['bg', at(-3, 10), 'Миналата неделя в 10:00'],
+    ['bg', at(-2, 10), 'Миналия понеделник в 10:00'],
+    ['bg', at(2, 10), 'петък в 10:00'],
+  ])('in %s %s reads %j', (language, date, text) => {
+    changeDateLocale(language);
+    expect(calendarTime(date, now).replace(/[\u202f\u00a0]/g, ' ')).toBe(text);
   });
 });

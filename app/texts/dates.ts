@@ -7,13 +7,16 @@ type RelativeEntry = 's' | 'ss' | 'm' | 'mm' | 'h' | 'hh' | 'd' | 'dd' | 'M' | '
 
 type RelativeTexts = Record<RelativeEntry | 'future' | 'past', string>;
 
+/** A format, or one chosen by the date, where a language's words change with the weekday or the hour. */
+type CalendarFormat = string | ((date: Date) => string);
+
 interface CalendarFormats {
-  sameDay: string;
-  nextDay: string;
-  nextWeek: string;
-  lastDay: string;
-  lastWeek: string;
-  sameElse: string;
+  sameDay: CalendarFormat;
+  nextDay: CalendarFormat;
+  nextWeek: CalendarFormat;
+  lastDay: CalendarFormat;
+  lastWeek: CalendarFormat;
+  sameElse: CalendarFormat;
 }
 
 const ENGLISH_RELATIVE: RelativeTexts = {
@@ -50,6 +53,24 @@ const CROATIAN_RELATIVE: RelativeTexts = {
   yy: '%d godina',
 };
 
+// Norwegian Bokmål durations; the Intl data say "døgn" where people say "dager".
+const NORWEGIAN_RELATIVE: RelativeTexts = {
+  future: 'om %s',
+  past: 'for %s siden',
+  s: 'noen sekunder',
+  ss: '%d sekunder',
+  m: 'ett minutt',
+  mm: '%d minutter',
+  h: 'én time',
+  hh: '%d timer',
+  d: 'én dag',
+  dd: '%d dager',
+  M: 'én måned',
+  MM: '%d måneder',
+  y: 'ett år',
+  yy: '%d år',
+};
+
 const ENGLISH_CALENDAR: CalendarFormats = {
   sameDay: 'LT',
   nextDay: '[Tomorrow at] LT',
@@ -58,6 +79,21 @@ const ENGLISH_CALENDAR: CalendarFormats = {
   lastWeek: 'ddd LT',
   sameElse: 'L',
 };
+
+// Croatian weekday names, Sunday first, after "u" (upcoming) and after "prošli" (gone by).
+const CROATIAN_ACCUSATIVE = ['nedjelju', 'ponedjeljak', 'utorak', 'srijedu', 'četvrtak', 'petak', 'subotu'];
+const CROATIAN_LAST = [
+  'prošle nedjelje',
+  'prošli ponedjeljak',
+  'prošli utorak',
+  'prošle srijede',
+  'prošli četvrtak',
+  'prošli petak',
+  'prošle subote',
+];
+
+// Greek says "στη 1:00" but "στις 2:00".
+const greekAt = (date: Date) => (date.getHours() % 12 === 1 ? 'στη' : 'στις');
 
 // Calendar texts of the other app languages, in the same token form.
 const CALENDARS: Readonly<Record<string, CalendarFormats>> = {
@@ -72,17 +108,20 @@ const CALENDARS: Readonly<Record<string, CalendarFormats>> = {
   hr: {
     sameDay: '[danas u] LT',
     nextDay: '[sutra u] LT',
-    nextWeek: 'dddd [u] LT',
+    // "u" takes the accusative: "u srijedu", "u subotu", "u nedjelju".
+    nextWeek: (date) => `[u ${CROATIAN_ACCUSATIVE[date.getDay()] ?? ''}] [u] LT`,
     lastDay: '[jučer u] LT',
-    lastWeek: 'dddd [u] LT',
+    lastWeek: (date) => `[${CROATIAN_LAST[date.getDay()] ?? ''}] [u] LT`,
     sameElse: 'L',
   },
   el: {
-    sameDay: '[Σήμερα στις] LT',
-    nextDay: '[Αύριο στις] LT',
-    nextWeek: 'dddd [στις] LT',
-    lastDay: '[Χθες στις] LT',
-    lastWeek: 'dddd [στις] LT',
+    sameDay: (date) => `[Σήμερα ${greekAt(date)}] LT`,
+    nextDay: (date) => `[Αύριο ${greekAt(date)}] LT`,
+    nextWeek: (date) => `dddd [${greekAt(date)}] LT`,
+    lastDay: (date) => `[Χθες ${greekAt(date)}] LT`,
+    // Saturday is neuter in Greek, the other weekdays feminine.
+    lastWeek: (date) =>
+      `[${date.getDay() === 6 ? 'Το προηγούμενο' : 'Την προηγούμενη'}] dddd [${greekAt(date)}] LT`,
     sameElse: 'L',
   },
   bg: {
@@ -90,13 +129,20 @@ const CALENDARS: Readonly<Record<string, CalendarFormats>> = {
     nextDay: '[Утре в] LT',
     nextWeek: 'dddd [в] LT',
     lastDay: '[Вчера в] LT',
-    lastWeek: 'dddd [в] LT',
+    // Sunday, Wednesday and Saturday are feminine in Bulgarian, the other weekdays masculine.
+    lastWeek: (date) => `[${[0, 3, 6].includes(date.getDay()) ? 'Миналата' : 'Миналия'}] dddd [в] LT`,
     sameElse: 'L',
   },
 };
 
 // The Norwegian app language "no" is shown in Norwegian Bokmål.
 const INTL_LOCALE: Readonly<Record<string, string>> = { no: 'nb' };
+
+const RELATIVE_TEXTS: Readonly<Record<string, RelativeTexts>> = {
+  en: ENGLISH_RELATIVE,
+  hr: CROATIAN_RELATIVE,
+  nb: NORWEGIAN_RELATIVE,
+};
 
 let code = 'en';
 let intlLocale = 'en';
@@ -116,7 +162,7 @@ export function changeDateLocale(language = 'en'): void {
   code = language;
   const lower = language.toLowerCase();
   intlLocale = supportedIntlLocale(INTL_LOCALE[lower] ?? language);
-  relativeOverrides = lower === 'en' ? ENGLISH_RELATIVE : lower === 'hr' ? CROATIAN_RELATIVE : undefined;
+  relativeOverrides = RELATIVE_TEXTS[INTL_LOCALE[lower] ?? lower];
   calendarFormats =
     lower === 'en' ? ENGLISH_CALENDAR : (CALENDARS[INTL_LOCALE[lower] ?? lower] ?? ENGLISH_CALENDAR);
 }
@@ -240,5 +286,5 @@ export function calendarTime(date: Date | number, now: Date | number = Date.now(
               : days < 7
                 ? calendarFormats.nextWeek
                 : calendarFormats.sameElse;
-  return formatDate(value, format);
+  return formatDate(value, typeof format === 'function' ? format(value) : format);
 }

@@ -123,6 +123,20 @@ describe('the translation table', () => {
     });
   });
 
+  it('reads the English texts that the screens quote, also for keys that stand twice', () => {
+    expect(getLanguageStrings(translationRows).en).toMatchObject({
+      changePin: 'Change PIN',
+      thatWasEasy: 'That was easy',
+      dangerZone: 'Danger zone!',
+      openSettings: 'Open Settings',
+      takePhoto: 'Take Photo',
+      blockedCameraTitle: 'Can we access your camera?',
+      blockedCameraBody: 'Please enable camera permissions to use this feature.',
+      blockedContactsTitle: 'Can we access your contacts?',
+      blockedContactsBody: 'Please enable contacts permissions to use this feature.',
+    });
+  });
+
   it('fills the six template rows from the build configuration', () => {
     setConfigForTests({ PRODUCT_NAME: 'Dorvan', SCHEME_OWNER: 'Kembo Bank' });
     const templates = translationRows.filter((row) => row.IsTemplateLiteral === 'TRUE');
@@ -151,5 +165,18 @@ describe('the translation table', () => {
       );
       expect(table.instabugMessageNotification).toMatch(/%1\$@[\s\S]*%2\$@|%2\$@[\s\S]*%1\$@/);
     }
+  });
+
+  it('keeps every placeholder and styled segment of the English text in each language', () => {
+    const marks = (text: string) =>
+      [...text.matchAll(/\{\{[A-Z_]+\}\}|\$\{[\w.]+\}|%(?:\d\$)?@|\{[A-Z]+\}|\{"[A-Z_]+": ?"[^"]*"\}/g)]
+        .map(([mark]) => mark.replace(/^(\{"[A-Z_]+":).*$/, '$1'))
+        .sort();
+    const altered = translationRows.flatMap((row) =>
+      LANGUAGE_COLUMNS.filter((column) => row[column] !== '' && column !== 'EN')
+        .filter((column) => JSON.stringify(marks(row[column])) !== JSON.stringify(marks(row.EN)))
+        .map((column) => `${row.JsonKey} ${column}: ${row[column]}`),
+    );
+    expect(altered).toEqual([]);
   });
 });

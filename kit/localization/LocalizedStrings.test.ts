@@ -36,6 +36,12 @@ describe('localized strings', () => {
     expect(strings.getString('missing.toUpperCase')).toBeUndefined();
   });
 
+  it('upper-cases in the language of the table, so Greek capitals lose their accents', () => {
+    const strings = createLocalizedStrings<'suggested'>({ ...tables, el: { suggested: 'Προτάσεις' } });
+    strings.setLanguage('el');
+    expect(strings.getString('suggested.toUpperCase')).toBe('ΠΡΟΤΑΣΕΙΣ');
+  });
+
   it('does not hand out members of plain objects as texts', () => {
     const strings = createLocalizedStrings<'hello'>(tables);
     expect(strings.getString('constructor')).toBeUndefined();

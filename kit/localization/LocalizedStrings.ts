@@ -6,9 +6,28 @@ export interface LocalizedStringsOptions {
   aliases?: Readonly<Record<string, string>>;
 }
 
-const TEXT_OPERATIONS: Readonly<Record<string, (text: string) => string>> = {
-  toUpperCase: (text) => text.toUpperCase(),
-  toLowerCase: (text) => text.toLowerCase(),
+function inLocale(operation: (locale: string) => string, locale: string, plain: () => string) {
+  try {
+    return operation(locale);
+  } catch {
+    return plain();
+  }
+}
+
+// Case follows the table's language: Greek capitals, for one, drop their accents.
+const TEXT_OPERATIONS: Readonly<Record<string, (text: string, locale: string) => string>> = {
+  toUpperCase: (text, locale) =>
+    inLocale(
+      (code) => text.toLocaleUpperCase(code),
+      locale,
+      () => text.toUpperCase(),
+    ),
+  toLowerCase: (text, locale) =>
+    inLocale(
+      (code) => text.toLocaleLowerCase(code),
+      locale,
+      () => text.toLowerCase(),
+    ),
   trim: (text) => text.trim(),
 };
 
@@ -62,7 +81,7 @@ export function createLocalizedStrings<Key extends string>(
       if (dot < 0) return undefined;
       const operation = TEXT_OPERATIONS[path.slice(dot + 1)];
       const base = text(path.slice(0, dot));
-      return operation && base !== undefined ? operation(base) : undefined;
+      return operation && base !== undefined ? operation(base, tableCode) : undefined;
     },
   };
 

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { FadeInView, IconDorvan } from 'kit/components';
 import { useTheme } from 'kit/theme';
 import { ROUTES } from 'app/core/navigation/routes';
+import { strings } from 'app/texts/strings';
 
 export const dorvanLogoPulseAnimationConfig = Object.freeze({
   toValue: 1,
@@ -52,7 +53,7 @@ export function DorvanOverlay() {
       style={[dorvanOverlayStyles.overlay, { backgroundColor: theme.primaryFontColor }]}
       testID="DorvanOverlay"
       accessibilityRole="progressbar"
-      accessibilityLabel="Busy"
+      accessibilityLabel={strings.loading}
     >
       <FadeInView>
         <Animated.View style={{ color } as unknown as StyleProp<ViewStyle>}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, IconArrow, IconClose, IconShare, Text } from 'kit/components';
 import { OPACITY_DISABLED, SMALL_SCALE, useTheme } from 'kit/theme';
 import type { WebViewHandle, WebViewNavigationState } from 'platform/webView';
+import { strings } from 'app/texts/strings';
 
 export const WebViewNavigationIDs = {
   CLOSE: 'WebViewNavigation.Close',
@@ -68,7 +69,7 @@ export function WebViewNavigation({
       </Control>
       <Control
         testID={WebViewNavigationIDs.BACK}
-        label="Back"
+        label={strings.back}
         disabled={!navState?.canGoBack}
         onPress={() => webView.current?.goBack()}
       >
