@@ -1,7 +1,7 @@
 // A test page for the browser tests: the camera layer and the capture screens in the real browser,
 // with the store and navigation stood in by a small local wiring.
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   CameraWiringContext,
   type CameraPermissionState,
@@ -16,10 +16,10 @@ import {
   type CaptureResult,
 } from 'app/device/camera/screens';
 import { scalePreviewImage } from 'app/device/images';
-import { Root } from 'app/Root';
 import { ZoomableImage } from 'kit/media';
 import { CameraView, type CameraInstance } from 'platform/camera';
 import { files } from 'platform/files';
+import { mountHarness } from './mount';
 
 const params = new URLSearchParams(window.location.search);
 
@@ -182,11 +182,4 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', top: 8, left: 8 },
 });
 
-AppRegistry.registerComponent('CameraHarness', () => () => (
-  <Root>
-    <Harness />
-  </Root>
-));
-const rootTag = document.getElementById('root');
-if (!rootTag) throw new Error('camera.html has no #root element');
-AppRegistry.runApplication('CameraHarness', { rootTag: rootTag as never, initialProps: {} });
+mountHarness('CameraHarness', () => <Harness />);

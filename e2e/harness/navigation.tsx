@@ -3,14 +3,13 @@
  * that pushes, opens a modal flow and shows a notice overlay.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { AppRegistry, StyleSheet, View } from 'react-native';
-import { AlertHost, Button, Text } from 'kit/components';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'kit/components';
 import { Alert } from 'platform/alert';
 import {
   BORDER_RADIUS,
   DEFAULT_SCALE,
   Fonts,
-  MAX_CONTENT_WIDTH,
   SMALL_SCALE,
   ThemeFixtureProvider,
   ThemeProvider,
@@ -19,6 +18,7 @@ import {
 import { colorScheme } from 'platform/colorScheme';
 import { Navigation, type Options } from 'platform/navigation';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
+import { mountHarness } from './mount';
 
 const BACK = 'TopBar.BackButton';
 const CLOSE = 'TopBar.CloseButton';
@@ -214,35 +214,9 @@ Navigation.registerAppLaunchedListener(() => {
   });
 });
 
-function Harness() {
-  return (
-    <ThemeProvider>
-      <Page />
-    </ThemeProvider>
-  );
-}
-
-function Page() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.page, { backgroundColor: theme.secondaryBackgroundColor }]}>
-      <View style={[styles.phone, { backgroundColor: theme.primaryBackgroundColor }]}>
-        <NavigationHost />
-        <AlertHost />
-      </View>
-    </View>
-  );
-}
-
-AppRegistry.registerComponent('NavigationHarness', () => Harness);
-AppRegistry.runApplication('NavigationHarness', {
-  rootTag: document.getElementById('root') as never,
-  initialProps: {},
-});
+mountHarness('NavigationHarness', () => <NavigationHost />);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
-  phone: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, overflow: 'hidden' },
   body: { flex: 1, padding: DEFAULT_SCALE, gap: SMALL_SCALE },
   text: { marginBottom: DEFAULT_SCALE },
   actions: { gap: SMALL_SCALE + 4 },

@@ -4,15 +4,16 @@
  * effect handler, for the browser tests of those pieces.
  */
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { ignoreElements, tap } from 'rxjs';
-import { AlertHost, Button, Text } from 'kit/components';
-import { DEFAULT_SCALE, MAX_CONTENT_WIDTH, SMALL_SCALE, ThemeProvider, useTheme } from 'kit/theme';
+import { Button, Text } from 'kit/components';
+import { DEFAULT_SCALE, SMALL_SCALE, ThemeProvider } from 'kit/theme';
 import { appState } from 'platform/appState';
 import { Navigation } from 'platform/navigation';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
+import { mountHarness } from './mount';
 import { networkState } from 'platform/network';
 import { LoadingOverlay, PageHeader, Toast } from 'app/components';
 import { appStateChanged } from 'app/core/app/actions';
@@ -193,34 +194,8 @@ Navigation.registerAppLaunchedListener(() => {
   });
 });
 
-function Page() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.page, { backgroundColor: theme.secondaryBackgroundColor }]}>
-      <View style={[styles.phone, { backgroundColor: theme.primaryBackgroundColor }]}>
-        <NavigationHost />
-        <AlertHost />
-      </View>
-    </View>
-  );
-}
-
-function Harness() {
-  return (
-    <ThemeProvider>
-      <Page />
-    </ThemeProvider>
-  );
-}
-
-AppRegistry.registerComponent('ShellHarness', () => Harness);
-AppRegistry.runApplication('ShellHarness', {
-  rootTag: document.getElementById('root') as never,
-  initialProps: {},
-});
+mountHarness('ShellHarness', () => <NavigationHost />);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
-  phone: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, overflow: 'hidden' },
   body: { padding: DEFAULT_SCALE, gap: SMALL_SCALE + 4 },
 });
