@@ -11,14 +11,11 @@ import { setDeactivationHooks } from './services/deactivation';
 import { setOpenLogin } from './services/registry';
 
 // Opened push messages open their app links.
-setPushLinkOpener((uri) => openAppLink(uri));
+setPushLinkOpener(openAppLink);
 
 // The backend client opens the login on a lapsed session and restarts sign-up on a deactivated device.
-setOpenLogin(() => openLogin());
-setDeactivationHooks({
-  resetNavigationToSignUpPhoneNumber: (enabledBackButton) =>
-    resetNavigationToSignUpPhoneNumber(enabledBackButton),
-});
+setOpenLogin(openLogin);
+setDeactivationHooks({ resetNavigationToSignUpPhoneNumber });
 
 function App() {
   return (

@@ -6,20 +6,16 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { UnknownAction } from 'redux';
-import { ignoreElements, tap } from 'rxjs';
 import { Button, Text } from 'kit/components';
 import { DEFAULT_SCALE, SMALL_SCALE, ThemeProvider } from 'kit/theme';
 import { appState } from 'platform/appState';
 import { Navigation } from 'platform/navigation';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
-import { mountHarness } from './mount';
 import { networkState } from 'platform/network';
 import { LoadingOverlay, PageHeader, Toast } from 'app/components';
 import { appStateChanged } from 'app/core/app/actions';
 import { Lockscreen } from 'app/core/lock/Lockscreen';
 import { navigateToModal, navigateToOverlay, navigateToPage } from 'app/core/navigation/actions';
-import { navigationEpic } from 'app/core/navigation/epics';
 import { setNavigationOptionsDefaults } from 'app/core/navigation/helpers';
 import { DorvanOverlay } from 'app/core/overlay/DorvanOverlay';
 import {
@@ -28,19 +24,13 @@ import {
   LockscreenContainer,
   OfflineDrawerContainer,
 } from 'app/core/shell';
-import { createAppStore } from 'app/core/store';
-import type { AppEpic } from 'app/core/store/types';
+import { createTestStore } from 'app/core/testing/recordingStore';
 import { ProductLinks } from 'app/core/webview/links';
 import { WebView } from 'app/core/webview/WebView';
 import { setConnectionInfo } from 'app/device/deviceSettings/actions';
+import { mountHarness } from './mount';
 
-const actions: UnknownAction[] = [];
-const record: AppEpic = (action$) =>
-  action$.pipe(
-    tap((action) => actions.push(action)),
-    ignoreElements(),
-  );
-const { store } = createAppStore({ epics: [record, navigationEpic as unknown as AppEpic] });
+const { store, actions } = createTestStore();
 // As start-up does: the store follows the platform's app state.
 let lastAppState = appState.currentState;
 appState.addChangeListener((next) => {

@@ -32,10 +32,6 @@ export function getNavigationOptionsByTheme(
       title: { ...Fonts.HeadlineSemibold, alignment: 'center', color: theme?.primaryFontColor },
     },
   };
-  return mergeDeep(withoutUndefined(defaults), further);
-}
-
-/** Drops unset colours so that an unknown scheme leaves them unset rather than blank. */
-function withoutUndefined(options: Options): Options {
-  return JSON.parse(JSON.stringify(options)) as Options;
+  // Merging onto an empty record leaves out the colours a missing theme leaves unset.
+  return mergeDeep({}, defaults, further);
 }

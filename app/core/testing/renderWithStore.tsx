@@ -2,27 +2,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { UnknownAction } from 'redux';
-import { tap, ignoreElements } from 'rxjs';
 import { ThemeProvider } from 'kit/theme';
 import type { ColorScheme } from 'platform/colorScheme';
-import { navigationEpic } from 'app/core/navigation/epics';
-import { createAppStore, rehydrateStore } from 'app/core/store';
-import type { AppEpic } from 'app/core/store/types';
+import { rehydrateStore } from 'app/core/store';
+import { createTestStore } from './recordingStore';
 
-/**
- * A store with the navigation effect handler only, recording every action, for component tests of the shell.
- */
-export function createTestStore() {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action) => actions.push(action)),
-      ignoreElements(),
-    );
-  const { store } = createAppStore({ epics: [record, navigationEpic as unknown as AppEpic] });
-  return { store, actions, ofType: (type: string) => actions.filter((a) => a.type === type) };
-}
+export { createTestStore };
 
 export function renderWithStore(
   ui: ReactElement,

@@ -1,0 +1,17 @@
+import type { UnknownAction } from 'redux';
+import { ignoreElements, tap } from 'rxjs';
+import { navigationEpic } from 'app/core/navigation/epics';
+import { createAppStore } from 'app/core/store';
+import type { AppEpic } from 'app/core/store/types';
+
+/** A store with the navigation effect handler only, recording every action: for tests and harness pages. */
+export function createTestStore() {
+  const actions: UnknownAction[] = [];
+  const record: AppEpic = (action$) =>
+    action$.pipe(
+      tap((action) => actions.push(action)),
+      ignoreElements(),
+    );
+  const { store } = createAppStore({ epics: [record, navigationEpic] });
+  return { store, actions, ofType: (type: string) => actions.filter((a) => a.type === type) };
+}
