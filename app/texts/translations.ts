@@ -1,10 +1,7 @@
 import { defineTranslationRows } from './translationRow';
 
-/**
- * The translation table: one row per text, English first. An empty cell shows the English text; a key
- * that stands twice keeps its later row. Rows marked "TRUE" carry "${Config.KEY}" build values.
- */
-export const translationRows = defineTranslationRows([
+// The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
+const frameRows = defineTranslationRows([
   {
     JsonKey: 'name',
     Screen: 'Menu',
@@ -2307,3 +2304,12 @@ export const translationRows = defineTranslationRows([
     BG: 'Събиране на данни...',
   },
 ]);
+
+/**
+ * The translation table: one row per text, English first. An empty cell shows the English text; a key
+ * that stands twice keeps its later row. Rows marked "TRUE" carry "${Config.KEY}" build values.
+ */
+export const translationRows = [
+  ...frameRows,
+  // feature rows, one spread per file of rows/
+];
