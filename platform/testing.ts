@@ -23,6 +23,7 @@ import {
 } from './push';
 import { createFakePhoneNumberModule, phoneNumberModuleLayer } from './phoneNumber';
 import { analyticsLayer, createFakeAnalytics } from './analytics';
+import { biometricsLayer, createFakeBiometrics } from './biometrics';
 import { crashReporterLayer, createFakeCrashReporter } from './crashReporter';
 import { bugReporterLayer, createFakeBugReporter } from './bugReporter';
 import { cookieStoreLayer, createFakeCookieStore } from './cookies';
@@ -72,6 +73,7 @@ export function installFakePlatform() {
     webView: createFakeWebView(),
     restart: createFakeRestart(),
     share: createFakeShare(),
+    biometrics: createFakeBiometrics(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -106,6 +108,7 @@ export function installFakePlatform() {
   webViewLayer.install(installed.webView);
   restartLayer.install(installed.restart);
   shareLayer.install(installed.share);
+  biometricsLayer.install(installed.biometrics);
   current = installed;
   return installed;
 }
