@@ -71,7 +71,8 @@ function validQuery(body: unknown, blockedField: 'blockedAds' | 'blockedNudges')
     if (typeof conditions[name] !== 'boolean') throw invalid(`conditions.${name} is a boolean`);
   for (const [name, value] of Object.entries(conditions)) {
     if ((ENGAGEMENT_CONDITIONS as readonly string[]).includes(name)) continue;
-    if (name === 'deviceLanguage' && typeof value === 'string' && /^[A-Z]{2}$/.test(value)) continue;
+    if (name === 'deviceLanguage' && typeof value === 'string' && /^[A-Z]{2,3}(-[A-Z0-9]{1,8})*$/.test(value))
+      continue;
     if (POSITION_FIELDS.includes(name) && (value === null || Number.isFinite(value))) continue;
     throw invalid(`conditions.${name} is not a condition`);
   }

@@ -11,6 +11,7 @@ import {
   of,
   tap,
   type Observable,
+  type ObservableInput,
 } from 'rxjs';
 import { ADVERTISEMENT } from 'app/core/constants';
 import { navigateToModal, navigateToPage } from 'app/core/navigation/actions';
@@ -37,6 +38,7 @@ import {
   registerEngagementEvent,
   dismissActionCard,
   getActionCards,
+  type OnError,
 } from './actions';
 import { allowedRoute, isWebAddress } from './routes';
 import {
@@ -97,20 +99,41 @@ function sendEvent(service: EngagementService, event: EngagementEvent) {
   }
 }
 
+/**
+ * One ad or card request: a query that cannot be completed fails without `onError`; a failed request, or an
+ * answer `read` refuses, fails with it.
+ */
+function request<T>(
+  action: { onError?: OnError },
+  complete: () => void,
+  send: () => ObservableInput<T>,
+  read: (answer: T) => Observable<UnknownAction>,
+  failure: () => UnknownAction,
+): Observable<UnknownAction> {
+  try {
+    complete();
+  } catch {
+    return of(failure());
+  }
+  return defer(() => from(send())).pipe(
+    mergeMap(read),
+    catchError((error: unknown) => {
+      action.onError?.(error);
+      return of(failure());
+    }),
+  );
+}
+
 export const engagementEpic: AppEpic = (action$, state$, dependencies) => {
   const service = dependencies.engagementService as EngagementService;
 
   const ads$ = (action$.pipe(ofType(GET_ADS)) as unknown as Observable<AdsAction>).pipe(
-    mergeMap((action): Observable<UnknownAction> => {
-      try {
-        completeAdsQuery(action, state$.value);
-      } catch {
-        return of(getAdsFailure());
-      }
-      return defer(() =>
-        from(service.getAds(action.params as Parameters<EngagementService['getAds']>[0])),
-      ).pipe(
-        mergeMap((answer) => {
+    mergeMap((action) =>
+      request(
+        action,
+        () => completeAdsQuery(action, state$.value),
+        () => service.getAds(action.params as Parameters<EngagementService['getAds']>[0]),
+        (answer) => {
           const ad = hasBody(answer) ? answer.ads?.[0] : undefined;
           if (!hasId(ad)) return of(getAdsFailure());
           ad.uid = ADVERTISEMENT;
@@ -124,39 +147,29 @@ export const engagementEpic: AppEpic = (action$, state$, dependencies) => {
             }),
             getAdsSuccess(ad),
           );
-        }),
-        catchError((error: unknown) => {
-          action.onError?.(error);
-          return of(getAdsFailure());
-        }),
-      );
-    }),
+        },
+        getAdsFailure,
+      ),
+    ),
   );
 
   const cards$ = (action$.pipe(ofType(GET_ACTION_CARDS)) as unknown as Observable<CardsAction>).pipe(
-    mergeMap((action): Observable<UnknownAction> => {
-      try {
-        completeCardsQuery(action, state$.value);
-      } catch {
-        return of(getActionCardsFailure());
-      }
-      return defer(() =>
-        from(service.getActionCards(action.params as Parameters<EngagementService['getActionCards']>[0])),
-      ).pipe(
-        mergeMap((answer) => {
+    mergeMap((action) =>
+      request(
+        action,
+        () => completeCardsQuery(action, state$.value),
+        () => service.getActionCards(action.params as Parameters<EngagementService['getActionCards']>[0]),
+        (answer) => {
           if (!hasBody(answer)) throw new Error(NO_ANSWER_BODY);
           const { nudges } = answer;
           // An empty answer keeps the cards already shown.
           if (!Array.isArray(nudges) || nudges.length === 0) return EMPTY;
           action.onSuccess?.(answer);
           return of(getActionCardsSuccess(nudges));
-        }),
-        catchError((error: unknown) => {
-          action.onError?.(error);
-          return of(getActionCardsFailure());
-        }),
-      );
-    }),
+        },
+        getActionCardsFailure,
+      ),
+    ),
   );
 
   const dismissals$ = (
