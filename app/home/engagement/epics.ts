@@ -215,6 +215,7 @@ function carryOut(
     engagementType,
   });
   const { action_type: kind, customProps } = item.action ?? {};
+  // A link, modal or view without `customProps` fails here, which ends this press only.
   switch (kind) {
     case ENGAGEMENT_SERVICE_ACTION_TYPE.DORVAN_SCAN: {
       const uri = customProps?.uri;
