@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
 import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
+import { addEngagementRoutes } from './engagement';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 
@@ -15,5 +16,6 @@ export function createApiRouter(state: SandboxState): Router {
   addDeviceRoutes(router, state);
   addSessionRoutes(router, state);
   addRestRoutes(router, state);
+  addEngagementRoutes(router, state);
   return router;
 }
