@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button, NoInternetConnection, Text, type DrawerHandle } from 'kit/components';
@@ -41,9 +41,16 @@ export function OfflineDrawer({ bottomRef }: { bottomRef?: BottomRef }) {
     }
   };
 
+  // The drawer is at least OFFLINE_DRAWER_HEIGHT high and grows with its text, so no language loses a line;
+  // only a screen too small to hold it all scrolls the text above the buttons.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
+
   return (
     <View style={styles.area} testID="OfflineDrawer">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.column, { minHeight: OFFLINE_DRAWER_HEIGHT - buttonsHeight }]}
+      >
         <NoInternetConnection />
         <Text font="HeroTitle" align="center" style={styles.title}>
           {strings.drawerDeviceOfflineTitle}
@@ -55,7 +62,7 @@ export function OfflineDrawer({ bottomRef }: { bottomRef?: BottomRef }) {
           {strings.drawerDeviceOfflineDescriptionTwo}
         </Text>
       </ScrollView>
-      <View style={styles.buttons}>
+      <View style={styles.buttons} onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}>
         <Button
           title={strings.drawerDeviceOfflinePrimaryAction}
           testID={ComponentIDs.OFFLINE_OK_BUTTON}
@@ -74,8 +81,8 @@ export function OfflineDrawer({ bottomRef }: { bottomRef?: BottomRef }) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: OFFLINE_DRAWER_HEIGHT },
-  scroll: { flex: 1 },
+  area: { flexShrink: 1, minHeight: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   column: { paddingHorizontal: DEFAULT_SCALE, alignItems: 'center' },
   title: { marginTop: SMALL_SCALE, marginBottom: SMALL_SCALE },
   paragraph: { marginVertical: SMALL_SCALE },
