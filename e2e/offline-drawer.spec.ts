@@ -15,7 +15,11 @@ function readDrawer(drawer: Element) {
   );
   const seen = (element: Element) => {
     let { top, bottom } = element.getBoundingClientRect();
-    for (let parent = element.parentElement; parent && parent !== drawer.parentElement; parent = parent.parentElement) {
+    for (
+      let parent = element.parentElement;
+      parent && parent !== drawer.parentElement;
+      parent = parent.parentElement
+    ) {
       if (getComputedStyle(parent).overflowY === 'visible') continue;
       const rect = parent.getBoundingClientRect();
       top = Math.max(top, rect.top);
