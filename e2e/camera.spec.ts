@@ -91,7 +91,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
         'data-status',
         'running',
       );
-      await expect(page.getByTestId('camera-overlay')).toHaveAttribute('aria-label', 'Circle');
+      await expect(page.getByTestId('camera-overlay')).toHaveAttribute('data-overlay-type', 'Circle');
+      // The frame is not read out as a shape name.
+      await expect(page.getByTestId('camera-overlay')).not.toHaveAttribute('aria-label');
+      expect(await page.getByTestId('ProfileCamera').ariaSnapshot()).not.toMatch(/circle/i);
       await settledSnapshot(page, 'ProfileCamera', `profile-camera-${colorScheme}`);
 
       await page.getByTestId('camera-main-button').click();

@@ -50,7 +50,12 @@ class ErrorBoundary extends Component<Props, State> {
     const { theme } = this.props;
     return (
       <SafeAreaView style={styles.fill} testID="ErrorBoundary">
-        <Logo variant="mixed" size={LOGO_SIZE} testID="ErrorBoundary.Logo" />
+        <Logo
+          variant="mixed"
+          size={LOGO_SIZE}
+          testID="ErrorBoundary.Logo"
+          accessibilityLabel={strings.productLogo}
+        />
         <ScrollView
           style={[styles.scroll, { backgroundColor: theme.primaryBackgroundColor }]}
           contentContainerStyle={styles.content}

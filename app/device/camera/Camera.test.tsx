@@ -12,7 +12,7 @@ import type { CameraPermissionState } from './wiring';
 const hole = () => {
   const style = getComputedStyle(screen.getByTestId('camera-overlay-hole'));
   return {
-    type: screen.getByTestId('camera-overlay').getAttribute('aria-label'),
+    type: screen.getByTestId('camera-overlay').getAttribute('data-overlay-type'),
     width: style.width,
     height: style.height,
   };
@@ -161,6 +161,8 @@ describe('layouts and overlay', () => {
     renderWithCameraWiring(<Camera fullScreen hasCameraOverlay showButton={false} />, 'granted');
     expect(hole()).toEqual({ type: 'Circle', width: `${390 - BIG_SCALE}px`, height: `${390 - BIG_SCALE}px` });
     expect(screen.getByTestId('camera-main-button')).toBeTruthy();
+    // The frame is decoration: it has no name to read out.
+    expect(screen.getByTestId('camera-overlay').getAttribute('aria-label')).toBeNull();
   });
 
   it.each([
