@@ -110,3 +110,24 @@ test('the background video stands still for users who ask for less motion', asyn
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await expect(video).toHaveJSProperty('paused', true);
 });
+
+test('the page carries the app icon', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const address = new URL(href ?? '', page.url()).href;
+  const response = await page.request.get(address);
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toContain('image/svg+xml');
+  // It draws as a picture.
+  const drawn = await page.evaluate(async (src) => {
+    const image = new Image(64, 64);
+    image.src = src;
+    await image.decode();
+    return image.naturalWidth > 0;
+  }, address);
+  expect(drawn).toBe(true);
+  await page.goto(address);
+  await page.setViewportSize({ width: 128, height: 128 });
+  await snapshot(page, 'favicon');
+});
