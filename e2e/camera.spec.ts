@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
+import { accessibilityFaults } from './support/accessibility';
 import { writeQrFeed } from './support/fakeCameraFeed';
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
@@ -95,6 +96,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // The frame is not read out as a shape name.
       await expect(page.getByTestId('camera-overlay')).not.toHaveAttribute('aria-label');
       expect(await page.getByTestId('ProfileCamera').ariaSnapshot()).not.toMatch(/circle/i);
+      expect(await accessibilityFaults(page)).toEqual([]);
       await settledSnapshot(page, 'ProfileCamera', `profile-camera-${colorScheme}`);
 
       await page.getByTestId('camera-main-button').click();
@@ -102,6 +104,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('camera-preview').getByTestId('camera-overlay')).toBeVisible();
       await expect(page.getByTestId('zoomable-image-loading')).toHaveCount(0);
       await expect(page.getByTestId('camera-view')).toHaveCount(0);
+      expect(await accessibilityFaults(page, '[data-testid="camera-preview"]')).toEqual([]);
       await snapshot(page, `profile-preview-${colorScheme}`);
 
       await page.getByTestId('camera-preview-button').click();

@@ -102,6 +102,7 @@ export function Camera({
         <Pressable
           key={index}
           accessibilityRole="button"
+          accessibilityLabel={item.accessibilityLabel}
           accessibilityState={{ disabled: !!item.disabled }}
           disabled={item.disabled}
           onPress={item.onPress}

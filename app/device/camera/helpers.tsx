@@ -27,6 +27,8 @@ export interface ToolbarItem {
   IconComponent: () => ReactNode;
   onPress: () => void;
   disabled?: boolean;
+  /** What the icon-only control is read out as. */
+  accessibilityLabel?: string;
 }
 
 const lines = (...texts: string[]) => texts.join('\n');

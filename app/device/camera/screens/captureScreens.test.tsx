@@ -97,6 +97,13 @@ describe('ProfileCamera', () => {
     setPermission('granted');
     expect(screen.queryByTestId('camera-panel')).toBeNull();
     expect(screen.getByTestId('camera-toolbar')).toBeTruthy();
+    // The icon-only controls are read out by what they do.
+    expect(screen.getByRole('button', { name: 'Switch camera' })).toBe(
+      screen.getByTestId('camera-toolbar-item-0'),
+    );
+    expect(screen.getByRole('button', { name: 'Flashlight' })).toBe(
+      screen.getByTestId('camera-toolbar-item-1'),
+    );
     expect(screen.getByTestId('camera-overlay').getAttribute('data-overlay-type')).toBe('Circle');
     expect(screen.getByTestId('camera-main-button').textContent).toBe('Capture');
   });
