@@ -19,6 +19,7 @@ test('an alert shows above the screens, and its buttons answer in order', async 
 });
 
 test('an alert is a modal dialog that keyboard users answer and leave where they were', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto('/e2e/harness/navigation.html');
   await page.getByTestId('OpenDetails').click();
   const opener = page.getByRole('button', { name: 'Report a problem' });
@@ -29,6 +30,7 @@ test('an alert is a modal dialog that keyboard users answer and leave where they
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expect(dialog).toHaveAccessibleDescription('We will look into it within a day.');
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await snapshot(page, 'alert-dark');
   // The screen behind is out of reach while the dialog is up.
   expect(await opener.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
   await opener.focus();
