@@ -81,6 +81,7 @@ for (const { locale, viewport } of [
     }
     expect(layout.scrolls).toBe(false);
     expect(layout.buttonBottom).toBeLessThanOrEqual(viewport.height);
+    await expect(page.getByTestId('OfflineDrawer.Buttons')).toHaveCSS('border-top-width', '0px');
     await snapshot(page, `offline-drawer-${locale}-${viewport.width}`);
     await context.close();
   });
@@ -94,6 +95,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const { context, page, layout } = await openOfflineDrawer(browser, 'el-GR', viewport, colorScheme);
     expect(layout.scrolls).toBe(true);
     expect(layout.buttonBottom).toBeLessThanOrEqual(viewport.height);
+    // A line over the buttons shows that more text lies below.
+    await expect(page.getByTestId('OfflineDrawer.Buttons')).not.toHaveCSS('border-top-width', '0px');
     await snapshot(page, `offline-drawer-small-${colorScheme}`);
     const last = page.getByTestId('OfflineDrawer').getByText(layout.lines[2]?.text ?? '');
     await last.scrollIntoViewIfNeeded();
