@@ -19,6 +19,11 @@ export interface SandboxOptions {
   /** The built app; defaults to the project's dist folder. */
   distDir?: string;
   log?: (line: string) => void;
+  /**
+   * The public address of the sandbox, which the addresses it hands out are built from; defaults to the
+   * address it listens on.
+   */
+  origin?: string;
   /** Lets tests add routes of their own. */
   configure?: (router: Router, state: SandboxState) => void;
 }
@@ -38,9 +43,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const distDir = options.distDir ?? fileURLToPath(new URL('../dist', import.meta.url));
   const log = options.log ?? ((line: string) => console.log(line));
   const holder = { state: createState() };
+  let origin = options.origin?.replace(/\/+$/, '') ?? '';
 
   const buildRouter = () => {
-    const router = createApiRouter(holder.state);
+    const router = createApiRouter(holder.state, () => origin);
     router.get('/config', () => ({ body: holder.state.remoteConfig }));
     if (options.test) {
       router.post('/__test/reset', () => {
@@ -60,8 +66,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   let api = buildRouter();
   const liveHandlers = new Map<string, LiveHandler>([
     ['ping', () => ({ pong: true })],
-    ...documentOps(() => holder.state.documents),
-    ['push_subscribe', (message, socket) => holder.state.push.subscribe(message, socket)],
+    ...documentOps(() => holder.state.documents, { push: () => holder.state.push }),
   ]);
 
   const server = createServer((req, res) => {
@@ -149,6 +154,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     server.listen(options.port ?? 8080, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  origin ||= `http://${host}:${port}`;
   return {
     url: `http://${host}:${port}`,
     port,

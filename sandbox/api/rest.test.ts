@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { verifyCustomToken } from '../documents';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
 import { createSandbox, type Sandbox } from '../server';
+import { deviceClient, loggedInDevice } from '../testClients';
 import { bindDevice, sessionStore, SESSION_IDLE_MS } from './session';
 
 let sandbox: Sandbox;
@@ -14,44 +15,8 @@ beforeEach(async () => {
   await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
 });
 
-/** A device with its own cookie jar, as the browser keeps one. */
-function device() {
-  const jar = new Map<string, string>();
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const response = await fetch(path.startsWith('http') ? path : sandbox.url + path, {
-      method,
-      headers: {
-        ...(body !== undefined && !(body instanceof FormData) ? { 'content-type': 'application/json' } : {}),
-        cookie: [...jar].map(([k, v]) => `${k}=${v}`).join('; '),
-        ...headers,
-      },
-      body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
-    });
-    for (const line of response.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const [name, value] = pair!.split('=');
-      if (value) jar.set(name!, value);
-      else jar.delete(name!);
-    }
-    const text = await response.text();
-    return {
-      status: response.status,
-      json: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
-      jar,
-    };
-  };
-  return { call, jar };
-}
-
-async function loggedIn(userId = DEMO_USER_ID, pin = DEMO_PIN) {
-  const d = device();
-  await d.call('POST', '/appapi/native/v1/session/', {});
-  bindDevice(sandbox.state, d.jar.get('kembo_device')!, userId);
-  const login = await d.call('POST', '/appapi/native/v1/login/', { passphrase: pin, biometry: null });
-  expect(login.status).toBe(200);
-  const S = login.json!.session_uri as string;
-  return { ...d, S, login: login.json! };
-}
+const device = () => deviceClient(sandbox);
+const loggedIn = (userId?: string, pin?: string) => loggedInDevice(sandbox, userId, pin);
 
 describe('session protocol', () => {
   it('gives a new device an HttpOnly cookie and an unregistered session', async () => {
@@ -333,7 +298,7 @@ describe('REST endpoints', () => {
     const { call, S } = await loggedIn();
     await call('POST', `${S}register_push/`, { identifier: 'tok-ada', platform: 'ios', enable: true });
     expect(sandbox.state.push.registrations()).toEqual([
-      { token: 'tok-ada', userId: DEMO_USER_ID, platform: 'ios' },
+      { token: 'tok-ada', userId: DEMO_USER_ID, platform: 'ios', deviceId: expect.any(String) },
     ]);
     await call('POST', `${S}register_push/`, { identifier: 'tok-ada', platform: 'ios', enable: false });
     expect(sandbox.state.push.registrations()).toEqual([]);
