@@ -105,6 +105,8 @@ export function createDocumentStore(demo: DemoData): DocumentStore {
 }
 
 const MAX_SUBSCRIPTIONS = 200;
+const YIELD_EVERY = 32;
+const MAX_PENDING = 64;
 /** What one user may keep in the documents they write over the live connection. */
 export const MAX_USER_DOCUMENTS = 1000;
 export const MAX_USER_DOCUMENT_BYTES = 5 * 1024 * 1024;
@@ -113,6 +115,8 @@ interface Connection {
   session: ReturnType<typeof createStoreSession>;
   subscriptions: Map<string, Unsubscribe>;
   chain: Promise<unknown>;
+  queued: number;
+  pending: number;
   /** The token of the current sign-in, checked again before every operation. */
   token?: string;
   claims?: TokenClaims;
@@ -149,7 +153,9 @@ function checkQuota(store: DocumentStore, uid: string, write: Write) {
     const existing = usage.get(write.path) ?? sizeOf(store.get(write.path));
     // An upper bound of the written document's size: what a merge keeps plus what it brings.
     const written =
-      write.kind === 'set' ? (write.merge ? existing : 0) + sizeOf(write.data) : existing + sizeOf(write.fields);
+      write.kind === 'set'
+        ? (write.merge ? existing : 0) + sizeOf(write.data)
+        : existing + sizeOf(write.fields);
     let total = written;
     usage.forEach((bytes, path) => (total += path === write.path ? 0 : bytes));
     const count = usage.size + (usage.has(write.path) ? 0 : 1);
@@ -162,8 +168,7 @@ function checkQuota(store: DocumentStore, uid: string, write: Write) {
     if (data === undefined) usage.delete(path);
     else usage.set(path, sizeOf(data));
   }
-  if (!fits())
-    throw new LiveError('resource-exhausted', 'The documents of this user are over their quota');
+  if (!fits()) throw new LiveError('resource-exhausted', 'The documents of this user are over their quota');
 }
 
 const recordUsage = (store: DocumentStore, uid: string, path: string) =>
@@ -179,13 +184,29 @@ export interface LiveOptions {
  * handled one at a time, in order, so a subscription sent right after a sign-in is checked as that user.
  * A sign-in ends when its token expires or its login session ends.
  */
-export function documentOps(getStore: () => DocumentStore, options: LiveOptions = {}): Map<string, LiveHandler> {
+export function documentOps(
+  getStore: () => DocumentStore,
+  options: LiveOptions = {},
+): Map<string, LiveHandler> {
   const connections = new Map<WebSocket, Connection>();
 
   // Queued behind the messages in flight, so an answer never mixes the old sign-in with the new state.
-  const queue = (connection: Connection, work: () => unknown) => {
-    const run = connection.chain.then(work);
-    connection.chain = run.catch(() => undefined);
+  // A connection that sends faster than it is answered stops being read until its queue has drained,
+  // and a long queue gives way to other work now and then: one flooding client never stalls the server.
+  const queue = (connection: Connection, work: () => unknown, socket?: WebSocket) => {
+    const pause = ++connection.queued % YIELD_EVERY === 0;
+    connection.pending += 1;
+    if (socket && connection.pending > MAX_PENDING && !socket.isPaused) socket.pause();
+    const run = connection.chain.then(async () => {
+      if (pause) await new Promise((resolve) => setImmediate(resolve));
+      return work();
+    });
+    connection.chain = run
+      .catch(() => undefined)
+      .then(() => {
+        connection.pending -= 1;
+        if (socket?.isPaused && connection.pending <= MAX_PENDING / 4) socket.resume();
+      });
     return run;
   };
 
@@ -224,6 +245,8 @@ export function documentOps(getStore: () => DocumentStore, options: LiveOptions 
         }),
         subscriptions: new Map(),
         chain: Promise.resolve(),
+        queued: 0,
+        pending: 0,
       };
       socket.once('close', () => {
         forgetSignIn(socket, created);
@@ -256,7 +279,10 @@ export function documentOps(getStore: () => DocumentStore, options: LiveOptions 
       forgetSignIn(socket, connection, connection.claims?.uid === uid);
       connection.token = token;
       connection.claims = claims;
-      connection.expiry = setTimeout(() => void endSignIn(socket, connection), claims.exp * 1000 - Date.now());
+      connection.expiry = setTimeout(
+        () => void endSignIn(socket, connection),
+        claims.exp * 1000 - Date.now(),
+      );
       connection.expiry.unref?.();
       return { uid };
     },
@@ -313,14 +339,18 @@ export function documentOps(getStore: () => DocumentStore, options: LiveOptions 
       name,
       (message, socket) => {
         const connection = connectionOf(socket);
-        return queue(connection, async () => {
-          // A sign-in whose token has expired or been revoked since ends before anything else is done.
-          if (connection.token && !readCustomToken(connection.token)) {
-            forgetSignIn(socket, connection);
-            await connection.session.signOut();
-          }
-          return op(message, connection, socket);
-        });
+        return queue(
+          connection,
+          async () => {
+            // A sign-in whose token has expired or been revoked since ends before anything else is done.
+            if (connection.token && !readCustomToken(connection.token)) {
+              forgetSignIn(socket, connection);
+              await connection.session.signOut();
+            }
+            return op(message, connection, socket);
+          },
+          socket,
+        );
       },
     ]),
   );
