@@ -2,7 +2,6 @@
 import { spawn } from 'node:child_process';
 import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import {
   issueCustomToken,
   MAX_USER_DOCUMENT_BYTES,

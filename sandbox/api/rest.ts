@@ -409,24 +409,21 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     `${S}/profile/attribution/`,
     authed((_r, { body }) => (text(body, 'attribution_url'), { body: {} })),
   );
-  router.post(
-    `${S}/register_push/`,
-    (request) => {
-      const { user, session } = authenticate(state, request);
-      const body = asBody(request.body);
-      const token = text(body, 'identifier');
-      const platform = String(body.platform);
-      if (!['android', 'ios'].includes(platform))
-        throw new HttpError(400, 'platform must be android or ios', 'invalid_request');
-      // The push hub delivers a user's messages to the tokens registered here.
-      if (body.enable === false) {
-        const own = state.push.registrations().some((r) => r.token === token && r.userId === user.id);
-        if (own) state.push.unregister(token);
-      } else if (!state.push.register({ token, userId: user.id, platform, deviceId: session.deviceId }))
-        throw new HttpError(409, 'This push token is registered to another user', 'push_token_taken');
-      return { body: {} };
-    },
-  );
+  router.post(`${S}/register_push/`, (request) => {
+    const { user, session } = authenticate(state, request);
+    const body = asBody(request.body);
+    const token = text(body, 'identifier');
+    const platform = String(body.platform);
+    if (!['android', 'ios'].includes(platform))
+      throw new HttpError(400, 'platform must be android or ios', 'invalid_request');
+    // The push hub delivers a user's messages to the tokens registered here.
+    if (body.enable === false) {
+      const own = state.push.registrations().some((r) => r.token === token && r.userId === user.id);
+      if (own) state.push.unregister(token);
+    } else if (!state.push.register({ token, userId: user.id, platform, deviceId: session.deviceId }))
+      throw new HttpError(409, 'This push token is registered to another user', 'push_token_taken');
+    return { body: {} };
+  });
   router.post('/appapi/v1/activation/profile/deactivate_device/', (request) => {
     const { session } = authenticate(state, request);
     sessionStore(state).devices.get(session.deviceId)!.deactivated = true;

@@ -85,12 +85,14 @@ const sameSecret = (a: string, b: string) =>
   a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
 /** Drops lapsed sessions and forgotten devices; cheap to call often, it works at most once a minute. */
-export function sweepSessions(store: SessionStore) {
+export function sweepSessions(state: SandboxState) {
+  const store = sessionStore(state);
   const now = store.now();
   if (store.lastSweep !== undefined && now - store.lastSweep < SWEEP_EVERY_MS) return;
   store.lastSweep = now;
+  // A lapsed session still answers 410 for a while before it is forgotten (then 401).
   for (const session of store.sessions.values())
-    if (now - session.lastUsed > SESSION_IDLE_MS) store.sessions.delete(session.token);
+    if (now - session.lastUsed > 2 * SESSION_IDLE_MS) endSessions(state, { token: session.token });
   for (const device of store.devices.values())
     if (!device.userId && now - (device.lastSeen ?? now) > UNREGISTERED_DEVICE_IDLE_MS)
       store.devices.delete(device.id);
@@ -130,6 +132,7 @@ export function authenticate(state: SandboxState, request: ApiRequest): { sessio
   const store = sessionStore(state);
   const token = cookies(request)[SESSION_COOKIE];
   const session = token ? store.sessions.get(token) : undefined;
+  sweepSessions(state);
   if (!session) throw new HttpError(401, 'Authentication required', 'unauthenticated');
   if (store.now() - session.lastUsed > SESSION_IDLE_MS) {
     endSessions(state, { token: session.token });
@@ -147,7 +150,7 @@ export function authenticate(state: SandboxState, request: ApiRequest): { sessio
 
 function deviceOf(state: SandboxState, request: ApiRequest) {
   const store = sessionStore(state);
-  sweepSessions(store);
+  sweepSessions(state);
   const id = cookies(request)[DEVICE_COOKIE];
   const device = id ? store.devices.get(id) : undefined;
   if (device) device.lastSeen = store.now();
