@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process';
 import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -11,6 +10,7 @@ import {
 import { MAX_PUSH_TOKENS_PER_CONNECTION } from './push';
 import { DEMO_USER_ID } from './seed';
 import { createSandbox, type Sandbox } from './server';
+import { spawnSandbox } from './spawn';
 import { liveClient, loggedInDevice } from './testClients';
 
 let sandbox: Sandbox;
@@ -49,20 +49,8 @@ const message = { notification: { body: 'You got money' } };
 describe('push subscriptions on the live connection', () => {
   it('refuses 40,000 anonymous subscriptions while the server keeps answering within 50 ms', async () => {
     // A sandbox process of its own, so the times are the server's, not this test's.
-    const child = spawn('node_modules/.bin/tsx', ['sandbox/main.ts'], {
-      env: { ...process.env, PORT: '0', SANDBOX_QUIET: '1' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const { child, url } = await spawnSandbox();
     try {
-      const url = await new Promise<string>((resolve, reject) => {
-        let output = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          output += chunk.toString();
-          const found = /serving the app at (http:\/\/\S+)/.exec(output);
-          if (found?.[1]) resolve(found[1]);
-        });
-        child.once('exit', (code) => reject(new Error(`The sandbox exited with ${code}`)));
-      });
       const latencies: number[] = [];
       let probing = true;
       const probe = (async () => {
