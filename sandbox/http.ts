@@ -111,12 +111,15 @@ export const MAX_NESTING = 400;
 
 /** Whether arrays and objects in a parsed JSON value nest deeper than the limit; walked without recursion. */
 export function nestsTooDeep(value: unknown, limit = MAX_NESTING): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
+  if (typeof value !== 'object' || value === null) return false;
+  // Only containers are stacked: a long flat list costs no more than reading it.
+  const stack: [object, number][] = [[value, 1]];
   while (stack.length > 0) {
     const [item, depth] = stack.pop()!;
-    if (typeof item !== 'object' || item === null) continue;
-    if (depth + 1 > limit) return true;
-    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+    if (depth > limit) return true;
+    const children: unknown[] = Array.isArray(item) ? item : Object.values(item);
+    for (const child of children)
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
   }
   return false;
 }
