@@ -11,7 +11,8 @@ import { MAX_PUSH_TOKENS_PER_CONNECTION } from './push';
 import { DEMO_USER_ID } from './seed';
 import { createSandbox, type Sandbox } from './server';
 import { spawnSandbox } from './spawn';
-import { liveClient, loggedInDevice } from './testClients';
+import { loggedInDevice } from './api/testing';
+import { liveClient } from './testClients';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addReportTestRoutes } from './api/reports';
+import { addEngagementTestRoutes } from './api/engagement';
 import { documentOps, documentTestRoutes } from './documents';
 import { errorBody, HttpError, nestsTooDeep, Router, tooDeepError, type ApiResponse } from './http';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
@@ -58,6 +59,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       });
       addAnalyticsTestRoutes(router, () => holder.state);
       addReportTestRoutes(router, () => holder.state);
+      addEngagementTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
     }
     options.configure?.(router, holder.state);

@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
 import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
+import { addEngagementRoutes } from './engagement';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 
@@ -18,5 +19,6 @@ export function createApiRouter(state: SandboxState, origin: () => string): Rout
   addDeviceRoutes(router, state);
   addSessionRoutes(router, state);
   addRestRoutes(router, state, origin);
+  addEngagementRoutes(router, state, origin);
   return router;
 }
