@@ -190,10 +190,9 @@ function scriptedAnswer(log: EngagementLog, kind: Kind) {
   return entry;
 }
 
-const originOf = (request: ApiRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
-
 /** The engagement backend: ads, action cards ("nudges") and the events reported on them. */
-export function addEngagementRoutes(router: Router, state: SandboxState) {
+/** `origin` is the configured public address the ads' links are built from, never the request's `Host`. */
+export function addEngagementRoutes(router: Router, state: SandboxState, origin: () => string) {
   const S = '/appapi/v1/session/:sid';
   const log = () => engagementLog(state);
   const record = (kind: Kind, request: ApiRequest, body: Body, adCount?: number) => {
@@ -215,7 +214,7 @@ export function addEngagementRoutes(router: Router, state: SandboxState) {
     const scripted = scriptedAnswer(log(), 'ads');
     if (scripted) return { body: scripted };
     const blocked = (body.blockedAds as unknown[] | undefined) ?? [];
-    const ads = [bakery(originOf(request)), partner()].filter((ad) => !blocked.includes(ad.id));
+    const ads = [bakery(origin()), partner()].filter((ad) => !blocked.includes(ad.id));
     return { body: { ads: ads.slice(0, adCount) } };
   });
 
