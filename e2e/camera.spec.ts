@@ -79,6 +79,14 @@ test('the camera layer reads the QR code of the feed, takes a picture and record
     stored: true,
   });
   expect(result.clip.size).toBeGreaterThan(0);
+  // The verification upload declares "video/mp4": where the browser records MP4, the clip is one.
+  if (await page.evaluate(() => MediaRecorder.isTypeSupported('video/mp4'))) {
+    expect(result.clip).toMatchObject({
+      uri: expect.stringMatching(/\.mp4$/),
+      type: expect.stringMatching(/^video\/mp4/),
+      head: 'ftyp',
+    });
+  }
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -59,11 +59,12 @@ function LayerPage() {
       (error: unknown) => setOutput((o) => ({ ...o, [key]: { error: String(error) } })),
     );
   };
-  const withStored = async (file: { uri: string }) => ({
-    ...file,
-    stored: await files.exists(file.uri),
-    bytes: (await files.readBlob(file.uri)).size,
-  });
+  const withStored = async (file: { uri: string }) => {
+    const blob = await files.readBlob(file.uri);
+    // An MP4 file names its brand in its first box, "ftyp", at byte 4.
+    const head = new TextDecoder('latin1').decode(await blob.slice(4, 8).arrayBuffer());
+    return { ...file, stored: await files.exists(file.uri), bytes: blob.size, type: blob.type, head };
+  };
   const picture = output.picture as { uri: string; width: number; height: number } | undefined;
   const scale = () => {
     if (!picture) return;
