@@ -46,7 +46,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['{app,kit,platform,sandbox}/**/*.test.{ts,tsx}'],
+    include: ['{app,kit,platform,sandbox,test}/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     server: { deps: { inline: ['react-native-web'] } },
   },
