@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { fakes } from 'platform/testing';
 import { networkState } from 'platform/network';
+import { createWebRemoteConfig, remoteConfigLayer } from 'platform/remoteConfig';
 import { appEpic } from './app/epics';
 import { navigationEpic } from './navigation/epics';
 import { setAppStore } from './store/instance';
@@ -116,6 +117,24 @@ describe('start-up', () => {
     expect(trail.at(-1)).toBe('root Onboarding');
     expect(store.getState().profile.lastActive).toEqual(expect.any(Number));
     expect(store.getState().deviceSettings.isNotificationListenerActive).toBe(false);
+  });
+
+  it('opens the first root from the saved configuration when the remote configuration hangs', async () => {
+    const saved = { app: { state: -1, remoteConfiguration: { banner: 'saved' } } };
+    fakes().storage.data.set(
+      'persist:root',
+      JSON.stringify({
+        ...Object.fromEntries(Object.entries(saved).map(([key, value]) => [key, JSON.stringify(value)])),
+        _persist: JSON.stringify({ version: 7, rehydrated: true }),
+      }),
+    );
+    remoteConfigLayer.install(
+      createWebRemoteConfig(() => new Promise<Response>(() => undefined), '/config', 20),
+    );
+    const { trail, store } = await runStartup('web');
+    expect(trail).not.toContain('root Onboarding');
+    await vi.waitFor(() => expect(trail.at(-1)).toBe('root Onboarding'));
+    expect(store.getState().app.remoteConfiguration).toEqual({ banner: 'saved' });
   });
 
   it('on a return to active dispatches the change first, then the contacts load and the scanner reset', async () => {
