@@ -232,17 +232,20 @@ describe('utilities', () => {
     expect(callback.mock.calls.flat()).toEqual(calls);
   });
 
-  it('setLanguageLocale switches dates, texts and the bug reporter to the device language', () => {
+  it('setLanguageLocale switches dates, texts, the page language and the bug reporter to the device language', () => {
     fakes().bugReporter.start('token', ['shake']);
     for (const [tags, language, table] of [
       [['no'], 'no', 'nb'],
       [['hr-HR'], 'hr', 'hr'],
       [['en-GB'], 'en', 'en'],
+      [['sr-RS'], 'hr', 'hr'],
+      [['el-GR'], 'el', 'el'],
     ] as const) {
       fakes().languages.set([...tags]);
       expect(setLanguageLocale()).toBe(language);
       expect(getDateLocale()).toBe(language);
       expect(strings.getTableLanguage()).toBe(table);
+      expect(document.documentElement.lang).toBe(table);
       expect(fakes().bugReporter.state.strings.shakeHint).toBe(strings.instabugShakeHint);
     }
   });
