@@ -6,6 +6,8 @@ const test = process.env.SANDBOX_MODE === 'test' || process.argv.includes('--tes
 const sandbox = await createSandbox({
   port,
   test,
+  // The browser tests serve a build of their own, which holds their test pages.
+  ...(process.env.SANDBOX_DIST_DIR ? { distDir: process.env.SANDBOX_DIST_DIR } : {}),
   ...(process.env.SANDBOX_QUIET ? { log: () => undefined } : {}),
 });
 console.log(`Sandbox serving the app at ${sandbox.url}${test ? ' (test mode)' : ''}`);

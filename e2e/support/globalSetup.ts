@@ -1,10 +1,32 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 
-/** Starts a sandbox in test mode on a free port for the run and stops it by its own process id. */
+/** The browser tests' own build: the app with the test pages under e2e/harness/, apart from `dist`. */
+export const E2E_DIST_DIR = 'dist-e2e';
+
+function buildForBrowserTests() {
+  const built = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--outDir', E2E_DIST_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    { env: { ...process.env, E2E_HARNESS: '1' }, stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error('The build for the browser tests failed');
+}
+
+/**
+ * Builds the app with its test pages, starts a sandbox in test mode on a free port serving that build,
+ * and stops it by its own process id.
+ */
 export default async function globalSetup() {
+  buildForBrowserTests();
   const child = spawn('node_modules/.bin/tsx', ['sandbox/main.ts'], {
-    env: { ...process.env, PORT: '0', SANDBOX_MODE: 'test', SANDBOX_QUIET: '1' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      SANDBOX_MODE: 'test',
+      SANDBOX_QUIET: '1',
+      SANDBOX_DIST_DIR: E2E_DIST_DIR,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
