@@ -682,11 +682,11 @@ describe('registry', () => {
       'kycService',
       'shopService',
       'engagementService',
+      'analyticsService',
+      'featuresService',
       'receivingAccountsService',
       'schemasService',
       'userDataService',
-      'analyticsService',
-      'featuresService',
     ]);
     const { analyticsService: _analytics, featuresService: _features, ...rest } = services;
     Object.values(rest).forEach((service) => expect(service.apiClient).toBe(client));

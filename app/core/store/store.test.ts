@@ -13,6 +13,7 @@ import type { ContactRecord, DeviceSettingsState } from 'app/device/deviceSettin
 import { defaultProfileState } from 'app/profile/reducer';
 import { fakes } from 'platform/testing';
 import { createAppStore, rehydrateStore, STORE_WRITE_THROTTLE_MS } from './configureStore';
+import { createDependencies } from './dependencies';
 import { STORE_ACTION_TERMINATE, STORE_CONTACTS_TRANSFORM } from './config';
 import type { AppEpic, RootState } from './types';
 
@@ -309,5 +310,29 @@ describe('effect handlers', () => {
     store.dispatch({ type: 'test/PING' });
     store.dispatch({ type: 'test/PONG_A' });
     expect(seen).toEqual(['A', 'test/PONG_A', 'B']);
+  });
+});
+
+describe('the dependencies record', () => {
+  it('holds the services, the HTTP client and the device modules in their order', () => {
+    expect(Object.keys(createDependencies({ Guid: { create: () => 'id' } as never }))).toEqual([
+      'payService',
+      'profileService',
+      'messagesService',
+      'fundingService',
+      'kycService',
+      'shopService',
+      'engagementService',
+      'analyticsService',
+      'featuresService',
+      'receivingAccountsService',
+      'schemasService',
+      'userDataService',
+      'apiClient',
+      'SecureStorage',
+      'Guid',
+      'DeviceRegistration',
+      'Contacts',
+    ]);
   });
 });
