@@ -26,7 +26,7 @@ import type { AppEpic, RootState } from './types';
 
 export type AppStore = Store<RootState, UnknownAction>;
 
-export const STORE_WRITE_THROTTLE_MS = 500;
+export const STORE_WRITE_THROTTLE_MS = 250;
 
 const migrateRecord = createMigrate(STORE_MIGRATIONS, { debug: false });
 
