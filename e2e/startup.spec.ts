@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { servingAddress } from './support/globalSetup';
 import { expect, test } from './support/test';
 
 test.describe('the page language follows the app language', () => {
@@ -39,15 +40,7 @@ test('the app that `npm start` serves holds none of the browser tests’ pages',
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {
-    const url = await new Promise<string>((resolve, reject) => {
-      let output = '';
-      started.stdout.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const found = /serving the app at (http:\/\/\S+)/.exec(output);
-        if (found?.[1]) resolve(found[1]);
-      });
-      started.once('exit', (code) => reject(new Error(`npm start ended with ${code}:\n${output}`)));
-    });
+    const url = await servingAddress(started);
     expect((await request.get(`${url}/`)).status()).toBe(200);
     for (const page of ['navigation', 'camera', 'shell'])
       expect((await request.get(`${url}/e2e/harness/${page}.html`)).status()).toBe(404);

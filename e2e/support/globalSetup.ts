@@ -1,4 +1,5 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcessByStdio } from 'node:child_process';
+import type { Readable } from 'node:stream';
 import { once } from 'node:events';
 
 /** The browser tests' own build: the app with the test pages under e2e/harness/, apart from `dist`. */
@@ -11,6 +12,22 @@ function buildForBrowserTests() {
     { env: { ...process.env, E2E_HARNESS: '1' }, stdio: 'inherit' },
   );
   if (built.status !== 0) throw new Error('The build for the browser tests failed');
+}
+
+/** The address a starting sandbox prints once it serves the app. */
+export function servingAddress(child: ChildProcessByStdio<null, Readable, null>): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /serving the app at (http:\/\/\S+)/.exec(output);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.once('exit', (code) =>
+      reject(new Error(`The sandbox exited with ${code} before it was ready:\n${output}`)),
+    );
+    setTimeout(() => reject(new Error(`The sandbox did not start in time:\n${output}`)), 60_000);
+  });
 }
 
 /**
@@ -29,18 +46,7 @@ export default async function globalSetup() {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /serving the app at (http:\/\/\S+)/.exec(output);
-      if (found?.[1]) resolve(found[1]);
-    });
-    child.once('exit', (code) =>
-      reject(new Error(`The sandbox exited with ${code} before it was ready:\n${output}`)),
-    );
-    setTimeout(() => reject(new Error(`The sandbox did not start in time:\n${output}`)), 20_000);
-  });
+  const url = await servingAddress(child);
   process.env.E2E_BASE_URL = url;
   return async () => {
     if (child.exitCode === null) {

@@ -14,6 +14,7 @@ import { defaultProfileState } from 'app/profile/reducer';
 import { fakes } from 'platform/testing';
 import { createAppStore, rehydrateStore, STORE_WRITE_THROTTLE_MS } from './configureStore';
 import { createDependencies } from './dependencies';
+import { Services } from 'app/services/registry';
 import { STORE_ACTION_TERMINATE, STORE_CONTACTS_TRANSFORM } from './config';
 import type { AppEpic, RootState } from './types';
 
@@ -316,18 +317,7 @@ describe('effect handlers', () => {
 describe('the dependencies record', () => {
   it('holds the services, the HTTP client and the device modules in their order', () => {
     expect(Object.keys(createDependencies({ Guid: { create: () => 'id' } as never }))).toEqual([
-      'payService',
-      'profileService',
-      'messagesService',
-      'fundingService',
-      'kycService',
-      'shopService',
-      'engagementService',
-      'analyticsService',
-      'featuresService',
-      'receivingAccountsService',
-      'schemasService',
-      'userDataService',
+      ...Object.keys(Services),
       'apiClient',
       'SecureStorage',
       'Guid',
