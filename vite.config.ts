@@ -34,19 +34,24 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
-      // The app, and the pages that show the navigation layer, the camera and the shell to the browser tests.
+      // The app; the browser tests' own build (E2E_HARNESS=1) adds the pages that show the navigation
+      // layer, the camera and the shell to them. Those pages hand out the store, so the app never ships them.
       input: {
         main: here('./index.html'),
-        navigationHarness: here('./e2e/harness/navigation.html'),
-        cameraHarness: here('./e2e/harness/camera.html'),
-        shellHarness: here('./e2e/harness/shell.html'),
+        ...(process.env.E2E_HARNESS === '1'
+          ? {
+              navigationHarness: here('./e2e/harness/navigation.html'),
+              cameraHarness: here('./e2e/harness/camera.html'),
+              shellHarness: here('./e2e/harness/shell.html'),
+            }
+          : {}),
       },
     },
   },
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['{app,kit,platform,sandbox}/**/*.test.{ts,tsx}'],
+    include: ['{app,kit,platform,sandbox,test}/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     server: { deps: { inline: ['react-native-web'] } },
   },

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { DEFAULT_SCALE_VERTICAL } from 'kit/theme';
 import { setInstabugLocale } from 'app/services/reporters';
 import { changeDateLocale } from 'app/texts/dates';
+import { markDocumentLanguage } from 'app/texts/documentLanguage';
 import { getDeviceLocale, type AppLanguage } from 'app/texts/locale';
 import { strings } from 'app/texts/strings';
 import { Alert } from 'platform/alert';
@@ -65,6 +66,7 @@ export function setLanguageLocale(): AppLanguage {
   const language = getDeviceLocale();
   changeDateLocale(language);
   strings.setLanguage(language);
+  markDocumentLanguage(strings.getTableLanguage());
   setInstabugLocale((key) => strings.getString(key));
   return language;
 }

@@ -1,5 +1,6 @@
 import { createLocalizedStrings } from 'kit/localization/LocalizedStrings';
 import { changeDateLocale } from './dates';
+import { markDocumentLanguage } from './documentLanguage';
 import { getBuiltInLanguageStrings } from './languageStrings';
 import { getDeviceLocale } from './locale';
 import type { translationRows } from './translations';
@@ -18,6 +19,7 @@ export const strings = createLocalizedStrings<TranslationKey>(getBuiltInLanguage
 const language = getDeviceLocale();
 strings.setLanguage(language);
 changeDateLocale(language);
+markDocumentLanguage(strings.getTableLanguage());
 
 export default strings;
 

@@ -71,10 +71,13 @@ export const NATIVE_PROTOCOL_PATH = '/appapi/native/v1/';
  * are HttpOnly cookies set by the backend, so no script, ours included, can read or leak them.
  */
 export function createWebApiClient(
+  /** The configured backend: the page's own origin, which serves the app. */
   initialBaseUrl: string = typeof window !== 'undefined' ? window.location.origin : '',
   fetchImpl: typeof fetch = (...args) => fetch(...args),
 ): ApiClientModule {
-  let baseUrl = initialBaseUrl;
+  // Fixed for the page's life: the session calls carry the PIN, so no address from storage or elsewhere
+  // may send them to another host.
+  const baseUrl = initialBaseUrl.replace(/\/+$/, '');
 
   async function call<T>(operation: string, body: Record<string, unknown> = {}): Promise<T> {
     let response: Response;
@@ -105,7 +108,10 @@ export function createWebApiClient(
   return {
     rollcall: (locale) => call('rollcall', { locale }),
     async setBaseUrl(next) {
-      baseUrl = next;
+      if (next.replace(/\/+$/, '') !== baseUrl)
+        throw new NativeAPIError(0, {
+          error_description: 'setBaseUrl: only the configured backend is served',
+        });
       return call<NativeSession>('session');
     },
     getSession: () => call<NativeSession>('session'),

@@ -37,11 +37,23 @@ function drawFrame(video: HTMLVideoElement, width: number, height: number) {
   return { canvas, context };
 }
 
-// VP8 first: it is the cheapest encoder to start. A browser may refuse one type at start, so each is tried.
-const RECORDING_TYPES = ['video/webm;codecs=vp8', 'video/webm', 'video/webm;codecs=vp9', 'video/mp4'];
+// MP4 first: the verification upload declares "video/mp4", so the clip is one wherever the browser can
+// record it. A browser may still refuse a type at start, so each supported one is tried in turn.
+const RECORDING_TYPES = [
+  'video/mp4;codecs=avc1',
+  'video/mp4',
+  'video/webm;codecs=vp8',
+  'video/webm',
+  'video/webm;codecs=vp9',
+];
+
+/** The clip types to try, best first, among those the browser says it records. */
+export const recordingTypes = (
+  isTypeSupported: (type: string) => boolean = (type) => MediaRecorder.isTypeSupported?.(type) ?? false,
+) => RECORDING_TYPES.filter(isTypeSupported);
 
 function startRecorder(stream: MediaStream, bitsPerSecond: number) {
-  const types = RECORDING_TYPES.filter((type) => MediaRecorder.isTypeSupported?.(type));
+  const types = recordingTypes();
   let lastError: unknown = new Error('This browser cannot record the camera');
   for (const mimeType of [...types, undefined]) {
     const recorder = new MediaRecorder(stream, {
