@@ -1,3 +1,4 @@
+import { authenticationRows } from './rows/authentication';
 import { defineTranslationRows } from './translationRow';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
@@ -2312,4 +2313,5 @@ const frameRows = defineTranslationRows([
 export const translationRows = [
   ...frameRows,
   // feature rows, one spread per file of rows/
+  ...authenticationRows,
 ];

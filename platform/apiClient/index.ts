@@ -67,6 +67,41 @@ export function nativeErrorFromAnswer(status: number, body: unknown, message?: s
 export const NATIVE_PROTOCOL_PATH = '/appapi/native/v1/';
 
 /**
+ * One call of the native protocol: a JSON POST with the page's cookies. A failure is a `NativeAPIError`
+ * with the HTTP status (0 when nothing was answered) and the answer's body.
+ */
+export async function postNative<T>(
+  fetchImpl: typeof fetch,
+  url: string,
+  operation: string,
+  body: Record<string, unknown>,
+): Promise<T> {
+  let response: Response;
+  try {
+    response = await fetchImpl(url, {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  } catch (error) {
+    // The request body may hold a passphrase: the failure names the operation only.
+    throw new NativeAPIError(0, {
+      error_description: `${operation} failed: ${error instanceof Error ? error.message : 'no answer'}`,
+    });
+  }
+  const text = await response.text();
+  let parsed: unknown = undefined;
+  try {
+    parsed = text ? JSON.parse(text) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  if (!response.ok) throw nativeErrorFromAnswer(response.status, parsed);
+  return parsed as T;
+}
+
+/**
  * Browser implementation: speaks the sandbox's session protocol (see sandbox/README.md). The credentials
  * are HttpOnly cookies set by the backend, so no script, ours included, can read or leak them.
  */
@@ -76,31 +111,8 @@ export function createWebApiClient(
 ): ApiClientModule {
   let baseUrl = initialBaseUrl;
 
-  async function call<T>(operation: string, body: Record<string, unknown> = {}): Promise<T> {
-    let response: Response;
-    try {
-      response = await fetchImpl(`${baseUrl}${NATIVE_PROTOCOL_PATH}${operation}/`, {
-        method: 'POST',
-        credentials: 'include',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    } catch (error) {
-      // The request body may hold a passphrase: the failure names the operation only.
-      throw new NativeAPIError(0, {
-        error_description: `${operation} failed: ${error instanceof Error ? error.message : 'no answer'}`,
-      });
-    }
-    const text = await response.text();
-    let parsed: unknown = undefined;
-    try {
-      parsed = text ? JSON.parse(text) : undefined;
-    } catch {
-      parsed = undefined;
-    }
-    if (!response.ok) throw nativeErrorFromAnswer(response.status, parsed);
-    return parsed as T;
-  }
+  const call = <T>(operation: string, body: Record<string, unknown> = {}) =>
+    postNative<T>(fetchImpl, `${baseUrl}${NATIVE_PROTOCOL_PATH}${operation}/`, operation, body);
 
   return {
     rollcall: (locale) => call('rollcall', { locale }),
