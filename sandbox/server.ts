@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
 import { addAnalyticsTestRoutes } from './api/analytics';
+import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
 import { documentOps, documentTestRoutes } from './documents';
 import { errorBody, HttpError, Router, type ApiResponse } from './http';
@@ -40,7 +41,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const holder = { state: createState() };
 
   const buildRouter = () => {
-    const router = createApiRouter(holder.state);
+    const router = createApiRouter(holder.state, log);
     router.get('/config', () => ({ body: holder.state.remoteConfig }));
     if (options.test) {
       router.post('/__test/reset', () => {
@@ -52,6 +53,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       });
       addAnalyticsTestRoutes(router, () => holder.state);
       addReportTestRoutes(router, () => holder.state);
+      addRegistrationTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
     }
     options.configure?.(router, holder.state);

@@ -84,7 +84,12 @@ const verifyMsisdnEpic: AppEpic = (action$, _state$, { DeviceRegistration }) =>
             call(onSuccess);
           }),
         ),
-        catchError((failure: unknown) => concat(then(() => call(onError, failure)), of(A.verifyMsisdnFailure()))),
+        catchError((failure: unknown) =>
+          concat(
+            then(() => call(onError, failure)),
+            of(A.verifyMsisdnFailure()),
+          ),
+        ),
       );
     }),
   );

@@ -43,7 +43,10 @@ export function profile(state: ProfileState = defaultProfileState, action: Unkno
     case ENABLE_BIOMETRIC_LOGIN:
       return {
         ...state,
-        biometry: { type: (action as ReturnType<typeof enableBiometricLogin>).biometricType, isEnabled: true },
+        biometry: {
+          type: (action as ReturnType<typeof enableBiometricLogin>).biometricType,
+          isEnabled: true,
+        },
       };
     case ENABLE_BIOMETRIC_LOGIN_FAILURE:
     case DISABLE_BIOMETRIC_LOGIN:

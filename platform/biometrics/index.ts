@@ -5,12 +5,7 @@ export type BiometryType = 'Touch ID' | 'Face ID' | 'Biometrics';
 
 /** How a prompt or a check failed: the user cancelled, chose the fallback, or anything else. */
 export type BiometricFailureKind =
-  | 'UserCancel'
-  | 'UserFallback'
-  | 'NotAvailable'
-  | 'NotEnrolled'
-  | 'NotSupported'
-  | 'AuthenticationFailed';
+  'UserCancel' | 'UserFallback' | 'NotAvailable' | 'NotEnrolled' | 'NotSupported' | 'AuthenticationFailed';
 
 export class BiometricError extends Error {
   constructor(

@@ -3,17 +3,19 @@ import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
 import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
+import { addRegistrationRoutes } from './registration';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 
 /** The REST API under the base address; each feature adds its routes here. */
-export function createApiRouter(state: SandboxState): Router {
+export function createApiRouter(state: SandboxState, log?: (line: string) => void): Router {
   const router = new Router();
   router.get('/appapi/v1/health/', () => ({ body: { ok: true, users: state.demo.users.length } }));
   addAnalyticsRoutes(router, state);
   addReportRoutes(router, state);
   addDeviceRoutes(router, state);
   addSessionRoutes(router, state);
+  addRegistrationRoutes(router, state, log);
   addRestRoutes(router, state);
   return router;
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
-import { authenticate, sessionStore } from './session';
+import { authenticate, deactivatedError, deactivateDevice, deviceOf, sessionStore } from './session';
 
 type Body = Record<string, unknown>;
 type Authed = (request: ApiRequest, ctx: { user: DemoUser; body: Body; origin: string }) => ApiResponse;
@@ -416,11 +416,12 @@ export function addRestRoutes(router: Router, state: SandboxState) {
       return { body: {} };
     }),
   );
+  // The device cookie alone: a user who forgot the PIN has no session, yet must be able to let the device go.
   router.post('/appapi/v1/activation/profile/deactivate_device/', (request) => {
-    const { session } = authenticate(state, request);
-    const store = sessionStore(state);
-    store.devices.get(session.deviceId)!.deactivated = true;
-    store.sessions.delete(session.token);
+    const device = deviceOf(state, request);
+    if (!device) throw new HttpError(401, 'Authentication required', 'unauthenticated');
+    if (device.deactivated) throw deactivatedError();
+    deactivateDevice(sessionStore(state), device);
     return { status: 204 };
   });
 
