@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { verifyCustomToken } from '../documents';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
 import { createSandbox, type Sandbox } from '../server';
+import { cookieClient } from '../testClient';
 import { bindDevice, sessionStore, SESSION_IDLE_MS } from './session';
 
 let sandbox: Sandbox;
@@ -14,34 +15,7 @@ beforeEach(async () => {
   await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
 });
 
-/** A device with its own cookie jar, as the browser keeps one. */
-function device() {
-  const jar = new Map<string, string>();
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const response = await fetch(path.startsWith('http') ? path : sandbox.url + path, {
-      method,
-      headers: {
-        ...(body !== undefined && !(body instanceof FormData) ? { 'content-type': 'application/json' } : {}),
-        cookie: [...jar].map(([k, v]) => `${k}=${v}`).join('; '),
-        ...headers,
-      },
-      body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
-    });
-    for (const line of response.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const [name, value] = pair!.split('=');
-      if (value) jar.set(name!, value);
-      else jar.delete(name!);
-    }
-    const text = await response.text();
-    return {
-      status: response.status,
-      json: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
-      jar,
-    };
-  };
-  return { call, jar };
-}
+const device = () => cookieClient(sandbox.url);
 
 async function loggedIn(userId = DEMO_USER_ID, pin = DEMO_PIN) {
   const d = device();
