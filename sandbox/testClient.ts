@@ -28,4 +28,3 @@ export function cookieClient(base: string) {
   };
   return { call, jar };
 }
-
