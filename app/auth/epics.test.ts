@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { Platform } from 'react-native';
-import type { UnknownAction } from 'redux';
-import { ignoreElements, tap } from 'rxjs';
 import { loadSessionSuccess } from 'app/core/app/actions';
 import { AUTH_ERRORS } from 'app/core/constants';
-import { createAppStore, rehydrateStore } from 'app/core/store/configureStore';
-import type { AppEpic } from 'app/core/store/types';
+import { rehydrateStore } from 'app/core/store/configureStore';
+import { createTestStore } from 'app/core/testing/recordingStore';
 import { setLanguage } from 'app/device/deviceSettings/actions';
 import { createHttpFake } from 'app/services/testing';
 import { NativeAPIError } from 'platform/apiClient';
@@ -32,16 +30,11 @@ const SESSION_ANSWER = {
 
 /** A store running the authentication handler on the fake platform, recording every action. */
 async function harness() {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action) => actions.push(action)),
-      ignoreElements(),
-    );
-  const { store } = createAppStore({ epics: [record, authenticationEpic] });
-  await rehydrateStore(store);
-  const types = () => actions.map((action) => action.type).filter((type) => !type.startsWith('persist/'));
-  return { store, actions, types };
+  const made = createTestStore([authenticationEpic]);
+  await rehydrateStore(made.store);
+  const types = () =>
+    made.actions.map((action) => action.type).filter((type) => !type.startsWith('persist/'));
+  return { ...made, types };
 }
 
 const callbacks = () => ({ onSuccess: vi.fn(), onError: vi.fn() });

@@ -1,4 +1,4 @@
-import { defineLayer } from '../layer';
+import { createCallRecorder, defineLayer } from '../layer';
 
 /** The session record the native layer resolves with; the app merges all of it into its `app` slice. */
 export interface NativeSession {
@@ -133,25 +133,16 @@ type Operation = keyof ApiClientModule;
 
 /** Test fake: records each call and answers from its settings, or with a failure queued for one call. */
 export function createFakeApiClient() {
-  const failures = new Map<Operation, unknown[]>();
+  const { calls, failNext, run } = createCallRecorder<Operation>();
   const fake = {
-    calls: [] as { op: Operation; args: unknown[] }[],
+    calls,
     session: { userId: 'u-test', state: 7 } as NativeSession,
     loginResponse: {
       firebase_token: 'custom-token',
       headers: { 'X-Kembo-Device': 'device-test' },
       session_uri: '/appapi/v1/session/s-test/',
     } as LoginResponse,
-    /** The next call of `op` rejects with `error`. */
-    failNext(op: Operation, error: unknown) {
-      failures.set(op, [...(failures.get(op) ?? []), error]);
-    },
-  };
-  const run = async <T>(op: Operation, args: unknown[], result: () => T): Promise<T> => {
-    fake.calls.push({ op, args });
-    const queued = failures.get(op);
-    if (queued?.length) throw queued.shift();
-    return result();
+    failNext,
   };
   const module: ApiClientModule = {
     rollcall: (locale) => run('rollcall', [locale], () => ({})),

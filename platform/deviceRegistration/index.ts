@@ -1,5 +1,5 @@
 import { NativeAPIError, NATIVE_PROTOCOL_PATH, postNative } from '../apiClient';
-import { defineLayer } from '../layer';
+import { createCallRecorder, defineLayer } from '../layer';
 
 export interface RegistrationSession {
   /** Passed on unread to `registerMSISDN`. */
@@ -68,22 +68,13 @@ type Operation = keyof DeviceRegistrationModule;
 
 /** Test fake: records every call's arguments and answers from its settings or a failure queued per call. */
 export function createFakeDeviceRegistration() {
-  const failures = new Map<Operation, unknown[]>();
+  const { calls, failNext, run } = createCallRecorder<Operation>();
   const fake = {
-    calls: [] as { op: Operation; args: unknown[] }[],
+    calls,
     clientSignature: 'signature-test',
     next: 'new_user',
-    /** The next call of `op` rejects with `failure`. */
-    failNext(op: Operation, failure: unknown) {
-      failures.set(op, [...(failures.get(op) ?? []), failure]);
-    },
-    argsOf: (op: Operation) => fake.calls.filter((call) => call.op === op).map((call) => call.args),
-  };
-  const run = async <T>(op: Operation, args: unknown[], result: () => T): Promise<T> => {
-    fake.calls.push({ op, args });
-    const queued = failures.get(op);
-    if (queued?.length) throw queued.shift();
-    return result();
+    failNext,
+    argsOf: (op: Operation) => calls.filter((call) => call.op === op).map((call) => call.args),
   };
   const module: DeviceRegistrationModule = {
     createSession: () => run('createSession', [], () => ({ client_signature: fake.clientSignature })),

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { SUPPORTED_COUNTRYCODES } from '../../app/core/callingCodes';
 import { writeUserDocuments } from '../documentSeed';
 import { HttpError, type ApiRequest, type Router } from '../http';
 import type { DemoUser } from '../seed';
@@ -27,39 +28,6 @@ export const REGISTRATIONS_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
 /** At most this many numbers are remembered for the hourly limit and the test SMS outbox. */
 const MAX_NUMBERS_KEPT = 1000;
-
-// Calling codes the backend serves: the same countries as the app's list.
-export const SUPPORTED_CALLING_CODES: readonly string[] = [
-  '47',
-  '43',
-  '32',
-  '357',
-  '372',
-  '358',
-  '33',
-  '49',
-  '30',
-  '353',
-  '39',
-  '371',
-  '370',
-  '352',
-  '356',
-  '31',
-  '351',
-  '421',
-  '386',
-  '34',
-  '36',
-  '420',
-  '46',
-  '45',
-  '385',
-  '40',
-  '359',
-  '44',
-  '48',
-];
 
 export const COUNTRY_NOT_SUPPORTED = 'This country is not supported';
 export const OTP_LIMIT_EXCEEDED = 'You have exceeded the number of authentication attempts';
@@ -180,7 +148,7 @@ export function addRegistrationRoutes(
     const msisdn = typeof given === 'string' && /^\d{4,15}$/.test(given) ? given : undefined;
     const number = msisdn ? parsePhoneNumberFromString(`+${msisdn}`) : undefined;
     if (!msisdn || !number?.isValid()) throw failure(400, 'The phone number is not valid', 'invalid_msisdn');
-    if (!SUPPORTED_CALLING_CODES.includes(number.countryCallingCode))
+    if (!SUPPORTED_COUNTRYCODES.includes(number.countryCallingCode))
       throw failure(400, COUNTRY_NOT_SUPPORTED, 'country_not_supported');
     const appHash = field(request.body, 'app_hash');
     if (appHash !== undefined && (typeof appHash !== 'string' || !/^[A-Za-z0-9+/=]{1,64}$/.test(appHash)))
