@@ -269,6 +269,22 @@ describe('login', () => {
     expect(cb.onError).toHaveBeenCalledWith(failure);
     expect(types().at(-1)).toBe(A.LOGIN);
   });
+  it('a deactivated device is logged out with deactivation before the failure reaches onError', async () => {
+    const forbidden = new NativeAPIError(403, {
+      error_type: 'Forbidden',
+      error_response: { error_type: 'Forbidden' },
+    });
+    fakes().apiClient.failNext('getSession', forbidden);
+    const { store, actions } = await harness();
+    const cb = callbacks();
+    store.dispatch(A.login({ pin: '4827', hasBiometrics: false }, cb.onSuccess, cb.onError));
+    await answered(cb);
+    expect(cb.onError).toHaveBeenCalledWith(forbidden);
+    expect(actions.find((action) => action.type === A.LOGOUT)).toMatchObject({
+      payload: { deactivateProfileDevice: true },
+    });
+    expect(fakes().apiClient.calls.map((c) => c.op)).toEqual(['getSession']);
+  });
 });
 
 describe('biometric login', () => {
