@@ -26,8 +26,8 @@ export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const CODE_TRIES = 3;
 export const REGISTRATIONS_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
-/** At most this many numbers are remembered for the hourly limit and the test SMS outbox. */
-const MAX_NUMBERS_KEPT = 1000;
+/** At most this many registrations, numbers under the hourly limit and test SMS are kept. */
+const MAX_KEPT = 1000;
 
 export const COUNTRY_NOT_SUPPORTED = 'This country is not supported';
 export const OTP_LIMIT_EXCEEDED = 'You have exceeded the number of authentication attempts';
@@ -68,11 +68,11 @@ function registrationStore(state: SandboxState): RegistrationStore {
   return store;
 }
 
-/** Keeps a map of numbers bounded: the oldest entry goes first. */
+/** Keeps a map bounded: the oldest entry goes first. */
 function remember<V>(map: Map<string, V>, key: string, value: V) {
   map.delete(key);
   map.set(key, value);
-  if (map.size > MAX_NUMBERS_KEPT) map.delete(map.keys().next().value!);
+  if (map.size > MAX_KEPT) map.delete(map.keys().next().value!);
 }
 
 const failure = (status: number, description: string, reason: string) =>
@@ -126,7 +126,7 @@ export function addRegistrationRoutes(
       headers['set-cookie'] = cookie(DEVICE_COOKIE, device.id);
     }
     const signature = randomBytes(18).toString('base64url');
-    registrations.set(device.id, {
+    remember(registrations, device.id, {
       signature,
       signatureExpires: now() + REGISTRATION_SESSION_MS,
       confirmed: false,
