@@ -49,7 +49,7 @@ const call = <T>(callback: Callback<T> | undefined, value?: T) => {
 };
 
 /** Runs a callback once the actions before it in a `concat` have been dispatched. */
-const then = (run: () => void): Observable<never> =>
+const andThen = (run: () => void): Observable<never> =>
   defer(() => {
     run();
     return EMPTY;
@@ -79,14 +79,14 @@ const verifyMsisdnEpic: AppEpic = (action$, _state$, { DeviceRegistration }) =>
         await register(DeviceRegistration, msisdn, client_signature, await firstAppHash());
       }).pipe(
         mergeMap(() =>
-          then(() => {
+          andThen(() => {
             crashReporter.setExtra('msisdn', msisdn);
             call(onSuccess);
           }),
         ),
         catchError((failure: unknown) =>
           concat(
-            then(() => call(onError, failure)),
+            andThen(() => call(onError, failure)),
             of(A.verifyMsisdnFailure()),
           ),
         ),
@@ -105,8 +105,8 @@ const sendSmsEpic: AppEpic = (action$, _state$, { DeviceRegistration, apiClient 
         mergeMap(([{ client_signature }, , appHash]) =>
           from(register(DeviceRegistration, msisdn, client_signature, appHash)),
         ),
-        mergeMap(() => then(() => call(onSuccess))),
-        catchError((failure: unknown) => then(() => call(onError, failure))),
+        mergeMap(() => andThen(() => call(onSuccess))),
+        catchError((failure: unknown) => andThen(() => call(onError, failure))),
       );
     }),
   );
@@ -117,8 +117,8 @@ const checkCodeEpic: AppEpic = (action$, _state$, { DeviceRegistration }) =>
     mergeMap((action) => {
       const { code, onSuccess, onError } = action as ReturnType<typeof A.checkCode>;
       return defer(() => DeviceRegistration.verifyMSISDN(code)).pipe(
-        mergeMap((answer) => then(() => call(onSuccess, answer.next))),
-        catchError((failure: unknown) => then(() => call(onError, failure))),
+        mergeMap((answer) => andThen(() => call(onSuccess, answer.next))),
+        catchError((failure: unknown) => andThen(() => call(onError, failure))),
       );
     }),
   );
@@ -141,7 +141,7 @@ const pinThenLoginEpic =
           mergeMap(() =>
             of(A.login({ pin, hasBiometrics: false }, request.onSuccess, request.onError) as UnknownAction),
           ),
-          catchError((failure: unknown) => then(() => call(request.onError, failure))),
+          catchError((failure: unknown) => andThen(() => call(request.onError, failure))),
         );
       }),
     );
@@ -166,10 +166,10 @@ const loginEpic: AppEpic = (action$, state$, { apiClient }) =>
               loadSessionSuccess(session),
               A.loginSuccess(answer),
             ),
-            then(() => call(onSuccess)),
+            andThen(() => call(onSuccess)),
           ),
         ),
-        catchError((failure: unknown) => then(() => call(onError, failure))),
+        catchError((failure: unknown) => andThen(() => call(onError, failure))),
       );
     }),
   );
@@ -199,7 +199,7 @@ const biometricLoginEpic: AppEpic = (action$, _state$, { SecureStorage }) =>
         return (await SecureStorage.getItem(getSecureStoragePassphraseKey(type))) ?? '';
       }).pipe(
         mergeMap((stored): Observable<UnknownAction> => {
-          if (stored === undefined) return then(() => call(onSuccess));
+          if (stored === undefined) return andThen(() => call(onSuccess));
           // An empty passphrase would count as a wrong try at the backend: nothing to log in with.
           if (!stored) throw NO_STORED_PASSPHRASE;
           return of(A.login({ pin: stored, hasBiometrics: true }, onSuccess, onError));
@@ -207,10 +207,10 @@ const biometricLoginEpic: AppEpic = (action$, _state$, { SecureStorage }) =>
         catchError((failure: unknown): Observable<UnknownAction> => {
           const kind = biometricFailureKind(failure);
           if (kind === 'UserCancel')
-            return then(() => call(onError, new Error(AUTH_ERRORS.USER_CANCELED_BIOMETRIC_LOGIN)));
+            return andThen(() => call(onError, new Error(AUTH_ERRORS.USER_CANCELED_BIOMETRIC_LOGIN)));
           if (kind === 'UserFallback') {
             return concat(
-              then(() => {
+              andThen(() => {
                 Alert.alert(
                   strings.fingerprintErrorTitle,
                   Platform.OS === 'android'
@@ -223,7 +223,7 @@ const biometricLoginEpic: AppEpic = (action$, _state$, { SecureStorage }) =>
             );
           }
           return concat(
-            then(() => call(onError, new Error(AUTH_ERRORS.BIOMETRIC_AUTHENTICATION_FAILED))),
+            andThen(() => call(onError, new Error(AUTH_ERRORS.BIOMETRIC_AUTHENTICATION_FAILED))),
             failure === NO_STORED_PASSPHRASE ? of(A.disableBiometricLogin()) : EMPTY,
           );
         }),
@@ -267,8 +267,8 @@ const changePassphraseEpic: AppEpic = (action$, _state$, { apiClient }) =>
     mergeMap((action) => {
       const { passphrase, onSuccess, onError } = action as ReturnType<typeof A.changePassphrase>;
       return defer(() => apiClient.changePassphrase(passphrase, false)).pipe(
-        mergeMap((answer) => then(() => call(onSuccess, answer))),
-        catchError((failure: unknown) => then(() => call(onError, failure))),
+        mergeMap((answer) => andThen(() => call(onSuccess, answer))),
+        catchError((failure: unknown) => andThen(() => call(onError, failure))),
       );
     }),
   );
@@ -311,7 +311,7 @@ const logoutEpic: AppEpic = (action$, state$, { DeviceRegistration, SecureStorag
         : EMPTY;
       return concat(
         deactivation,
-        then(() => {
+        andThen(() => {
           crashReporter.setExtra('msisdn', null);
           quietly(() => cookieStore.clearAll());
           quietly(() => DeviceRegistration.resetSession());
