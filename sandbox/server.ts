@@ -5,6 +5,7 @@ import { createApiRouter } from './api';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
+import { addEngagementTestRoutes } from './api/engagement';
 import { documentOps, documentTestRoutes } from './documents';
 import { errorBody, HttpError, Router, type ApiResponse } from './http';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
@@ -54,6 +55,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addAnalyticsTestRoutes(router, () => holder.state);
       addReportTestRoutes(router, () => holder.state);
       addRegistrationTestRoutes(router, () => holder.state);
+      addEngagementTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
     }
     options.configure?.(router, holder.state);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { Platform } from 'react-native';
 import { loadSessionSuccess } from 'app/core/app/actions';
@@ -16,6 +16,10 @@ import { DEACTIVATION_WAIT_MS, authenticationEpic } from './epics';
 const originalOS = Platform.OS;
 const setOS = (os: string) => ((Platform as { OS: string }).OS = os);
 const originalAdapter = axios.defaults.adapter;
+// No test reaches the network: a logout's device deactivation gets 404 unless a test answers it.
+beforeEach(() => {
+  axios.defaults.adapter = createHttpFake().adapter;
+});
 afterEach(() => {
   setOS(originalOS);
   axios.defaults.adapter = originalAdapter;
@@ -37,9 +41,12 @@ async function harness() {
   return { ...made, types };
 }
 
+// Generous under a loaded machine: the handler answers after a few promise turns.
+const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
+
 const callbacks = () => ({ onSuccess: vi.fn(), onError: vi.fn() });
 const answered = (cb: ReturnType<typeof callbacks>) =>
-  vi.waitFor(() => expect(cb.onSuccess.mock.calls.length + cb.onError.mock.calls.length).toBe(1));
+  eventually(() => expect(cb.onSuccess.mock.calls.length + cb.onError.mock.calls.length).toBe(1));
 const refusal = (code: number | string, reason = 'refused') =>
   new NativeAPIError(code, { error_description: reason, error_reason: reason });
 
@@ -71,7 +78,7 @@ describe('registering the number', () => {
       const seen: string[] = [];
       const onError = vi.fn(() => seen.push(store.getState().authentication.msisdn));
       store.dispatch(A.verifyMsisdn('4741234567', 'NO', undefined, onError));
-      await vi.waitFor(() => expect(types()).toContain(A.VERIFY_MSISDN_FAILURE));
+      await eventually(() => expect(types()).toContain(A.VERIFY_MSISDN_FAILURE));
       expect(onError).toHaveBeenCalledWith(failure);
       expect(seen).toEqual(['4741234567']);
       expect(store.getState().authentication).toMatchObject({ msisdn: '', jurisdiction: '' });
@@ -284,6 +291,8 @@ describe('login', () => {
       payload: { deactivateProfileDevice: true },
     });
     expect(fakes().apiClient.calls.map((c) => c.op)).toEqual(['getSession']);
+    // The logout runs to its end here, not in a later test.
+    await eventually(() => expect(fakes().deviceRegistration.argsOf('resetSession')).toHaveLength(1));
   });
 });
 
@@ -293,7 +302,7 @@ describe('biometric login', () => {
     fakes().biometrics.scriptPrompts(...outcomes);
     const made = await harness();
     made.store.dispatch(A.enableBiometricLogin('Face ID'));
-    await vi.waitFor(() => expect(fakes().secureStorage.data.get('passphrase.Face ID')).toBeTruthy());
+    await eventually(() => expect(fakes().secureStorage.data.get('passphrase.Face ID')).toBeTruthy());
     if (stored !== undefined) fakes().secureStorage.data.set('passphrase.Face ID', stored);
     fakes().apiClient.calls.length = 0;
     return made;
@@ -340,11 +349,11 @@ describe('biometric login', () => {
         if (!store.getState().profile.biometry.isEnabled && !order.includes('off')) order.push('off');
       });
       store.dispatch(A.biometricLogin({ onlyBiometrics: false }, undefined, onError));
-      await vi.waitFor(() => expect(order).toHaveLength(2));
+      await eventually(() => expect(order).toHaveLength(2));
       expect(order).toEqual([AUTH_ERRORS.REACHED_MAXIMUM_NUMBER_OF_BIOMETRICS_ATTEMPTS, 'off']);
       expect(fakes().alert.pending()[0]?.title).toBe('Oops . . .');
       expect(fakes().alert.pending()[0]?.message).toContain(text);
-      await vi.waitFor(() => expect(fakes().secureStorage.data.has('passphrase.Face ID')).toBe(false));
+      await eventually(() => expect(fakes().secureStorage.data.has('passphrase.Face ID')).toBe(false));
     },
   );
 
@@ -379,7 +388,7 @@ describe('biometric login', () => {
     store.dispatch(A.biometricLogin({ onlyBiometrics: false }, cb.onSuccess, cb.onError));
     await answered(cb);
     expect(cb.onError).toHaveBeenCalledWith(new Error(AUTH_ERRORS.BIOMETRIC_AUTHENTICATION_FAILED));
-    await vi.waitFor(() => expect(types()).toContain(A.DISABLE_BIOMETRIC_LOGIN));
+    await eventually(() => expect(types()).toContain(A.DISABLE_BIOMETRIC_LOGIN));
     expect(types()).not.toContain(A.LOGIN);
     expect(fakes().apiClient.calls).toEqual([]);
     expect(store.getState().profile.biometry).toEqual({ type: null, isEnabled: false });
@@ -402,10 +411,10 @@ describe('turning biometric login on and off', () => {
     store.dispatch(A.enableBiometricLogin('Face ID'));
     store.dispatch(A.enableBiometricLogin('Face ID'));
     expect(store.getState().profile.biometry).toEqual({ type: 'Face ID', isEnabled: true });
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(fakes().apiClient.calls.filter((c) => c.op === 'changePassphrase')).toHaveLength(2),
     );
-    await vi.waitFor(() => {
+    await eventually(() => {
       const sent = fakes()
         .apiClient.calls.filter((c) => c.op === 'changePassphrase')
         .map((c) => c.args);
@@ -428,7 +437,7 @@ describe('turning biometric login on and off', () => {
     arrange();
     const { store, types } = await harness();
     store.dispatch(A.enableBiometricLogin('Touch ID'));
-    await vi.waitFor(() => expect(types()).toContain(A.ENABLE_BIOMETRIC_LOGIN_FAILURE));
+    await eventually(() => expect(types()).toContain(A.ENABLE_BIOMETRIC_LOGIN_FAILURE));
     expect(store.getState().profile.biometry).toEqual({ type: null, isEnabled: false });
     expect(fakes().alert.pending()[0]?.message).toBe(alert);
   });
@@ -439,7 +448,7 @@ describe('turning biometric login on and off', () => {
     fakes().secureStorage.data.set('other', 'kept');
     const { store } = await harness();
     store.dispatch(A.disableBiometricLogin());
-    await vi.waitFor(() => expect([...fakes().secureStorage.data.keys()]).toEqual(['other']));
+    await eventually(() => expect([...fakes().secureStorage.data.keys()]).toEqual(['other']));
     expect(fakes().apiClient.calls).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { addAnalyticsRoutes } from './analytics';
 import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
 import { addRegistrationRoutes } from './registration';
+import { addEngagementRoutes } from './engagement';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 
@@ -17,5 +18,6 @@ export function createApiRouter(state: SandboxState, log?: (line: string) => voi
   addSessionRoutes(router, state);
   addRegistrationRoutes(router, state, log);
   addRestRoutes(router, state);
+  addEngagementRoutes(router, state);
   return router;
 }

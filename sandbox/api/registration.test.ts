@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
 import { createSandbox, type Sandbox } from '../server';
-import { cookieClient } from '../testClient';
 import { CODE_LIFETIME_MS, COUNTRY_NOT_SUPPORTED, OTP_LIMIT_EXCEEDED } from './registration';
 import { PIN_LOCK_MS, sessionStore } from './session';
+import { sandboxDevice } from './testing';
 
 const R = '/appapi/native/v1/registration';
 const N = '/appapi/native/v1';
@@ -36,7 +36,7 @@ const later = (ms: number) => {
 
 /** A device that has asked for a code for the number. */
 async function registering(msisdn: string, appHash?: string) {
-  const d = cookieClient(sandbox.url);
+  const d = sandboxDevice(sandbox);
   const session = await d.call('POST', `${R}/session/`, {});
   expect(session.status).toBe(200);
   const signature = session.json!.client_signature as string;
@@ -49,7 +49,8 @@ async function registering(msisdn: string, appHash?: string) {
   return { ...d, signature, code: async () => (await lastSms(msisdn)).json.code };
 }
 
-const verify = (d: ReturnType<typeof cookieClient>, code: string) => d.call('POST', `${R}/verify/`, { code });
+const verify = (d: ReturnType<typeof sandboxDevice>, code: string) =>
+  d.call('POST', `${R}/verify/`, { code });
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('a new number', () => {
@@ -86,7 +87,7 @@ describe('a new number', () => {
     ['letters in the number', { msisdn: '47abc12345' }, 'invalid_msisdn'],
     ['a country outside the list', { msisdn: '41791234567' }, 'country_not_supported'],
   ])('refuses %s with 400', async (_name, body, reason) => {
-    const d = cookieClient(sandbox.url);
+    const d = sandboxDevice(sandbox);
     const { json } = await d.call('POST', `${R}/session/`, {});
     const answer = await d.call('POST', `${R}/msisdn/`, {
       client_signature: json!.client_signature,
@@ -98,7 +99,7 @@ describe('a new number', () => {
   });
 
   it('a registration session lapses after ten minutes', async () => {
-    const d = cookieClient(sandbox.url);
+    const d = sandboxDevice(sandbox);
     const { json } = await d.call('POST', `${R}/session/`, {});
     later(10 * 60 * 1000 + 1);
     const answer = await d.call('POST', `${R}/msisdn/`, {
@@ -110,7 +111,7 @@ describe('a new number', () => {
 
   it('takes five registrations of a number in an hour and refuses the sixth', async () => {
     for (let i = 0; i < 5; i++) await registering(NEW_NUMBER);
-    const d = cookieClient(sandbox.url);
+    const d = sandboxDevice(sandbox);
     const { json } = await d.call('POST', `${R}/session/`, {});
     const sixth = await d.call('POST', `${R}/msisdn/`, {
       msisdn: NEW_NUMBER,
@@ -163,7 +164,7 @@ describe('the SMS code', () => {
   });
 
   it('no code was asked for: 404', async () => {
-    const d = cookieClient(sandbox.url);
+    const d = sandboxDevice(sandbox);
     await d.call('POST', `${R}/session/`, {});
     expect((await verify(d, '123456')).status).toBe(404);
   });
@@ -180,7 +181,7 @@ describe('a known number on a new device', () => {
   });
 
   it('re-activates with the old PIN and lets the old device go', async () => {
-    const old = cookieClient(sandbox.url);
+    const old = sandboxDevice(sandbox);
     const bound = await old.call('POST', '/__test/devices/bind', { msisdn: ADA });
     expect(bound.status).toBe(200);
     expect((await old.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(200);
@@ -221,7 +222,7 @@ describe('a known number on a new device', () => {
 
 describe('wrong PINs', () => {
   it('five in a row lock login and the PIN check of the device for five minutes', async () => {
-    const d = cookieClient(sandbox.url);
+    const d = sandboxDevice(sandbox);
     await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
     for (let i = 0; i < 5; i++)
       expect((await d.call('POST', `${N}/login/`, { passphrase: '1111' })).status).toBe(401);
@@ -241,7 +242,7 @@ describe('wrong PINs', () => {
   });
 
   it('a right PIN starts the count again', async () => {
-    const d = cookieClient(sandbox.url);
+    const d = sandboxDevice(sandbox);
     await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
     for (let i = 0; i < 4; i++) await d.call('POST', `${N}/login/`, { passphrase: '1111' });
     expect((await d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(200);
@@ -254,7 +255,7 @@ describe('deactivation and reset', () => {
   const deactivate = '/appapi/v1/activation/profile/deactivate_device/';
 
   it('the device cookie alone deactivates the device and ends its sessions; a second time is 403', async () => {
-    const d = cookieClient(sandbox.url);
+    const d = sandboxDevice(sandbox);
     await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
     const login = await d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN });
     const S = login.json!.session_uri as string;
@@ -267,7 +268,7 @@ describe('deactivation and reset', () => {
     });
     d.jar.set('kembo_session', session);
     expect((await d.call('GET', `${S}profile/`)).status).toBe(401);
-    expect((await cookieClient(sandbox.url).call('POST', deactivate, {})).status).toBe(401);
+    expect((await sandboxDevice(sandbox).call('POST', deactivate, {})).status).toBe(401);
   });
 
   it('reset drops the registration and the device cookie: the next session is a new device', async () => {
@@ -281,7 +282,7 @@ describe('deactivation and reset', () => {
   });
 
   it('a deactivated device starts a new registration with a new device cookie', async () => {
-    const d = cookieClient(sandbox.url);
+    const d = sandboxDevice(sandbox);
     await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
     const old = d.jar.get('kembo_device');
     await d.call('POST', deactivate, {});

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { verifyCustomToken } from '../documents';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
 import { createSandbox, type Sandbox } from '../server';
-import { cookieClient } from '../testClient';
 import { bindDevice, sessionStore, SESSION_IDLE_MS } from './session';
+import { loggedInDevice, sandboxDevice } from './testing';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -15,17 +15,8 @@ beforeEach(async () => {
   await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
 });
 
-const device = () => cookieClient(sandbox.url);
-
-async function loggedIn(userId = DEMO_USER_ID, pin = DEMO_PIN) {
-  const d = device();
-  await d.call('POST', '/appapi/native/v1/session/', {});
-  bindDevice(sandbox.state, d.jar.get('kembo_device')!, userId);
-  const login = await d.call('POST', '/appapi/native/v1/login/', { passphrase: pin, biometry: null });
-  expect(login.status).toBe(200);
-  const S = login.json!.session_uri as string;
-  return { ...d, S, login: login.json! };
-}
+const device = () => sandboxDevice(sandbox);
+const loggedIn = (userId = DEMO_USER_ID, pin = DEMO_PIN) => loggedInDevice(sandbox, userId, pin);
 
 describe('session protocol', () => {
   it('gives a new device an HttpOnly cookie and an unregistered session', async () => {
@@ -370,16 +361,5 @@ describe('REST endpoints', () => {
       address_id: 'a-1',
     });
     expect(replaced.status).toBe(200);
-  });
-
-  it('answers ads, action cards and engagement events', async () => {
-    const { call, S } = await loggedIn();
-    expect(
-      ((await call('POST', `${S}engagement/ads/?jurisdiction=NO&ad_count=1`, {})).json!.items as unknown[])
-        .length,
-    ).toBe(1);
-    expect((await call('POST', `${S}engagement/nudges/?jurisdiction=NO`, {})).status).toBe(200);
-    expect((await call('POST', `${S}engagement/ads/ad-1/view/`, {})).status).toBe(200);
-    expect((await call('POST', `${S}engagement/other/ad-1/view/`, {})).status).toBe(404);
   });
 });

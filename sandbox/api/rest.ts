@@ -570,32 +570,4 @@ export function addRestRoutes(router: Router, state: SandboxState) {
       return { status: 204 };
     }),
   );
-
-  // Engagement
-  router.post(
-    `${S}/engagement/ads/`,
-    authed((request) => ({
-      body: {
-        items: Array.from({ length: Math.min(Number(request.query.get('ad_count')) || 0, 3) }, (_, i) => ({
-          id: `ad-${i + 1}`,
-          title: 'Pay with Kembo',
-          jurisdiction: request.query.get('jurisdiction'),
-        })),
-      },
-    })),
-  );
-  router.post(
-    `${S}/engagement/nudges/`,
-    authed(() => ({
-      body: { items: [{ id: 'n-verify', placement: 'home', title: 'Verify your identity' }] },
-    })),
-  );
-  router.post(
-    `${S}/engagement/:kind/:engagementId/:event/`,
-    authed((request) => {
-      if (!['ads', 'nudges'].includes(request.params.kind!))
-        throw new HttpError(404, 'No such engagement', 'not_found');
-      return { body: {} };
-    }),
-  );
 }
