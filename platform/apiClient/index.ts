@@ -66,6 +66,15 @@ export function nativeErrorFromAnswer(status: number, body: unknown, message?: s
 
 export const NATIVE_PROTOCOL_PATH = '/appapi/native/v1/';
 
+let nativeBaseUrl: string | undefined;
+
+/**
+ * The backend the app's native modules talk to: the page's origin until the session layer is given
+ * another base address, which the registration module then follows, as both share one device cookie.
+ */
+export const currentNativeBaseUrl = () =>
+  nativeBaseUrl ?? (typeof window !== 'undefined' ? window.location.origin : '');
+
 /**
  * One call of the native protocol: a JSON POST with the page's cookies. A failure is a `NativeAPIError`
  * with the HTTP status (0 when nothing was answered) and the answer's body.
@@ -118,6 +127,7 @@ export function createWebApiClient(
     rollcall: (locale) => call('rollcall', { locale }),
     async setBaseUrl(next) {
       baseUrl = next;
+      nativeBaseUrl = next;
       return call<NativeSession>('session');
     },
     getSession: () => call<NativeSession>('session'),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
-import { NativeAPIError } from '../apiClient';
+import { createWebApiClient, NativeAPIError } from '../apiClient';
 import { createWebDeviceRegistration } from './index';
 
 let sandbox: Sandbox;
@@ -67,5 +67,21 @@ describe('web registration layer against the sandbox', () => {
     const pin = await failureOf(module.verifyPassphrase('2580'));
     expect(pin).toMatchObject({ code: 409 });
     expect(JSON.stringify({ ...pin, message: pin!.message })).not.toContain('2580');
+  });
+});
+
+describe('web registration layer', () => {
+  it('follows the base address the session layer was given', async () => {
+    const urls: string[] = [];
+    const fetchImpl = (async (url: string) => {
+      urls.push(url);
+      return new Response(JSON.stringify({ userId: '', state: -1, client_signature: 's' }), { status: 200 });
+    }) as unknown as typeof fetch;
+    await createWebApiClient('http://a.test', fetchImpl).setBaseUrl('http://b.test');
+    await createWebDeviceRegistration(undefined, fetchImpl).createSession();
+    expect(urls).toEqual([
+      'http://b.test/appapi/native/v1/session/',
+      'http://b.test/appapi/native/v1/registration/session/',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { NativeAPIError, NATIVE_PROTOCOL_PATH, postNative } from '../apiClient';
+import { currentNativeBaseUrl, NativeAPIError, NATIVE_PROTOCOL_PATH, postNative } from '../apiClient';
 import { createCallRecorder, defineLayer } from '../layer';
 
 export interface RegistrationSession {
@@ -38,7 +38,7 @@ const withTextCode = (failure: unknown) =>
 
 /** Browser implementation over the sandbox's registration protocol (sandbox/README.md). */
 export function createWebDeviceRegistration(
-  baseUrl: () => string = () => (typeof window !== 'undefined' ? window.location.origin : ''),
+  baseUrl: () => string = currentNativeBaseUrl,
   fetchImpl: typeof fetch = (...args) => fetch(...args),
 ): DeviceRegistrationModule {
   const call = <T>(operation: string, body: Record<string, unknown> = {}) =>
