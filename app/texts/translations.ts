@@ -1,3 +1,4 @@
+import { authenticationRows } from './rows/authentication';
 import { defineTranslationRows } from './translationRow';
 import { accessibilityRows } from './rows/accessibility';
 
@@ -2314,4 +2315,5 @@ export const translationRows = [
   ...frameRows,
   // feature rows, one spread per file of rows/
   ...accessibilityRows,
+  ...authenticationRows,
 ];

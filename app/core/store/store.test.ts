@@ -254,7 +254,8 @@ describe('logout', () => {
     expect(first.app).toEqual(defaultAppState);
     expect(first.app).not.toHaveProperty('userId');
     expect(first.userData).toEqual({ loading: false });
-    expect(fakes().cookies.cleared).toBe(1);
+    // The cookies stay for the logout handler's device deactivation; it drops them afterwards.
+    expect(fakes().cookies.cleared).toBe(0);
 
     store.dispatch(logout());
     expect(store.getState()).toEqual(first);
