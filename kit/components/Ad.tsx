@@ -29,7 +29,14 @@ export interface AdProps<T extends AdDisplay = AdDisplay> {
 }
 
 /** An advertisement: a picture card with a title, a text and a call to action, or its one-line light layout. */
-export function Ad<T extends AdDisplay>({ item, type = AdContentType.Default, onPress, onOpenAdOptions, style, testID }: AdProps<T>) {
+export function Ad<T extends AdDisplay>({
+  item,
+  type = AdContentType.Default,
+  onPress,
+  onOpenAdOptions,
+  style,
+  testID,
+}: AdProps<T>) {
   const theme = useTheme();
   const light = type === AdContentType.Light;
   const text = (key: keyof AdDisplay) => (typeof item[key] === 'string' ? (item[key] as string) : undefined);
@@ -38,7 +45,15 @@ export function Ad<T extends AdDisplay>({ item, type = AdContentType.Default, on
   const image = text('image_url');
   const button = text('button_text');
   return (
-    <View style={[styles.card, { backgroundColor: theme.secondaryBackgroundColor }, light ? styles.light : null, style]} testID={testID}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.secondaryBackgroundColor },
+        light ? styles.light : null,
+        style,
+      ]}
+      testID={testID}
+    >
       <Pressable
         onPress={onPress ? () => onPress(item) : undefined}
         disabled={!onPress}
@@ -46,7 +61,9 @@ export function Ad<T extends AdDisplay>({ item, type = AdContentType.Default, on
         accessibilityLabel={title}
         style={light ? styles.lightBody : styles.body}
       >
-        {image ? <Image source={{ uri: image }} style={light ? styles.thumb : styles.picture} resizeMode="cover" /> : null}
+        {image ? (
+          <Image source={{ uri: image }} style={light ? styles.thumb : styles.picture} resizeMode="cover" />
+        ) : null}
         <View style={light ? styles.lightTexts : styles.texts}>
           {title ? (
             <Text font={light ? 'BodySemibold' : 'HeadlineSemibold'} numberOfLines={light ? 1 : 2}>

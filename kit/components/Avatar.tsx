@@ -11,7 +11,8 @@ import {
 import { getImageDimensions, ImageSize, useTheme } from '../theme';
 import { Text } from './Text';
 
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
 const firstGrapheme = (word: string) =>
   segmenter ? ([...segmenter.segment(word)][0]?.segment ?? '') : ([...word][0] ?? '');
@@ -47,7 +48,8 @@ export interface AvatarProps {
   accessibilityLabel?: string;
 }
 
-const sideOf = (size: ImageSize | number) => (typeof size === 'number' ? size : getImageDimensions(size).width);
+const sideOf = (size: ImageSize | number) =>
+  typeof size === 'number' ? size : getImageDimensions(size).width;
 
 export function Avatar({
   size = ImageSize.Medium,
@@ -86,7 +88,12 @@ export function Avatar({
           children
         ) : (
           <Text
-            style={{ color: theme.accentColor, fontSize: side * 0.38, lineHeight: side * 0.46, fontWeight: '600' }}
+            style={{
+              color: theme.accentColor,
+              fontSize: side * 0.38,
+              lineHeight: side * 0.46,
+              fontWeight: '600',
+            }}
             testID={testID ? `${testID}.initials` : undefined}
           >
             {initials}
@@ -97,4 +104,6 @@ export function Avatar({
   );
 }
 
-const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

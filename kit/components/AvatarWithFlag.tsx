@@ -4,7 +4,6 @@ import { Avatar } from './Avatar';
 import { Flag, type FlagProps } from './Flag';
 import { Text } from './Text';
 
-
 /** The country's flag as the regional-indicator pair of its two-letter code, for plain texts. */
 export const flagOf = (countryCode: string) =>
   /^[A-Za-z]{2}$/.test(countryCode)

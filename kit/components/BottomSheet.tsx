@@ -67,7 +67,12 @@ export function BottomSheet({
   lastRef.current = last;
   useEffect(() => {
     const to = (i: number) => setIndex(Math.min(lastRef.current, Math.max(0, Math.round(i))));
-    refRef.current?.({ present: () => to(lastRef.current), close: () => to(0), collapse: () => to(0), snapTo: to });
+    refRef.current?.({
+      present: () => to(lastRef.current),
+      close: () => to(0),
+      collapse: () => to(0),
+      snapTo: to,
+    });
     return () => refRef.current?.(null);
   }, []);
   const height = snapPoints[index] ?? DEFAULT_SNAP_POINTS[0];

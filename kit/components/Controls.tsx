@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, Switch as NativeSwitch, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Switch as NativeSwitch,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { OPACITY_DISABLED, SMALL_SCALE, useTheme } from '../theme';
 import { Text } from './Text';
 
@@ -74,14 +81,21 @@ export function RoundButton({
                 width: size,
                 height: size,
                 borderRadius: size / 2,
-                backgroundColor: pressed ? theme.componentBackgroundColor : (backgroundColor ?? theme.accentSoftColor),
+                backgroundColor: pressed
+                  ? theme.componentBackgroundColor
+                  : (backgroundColor ?? theme.accentSoftColor),
               },
             ]}
           >
             {icon}
           </View>
           {label ? (
-            <Text font="Caption" align="center" numberOfLines={2} style={[styles.label, { maxWidth: size + 24 }]}>
+            <Text
+              font="Caption"
+              align="center"
+              numberOfLines={2}
+              style={[styles.label, { maxWidth: size + 24 }]}
+            >
               {label}
             </Text>
           ) : null}

@@ -80,10 +80,7 @@ export function BottomDrawer({
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={close} />
       </Animated.View>
       <Animated.View
-        style={[
-          styles.sheet,
-          { backgroundColor: theme.primaryBackgroundColor, transform: [{ translateY }] },
-        ]}
+        style={[styles.sheet, { backgroundColor: theme.primaryBackgroundColor, transform: [{ translateY }] }]}
         accessibilityViewIsModal
         aria-modal
         role="dialog"

@@ -9,7 +9,10 @@ const files = import.meta.glob<string>('../../node_modules/flag-icons/flags/4x3/
 });
 
 const byFileName: Record<string, string> = Object.fromEntries(
-  Object.entries(files).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url]),
+  Object.entries(files)
+    .map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url] as const)
+    // "xx" is the set's flag of no country: an unknown code draws nothing instead.
+    .filter(([name]) => name !== 'xx'),
 );
 
 // Regions the phone-number metadata knows under a code that the flag set files under its parent territory.

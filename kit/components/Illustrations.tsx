@@ -53,8 +53,20 @@ const card = (t: Theme, x: number, y: number, colour = t.accentColor) => (
 
 const documentSheet = (t: Theme, x: number, y: number) => (
   <g>
-    <rect x={x} y={y} width="56" height="72" rx="5" fill={t.primaryBackgroundColor} stroke={t.accentColor} strokeWidth="3" />
-    <path d={`M${x + 10} ${y + 18}h36M${x + 10} ${y + 30}h36M${x + 10} ${y + 42}h24`} {...line(t.tertiaryFontColor, 3)} />
+    <rect
+      x={x}
+      y={y}
+      width="56"
+      height="72"
+      rx="5"
+      fill={t.primaryBackgroundColor}
+      stroke={t.accentColor}
+      strokeWidth="3"
+    />
+    <path
+      d={`M${x + 10} ${y + 18}h36M${x + 10} ${y + 30}h36M${x + 10} ${y + 42}h24`}
+      {...line(t.tertiaryFontColor, 3)}
+    />
   </g>
 );
 
@@ -119,7 +131,9 @@ export const Lost = makeIllustration('Lost', (t) => (
     <path d="M80 130V70" {...line(t.secondaryFontColor, 5)} />
     <path d="M54 52h48l10 9-10 9H54z" fill={t.accentColor} />
     <path d="M106 84H60l-9 8 9 8h46z" fill={t.BlueLight} />
-    <text x="80" y="66" textAnchor="middle" fontSize="14" fontWeight="700" fill={t.White}>?</text>
+    <text x="80" y="66" textAnchor="middle" fontSize="14" fontWeight="700" fill={t.White}>
+      ?
+    </text>
     <path d="M56 130h48" {...line(t.tertiaryFontColor)} />
   </g>
 ));
@@ -136,7 +150,16 @@ export const LimitsReached = makeIllustration('LimitsReached', (t) => (
 
 export const IdentifyNow = makeIllustration('IdentifyNow', (t) => (
   <g>
-    <rect x="34" y="48" width="92" height="64" rx="8" fill={t.primaryBackgroundColor} stroke={t.accentColor} strokeWidth="3" />
+    <rect
+      x="34"
+      y="48"
+      width="92"
+      height="64"
+      rx="8"
+      fill={t.primaryBackgroundColor}
+      stroke={t.accentColor}
+      strokeWidth="3"
+    />
     {person(t, 60, 82)}
     <path d="M84 70h30M84 82h30M84 94h18" {...line(t.tertiaryFontColor, 3)} />
     {badge(t.successColor, 118, 112, tick(118, 112))}
@@ -205,17 +228,39 @@ export const DocumentsSubmittedSuccessfully = makeIllustration('DocumentsSubmitt
 export const DocumentsUnderReview = makeIllustration('DocumentsUnderReview', (t) => (
   <g>
     {documentSheet(t, 44, 40)}
-    <circle cx="102" cy="96" r="16" fill={t.primaryBackgroundColor} {...{ stroke: t.accentColor, strokeWidth: 5 }} />
+    <circle
+      cx="102"
+      cy="96"
+      r="16"
+      fill={t.primaryBackgroundColor}
+      {...{ stroke: t.accentColor, strokeWidth: 5 }}
+    />
     <path d="M114 108l14 14" {...line(t.accentColor, 7)} />
   </g>
 ));
 
 export const LoadOfMessagesReceived = makeIllustration('LoadOfMessagesReceived', (t) => (
   <g>
-    <rect x="34" y="58" width="92" height="60" rx="6" fill={t.primaryBackgroundColor} stroke={t.accentColor} strokeWidth="3" />
+    <rect
+      x="34"
+      y="58"
+      width="92"
+      height="60"
+      rx="6"
+      fill={t.primaryBackgroundColor}
+      stroke={t.accentColor}
+      strokeWidth="3"
+    />
     <path d="M36 60l44 32 44-32" {...line(t.accentColor, 3)} />
     <rect x="56" y="34" width="48" height="30" rx="4" fill={t.BlueLight} />
-    {badge(t.DangerBase, 120, 56, <text x="120" y="61" textAnchor="middle" fontSize="14" fontWeight="700" fill="#FFFFFF">9</text>)}
+    {badge(
+      t.DangerBase,
+      120,
+      56,
+      <text x="120" y="61" textAnchor="middle" fontSize="14" fontWeight="700" fill="#FFFFFF">
+        9
+      </text>,
+    )}
   </g>
 ));
 
@@ -224,7 +269,11 @@ export const TryDorvan = makeIllustration('TryDorvan', (t) => (
     {person(t, 58, 96, t.BlueLight)}
     {person(t, 104, 96)}
     {coin(t, 81, 52, 14)}
-    <path d="M66 60c-6 4-8 10-8 14M96 60c6 4 8 10 8 14" {...line(t.tertiaryFontColor, 3)} strokeDasharray="3 5" />
+    <path
+      d="M66 60c-6 4-8 10-8 14M96 60c6 4 8 10 8 14"
+      {...line(t.tertiaryFontColor, 3)}
+      strokeDasharray="3 5"
+    />
   </g>
 ));
 
@@ -251,6 +300,9 @@ export type IllustrationName = keyof typeof IllustrationsByName;
 
 /** The illustration of that name; an unknown or absent name draws nothing. */
 export function Illustration({ name, ...props }: IllustrationProps & { name?: string }) {
-  const Drawn = name && Object.hasOwn(IllustrationsByName, name) ? IllustrationsByName[name as IllustrationName] : undefined;
+  const Drawn =
+    name && Object.hasOwn(IllustrationsByName, name)
+      ? IllustrationsByName[name as IllustrationName]
+      : undefined;
   return Drawn ? <Drawn {...props} /> : null;
 }

@@ -56,8 +56,7 @@ export function ListItem({
 }: ListItemProps) {
   const theme = useTheme();
   const pressable = !!(onPress || onLongPress);
-  const label =
-    accessibilityLabel ?? [title, subtitle].filter((part) => typeof part === 'string').join(', ');
+  const label = accessibilityLabel ?? [title, subtitle].filter((part) => typeof part === 'string').join(', ');
   return (
     <Pressable
       onPress={onPress}

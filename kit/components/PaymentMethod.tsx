@@ -12,13 +12,30 @@ const isMethod = (value: unknown): value is PaymentMethodType =>
   Object.values(PaymentMethodType).includes(value as PaymentMethodType);
 
 /** Our own simple marks of the card schemes on a 48 × 32 card; an unknown scheme draws nothing. */
-export function PaymentMethod({ type, width = 48, testID }: { type?: string; width?: number; testID?: string }) {
+export function PaymentMethod({
+  type,
+  width = 48,
+  testID,
+}: {
+  type?: string;
+  width?: number;
+  testID?: string;
+}) {
   const theme = useTheme();
   if (!isMethod(type)) return null;
   const height = (width * 2) / 3;
   const mark = {
     [PaymentMethodType.Visa]: (
-      <text x="24" y="21" textAnchor="middle" fontSize="13" fontStyle="italic" fontWeight="800" fill="#1A1F71" fontFamily="Arial, sans-serif">
+      <text
+        x="24"
+        y="21"
+        textAnchor="middle"
+        fontSize="13"
+        fontStyle="italic"
+        fontWeight="800"
+        fill="#1A1F71"
+        fontFamily="Arial, sans-serif"
+      >
         VISA
       </text>
     ),
@@ -37,7 +54,15 @@ export function PaymentMethod({ type, width = 48, testID }: { type?: string; wid
     [PaymentMethodType.AmericanExpress]: (
       <g>
         <rect x="4" y="6" width="40" height="20" rx="3" fill="#2E77BC" />
-        <text x="24" y="20" textAnchor="middle" fontSize="9" fontWeight="800" fill="#FFFFFF" fontFamily="Arial, sans-serif">
+        <text
+          x="24"
+          y="20"
+          textAnchor="middle"
+          fontSize="9"
+          fontWeight="800"
+          fill="#FFFFFF"
+          fontFamily="Arial, sans-serif"
+        >
           AMEX
         </text>
       </g>

@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { IconArrow } from './Icons';
 import { Text } from './Text';
 import { MAX_CONTENT_WIDTH, OPACITY_DISABLED, useTheme } from '../theme';
@@ -19,7 +26,10 @@ export interface SliderProps {
   accessibilityLabel?: string;
 }
 
-type PointerLike = { nativeEvent: { clientX?: number; pageX?: number; pointerId?: number }; currentTarget?: unknown };
+type PointerLike = {
+  nativeEvent: { clientX?: number; pageX?: number; pointerId?: number };
+  currentTarget?: unknown;
+};
 
 const xOf = (event: PointerLike) => event.nativeEvent.clientX ?? event.nativeEvent.pageX ?? 0;
 
@@ -61,7 +71,12 @@ export function Slider({ label, onComplete, disabled, style, testID, accessibili
     drag.current = null;
     setOffset(0);
   };
-  const onKeyDown = (event: { key: string; repeat?: boolean; nativeEvent?: { repeat?: boolean }; preventDefault?: () => void }) => {
+  const onKeyDown = (event: {
+    key: string;
+    repeat?: boolean;
+    nativeEvent?: { repeat?: boolean };
+    preventDefault?: () => void;
+  }) => {
     if (!['Enter', ' ', 'ArrowRight'].includes(event.key)) return;
     event.preventDefault?.();
     if (event.repeat || event.nativeEvent?.repeat) return;
@@ -103,9 +118,22 @@ export function Slider({ label, onComplete, disabled, style, testID, accessibili
       } as object)}
     >
       <View
-        style={[styles.fill, { width: offset + KNOB + PADDING, backgroundColor: theme.accentColor, opacity: 0.25 + progress * 0.5 }]}
+        style={[
+          styles.fill,
+          {
+            width: offset + KNOB + PADDING,
+            backgroundColor: theme.accentColor,
+            opacity: 0.25 + progress * 0.5,
+          },
+        ]}
       />
-      <Text font="BodySemibold" color="accentColor" align="center" style={[styles.label, { opacity: 1 - progress }]} numberOfLines={1}>
+      <Text
+        font="BodySemibold"
+        color="accentColor"
+        align="center"
+        style={[styles.label, { opacity: 1 - progress }]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
       <View

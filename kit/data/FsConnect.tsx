@@ -42,7 +42,9 @@ function listen(
   onError: (error: DocumentsError) => void,
 ) {
   if ('doc' in source) {
-    return db.doc(source.doc).onSnapshot((snapshot) => onValue(snapshot.exists ? snapshot.data() : undefined), onError);
+    return db
+      .doc(source.doc)
+      .onSnapshot((snapshot) => onValue(snapshot.exists ? snapshot.data() : undefined), onError);
   }
   let query: Query<DocumentData> = db.collection(source.collection);
   for (const [field, operator, value] of source.where ?? []) query = query.where(field, operator, value);
@@ -60,7 +62,10 @@ export function useFs(sources: FsSources, db: CloudDocuments = documentsLayer): 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stable = useMemo(() => sources, [key]);
   const names = useMemo(() => Object.keys(stable), [stable]);
-  const [state, setState] = useState<{ key: string; value: FsState }>(() => ({ key, value: initialState(names) }));
+  const [state, setState] = useState<{ key: string; value: FsState }>(() => ({
+    key,
+    value: initialState(names),
+  }));
   useEffect(() => {
     setState({ key, value: initialState(names) });
     const stops = Object.entries(stable).flatMap(([name, source]) => {
@@ -86,7 +91,10 @@ export function useFs(sources: FsSources, db: CloudDocuments = documentsLayer): 
             setState((current) =>
               current.key !== key
                 ? current
-                : { key, value: { ...current.value, fsErrors: { ...current.value.fsErrors, [name]: error } } },
+                : {
+                    key,
+                    value: { ...current.value, fsErrors: { ...current.value.fsErrors, [name]: error } },
+                  },
             ),
         ),
       ];
@@ -96,17 +104,18 @@ export function useFs(sources: FsSources, db: CloudDocuments = documentsLayer): 
   return state.key === key ? state.value : initialState(names);
 }
 
+type Outer<P> = Omit<P, 'fsFetchCompleteFor' | 'fsErrors'>;
+
 /**
  * The live-database wrapper: hands the screen each source's current value under its name, with
- * `fsFetchCompleteFor` and `fsErrors`. `sourcesOf` builds the sources from the screen's props.
+ * `fsFetchCompleteFor` and `fsErrors`. `sourcesOf` builds the sources from the screen's props. The screen
+ * declares the live props as optional: they are undefined until their source delivers.
  */
-type Outer<P, K extends PropertyKey> = Omit<P, K | 'fsFetchCompleteFor' | 'fsErrors'>;
-
-export function FsConnect<P extends object, K extends keyof P & string>(
+export function FsConnect<P extends object>(
   Screen: ComponentType<P>,
-  sourcesOf: (props: Outer<P, K>) => Record<K, FsSource | null | undefined>,
-): ComponentType<Outer<P, K>> {
-  function Connected(props: Outer<P, K>) {
+  sourcesOf: (props: Outer<P>) => FsSources,
+): ComponentType<Outer<P>> {
+  function Connected(props: Outer<P>) {
     const { values, fsFetchCompleteFor, fsErrors } = useFs(sourcesOf(props));
     const all = { ...props, ...values, fsFetchCompleteFor, fsErrors } as unknown as P;
     return <Screen {...all} />;

@@ -161,7 +161,13 @@ export function CodeField({
         />
       </Pressable>
       {typeof error === 'string' && error ? (
-        <Text font="Caption" color="dangerColor" align="center" style={styles.error} accessibilityLiveRegion="polite">
+        <Text
+          font="Caption"
+          color="dangerColor"
+          align="center"
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

@@ -134,11 +134,7 @@ export function TextField({
       : helperMessage;
   const counted = countedLength(value, counterPattern);
   const showCounter = maxLength !== undefined && !hideCounter && !secureTextEntry && editable;
-  const borderColor = hasError
-    ? theme.dangerColor
-    : focused
-      ? theme.accentColor
-      : theme.primaryBorderColor;
+  const borderColor = hasError ? theme.dangerColor : focused ? theme.accentColor : theme.primaryBorderColor;
   const iconView = icon ? <View style={styles.icon}>{icon}</View> : null;
   return (
     <View style={[styles.wrap, disabled ? styles.disabled : null, style]}>
@@ -244,7 +240,13 @@ const styles = StyleSheet.create({
   },
   focusedBox: { borderWidth: 2 },
   icon: { paddingHorizontal: 4 },
-  input: { flex: 1, minWidth: 0, paddingHorizontal: 6, paddingVertical: 12, outlineStyle: 'none' } as TextStyle,
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 6,
+    paddingVertical: 12,
+    outlineStyle: 'none',
+  } as TextStyle,
   clear: { padding: 6, borderRadius: 16 },
   under: { flexDirection: 'row', marginTop: 4, minHeight: 16 },
   message: { flex: 1, marginRight: SMALL_SCALE },

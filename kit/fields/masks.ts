@@ -89,6 +89,9 @@ export const countedLength = (text: string, counterPattern?: RegExp | string) =>
   const pattern =
     typeof counterPattern === 'string'
       ? new RegExp(`[${counterPattern.replace(/[\]\\^-]/g, '\\$&')}]`, 'g')
-      : new RegExp(counterPattern.source, counterPattern.flags.includes('g') ? counterPattern.flags : `${counterPattern.flags}g`);
+      : new RegExp(
+          counterPattern.source,
+          counterPattern.flags.includes('g') ? counterPattern.flags : `${counterPattern.flags}g`,
+        );
   return [...text.replace(pattern, '')].length;
 };

@@ -114,7 +114,9 @@ export const IconChevronRight = makeIcon('IconChevronRight', (fill) => (
   <path d="M9.5 6l6 6-6 6" {...stroke(fill)} />
 ));
 
-export const IconArrowDropDown = makeIcon('IconArrowDropDown', (fill) => <path d="M7 10l5 5 5-5z" fill={fill} />);
+export const IconArrowDropDown = makeIcon('IconArrowDropDown', (fill) => (
+  <path d="M7 10l5 5 5-5z" fill={fill} />
+));
 
 export const IconLocationOn = makeIcon('IconLocationOn', (fill) => (
   <g {...stroke(fill)}>
@@ -202,8 +204,6 @@ export const IconWarning = makeIcon('IconWarning', (fill) => (
     <path d="M12 10v4.5M12 17.3v.01" />
   </g>
 ));
-
-
 
 export const IconVisibility = makeIcon('IconVisibility', (fill) => (
   <g {...stroke(fill)}>
@@ -360,11 +360,9 @@ export const IconPhone = makeIcon('IconPhone', (fill) => (
   />
 ));
 
-
 export const IconSend = makeIcon('IconSend', (fill) => (
   <path d="M3.5 20.5 21 12 3.5 3.5 6 12zM6 12h7" {...stroke(fill)} />
 ));
-
 
 export const IconSettings = makeIcon('IconSettings', (fill) => (
   <g {...stroke(fill)}>

@@ -17,7 +17,8 @@ export interface NavigationEventHandlers {
 }
 
 /**
- * Binds one screen's navigation events by its `componentId` while the caller is mounted. Handlers are read
+ * Binds one screen's navigation events by its `componentId` while the caller is mounted; a screen that goes
+ * away while shown hears its disappearance. Handlers are read
  * when the event comes, so they may change between renders.
  */
 export function useNavigationEvents(
@@ -30,16 +31,26 @@ export function useNavigationEvents(
   const hasBack = !!handlers.onNavigateBack;
   useEffect(() => {
     if (!componentId) return undefined;
+    let visible = false;
     const unbind = navigation.bindComponent(componentId, {
-      componentDidAppear: () => current.current.componentDidAppear?.(),
-      componentDidDisappear: () => current.current.componentDidDisappear?.(),
+      componentDidAppear: () => {
+        visible = true;
+        current.current.componentDidAppear?.();
+      },
+      componentDidDisappear: () => {
+        visible = false;
+        current.current.componentDidDisappear?.();
+      },
     });
     const offButtons = navigation.registerNavigationButtonPressedListener((event) => {
-      if (event.componentId === componentId) current.current.navigationButtonPressed?.({ buttonId: event.buttonId });
+      if (event.componentId === componentId)
+        current.current.navigationButtonPressed?.({ buttonId: event.buttonId });
     });
     return () => {
       unbind();
       offButtons();
+      // A popped or dismissed screen is gone before the layer reports its disappearance: report it here.
+      if (visible) current.current.componentDidDisappear?.();
     };
   }, [componentId, navigation]);
   useEffect(() => {
@@ -74,7 +85,14 @@ export function WithNavigation<P extends NavigationProps>(
 ): ComponentType<P> {
   function Bound(props: P) {
     const instance = useRef<(NavigationScreen & Record<string, unknown>) | null>(null);
-    const call = <K extends keyof NavigationScreen>(name: K, ...args: Parameters<NonNullable<NavigationScreen[K]>>) => {
+    // Keeps the last instance: a screen that goes away still hears its disappearance after React lets go.
+    const keep = useRef((node: unknown) => {
+      if (node) instance.current = node as NavigationScreen & Record<string, unknown>;
+    }).current;
+    const call = <K extends keyof NavigationScreen>(
+      name: K,
+      ...args: Parameters<NonNullable<NavigationScreen[K]>>
+    ) => {
       const method = instance.current?.[name];
       if (typeof method === 'function') (method as (...a: unknown[]) => void).apply(instance.current, args);
     };
@@ -94,7 +112,7 @@ export function WithNavigation<P extends NavigationProps>(
       navigationButtonPressed: (event) => call('navigationButtonPressed', event),
       ...(onNavigateBack ? { onNavigateBack } : {}),
     });
-    return <Screen {...props} ref={instance} />;
+    return <Screen {...props} ref={keep} />;
   }
   Bound.displayName = `WithNavigation(${Screen.displayName ?? Screen.name})`;
   const statics = Screen as { options?: unknown };
