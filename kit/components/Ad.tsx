@@ -98,7 +98,7 @@ export function Ad<T extends AdDisplay>({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: BORDER_RADIUS, overflow: 'hidden', marginRight: DEFAULT_SCALE },
+  card: { borderRadius: BORDER_RADIUS, overflow: 'hidden' },
   light: { flexDirection: 'row', alignItems: 'center' },
   body: {},
   lightBody: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: SMALL_SCALE },

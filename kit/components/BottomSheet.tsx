@@ -83,7 +83,7 @@ export function BottomSheet({
     <View
       style={[
         styles.sheet,
-        { height, backgroundColor: theme.primaryBackgroundColor, shadowColor: theme.common.black },
+        { height, backgroundColor: theme.primaryBackgroundColor, borderColor: theme.primaryBorderColor },
         style,
       ]}
       testID={testID ? `${testID}.sheet` : undefined}
@@ -120,9 +120,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderTopLeftRadius: BORDER_RADIUS * 2,
     borderTopRightRadius: BORDER_RADIUS * 2,
-    shadowOpacity: 0.18,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: -4 },
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.16)',
     overflow: 'hidden',
   },
   handle: { paddingTop: SMALL_SCALE, paddingBottom: SMALL_SCALE, borderRadius: BORDER_RADIUS },

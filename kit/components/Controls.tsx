@@ -30,6 +30,7 @@ export function Switch({ value, onValueChange, disabled, testID, accessibilityLa
       accessibilityLabel={accessibilityLabel}
       trackColor={{ false: theme.primaryBorderColor, true: theme.accentColor }}
       thumbColor={theme.White}
+      style={disabled ? styles.disabled : undefined}
       // react-native-web draws the thumb of a switched-on switch in this colour.
       {...({ activeThumbColor: theme.White } as object)}
     />

@@ -155,7 +155,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     userSelect: 'none',
     touchAction: 'none',
-    outlineStyle: 'none',
   } as ViewStyle,
   disabled: { opacity: OPACITY_DISABLED },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: KNOB },

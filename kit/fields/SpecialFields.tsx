@@ -1,5 +1,5 @@
-import { useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput as NativeTextInput, View, type TextStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import { StyleSheet, TextInput as NativeTextInput, View, type TextStyle } from 'react-native';
 import { Text } from '../components/Text';
 import { IconSearch } from '../icons';
 import { BORDER_RADIUS, Fonts, OPACITY_DISABLED, SMALL_SCALE, useTheme } from '../theme';
@@ -91,12 +91,6 @@ export function CodeField({
 }: CodeFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
-  const own = useRef<TextInputHandle>(null);
-  const setRef = (node: TextInputHandle | null) => {
-    own.current = node;
-    if (typeof inputRef === 'function') inputRef(node);
-    else if (inputRef) inputRef.current = node;
-  };
   const change = (text: string) => {
     const code = codeInput(text, length);
     onChangeText(code);
@@ -111,12 +105,7 @@ export function CodeField({
           {label}
         </Text>
       ) : null}
-      <Pressable
-        onPress={() => own.current?.focus()}
-        disabled={disabled}
-        accessible={false}
-        style={styles.boxes}
-      >
+      <View style={styles.boxes}>
         {Array.from({ length }, (_, i) => {
           const digit = value[i];
           const current = focused && i === active;
@@ -141,7 +130,7 @@ export function CodeField({
           );
         })}
         <NativeTextInput
-          ref={setRef}
+          ref={inputRef}
           value={value}
           onChangeText={change}
           keyboardType="number-pad"
@@ -159,7 +148,7 @@ export function CodeField({
           aria-invalid={hasError}
           style={styles.hidden}
         />
-      </Pressable>
+      </View>
       {typeof error === 'string' && error ? (
         <Text
           font="Caption"
