@@ -146,6 +146,7 @@ export function CodeField({
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? label}
           aria-invalid={hasError}
+          {...(disabled ? ({ tabIndex: -1 } as object) : {})}
           style={styles.hidden}
         />
       </View>

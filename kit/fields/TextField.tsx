@@ -181,6 +181,8 @@ export function TextField({
           accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           aria-invalid={hasError}
           aria-required={required}
+          // A disabled or display-only field is no stop of the keyboard focus.
+          {...(editable && !disabled ? {} : ({ tabIndex: -1 } as object))}
           style={[
             styles.input,
             Fonts.Body,
