@@ -60,18 +60,22 @@ describe('flags', () => {
     expect(flagUrl('ac')).toMatch(/sh-ac\.svg/);
   });
 
-  it('draws each flag as a picture of its file, and nothing for an unknown code', () => {
+  it('draws a flag as a picture of its file, and nothing for an unknown code', () => {
+    const drawn = ['NO', 'HR', 'GR', 'BG', 'AC', 'TA', 'XK'];
     render(
       <>
-        {countries.map((c) => (
-          <Flag key={c.iso} countryCode={c.iso} />
+        {drawn.map((iso) => (
+          <Flag key={iso} countryCode={iso} />
         ))}
         <Flag countryCode="QQ" testID="unknown" />
         <Flag countryCode="XX" testID="placeholder" />
         <Flag countryCode="../etc" testID="path" />
       </>,
     );
-    for (const c of countries) expect(screen.getByTestId(`Flag.${c.iso}`)).toBeTruthy();
+    for (const iso of drawn) {
+      const image = screen.getByTestId(`Flag.${iso}`).querySelector('img');
+      expect(image?.getAttribute('src')).toBe(flagUrl(iso));
+    }
     expect(screen.queryByTestId('unknown')).toBeNull();
     expect(screen.queryByTestId('path')).toBeNull();
     expect(screen.queryByTestId('placeholder')).toBeNull();

@@ -8,7 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BORDER_RADIUS, MAX_CONTENT_WIDTH, SMALL_SCALE, useTheme } from '../theme';
+import { BORDER_RADIUS, SMALL_SCALE, useTheme } from '../theme';
+import { bottomPanelStyles } from './Drawer';
 import { Text } from './Text';
 
 export interface BottomSheetHandle {
@@ -82,6 +83,7 @@ export function BottomSheet({
   return (
     <View
       style={[
+        bottomPanelStyles.frame,
         styles.sheet,
         { height, backgroundColor: theme.primaryBackgroundColor, borderColor: theme.primaryBorderColor },
         style,
@@ -96,7 +98,7 @@ export function BottomSheet({
         testID={testID}
         style={styles.handle}
       >
-        <View style={[styles.grabber, { backgroundColor: theme.primaryBorderColor }]} />
+        <View style={[bottomPanelStyles.grabber, { backgroundColor: theme.primaryBorderColor }]} />
         {label ? (
           <Text font="HeadlineSemibold" align="center">
             {label}
@@ -110,16 +112,6 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '100%',
-    width: '100%',
-    maxWidth: MAX_CONTENT_WIDTH,
-    alignSelf: 'center',
-    borderTopLeftRadius: BORDER_RADIUS * 2,
-    borderTopRightRadius: BORDER_RADIUS * 2,
     borderTopWidth: 1,
     borderLeftWidth: 1,
     borderRightWidth: 1,
@@ -127,6 +119,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   handle: { paddingTop: SMALL_SCALE, paddingBottom: SMALL_SCALE, borderRadius: BORDER_RADIUS },
-  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: SMALL_SCALE },
   content: { flex: 1 },
 });

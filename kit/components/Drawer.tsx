@@ -86,7 +86,7 @@ export function BottomDrawer({
         role="dialog"
         accessibilityLabel={titleLabel}
       >
-        <View style={[styles.grabber, { backgroundColor: theme.primaryBorderColor }]} />
+        <View style={[bottomPanelStyles.grabber, { backgroundColor: theme.primaryBorderColor }]} />
         {titleLabel ? (
           <Text font="HeadlineSemibold" align="center" accessibilityRole="header" style={styles.title}>
             {titleLabel}
@@ -98,8 +98,9 @@ export function BottomDrawer({
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
+/** The frame of a panel over the bottom of the screen, shared by the drawer and the bottom sheet. */
+export const bottomPanelStyles = StyleSheet.create({
+  frame: {
     position: 'absolute',
     left: 0,
     right: 0,
@@ -110,8 +111,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderTopLeftRadius: BORDER_RADIUS * 2,
     borderTopRightRadius: BORDER_RADIUS * 2,
-    paddingTop: 8,
   },
   grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
+});
+
+const styles = StyleSheet.create({
+  sheet: { paddingTop: 8 },
   title: { marginBottom: SMALL_SCALE, paddingHorizontal: SMALL_SCALE * 2 },
 });

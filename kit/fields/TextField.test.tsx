@@ -89,7 +89,7 @@ describe('masks and length limits', () => {
   }
 
   it('masks what the user types, counts without the spaces and stops at the limit', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const onRaw = vi.fn();
     render(
       <Controlled
