@@ -21,6 +21,7 @@ import {
   PaymentMethodType,
   PlaceholderRows,
   RoundButton,
+  Section,
   SectionHeader,
   SectionList,
   Slider,
@@ -31,7 +32,12 @@ import {
   type DrawerRef,
 } from 'kit/components';
 import { AmountField, CodeField, Masks, phoneMask, SearchField, TextField } from 'kit/fields';
-import { CountriesFixture, PlaceholderBusinesses, PlaceholderPeople } from 'kit/fixtures';
+import {
+  CountriesFixture,
+  PlaceholderBusinesses,
+  PlaceholderPeople,
+  type PlaceholderPerson,
+} from 'kit/fixtures';
 import { IconAccountBalance, IconAdd, IconCreditCard, IconPerson, IconQrCode, IconsByName } from 'kit/icons';
 import { DEFAULT_SCALE, ImageSize, SMALL_SCALE, useTheme } from 'kit/theme';
 import { mountHarness } from './mount';
@@ -145,6 +151,7 @@ function Codes() {
 }
 
 function Lists() {
+  const theme = useTheme();
   const [people] = useState(() => PlaceholderPeople.slice(0, 3));
   const sections = [
     {
@@ -178,7 +185,7 @@ function Lists() {
           />
         )}
       />
-      <SectionHeader title="States" />
+      <SectionHeader label="States" />
       <ListItem
         title="Disabled row"
         subtitle="Cannot be chosen"
@@ -187,8 +194,33 @@ function Lists() {
         testID="row-disabled"
       />
       <ListItem title="Display only" subtitle="No press" leftComponent={<IconPerson />} />
-      <SectionHeader title="Loading" />
+      <SectionHeader label="Loading" />
       <PlaceholderRows count={2} />
+      <SectionHeader label="Row of people" />
+      <Section<PlaceholderPerson>
+        data={[
+          () => (
+            <RoundButton
+              key="new"
+              icon={<IconAdd fill={theme.accentColor} />}
+              label="New"
+              onPress={() => undefined}
+              testID="section-new"
+            />
+          ),
+          ...PlaceholderPeople,
+        ]}
+        keyExtractor={(p) => p.uid}
+        renderItem={(p) => (
+          <RoundButton
+            icon={<Avatar name={p.name} size={56} />}
+            label={p.name.split(' ')[0]}
+            onPress={() => undefined}
+            testID={`section-${p.uid}`}
+          />
+        )}
+      />
+      <Section data={[]} renderItem={() => null} isLoading />
     </>
   );
 }

@@ -107,7 +107,7 @@ export function RoundButton({
 }
 
 const styles = StyleSheet.create({
-  round: { alignItems: 'center', borderRadius: 12, padding: 4 },
+  round: { alignItems: 'center', borderRadius: 12, padding: 4, marginHorizontal: 2 },
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { marginTop: SMALL_SCALE / 2 },
   disabled: { opacity: OPACITY_DISABLED },

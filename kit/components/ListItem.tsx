@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
+  FlatList,
   Pressable,
   SectionList as NativeSectionList,
   StyleSheet,
@@ -104,12 +105,12 @@ export function ListItem({
 
 /** The title above a group of rows. */
 export function SectionHeader({
-  title,
+  label,
   rightComponent,
   style,
   testID,
 }: {
-  title: string;
+  label: string;
   rightComponent?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -118,7 +119,7 @@ export function SectionHeader({
   return (
     <View style={[styles.header, { backgroundColor: theme.primaryBackgroundColor }, style]} testID={testID}>
       <Text font="Footnote" color="secondaryFontColor" accessibilityRole="header" style={styles.headerText}>
-        {title.toLocaleUpperCase()}
+        {label.toLocaleUpperCase()}
       </Text>
       {rightComponent}
     </View>
@@ -189,8 +190,79 @@ export function SectionList<T, S extends { title?: string }>({
       renderSectionHeader={
         renderSectionHeader ??
         (({ section }: { section: SectionListData<T, S> }) =>
-          section.title ? <SectionHeader title={section.title} /> : null)
+          section.title ? <SectionHeader label={section.title} /> : null)
       }
+    />
+  );
+}
+
+export interface SectionProps<T> {
+  /** The row's elements; an element that is a function is a drawing and is drawn by calling it. */
+  data: readonly (T | (() => ReactElement | null))[];
+  /** Draws an element with its position in `data`. */
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor?: (item: T, index: number) => string;
+  /** Shows round placeholders in place of the elements. */
+  isLoading?: boolean;
+  initialNumToRender?: number;
+  windowSize?: number;
+  removeClippedSubviews?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A horizontal, virtualised row of elements (people, merchants), each with its position. */
+export function Section<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  isLoading,
+  initialNumToRender,
+  windowSize,
+  removeClippedSubviews,
+  style,
+  testID,
+}: SectionProps<T>) {
+  const theme = useTheme();
+  if (isLoading) {
+    return (
+      <View
+        style={[styles.sectionRow, style]}
+        testID={testID}
+        accessibilityLabel="Loading"
+        accessibilityRole="progressbar"
+      >
+        {Array.from({ length: 4 }, (_, i) => (
+          <View key={i} style={styles.sectionPlaceholder}>
+            <View style={[styles.placeholderBubble, { backgroundColor: theme.colorShimmer }]} />
+            <View
+              style={[
+                styles.placeholderLine,
+                { backgroundColor: theme.colorShimmer, width: 44, marginTop: 8 },
+              ]}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={data as (T | (() => ReactElement | null))[]}
+      keyExtractor={(item, index) =>
+        typeof item === 'function' || !keyExtractor ? String(index) : keyExtractor(item, index)
+      }
+      renderItem={({ item, index }) =>
+        typeof item === 'function' ? (item as () => ReactElement | null)() : renderItem(item, index)
+      }
+      initialNumToRender={initialNumToRender}
+      windowSize={windowSize}
+      removeClippedSubviews={removeClippedSubviews}
+      contentContainerStyle={styles.sectionRow}
+      style={style}
+      testID={testID}
     />
   );
 }
@@ -222,4 +294,13 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: DEFAULT_SCALE, paddingTop: DEFAULT_SCALE, paddingBottom: SMALL_SCALE },
   placeholderCircle: { width: 40, height: 40, borderRadius: 20 },
   placeholderLine: { height: 12, borderRadius: BORDER_RADIUS / 2 },
+  // Room above and below keeps the focus ring of an element inside the scrolling row.
+  sectionRow: {
+    flexDirection: 'row',
+    paddingHorizontal: SMALL_SCALE,
+    paddingVertical: 4,
+    alignItems: 'flex-start',
+  },
+  sectionPlaceholder: { alignItems: 'center', marginHorizontal: SMALL_SCALE },
+  placeholderBubble: { width: 56, height: 56, borderRadius: 28 },
 });
