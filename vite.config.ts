@@ -1,9 +1,18 @@
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { CONFIG_KEYS } from './app/core/config.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** Every page of e2e/harness/, as "<name>Harness". */
+const harnessPages = () =>
+  Object.fromEntries(
+    readdirSync(here('./e2e/harness'))
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => [`${file.slice(0, -'.html'.length)}Harness`, here(`./e2e/harness/${file}`)]),
+  );
 
 // Build-configuration values come from the environment at build time; defaults run against the sandbox.
 const buildConfig = Object.fromEntries(
@@ -34,17 +43,11 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
-      // The app; the browser tests' own build (E2E_HARNESS=1) adds the pages that show the navigation
-      // layer, the camera and the shell to them. Those pages hand out the store, so the app never ships them.
+      // The app; the browser tests' own build (E2E_HARNESS=1) adds their pages under e2e/harness/. Those
+      // pages hand out the store, so the app never ships them.
       input: {
         main: here('./index.html'),
-        ...(process.env.E2E_HARNESS === '1'
-          ? {
-              navigationHarness: here('./e2e/harness/navigation.html'),
-              cameraHarness: here('./e2e/harness/camera.html'),
-              shellHarness: here('./e2e/harness/shell.html'),
-            }
-          : {}),
+        ...(process.env.E2E_HARNESS === '1' ? harnessPages() : {}),
       },
     },
   },
