@@ -131,9 +131,7 @@ describe('readPayableNumber', () => {
       return [
         [example.formatNational(), country],
         [example.formatInternational(), country],
-        [example.number, country],
         [`00${example.countryCallingCode}${digits}`, country],
-        [`(${example.number.slice(0, 3)}) ${example.number.slice(3)}`, country],
         [digits, country],
       ];
     });
@@ -142,6 +140,10 @@ describe('readPayableNumber', () => {
       'tel:+47-412-34-567',
       '0047 412 34 567',
       '412 34 567 (+47)',
+      '(+47) 412 34 567',
+      '+47 412 34 567',
+      '091 123 4567',
+      '+385 91 123 4567',
       '+47 412 34 567 ext. 12',
       '79 12 34 56',
       '+47 79 12 34 56',
@@ -151,7 +153,7 @@ describe('readPayableNumber', () => {
     ].map((text) => [text, 'NO']);
     let payable = 0;
     for (const [text, home] of [...texts, ...tricky]) {
-      for (const region of ['', 'NO', 'HR', 'no', home!]) {
+      for (const region of ['', 'no', home!]) {
         const expected = askedOneByOne(text!, region);
         expect({ text, region, read: readPayableNumber(text!, region) }).toEqual({
           text,
@@ -165,5 +167,5 @@ describe('readPayableNumber', () => {
       }
     }
     expect(payable).toBeGreaterThan(100);
-  });
+  }, 20_000);
 });

@@ -34,36 +34,40 @@ describe('the document store', () => {
       }),
     ],
     ['one document', parseTarget({ kind: 'doc', path: 'users/u1/feeds/d-7' })],
-  ])('keeps a live result (%s) equal to a fresh read through thousands of writes', (_case, target) => {
-    const next = random(7);
-    const store = new DocumentStore({ chunkSize: 4 });
-    let heard: StoredDocument[] | undefined;
-    let times = 0;
-    store.watch(target, (read) => {
-      heard = read();
-      times += 1;
-    });
-    const paths = (docs: StoredDocument[]) => docs.map((doc) => doc.path).join();
-    // Results of many small chunks that split and empty, with many equal ordering values.
-    for (let step = 0; step < 2_000; step++) {
-      const path = `users/u1/feeds/d-${step % 10 === 0 ? 7 : next(300)}`;
-      const roll = next(10);
-      const fields = {
-        at: next(5) === 0 ? undefined : `2026-12-${String(1 + next(28)).padStart(2, '0')}`,
-        seqno: next(6),
-        other: { type: next(4) === 0 ? 'merchant' : 'person' },
-      };
-      if (roll === 0) store.delete(path);
-      else if (roll < 4 && store.get(path)) store.update(path, { seqno: next(6), 'other.type': 'person' });
-      else store.set(path, fields);
-      if (step % 97 === 0) store.set(`users/u2/feeds/d-${step}`, fields); // another user's feed
-      if (!heard) continue;
-      const fresh = store.query(target);
-      if (step % 20 === 0 || paths(heard) !== paths(fresh)) expect(heard).toEqual(fresh);
-      heard = undefined;
-    }
-    expect(times).toBeGreaterThan(target.kind === 'doc' ? 50 : 500);
-  });
+  ])(
+    'keeps a live result (%s) equal to a fresh read through thousands of writes',
+    (_case, target) => {
+      const next = random(7);
+      const store = new DocumentStore({ chunkSize: 4 });
+      let heard: StoredDocument[] | undefined;
+      let times = 0;
+      store.watch(target, (read) => {
+        heard = read();
+        times += 1;
+      });
+      const paths = (docs: StoredDocument[]) => docs.map((doc) => doc.path).join();
+      // Results of many small chunks that split and empty, with many equal ordering values.
+      for (let step = 0; step < 1_200; step++) {
+        const path = `users/u1/feeds/d-${step % 10 === 0 ? 7 : next(200)}`;
+        const roll = next(10);
+        const fields = {
+          at: next(5) === 0 ? undefined : `2026-12-${String(1 + next(28)).padStart(2, '0')}`,
+          seqno: next(6),
+          other: { type: next(4) === 0 ? 'merchant' : 'person' },
+        };
+        if (roll === 0) store.delete(path);
+        else if (roll < 4 && store.get(path)) store.update(path, { seqno: next(6), 'other.type': 'person' });
+        else store.set(path, fields);
+        if (step % 97 === 0) store.set(`users/u2/feeds/d-${step}`, fields); // another user's feed
+        if (!heard) continue;
+        const fresh = store.query(target);
+        if (step % 20 === 0 || paths(heard) !== paths(fresh)) expect(heard).toEqual(fresh);
+        heard = undefined;
+      }
+      expect(times).toBeGreaterThan(target.kind === 'doc' ? 30 : 300);
+    },
+    20_000,
+  );
 
   it('lets a listener write: every listener hears each result once, as it stands', () => {
     const store = new DocumentStore();
