@@ -48,15 +48,20 @@ async function oneUpdate(store: DocumentStore, uid: string, count: number) {
   let turn = 0;
   // Marks a message in the middle read and unread in turn: the result changes, its order does not.
   const path = `${feed(uid)}/${id(Math.floor(count / 2))}`;
+  const write = () => store.update(path, { read: turn++ % 2 === 0 });
+  const probe = performance.now();
+  write();
+  // Fast writes are timed in batches; slow ones (milliseconds each) one at a time, and fewer of them.
+  const batch = performance.now() - probe > 5 ? 1 : 20;
   const time = await median(
     () => {
-      for (let i = 0; i < 20; i++) store.update(path, { read: turn++ % 2 === 0 });
+      for (let i = 0; i < batch; i++) write();
     },
-    9,
-    3,
+    batch === 1 ? 3 : 9,
+    batch === 1 ? 1 : 3,
   );
   stop();
-  return time / 20;
+  return time / batch;
 }
 
 function fill(count: number) {
