@@ -115,7 +115,10 @@ describe('copying document data', () => {
   const date = new Date(Date.UTC(2026, 11, 28, 6, 0, 0));
   it.each<[string, unknown]>([
     ['undefined fields', { a: 1, b: undefined, c: { d: undefined, e: 'x' } }],
-    ['lists with holes and functions', { list: [1, undefined, () => 1, 'x', null, [true]] }],
+    [
+      'lists with holes and functions',
+      { list: [1, undefined, () => 1, 'x', null, [true]], sparse: new Array(3) },
+    ],
     ['numbers that are not finite', { a: Number.NaN, b: Number.POSITIVE_INFINITY, c: -0, d: [Number.NaN] }],
     ['dates and other values with their own form', { at: date, nested: { toJSON: () => 'own' } }],
     ['functions and symbols as fields', { f: () => 1, s: Symbol('s'), kept: 'yes' }],

@@ -99,7 +99,7 @@ function copyValue(value: unknown, depth: number): unknown {
   const withJson = value as { toJSON?: unknown };
   if (typeof withJson.toJSON === 'function')
     return copyValue((withJson.toJSON as () => unknown)(), depth + 1);
-  if (Array.isArray(value)) return value.map((item) => copyValue(item, depth + 1) ?? null);
+  if (Array.isArray(value)) return Array.from(value, (item) => copyValue(item, depth + 1) ?? null);
   const copy: DocumentData = {};
   for (const key of Object.keys(value)) {
     const field = copyValue((value as DocumentData)[key], depth + 1);
