@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
+import { accessibilityFaults } from './support/accessibility';
 import { writeQrFeed } from './support/fakeCameraFeed';
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
@@ -91,7 +92,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
         'data-status',
         'running',
       );
-      await expect(page.getByTestId('camera-overlay')).toHaveAttribute('aria-label', 'Circle');
+      await expect(page.getByTestId('camera-overlay')).toHaveAttribute('data-overlay-type', 'Circle');
+      // The frame is not read out as a shape name.
+      await expect(page.getByTestId('camera-overlay')).not.toHaveAttribute('aria-label');
+      expect(await page.getByTestId('ProfileCamera').ariaSnapshot()).not.toMatch(/circle/i);
+      expect(await accessibilityFaults(page)).toEqual([]);
       await settledSnapshot(page, 'ProfileCamera', `profile-camera-${colorScheme}`);
 
       await page.getByTestId('camera-main-button').click();
@@ -99,6 +104,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('camera-preview').getByTestId('camera-overlay')).toBeVisible();
       await expect(page.getByTestId('zoomable-image-loading')).toHaveCount(0);
       await expect(page.getByTestId('camera-view')).toHaveCount(0);
+      expect(await accessibilityFaults(page, '[data-testid="camera-preview"]')).toEqual([]);
       await snapshot(page, `profile-preview-${colorScheme}`);
 
       await page.getByTestId('camera-preview-button').click();
@@ -142,3 +148,57 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+/** How far the nearest point of each toolbar control stands outside the ring of the hole (negative: it crosses). */
+const toolbarClearance = (page: Page) =>
+  page.evaluate(() => {
+    const hole = document.querySelector('[data-testid="camera-overlay-hole"]')?.getBoundingClientRect();
+    if (!hole) return [];
+    const radius = hole.width / 2;
+    const centre = { x: hole.left + radius, y: hole.top + radius };
+    return [...document.querySelectorAll('[data-testid^="camera-toolbar-item-"]')].map((item) => {
+      const box = item.getBoundingClientRect();
+      const x = Math.max(box.left, Math.min(centre.x, box.right));
+      const y = Math.max(box.top, Math.min(centre.y, box.bottom));
+      return Math.hypot(x - centre.x, y - centre.y) - radius;
+    });
+  });
+
+const holeWidth = (page: Page) =>
+  page.getByTestId('camera-overlay-hole').evaluate((hole) => hole.getBoundingClientRect().width);
+
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 1280, height: 720 },
+  { width: 390, height: 844 },
+  { width: 375, height: 667 },
+]) {
+  test(`the profile camera keeps its controls off the ring and its preview frames the same picture (${viewport.width}×${viewport.height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto(`${HARNESS}?view=profile`);
+    await expect(page.getByTestId('camera-view').locator('video')).toHaveAttribute('data-status', 'running');
+    await expect(page.getByTestId('ProfileCamera')).toHaveCSS('opacity', '1');
+    const clearance = await toolbarClearance(page);
+    expect(clearance).toHaveLength(2);
+    for (const gap of clearance) expect(gap).toBeGreaterThan(0);
+    const live = await holeWidth(page);
+    expect(live).toBeGreaterThan(100);
+    await snapshot(page, `profile-camera-${viewport.width}x${viewport.height}`);
+
+    await page.getByTestId('camera-main-button').click();
+    await expect(page.getByTestId('zoomable-image-loading')).toHaveCount(0);
+    // The picture fills the screen behind the circle as the live view did, not letterboxed inside it.
+    await expect(page.getByTestId('camera-preview').locator('img')).toHaveCSS('object-fit', 'cover');
+    expect(await holeWidth(page)).toBe(live);
+    await snapshot(page, `profile-preview-${viewport.width}x${viewport.height}`);
+  });
+}
+
+test('a chat picture is previewed whole', async ({ page }) => {
+  await page.goto(`${HARNESS}?view=chat`);
+  await expect(page.getByTestId('camera-view').locator('video')).toHaveAttribute('data-status', 'running');
+  await page.getByTestId('camera-main-button').click();
+  await expect(page.getByTestId('camera-preview').locator('img')).toHaveCSS('object-fit', 'contain');
+});

@@ -10,6 +10,7 @@ import { issueCustomToken, verifyCustomToken } from './documents';
 import { bindDevice } from './api/session';
 import { DEMO_PIN, DEMO_USER_ID } from './seed';
 import { createSandbox, type Sandbox } from './server';
+import { liveClient } from './testClients';
 
 let sandbox: Sandbox;
 const liveUrl = () => sandbox.url.replace('http', 'ws') + '/live';
@@ -25,39 +26,7 @@ beforeAll(async () => {
 
 afterAll(() => sandbox.close());
 
-interface Answer {
-  id?: number;
-  result?: { docs?: { path: string; data: Record<string, unknown> }[]; uid?: string };
-  error?: { code: string; message: string };
-  push?: string;
-  subscription?: string;
-  docs?: { path: string }[];
-}
-
-/** A bare client of the live protocol, to see exactly what the sandbox answers. */
-async function connect() {
-  const socket = new WebSocket(liveUrl());
-  const waiting = new Map<number, (answer: Answer) => void>();
-  const pushes: Answer[] = [];
-  let nextId = 1;
-  socket.on('message', (data) => {
-    const answer = JSON.parse(data.toString()) as Answer;
-    if (answer.push) pushes.push(answer);
-    else waiting.get(answer.id!)?.(answer);
-  });
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-  return {
-    pushes,
-    send(op: string, fields: object = {}): Promise<Answer> {
-      const id = nextId++;
-      return new Promise((resolve) => {
-        waiting.set(id, resolve);
-        socket.send(JSON.stringify({ id, op, ...fields }));
-      });
-    },
-    close: () => socket.close(),
-  };
-}
+const connect = () => liveClient(sandbox);
 
 const docTarget = (path: string) => ({ kind: 'doc', path });
 const queryTarget = (collection: string, extra: object = {}) => ({

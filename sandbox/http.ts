@@ -34,7 +34,12 @@ export interface ApiResponse {
 
 export type Handler = (request: ApiRequest) => ApiResponse | Promise<ApiResponse>;
 
-interface Route {
+export interface RouteOptions {
+  /** The largest body this route takes; the server's own limit when unset. */
+  maxBodyBytes?: number;
+}
+
+interface Route extends RouteOptions {
   method: string;
   segments: string[];
   handler: Handler;
@@ -44,25 +49,33 @@ interface Route {
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler });
+  add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    this.routes.push({ ...options, method: method.toUpperCase(), segments: split(pattern), handler });
     return this;
   }
 
-  get = (pattern: string, handler: Handler) => this.add('GET', pattern, handler);
-  post = (pattern: string, handler: Handler) => this.add('POST', pattern, handler);
-  put = (pattern: string, handler: Handler) => this.add('PUT', pattern, handler);
-  delete = (pattern: string, handler: Handler) => this.add('DELETE', pattern, handler);
+  get = (pattern: string, handler: Handler, options?: RouteOptions) =>
+    this.add('GET', pattern, handler, options);
+  post = (pattern: string, handler: Handler, options?: RouteOptions) =>
+    this.add('POST', pattern, handler, options);
+  put = (pattern: string, handler: Handler, options?: RouteOptions) =>
+    this.add('PUT', pattern, handler, options);
+  delete = (pattern: string, handler: Handler, options?: RouteOptions) =>
+    this.add('DELETE', pattern, handler, options);
 
   /** The handler for a request, or the reason there is none (404 or 405). */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | HttpError {
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string>; maxBodyBytes?: number } | HttpError {
     const parts = split(path);
     let pathKnown = false;
     for (const route of this.routes) {
       const params = matchSegments(route.segments, parts);
       if (!params) continue;
       pathKnown = true;
-      if (route.method === method.toUpperCase()) return { handler: route.handler, params };
+      if (route.method === method.toUpperCase())
+        return { handler: route.handler, params, maxBodyBytes: route.maxBodyBytes };
     }
     return pathKnown
       ? new HttpError(405, `Method ${method} not allowed on ${path}`, 'method_not_allowed')
@@ -92,3 +105,24 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
   }
   return parts.length === pattern.length ? params : undefined;
 }
+
+/** Input nested deeper than this is refused: nothing the app sends comes close. */
+export const MAX_NESTING = 400;
+
+/** Whether arrays and objects in a parsed JSON value nest deeper than the limit; walked without recursion. */
+export function nestsTooDeep(value: unknown, limit = MAX_NESTING): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  // Only containers are stacked: a long flat list costs no more than reading it.
+  const stack: [object, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (depth > limit) return true;
+    const children: unknown[] = Array.isArray(item) ? item : Object.values(item);
+    for (const child of children)
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+export const tooDeepError = () =>
+  new HttpError(400, `The request nests deeper than ${MAX_NESTING} levels`, 'too_deep');

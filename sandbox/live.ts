@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { nestsTooDeep } from './http';
 
 export const LIVE_PATH = '/live';
 
@@ -7,6 +8,16 @@ export interface LiveMessage {
   id?: number | string;
   op?: string;
   [key: string]: unknown;
+}
+
+/** A refusal answered with its own code. */
+export class LiveError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 export type LiveHandler = (message: LiveMessage, socket: WebSocket) => unknown;
@@ -31,6 +42,7 @@ export function attachLive(server: Server, handlers: Map<string, LiveHandler>) {
       try {
         message = JSON.parse(data.toString()) as LiveMessage;
         if (typeof message !== 'object' || message === null) throw new Error('not an object');
+        if (nestsTooDeep(message)) throw new Error('too deep');
       } catch {
         ws.send(JSON.stringify({ error: { code: 'invalid-argument', message: 'Malformed message' } }));
         return;

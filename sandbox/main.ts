@@ -6,6 +6,7 @@ const test = process.env.SANDBOX_MODE === 'test' || process.argv.includes('--tes
 const sandbox = await createSandbox({
   port,
   test,
+  ...(process.env.SANDBOX_ORIGIN ? { origin: process.env.SANDBOX_ORIGIN } : {}),
   ...(process.env.SANDBOX_QUIET ? { log: () => undefined } : {}),
 });
 console.log(`Sandbox serving the app at ${sandbox.url}${test ? ' (test mode)' : ''}`);

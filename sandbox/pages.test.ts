@@ -32,6 +32,8 @@ describe('product pages', () => {
     ['/support/hc/hr', 'Centar za pomoć'],
     ['/support/hc/en-150', 'Help centre'],
     ['/support/hc/xx', 'Help centre'],
+    ['/support/hc/constructor', 'Help centre'],
+    ['/support/hc/valueOf', 'Help centre'],
   ])('serves %s titled %s, with a way back to the app', async (path, expected) => {
     const response = await fetch(`${plain.url}${path}`);
     expect(response.headers.get('content-type')).toContain('text/html');

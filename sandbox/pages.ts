@@ -85,18 +85,22 @@ const TEST_PAGES: Record<string, () => string> = {
     page('Error 401 - Unauthorized', `<h1>401</h1><p>Your session has ended.</p>`),
 };
 
+// An address names an entry of the table only, never what every object inherits ("constructor").
+const ownEntry = <T>(table: Record<string, T>, key: string) =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
+
 function lookUp(pathname: string, test: boolean): (() => string) | undefined {
   const help = /^\/support\/hc\/([A-Za-z0-9-]+)\/?$/.exec(pathname);
   if (help?.[1]) {
     const language = help[1];
-    const heading = HELP_LANGUAGES[language.toLowerCase()] ?? HELP_LANGUAGES['en-150']!;
+    const heading = ownEntry(HELP_LANGUAGES, language.toLowerCase()) ?? HELP_LANGUAGES['en-150']!;
     return () =>
       page(
         heading,
         `${siteNav}<h1>${escapeHtml(heading)}</h1><p>Answers about payments, cards and your account.</p>${done}`,
       );
   }
-  return PRODUCT_PAGES[pathname] ?? (test ? TEST_PAGES[pathname] : undefined);
+  return ownEntry(PRODUCT_PAGES, pathname) ?? (test ? ownEntry(TEST_PAGES, pathname) : undefined);
 }
 
 /** Answers a GET of one of these pages; undefined when the address is none of them. */

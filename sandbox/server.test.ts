@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { HttpError } from './http';
+import { connect } from 'node:net';
+import { HttpError, MAX_NESTING } from './http';
 import { createSandbox, type Sandbox } from './server';
 
 const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
@@ -24,6 +25,11 @@ beforeAll(async () => {
       router.get('/appapi/v1/test-throw/', () => {
         throw new Error('boom');
       });
+      router.get('/appapi/v1/test-cyclic/', () => {
+        const body: Record<string, unknown> = {};
+        body.self = body;
+        return { body };
+      });
       router.get('/appapi/v1/test-refuse/', () => {
         throw new HttpError(403, 'Not yours', 'Forbidden');
       });
@@ -36,6 +42,9 @@ afterAll(async () => {
   await sandbox.close();
   await plain.close();
 });
+
+/** A JSON text of arrays nested `depth` deep, inside the request's object. */
+const nested = (depth: number) => `{"a":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
 
 const call = async (path: string, init?: RequestInit, target = sandbox) => {
   const response = await fetch(target.url + path, init);
@@ -58,6 +67,14 @@ describe('sandbox answers', () => {
       'malformed_json',
     ],
     ['a failing handler', '/appapi/v1/test-throw/', undefined, 500, 'internal_error'],
+    ['an answer that cannot be serialised', '/appapi/v1/test-cyclic/', undefined, 500, 'internal_error'],
+    [
+      'input nested too deep',
+      '/appapi/v1/test-echo/',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: nested(MAX_NESTING + 1) },
+      400,
+      'too_deep',
+    ],
     ['a refusal', '/appapi/v1/test-refuse/', undefined, 403, 'Forbidden'],
   ])('%s gets the backend error body', async (_case, path, init, status, reason) => {
     const answer = await call(path, init);
@@ -68,6 +85,30 @@ describe('sandbox answers', () => {
   it('keeps serving after a failure', async () => {
     await call('/appapi/v1/test-throw/');
     expect((await call('/appapi/v1/health/')).json).toMatchObject({ ok: true });
+  });
+
+  it('takes input nested as deep as the limit', async () => {
+    const answer = await call('/appapi/v1/test-echo/', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: nested(MAX_NESTING),
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  it('answers oversized headers with 431 instead of dropping the connection', async () => {
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = connect(sandbox.port, '127.0.0.1', () =>
+        socket.write(`GET /appapi/v1/health/ HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(64 * 1024)}\r\n\r\n`),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(raw).toMatch(/^HTTP\/1\.1 431 /);
+    expect(raw).toContain('"error_reason":"headers_too_large"');
+    expect((await call('/appapi/v1/health/')).status).toBe(200);
   });
 
   it('parses JSON bodies', async () => {

@@ -4,8 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addReportTestRoutes } from './api/reports';
+import { addEngagementTestRoutes } from './api/engagement';
 import { documentOps, documentTestRoutes } from './documents';
-import { errorBody, HttpError, Router, type ApiResponse } from './http';
+import { errorBody, HttpError, nestsTooDeep, Router, tooDeepError, type ApiResponse } from './http';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
 import { servePage } from './pages';
 import { serveStatic } from './static';
@@ -19,6 +20,11 @@ export interface SandboxOptions {
   /** The built app; defaults to the project's dist folder. */
   distDir?: string;
   log?: (line: string) => void;
+  /**
+   * The public address of the sandbox, which the addresses it hands out are built from; defaults to the
+   * address it listens on.
+   */
+  origin?: string;
   /** Lets tests add routes of their own. */
   configure?: (router: Router, state: SandboxState) => void;
 }
@@ -38,9 +44,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const distDir = options.distDir ?? fileURLToPath(new URL('../dist', import.meta.url));
   const log = options.log ?? ((line: string) => console.log(line));
   const holder = { state: createState() };
+  let origin = options.origin?.replace(/\/+$/, '') ?? '';
 
   const buildRouter = () => {
-    const router = createApiRouter(holder.state);
+    const router = createApiRouter(holder.state, () => origin);
     router.get('/config', () => ({ body: holder.state.remoteConfig }));
     if (options.test) {
       router.post('/__test/reset', () => {
@@ -52,6 +59,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       });
       addAnalyticsTestRoutes(router, () => holder.state);
       addReportTestRoutes(router, () => holder.state);
+      addEngagementTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
     }
     options.configure?.(router, holder.state);
@@ -60,8 +68,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   let api = buildRouter();
   const liveHandlers = new Map<string, LiveHandler>([
     ['ping', () => ({ pong: true })],
-    ...documentOps(() => holder.state.documents),
-    ['push_subscribe', (message, socket) => holder.state.push.subscribe(message, socket)],
+    ...documentOps(() => holder.state.documents, { push: () => holder.state.push }),
   ]);
 
   const server = createServer((req, res) => {
@@ -76,7 +83,23 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       })
       .then((status) => log(`${req.method} ${req.url} ${status} ${Date.now() - started}ms`));
   });
-  server.on('clientError', (_error, socket) => socket.destroy());
+  // A request the parser refuses still gets an answer: oversized headers are 431, anything else 400.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (socket.writable && !(socket as { _httpMessage?: unknown })._httpMessage) {
+      const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+      const status = tooLarge ? 431 : 400;
+      const body = JSON.stringify(
+        tooLarge
+          ? errorBody('The request headers are too large', 'headers_too_large')
+          : errorBody('The request is malformed', 'bad_request'),
+      );
+      socket.end(
+        `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+          `content-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
+          `connection: close\r\n\r\n${body}`,
+      );
+    } else socket.destroy();
+  });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
     const url = new URL(req.url ?? '/', 'http://sandbox');
@@ -97,9 +120,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
     let rawBody: Buffer;
     try {
-      rawBody = await readBody(req);
+      rawBody = await readBody(req, Math.min(matched.maxBodyBytes ?? MAX_BODY_BYTES, MAX_BODY_BYTES));
     } catch (error) {
-      return send(res, fail(error, log));
+      // The rest of an oversized body is never read: the connection ends with the answer.
+      return send(res, { ...fail(error, log), headers: { connection: 'close' } });
     }
     let body: unknown;
     if (rawBody.length > 0 && isJson(req)) {
@@ -108,6 +132,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       } catch {
         return send(res, fail(new HttpError(400, 'The request body is not valid JSON', 'malformed_json')));
       }
+      if (nestsTooDeep(body)) return send(res, fail(tooDeepError()));
     }
     try {
       const answer = await matched.handler({
@@ -131,6 +156,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     server.listen(options.port ?? 8080, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  origin ||= `http://${host}:${port}`;
   return {
     url: `http://${host}:${port}`,
     port,
@@ -160,13 +186,24 @@ function send(res: ServerResponse, answer: ApiResponse): number {
   if (answer.body === undefined) {
     res.writeHead(status, answer.headers);
     res.end();
-  } else sendJson(res, status, answer.body, answer.headers);
-  return status;
+    return status;
+  }
+  return sendJson(res, status, answer.body, answer.headers);
 }
 
+// The body is serialised before any header is written, so an answer that cannot be serialised is a 500.
 function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch {
+    status = 500;
+    headers = {};
+    text = JSON.stringify(errorBody('The answer could not be serialised', 'internal_error'));
+  }
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
-  res.end(JSON.stringify(body));
+  res.end(text);
+  return status;
 }
 
 const isJson = (req: IncomingMessage) => {
@@ -174,15 +211,22 @@ const isJson = (req: IncomingMessage) => {
   return type === '' || type.includes('json');
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => new HttpError(413, 'The request body is too large', 'payload_too_large');
+    // A declared length over the limit is refused before a byte of the body is read.
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(tooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'The request body is too large', 'payload_too_large'));
-        req.resume();
+      if (size > limit) {
+        chunks.length = 0;
+        reject(tooLarge());
+        req.pause();
         return;
       }
       chunks.push(chunk);

@@ -34,6 +34,8 @@ const setup = () => {
 
 type Services = ReturnType<typeof createServices>;
 
+const query = () => ({ dynamic: { userId: 'ab' }, conditions: { hasCamera: true } });
+
 describe('each call: method, address and body', () => {
   it.each<[string, (s: Services) => Promise<unknown>, string, string, unknown]>([
     ['shop: QR scan', (s) => s.shopService.getQRScanResult('K1'), 'POST', `${S}qrscan/`, { qr: 'K1' }],
@@ -275,38 +277,61 @@ describe('each call: method, address and body', () => {
     ],
     [
       'engagement: ads',
-      (s) => s.engagementService.getAds('NO', 1, { placement: 'home' }),
+      (s) => s.engagementService.getAds({ jurisdiction: 'NO', adCount: 1, query: query() }),
       'POST',
       `${S}engagement/ads/?jurisdiction=NO&ad_count=1`,
-      { placement: 'home' },
+      query(),
+    ],
+    [
+      'engagement: ads, a jurisdiction that would add a parameter',
+      (s) => s.engagementService.getAds({ jurisdiction: 'NO&ad_count=99', adCount: 1, query: query() }),
+      'POST',
+      `${S}engagement/ads/?jurisdiction=NO%26ad_count%3D99&ad_count=1`,
+      query(),
     ],
     [
       'engagement: cards',
-      (s) => s.engagementService.getActionCards('HR', {}),
+      (s) => s.engagementService.getActionCards({ jurisdiction: 'HR', query: query() }),
       'POST',
       `${S}engagement/nudges/?jurisdiction=HR`,
-      {},
+      query(),
     ],
-    [
-      'engagement: ad event',
-      (s) => s.engagementService.registerEngagementEvent(1, 'ad-9', 'view'),
-      'POST',
-      `${S}engagement/ads/ad-9/view/`,
-      {},
-    ],
-    [
-      'engagement: card event',
-      (s) => s.engagementService.registerEngagementEvent(2, 'n-1', 'dismiss'),
-      'POST',
-      `${S}engagement/nudges/n-1/dismiss/`,
-      {},
-    ],
+    ...(
+      [
+        [1, 'ad-9', 'show', 'ads/ad-9/show/'],
+        [2, 'n-1', 'hide', 'nudges/n-1/hide/'],
+        [3, 'n-1', 'click', 'nudges/n-1/click/'],
+        [0, 7, 'convert', 'nudges/7/convert/'],
+        [1, '../../profile', 'click', 'ads/..%2F..%2Fprofile/click/'],
+        [2, '..', 'hide', 'nudges/%252E%252E/hide/'],
+      ] as const
+    ).map(
+      ([engagementType, engagementId, eventType, path]) =>
+        [
+          `engagement: event of type ${engagementType} for ${engagementId}`,
+          (s: Services) =>
+            s.engagementService.registerEngagementEvent({ engagementType, engagementId, eventType }),
+          'POST',
+          `${S}engagement/${path}`,
+          {},
+        ] as [string, (s: Services) => Promise<unknown>, string, string, unknown],
+    ),
   ])('%s', async (_name, run, method, url, body) => {
     const { services, http } = setup();
     await run(services);
     expect(http.calls).toHaveLength(1);
     expect(http.calls[0]).toMatchObject({ method, url, body });
     expect(http.calls[0]!.headers.authorization).toBe('{KEMBO-KEY}');
+  });
+
+  it('sends an engagement event with an empty JSON object, not an empty body', async () => {
+    const { services, http } = setup();
+    await services.engagementService.registerEngagementEvent({
+      engagementType: 2,
+      engagementId: 'n',
+      eventType: 'hide',
+    });
+    expect(http.calls[0]!.body).toStrictEqual({});
   });
 });
 

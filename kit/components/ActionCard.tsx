@@ -29,31 +29,37 @@ export function ActionCard({
   accessibilityLabel,
 }: ActionCardProps) {
   const theme = useTheme();
+  // The card and its close control are two buttons side by side: a button holding another cannot be told
+  // apart by assistive technology.
   return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole="button"
+    <View
       style={[
         styles.card,
         { backgroundColor: theme.primaryBackgroundColor, borderColor: theme.primaryBorderColor },
         style,
       ]}
     >
-      {icon ? <View style={styles.icon}>{icon()}</View> : null}
-      <View style={styles.texts}>
-        {title ? (
-          <Text font="BodySemibold" numberOfLines={2}>
-            {title}
-          </Text>
-        ) : null}
-        {description ? (
-          <Text font="Callout" color="secondaryFontColor" numberOfLines={4}>
-            {description}
-          </Text>
-        ) : null}
-      </View>
+      <Pressable
+        onPress={onPress}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="button"
+        style={styles.main}
+      >
+        {icon ? <View style={styles.icon}>{icon()}</View> : null}
+        <View style={styles.texts}>
+          {title ? (
+            <Text font="BodySemibold" numberOfLines={2}>
+              {title}
+            </Text>
+          ) : null}
+          {description ? (
+            <Text font="Callout" color="secondaryFontColor" numberOfLines={4}>
+              {description}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
       {dismissable ? (
         <Pressable
           onPress={onClose}
@@ -68,14 +74,14 @@ export function ActionCard({
           </View>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'stretch',
     padding: SMALL_SCALE * 1.5,
     borderRadius: BORDER_RADIUS,
     borderWidth: 1,
@@ -84,6 +90,7 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: DEFAULT_SCALE * 0.75, borderRadius: BORDER_RADIUS, overflow: 'hidden' },
   texts: { flex: 1, gap: 2 },
   close: { marginLeft: SMALL_SCALE, padding: 4, alignSelf: 'flex-start' },

@@ -1,31 +1,110 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Alert, DEFAULT_ALERT_BUTTON_TEXT } from 'platform/alert';
+import { Alert, DEFAULT_ALERT_BUTTON_TEXT, type AlertDialog } from 'platform/alert';
 import { BORDER_RADIUS, DEFAULT_SCALE, SMALL_SCALE, useTheme } from '../theme';
 import { Text } from './Text';
 
-/** Draws the dialog on top of the alert queue above every screen. */
+const FOCUSABLE = '[role="button"], button, [tabindex="0"]';
+
+/**
+ * While a dialog is up: what stands beside it is inert (out of reach of focus and of assistive technology),
+ * keyboard focus is inside it (on its cancel button, else its first), Tab stays in it, Escape cancels it where
+ * it may be cancelled, and focus goes back where it was once the last dialog is gone.
+ */
+function useDialogFocus(
+  dialog: AlertDialog | undefined,
+  host: RefObject<ComponentRef<typeof View> | null>,
+  card: RefObject<ComponentRef<typeof View> | null>,
+) {
+  const shown = dialog !== undefined;
+
+  useEffect(() => {
+    // In the browser a view is its element.
+    const node = host.current as unknown as HTMLElement | null;
+    if (!shown || !node?.parentElement) return undefined;
+    const active = document.activeElement;
+    const returnTo = active instanceof HTMLElement ? active : null;
+    const beside = [...node.parentElement.children].filter(
+      (element): element is HTMLElement =>
+        element !== node && element instanceof HTMLElement && !element.inert,
+    );
+    beside.forEach((element) => (element.inert = true));
+    return () => {
+      beside.forEach((element) => (element.inert = false));
+      if (returnTo?.isConnected) returnTo.focus();
+    };
+  }, [shown, host]);
+
+  useEffect(() => {
+    const node = card.current as unknown as HTMLElement | null;
+    if (!dialog || !node?.querySelectorAll) return undefined;
+    const buttons = () => [...node.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const cancelIndex = dialog.buttons.findIndex((button) => button.style === 'cancel');
+    (buttons()[Math.max(cancelIndex, 0)] ?? node).focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        Alert.cancel(dialog.id);
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const all = buttons();
+      const first = all[0];
+      const last = all[all.length - 1];
+      if (!first || !last) return;
+      const index = all.indexOf(document.activeElement as HTMLElement);
+      if (event.shiftKey && index <= 0) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (index === -1 || index === all.length - 1)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [dialog, card]);
+}
+
+/** Draws the dialog on top of the alert queue above every screen, as a modal alert dialog. */
 export function AlertHost() {
   const dialog = useSyncExternalStore(Alert.subscribe, () => Alert.pending()[0]);
   const theme = useTheme();
+  const host = useRef<ComponentRef<typeof View>>(null);
+  const card = useRef<ComponentRef<typeof View>>(null);
+  useDialogFocus(dialog, host, card);
   if (!dialog) return null;
   const stacked = dialog.buttons.length > 2;
+  const titleId = `alert-title-${dialog.id}`;
+  const messageId = `alert-message-${dialog.id}`;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: theme.veilColor }]} testID="alert">
+    <View
+      ref={host}
+      style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: theme.veilColor }]}
+      testID="alert"
+    >
+      {/* Pointer users tap beside the dialog to cancel it; keyboard users press Escape. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Close"
+        aria-hidden
+        tabIndex={-1}
         onPress={() => Alert.cancel(dialog.id)}
         testID="alert-backdrop"
       />
       <View
-        accessibilityRole="alert"
+        ref={card}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        {...(dialog.message ? { 'aria-describedby': messageId } : {})}
+        tabIndex={-1}
         style={[
           styles.card,
           { backgroundColor: theme.primaryBackgroundColor, borderColor: theme.primaryBorderColor },
         ]}
       >
-        <Text font="HeadlineSemibold" align="center" testID="alert-title">
+        <Text font="HeadlineSemibold" align="center" testID="alert-title" nativeID={titleId}>
           {dialog.title}
         </Text>
         {dialog.message ? (
@@ -35,6 +114,7 @@ export function AlertHost() {
             align="center"
             style={styles.message}
             testID="alert-message"
+            nativeID={messageId}
           >
             {dialog.message}
           </Text>

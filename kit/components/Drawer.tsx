@@ -56,7 +56,12 @@ export function BottomDrawer({
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.veilColor, opacity: progress }]}
       >
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+        />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { backgroundColor: theme.primaryBackgroundColor, transform: [{ translateY }] }]}

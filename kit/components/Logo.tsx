@@ -4,15 +4,20 @@ import { LogoMark } from './LogoMark';
 
 export type LogoVariant = 'default' | 'white' | 'mixed';
 
-/** The product logo, `size` wide: in the accent colour, all white on colour, or red with a dark base. */
+/**
+ * The product logo, `size` wide: in the accent colour, all white on colour, or red with a dark base. Read out
+ * as a picture named `accessibilityLabel`; without a name it is left out as decoration.
+ */
 export function Logo({
   size = 56,
   variant = 'default',
   testID,
+  accessibilityLabel,
 }: {
   size?: number;
   variant?: LogoVariant;
   testID?: string;
+  accessibilityLabel?: string;
 }) {
   const theme = useTheme();
   const colours = {
@@ -21,7 +26,11 @@ export function Logo({
     mixed: { drop: theme.NorwegianRedBase, base: theme.primaryFontColor },
   }[variant];
   return (
-    <View testID={testID} style={{ width: size, height: size }} accessibilityRole="image">
+    <View
+      testID={testID}
+      style={{ width: size, height: size }}
+      {...(accessibilityLabel ? { role: 'img' as const, accessibilityLabel } : { 'aria-hidden': true })}
+    >
       <LogoMark size={size} drop={colours.drop} base={colours.base} />
     </View>
   );

@@ -7,6 +7,8 @@ export interface ZoomableImageProps {
   /** Colour of the activity indicator while the picture loads. */
   loadingColor?: string;
   backgroundColor?: string;
+  /** "contain" shows the whole picture; "cover" fills the box and crops what stands over. */
+  resizeMode?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
   minScale?: number;
   maxScale?: number;
@@ -22,13 +24,14 @@ interface Pan {
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /**
- * One picture that fills its box, centred and whole; pinch, the wheel or a double tap zoom it and a drag
+ * One picture that fills its box, centred and whole (or filling it, with `resizeMode` "cover"); pinch, the wheel or a double tap zoom it and a drag
  * moves it while zoomed. Nothing is offered for saving the picture.
  */
 export function ZoomableImage({
   uri,
   loadingColor,
   backgroundColor = '#000000',
+  resizeMode = 'contain',
   style,
   minScale = 1,
   maxScale = 4,
@@ -98,7 +101,7 @@ export function ZoomableImage({
             style={{
               width: '100%',
               height: '100%',
-              objectFit: 'contain',
+              objectFit: resizeMode,
               userSelect: 'none',
               WebkitTouchCallout: 'none',
               transform: `translate(${pan.x}px, ${pan.y}px) scale(${pan.scale})`,

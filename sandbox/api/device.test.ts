@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { issueCustomToken } from '../documents';
 import { createSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -49,6 +50,8 @@ describe('push delivery over the live connection', () => {
     const frames: unknown[] = [];
     socket.on('message', (data) => frames.push(JSON.parse(String(data))));
     await new Promise((resolve) => socket.once('open', resolve));
+    // Only a connection signed in as the token's user hears its messages.
+    socket.send(JSON.stringify({ id: 'in', op: 'signIn', token: issueCustomToken('u-demo') }));
     socket.send(JSON.stringify({ id: 'push', op: 'push_subscribe', token: 'tok-1' }));
     await expect.poll(() => frames).toContainEqual({ id: 'push', result: { subscribed: true } });
 

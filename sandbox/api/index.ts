@@ -3,17 +3,22 @@ import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
 import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
+import { addEngagementRoutes } from './engagement';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 
-/** The REST API under the base address; each feature adds its routes here. */
-export function createApiRouter(state: SandboxState): Router {
+/**
+ * The REST API under the base address; each feature adds its routes here. `origin` is the public address
+ * the addresses handed out are built from.
+ */
+export function createApiRouter(state: SandboxState, origin: () => string): Router {
   const router = new Router();
   router.get('/appapi/v1/health/', () => ({ body: { ok: true, users: state.demo.users.length } }));
   addAnalyticsRoutes(router, state);
   addReportRoutes(router, state);
   addDeviceRoutes(router, state);
   addSessionRoutes(router, state);
-  addRestRoutes(router, state);
+  addRestRoutes(router, state, origin);
+  addEngagementRoutes(router, state, origin);
   return router;
 }

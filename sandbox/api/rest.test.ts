@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { verifyCustomToken } from '../documents';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
 import { createSandbox, type Sandbox } from '../server';
 import { bindDevice, sessionStore, SESSION_IDLE_MS } from './session';
+import { loggedInDevice, sandboxDevice } from './testing';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -14,44 +16,8 @@ beforeEach(async () => {
   await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
 });
 
-/** A device with its own cookie jar, as the browser keeps one. */
-function device() {
-  const jar = new Map<string, string>();
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const response = await fetch(path.startsWith('http') ? path : sandbox.url + path, {
-      method,
-      headers: {
-        ...(body !== undefined && !(body instanceof FormData) ? { 'content-type': 'application/json' } : {}),
-        cookie: [...jar].map(([k, v]) => `${k}=${v}`).join('; '),
-        ...headers,
-      },
-      body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
-    });
-    for (const line of response.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const [name, value] = pair!.split('=');
-      if (value) jar.set(name!, value);
-      else jar.delete(name!);
-    }
-    const text = await response.text();
-    return {
-      status: response.status,
-      json: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
-      jar,
-    };
-  };
-  return { call, jar };
-}
-
-async function loggedIn(userId = DEMO_USER_ID, pin = DEMO_PIN) {
-  const d = device();
-  await d.call('POST', '/appapi/native/v1/session/', {});
-  bindDevice(sandbox.state, d.jar.get('kembo_device')!, userId);
-  const login = await d.call('POST', '/appapi/native/v1/login/', { passphrase: pin, biometry: null });
-  expect(login.status).toBe(200);
-  const S = login.json!.session_uri as string;
-  return { ...d, S, login: login.json! };
-}
+const device = () => sandboxDevice(sandbox);
+const loggedIn = (userId = DEMO_USER_ID, pin = DEMO_PIN) => loggedInDevice(sandbox, userId, pin);
 
 describe('session protocol', () => {
   it('gives a new device an HttpOnly cookie and an unregistered session', async () => {
@@ -333,7 +299,7 @@ describe('REST endpoints', () => {
     const { call, S } = await loggedIn();
     await call('POST', `${S}register_push/`, { identifier: 'tok-ada', platform: 'ios', enable: true });
     expect(sandbox.state.push.registrations()).toEqual([
-      { token: 'tok-ada', userId: DEMO_USER_ID, platform: 'ios' },
+      { token: 'tok-ada', userId: DEMO_USER_ID, platform: 'ios', deviceId: expect.any(String) },
     ]);
     await call('POST', `${S}register_push/`, { identifier: 'tok-ada', platform: 'ios', enable: false });
     expect(sandbox.state.push.registrations()).toEqual([]);
@@ -397,15 +363,91 @@ describe('REST endpoints', () => {
     });
     expect(replaced.status).toBe(200);
   });
+});
 
-  it('answers ads, action cards and engagement events', async () => {
+describe('holds against hostile input', () => {
+  it('refuses a 5,000-deep value in user data, and later reads still answer', async () => {
+    const { call, jar, S } = await loggedIn();
+    // Sent as text: a value this deep is past what a serialiser here can write.
+    const response = await fetch(sandbox.url + `${S}action/user_data/`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        cookie: [...jar].map(([k, v]) => `${k}=${v}`).join('; '),
+      },
+      body: `{"email_address":[{"tag":"Deep","extra":${'['.repeat(5000)}${']'.repeat(5000)}}]}`,
+    });
+    const stored = { status: response.status, json: (await response.json()) as unknown };
+    expect(stored).toMatchObject({ status: 400, json: { error_reason: 'too_deep' } });
+    expect((await call('GET', `${S}action/user_data/?required_scopes=email_address`)).status).toBe(200);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])('knows no schema named %s', async (type) => {
     const { call, S } = await loggedIn();
-    expect(
-      ((await call('POST', `${S}engagement/ads/?jurisdiction=NO&ad_count=1`, {})).json!.items as unknown[])
-        .length,
-    ).toBe(1);
-    expect((await call('POST', `${S}engagement/nudges/?jurisdiction=NO`, {})).status).toBe(200);
-    expect((await call('POST', `${S}engagement/ads/ad-1/view/`, {})).status).toBe(200);
-    expect((await call('POST', `${S}engagement/other/ad-1/view/`, {})).status).toBe(404);
+    expect(await call('GET', `${S}schemas/${type}/`)).toMatchObject({
+      status: 404,
+      json: { error_reason: 'not_found' },
+    });
+  });
+
+  it('builds one-time addresses from its own origin, whatever Host the request names', async () => {
+    const { jar, S } = await loggedIn();
+    const get = (path: string, method = 'GET') =>
+      new Promise<string>((resolve, reject) => {
+        const req = request(sandbox.url + path, {
+          method,
+          headers: {
+            host: 'attacker.example',
+            cookie: [...jar].map(([k, v]) => `${k}=${v}`).join('; '),
+            'content-type': 'application/json',
+          },
+        });
+        req.on('response', (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve(text));
+        });
+        req.on('error', reject);
+        req.end(method === 'POST' ? JSON.stringify({ attemptId: 'a1' }) : undefined);
+      });
+    const addresses = [
+      await get('/appapi/v1/card_registration_url/'),
+      await get(`${S}request_upload/`, 'POST'),
+      await get(`/appapi/v1/kyc/attempts/person/${DEMO_USER_ID}/attempt/a1/`, 'POST'),
+    ].join(' ');
+    expect(addresses).toContain(`${sandbox.url}/appapi/v1/`);
+    expect(addresses).not.toContain('attacker.example');
+  });
+
+  it('hands the page no header that repeats part of an HttpOnly cookie', async () => {
+    const { jar, login } = await loggedIn();
+    const secrets = [...jar.values()].map(decodeURIComponent);
+    const handedOut = Object.values(login.headers as Record<string, string>);
+    expect(handedOut.length).toBeGreaterThan(0);
+    for (const value of handedOut)
+      for (let i = 0; i + 6 <= value.length; i++)
+        for (const secret of secrets) expect(secret).not.toContain(value.slice(i, i + 6));
+  });
+
+  it('sweeps lapsed sessions, forgotten devices and one-time addresses', async () => {
+    const ada = await loggedIn();
+    const link = (await ada.call('GET', '/appapi/v1/card_registration_url/')).json as unknown as string;
+    const idle = device();
+    await idle.call('POST', '/appapi/native/v1/session/', {});
+    const store = sessionStore(sandbox.state);
+    const real = store.now;
+    try {
+      store.now = () => real() + 25 * 60 * 60 * 1000;
+      // Any later call sweeps.
+      await device().call('POST', '/appapi/native/v1/session/', {});
+      expect([...store.sessions.values()].map((s) => s.userId)).toEqual([]);
+      expect(store.devices.has(decodeURIComponent(idle.jar.get('kembo_device')!))).toBe(false);
+      // A registered device is kept: its user would lose it.
+      expect(store.devices.has(decodeURIComponent(ada.jar.get('kembo_device')!))).toBe(true);
+      const card = { number: '4111111111111111', name: 'Ada Demo', expire: '2031-04', csc: '123' };
+      expect((await device().call('POST', link, card)).status).toBe(403);
+    } finally {
+      store.now = real;
+    }
   });
 });

@@ -2,13 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
-import { authenticate, sessionStore } from './session';
+import { ExpiringMap } from '../expiring';
+import { authenticate, endSessions, sessionStore } from './session';
 
 type Body = Record<string, unknown>;
 type Authed = (request: ApiRequest, ctx: { user: DemoUser; body: Body; origin: string }) => ApiResponse;
 
 const id = () => randomBytes(8).toString('hex');
-const originOf = (request: ApiRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
 const asBody = (body: unknown): Body =>
   body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 const text = (body: Body, name: string) => {
@@ -53,30 +53,38 @@ function distanceInKm(a: Point, b: Point) {
 const prettyDistance = (km: number) =>
   km < 1 ? `${Math.round(km * 1000)} m` : `${km < 10 ? km.toFixed(1) : Math.round(km)} km`;
 
+/** How long a one-time address (card registration, picture or video upload) or a started payment lasts. */
+export const ONE_TIME_LIFETIME_MS = 30 * 60 * 1000;
+
 interface OneTimeAddresses {
-  cards: Map<string, string>;
-  uploads: Map<string, string>;
-  videos: Map<string, string>;
-  payments: Map<string, { userId: string; kind: 'send' | 'request'; state: string }>;
+  cards: ExpiringMap<string, string>;
+  uploads: ExpiringMap<string, string>;
+  videos: ExpiringMap<string, string>;
+  payments: ExpiringMap<string, { userId: string; kind: 'send' | 'request'; state: string }>;
   kyc: Map<string, { attempt_id: string; verification_state: string; verified: boolean }[]>;
 }
 const addresses = new WeakMap<SandboxState, OneTimeAddresses>();
-const once = (state: SandboxState) => {
+/** What was handed out for a while; lapsed entries are swept as new ones come. */
+export const oneTimeAddresses = (state: SandboxState) => {
   let found = addresses.get(state);
   if (!found) {
-    found = { cards: new Map(), uploads: new Map(), videos: new Map(), payments: new Map(), kyc: new Map() };
+    const store = sessionStore(state);
+    const lapsing = <V>() => new ExpiringMap<string, V>(ONE_TIME_LIFETIME_MS, () => store.now());
+    found = { cards: lapsing(), uploads: lapsing(), videos: lapsing(), payments: lapsing(), kyc: new Map() };
     addresses.set(state, found);
   }
   return found;
 };
+const once = oneTimeAddresses;
 
-export function addRestRoutes(router: Router, state: SandboxState) {
+/** `origin` is the configured public address: one-time addresses never take the request's `Host`. */
+export function addRestRoutes(router: Router, state: SandboxState, origin: () => string) {
   const S = '/appapi/v1/session/:sid';
   const authed =
     (handler: Authed) =>
     (request: ApiRequest): ApiResponse => {
       const { user } = authenticate(state, request);
-      return handler(request, { user, body: asBody(request.body), origin: originOf(request) });
+      return handler(request, { user, body: asBody(request.body), origin: origin() });
     };
   const fundings = (user: DemoUser) => (state.demo.fundingSources[user.id] ??= []);
   const findFunding = (user: DemoUser, uid: string) => {
@@ -267,7 +275,7 @@ export function addRestRoutes(router: Router, state: SandboxState) {
       last_digits: number.slice(-4),
       is_default: false,
     });
-    return { body: { webview_url: `${originOf(request)}/appapi/v1/cards/3ds/${uid}/` } };
+    return { body: { webview_url: `${origin()}/appapi/v1/cards/3ds/${uid}/` } };
   });
 
   // Receiving accounts
@@ -401,26 +409,25 @@ export function addRestRoutes(router: Router, state: SandboxState) {
     `${S}/profile/attribution/`,
     authed((_r, { body }) => (text(body, 'attribution_url'), { body: {} })),
   );
-  router.post(
-    `${S}/register_push/`,
-    authed((_r, { user, body }) => {
-      const token = text(body, 'identifier');
-      const platform = String(body.platform);
-      if (!['android', 'ios'].includes(platform))
-        throw new HttpError(400, 'platform must be android or ios', 'invalid_request');
-      // The push hub delivers a user's messages to the tokens registered here.
-      if (body.enable === false) {
-        const own = state.push.registrations().some((r) => r.token === token && r.userId === user.id);
-        if (own) state.push.unregister(token);
-      } else state.push.register({ token, userId: user.id, platform });
-      return { body: {} };
-    }),
-  );
+  router.post(`${S}/register_push/`, (request) => {
+    const { user, session } = authenticate(state, request);
+    const body = asBody(request.body);
+    const token = text(body, 'identifier');
+    const platform = String(body.platform);
+    if (!['android', 'ios'].includes(platform))
+      throw new HttpError(400, 'platform must be android or ios', 'invalid_request');
+    // The push hub delivers a user's messages to the tokens registered here.
+    if (body.enable === false) {
+      const own = state.push.registrations().some((r) => r.token === token && r.userId === user.id);
+      if (own) state.push.unregister(token);
+    } else if (!state.push.register({ token, userId: user.id, platform, deviceId: session.deviceId }))
+      throw new HttpError(409, 'This push token is registered to another user', 'push_token_taken');
+    return { body: {} };
+  });
   router.post('/appapi/v1/activation/profile/deactivate_device/', (request) => {
     const { session } = authenticate(state, request);
-    const store = sessionStore(state);
-    store.devices.get(session.deviceId)!.deactivated = true;
-    store.sessions.delete(session.token);
+    sessionStore(state).devices.get(session.deviceId)!.deactivated = true;
+    endSessions(state, { deviceId: session.deviceId });
     return { status: 204 };
   });
 
@@ -513,7 +520,8 @@ export function addRestRoutes(router: Router, state: SandboxState) {
   router.get(
     `${S}/schemas/:type/`,
     authed((request) => {
-      const schema = SCHEMAS[request.params.type!];
+      const type = request.params.type!;
+      const schema = Object.hasOwn(SCHEMAS, type) ? SCHEMAS[type] : undefined;
       if (!schema) throw new HttpError(404, 'No such schema', 'not_found');
       return { body: schema };
     }),
@@ -567,34 +575,6 @@ export function addRestRoutes(router: Router, state: SandboxState) {
       scopesOf(user)[scope] = scopesOf(user)[scope].filter((i) => i.id !== request.query.get(`${scope}_id`));
       if (scopesOf(user)[scope].length === before) throw new HttpError(404, 'No such item', 'not_found');
       return { status: 204 };
-    }),
-  );
-
-  // Engagement
-  router.post(
-    `${S}/engagement/ads/`,
-    authed((request) => ({
-      body: {
-        items: Array.from({ length: Math.min(Number(request.query.get('ad_count')) || 0, 3) }, (_, i) => ({
-          id: `ad-${i + 1}`,
-          title: 'Pay with Kembo',
-          jurisdiction: request.query.get('jurisdiction'),
-        })),
-      },
-    })),
-  );
-  router.post(
-    `${S}/engagement/nudges/`,
-    authed(() => ({
-      body: { items: [{ id: 'n-verify', placement: 'home', title: 'Verify your identity' }] },
-    })),
-  );
-  router.post(
-    `${S}/engagement/:kind/:engagementId/:event/`,
-    authed((request) => {
-      if (!['ads', 'nudges'].includes(request.params.kind!))
-        throw new HttpError(404, 'No such engagement', 'not_found');
-      return { body: {} };
     }),
   );
 }

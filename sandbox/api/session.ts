@@ -1,5 +1,5 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { issueCustomToken } from '../documents';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { issueCustomToken, revokeSessionTokens } from '../documents';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
 import type { SandboxState } from '../state';
 import type { DemoUser } from '../seed';
@@ -7,6 +7,9 @@ import type { DemoUser } from '../seed';
 export const DEVICE_COOKIE = 'kembo_device';
 export const SESSION_COOKIE = 'kembo_session';
 export const SESSION_IDLE_MS = 30 * 60 * 1000;
+/** A device never registered to a user is forgotten after a day without a call. */
+export const UNREGISTERED_DEVICE_IDLE_MS = 24 * 60 * 60 * 1000;
+const SWEEP_EVERY_MS = 60 * 1000;
 export const NATIVE_PREFIX = '/appapi/native/v1';
 export const sessionUriOf = (sessionId: string) => `/appapi/v1/session/${sessionId}/`;
 
@@ -19,6 +22,8 @@ export interface Device {
   deactivated: boolean;
   /** The passphrase that stands in for the PIN after biometric login is enabled. */
   biometricPassphrase: string | null;
+  /** The last call that named the device. */
+  lastSeen?: number;
 }
 
 export interface Session {
@@ -34,6 +39,7 @@ export interface SessionStore {
   /** By token. */
   sessions: Map<string, Session>;
   now: () => number;
+  lastSweep?: number;
 }
 
 const stores = new WeakMap<SandboxState, SessionStore>();
@@ -78,6 +84,36 @@ const cookie = (name: string, value: string, maxAge?: number) =>
 const sameSecret = (a: string, b: string) =>
   a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
+/** Drops lapsed sessions and forgotten devices; cheap to call often, it works at most once a minute. */
+export function sweepSessions(state: SandboxState) {
+  const store = sessionStore(state);
+  const now = store.now();
+  if (store.lastSweep !== undefined && now - store.lastSweep < SWEEP_EVERY_MS) return;
+  store.lastSweep = now;
+  // A lapsed session still answers 410 for a while before it is forgotten (then 401).
+  for (const session of store.sessions.values())
+    if (now - session.lastUsed > 2 * SESSION_IDLE_MS) endSessions(state, { token: session.token });
+  for (const device of store.devices.values())
+    if (!device.userId && now - (device.lastSeen ?? now) > UNREGISTERED_DEVICE_IDLE_MS)
+      store.devices.delete(device.id);
+}
+
+/**
+ * Ends login sessions, the one a session cookie names or every one of a device, and revokes the live
+ * sign-in tokens issued to them. Logout and device deactivation end sessions through here.
+ */
+export function endSessions(state: SandboxState, which: { token: string } | { deviceId: string }) {
+  const store = sessionStore(state);
+  const ended =
+    'token' in which
+      ? [store.sessions.get(which.token)].filter((s): s is Session => !!s)
+      : [...store.sessions.values()].filter((s) => s.deviceId === which.deviceId);
+  for (const session of ended) {
+    store.sessions.delete(session.token);
+    revokeSessionTokens(session.id);
+  }
+}
+
 export const deactivatedError = () => new HttpError(403, 'This device has been deactivated', 'Forbidden');
 
 /** Registration (another feature) binds a device to a user; tests call it directly. */
@@ -96,9 +132,10 @@ export function authenticate(state: SandboxState, request: ApiRequest): { sessio
   const store = sessionStore(state);
   const token = cookies(request)[SESSION_COOKIE];
   const session = token ? store.sessions.get(token) : undefined;
+  sweepSessions(state);
   if (!session) throw new HttpError(401, 'Authentication required', 'unauthenticated');
   if (store.now() - session.lastUsed > SESSION_IDLE_MS) {
-    store.sessions.delete(session.token);
+    endSessions(state, { token: session.token });
     throw new HttpError(410, 'The session has expired', 'session_expired');
   }
   if (store.devices.get(session.deviceId)?.deactivated) throw deactivatedError();
@@ -112,9 +149,17 @@ export function authenticate(state: SandboxState, request: ApiRequest): { sessio
 }
 
 function deviceOf(state: SandboxState, request: ApiRequest) {
+  const store = sessionStore(state);
+  sweepSessions(state);
   const id = cookies(request)[DEVICE_COOKIE];
-  return id ? sessionStore(state).devices.get(id) : undefined;
+  const device = id ? store.devices.get(id) : undefined;
+  if (device) device.lastSeen = store.now();
+  return device;
 }
+
+// A handle the page may read: derived one way, it gives away nothing of the HttpOnly device cookie.
+const deviceHandle = (device: Device) =>
+  createHash('sha256').update(`handle:${device.id}`).digest('hex').slice(0, 10);
 
 const field = (body: unknown, name: string): unknown =>
   body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
@@ -134,6 +179,7 @@ export function addSessionRoutes(router: Router, state: SandboxState) {
         locale: null,
         deactivated: false,
         biometricPassphrase: null,
+        lastSeen: store.now(),
       };
       store.devices.set(device.id, device);
       headers['set-cookie'] = cookie(DEVICE_COOKIE, device.id);
@@ -171,12 +217,12 @@ export function addSessionRoutes(router: Router, state: SandboxState) {
     };
     store.sessions.set(session.token, session);
     // The live documents' sign-in checks this token's signature; it names the user who logged in.
-    const customToken = issueCustomToken(user.id);
+    const customToken = issueCustomToken(user.id, Date.now(), undefined, session.id);
     return {
       headers: { 'set-cookie': cookie(SESSION_COOKIE, session.token) },
       body: {
         firebase_token: customToken,
-        headers: { 'X-Kembo-Device': device.id.slice(0, 10) },
+        headers: { 'X-Kembo-Device': deviceHandle(device) },
         session_uri: sessionUriOf(session.id),
       },
     };
@@ -201,7 +247,7 @@ export function addSessionRoutes(router: Router, state: SandboxState) {
 
   router.post(`${NATIVE_PREFIX}/logout/`, (request) => {
     const token = cookies(request)[SESSION_COOKIE];
-    if (token) store.sessions.delete(token);
+    if (token) endSessions(state, { token });
     return { status: 204, headers: { 'set-cookie': cookie(SESSION_COOKIE, '', 0) } };
   });
 }

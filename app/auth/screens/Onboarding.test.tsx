@@ -24,4 +24,13 @@ describe('Onboarding', () => {
     // The white variant draws its drop in the theme's white.
     expect(mark?.querySelector('path')?.getAttribute('fill')?.toUpperCase()).toBe('#FFFFFF');
   });
+
+  it('names its logo', () => {
+    const { getByRole, getByTestId } = renderWithStore(
+      <ServicesContext.Provider value={{ analyticsService }}>
+        <Onboarding {...({ componentId: 'Onboarding' } as object)} />
+      </ServicesContext.Provider>,
+    );
+    expect(getByTestId('Onboarding.Logo').contains(getByRole('img', { name: 'Dorvan' }))).toBe(true);
+  });
 });

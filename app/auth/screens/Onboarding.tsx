@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Image, SafeAreaView, StyleSheet, View } from 'react-native';
+import { Image, SafeAreaView, StyleSheet, View, type TextStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { navigateToPage } from 'app/core/navigation/actions';
 import { ONBOARDING_VIDEO, ONBOARDING_VIDEO_PLACEHOLDER, ROUTES } from 'app/core/navigation/routes';
@@ -16,7 +16,7 @@ import { strings } from 'app/texts/strings';
 import { Button, FadeInView, Logo, Text } from 'kit/components';
 import { BackgroundVideo } from 'kit/media/BackgroundVideo';
 import { WithServices } from 'kit/services/WithServices';
-import { BIG_SCALE, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, SMALL_SCALE } from 'kit/theme';
+import { BIG_SCALE, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, SMALL_SCALE, ThemeProvider } from 'kit/theme';
 import { appState, type AppStateStatus } from 'platform/appState';
 import { Navigation } from 'platform/navigation';
 import type { Unsubscribe } from 'platform/layer';
@@ -100,21 +100,34 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
         <View style={styles.content}>
           <View style={styles.hero}>
             <FadeInView style={styles.logo} testID="Onboarding.Logo">
-              <Logo variant="white" size={LOGO_SIZE_BIG} />
+              <Logo variant="white" size={LOGO_SIZE_BIG} accessibilityLabel={strings.productLogo} />
             </FadeInView>
-            <Text font="HeadlineSemibold" align="center" style={[styles.line, styles.white]}>
+            <Text
+              font="HeadlineSemibold"
+              align="center"
+              style={[styles.line, styles.white, styles.balanced]}
+              testID="Onboarding.Line1"
+            >
               {strings.payAndGetPaidInstantly}
             </Text>
-            <Text font="HeadlineSemibold" align="center" style={styles.white}>
+            <Text
+              font="HeadlineSemibold"
+              align="center"
+              style={[styles.white, styles.balanced]}
+              testID="Onboarding.Line2"
+            >
               {strings.getYourFreeAccount}
             </Text>
           </View>
           <SafeAreaView>
-            <Button
-              title={strings.getStarted}
-              onPress={this.onPressGetStarted}
-              testID={OnboardingABVideoIDs.GET_STARTED_BUTTON}
-            />
+            {/* The video behind does not change with the colour scheme, so neither does its button. */}
+            <ThemeProvider scheme="light">
+              <Button
+                title={strings.getStarted}
+                onPress={this.onPressGetStarted}
+                testID={OnboardingABVideoIDs.GET_STARTED_BUTTON}
+              />
+            </ThemeProvider>
           </SafeAreaView>
         </View>
       </View>
@@ -148,4 +161,6 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_SIZE_BIG, alignItems: 'center', marginBottom: BIG_SCALE },
   line: { marginBottom: SMALL_SCALE / 2 },
   white: { color: '#FFFFFF' },
+  // A line that wraps shares its words evenly, so no word is left alone on the last line.
+  balanced: { textWrap: 'balance' } as TextStyle,
 });

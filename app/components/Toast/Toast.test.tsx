@@ -69,6 +69,15 @@ describe('Toast', () => {
     await expect(dismiss.mock.results[1]?.value).rejects.toThrow();
   });
 
+  it('offers its card and its close control as two buttons side by side, neither inside the other', () => {
+    renderWithStore(<Toast componentId="Toast" title="Copied" description="The IBAN is on the clipboard" />);
+    const card = screen.getByRole('button', { name: 'Copied The IBAN is on the clipboard' });
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(card.contains(close)).toBe(false);
+    expect(close.contains(card)).toBe(false);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
   it('cancels its timers when it goes away', async () => {
     const dismiss = vi.spyOn(fakes().navigation, 'dismissOverlay');
     const { unmount } = renderWithStore(<Toast componentId="Toast" title="Bye" />);

@@ -5,6 +5,7 @@ import { ThemeFixtureProvider, useTheme } from 'kit/theme';
 import { Navigation } from 'platform/navigation';
 import { LOGO_SIZE_BIG } from 'app/core/constants';
 import { ROUTES } from 'app/core/navigation/routes';
+import { strings } from 'app/texts/strings';
 
 const COVER_COLOUR = ThemeFixtureProvider.light.NorwegianRedBase;
 
@@ -18,7 +19,7 @@ export function Lockscreen({ componentId = ROUTES.LOCK }: { componentId?: string
   }, [componentId, theme]);
   return (
     <View style={[styles.cover, { backgroundColor: theme.NorwegianRedBase }]} testID="Lockscreen">
-      <Logo variant="white" size={LOGO_SIZE_BIG} />
+      <Logo variant="white" size={LOGO_SIZE_BIG} accessibilityLabel={strings.productLogo} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { FadeInView, IconDorvan } from 'kit/components';
-import { useTheme } from 'kit/theme';
+import { ThemeFixtureProvider, useTheme } from 'kit/theme';
 import { ROUTES } from 'app/core/navigation/routes';
 import { strings } from 'app/texts/strings';
 
@@ -35,6 +35,9 @@ export function startPulse(phase: Animated.Value, timing: typeof Animated.timing
   run();
 }
 
+// The veil is dark in both schemes: the dark theme's font colour is light and would glare over dark screens.
+const VEIL_COLOUR = ThemeFixtureProvider.light.primaryFontColor;
+
 /** The busy veil: the product logo pulsing from white to the brand red and back. */
 export function DorvanOverlay() {
   const theme = useTheme();
@@ -50,7 +53,7 @@ export function DorvanOverlay() {
   });
   return (
     <Animated.View
-      style={[dorvanOverlayStyles.overlay, { backgroundColor: theme.primaryFontColor }]}
+      style={[dorvanOverlayStyles.overlay, { backgroundColor: VEIL_COLOUR }]}
       testID="DorvanOverlay"
       accessibilityRole="progressbar"
       accessibilityLabel={strings.loading}

@@ -49,6 +49,13 @@ describe('ErrorBoundaryContainer', () => {
     expect(fakes().restart.restarts).toBe(1);
   });
 
+  it('centres its texts under the centred logo', () => {
+    render(tree('first'));
+    expect(getComputedStyle(screen.getByText('Something went wrong:')).textAlign).toBe('center');
+    expect(getComputedStyle(screen.getByTestId('ErrorBoundary.Message')).textAlign).toBe('center');
+    expect(getComputedStyle(screen.getByTestId('ErrorBoundary')).alignItems).toBe('center');
+  });
+
   it('keeps the error view when the screen above changes', () => {
     const { rerender } = render(tree('first'));
     rerender(tree('second'));

@@ -50,16 +50,21 @@ class ErrorBoundary extends Component<Props, State> {
     const { theme } = this.props;
     return (
       <SafeAreaView style={styles.fill} testID="ErrorBoundary">
-        <Logo variant="mixed" size={LOGO_SIZE} testID="ErrorBoundary.Logo" />
+        <Logo
+          variant="mixed"
+          size={LOGO_SIZE}
+          testID="ErrorBoundary.Logo"
+          accessibilityLabel={strings.productLogo}
+        />
         <ScrollView
           style={[styles.scroll, { backgroundColor: theme.primaryBackgroundColor }]}
           contentContainerStyle={styles.content}
         >
-          <Text style={[Fonts.HeadlineSemibold, { color: theme.primaryFontColor }]}>
+          <Text style={[Fonts.HeadlineSemibold, styles.centred, { color: theme.primaryFontColor }]}>
             {`${strings.somethingWentWrong}:`}
           </Text>
           <Text
-            style={[Fonts.Footnote, styles.message, { color: theme.DangerDark }]}
+            style={[Fonts.Footnote, styles.message, styles.centred, { color: theme.DangerDark }]}
             testID="ErrorBoundary.Message"
           >
             {this.state.message}
@@ -80,4 +85,6 @@ const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch', marginTop: DEFAULT_SCALE },
   content: { padding: DEFAULT_SCALE },
   message: { marginTop: DEFAULT_SCALE / 2 },
+  // Centred under the centred logo.
+  centred: { textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button, NoInternetConnection, Text, type DrawerHandle } from 'kit/components';
-import { DEFAULT_SCALE, SMALL_SCALE } from 'kit/theme';
+import { DEFAULT_SCALE, SMALL_SCALE, useTheme } from 'kit/theme';
 import { permissions } from 'platform/permissions';
 import { linking } from 'platform/linking';
 import type { DeviceSettingsState } from 'app/device/deviceSettings/types';
@@ -41,9 +41,23 @@ export function OfflineDrawer({ bottomRef }: { bottomRef?: BottomRef }) {
     }
   };
 
+  // The drawer is at least OFFLINE_DRAWER_HEIGHT high and grows with its text, so no language loses a line;
+  // only a screen too small to hold it all scrolls the text above the buttons.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
+  // While the text scrolls, a line over the buttons shows that more of it lies below.
+  const [scrollHeight, setScrollHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const scrolls = scrollHeight > 0 && textHeight > scrollHeight + 1;
+  const theme = useTheme();
+
   return (
     <View style={styles.area} testID="OfflineDrawer">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.column, { minHeight: OFFLINE_DRAWER_HEIGHT - buttonsHeight }]}
+        onLayout={(event) => setScrollHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setTextHeight(height)}
+      >
         <NoInternetConnection />
         <Text font="HeroTitle" align="center" style={styles.title}>
           {strings.drawerDeviceOfflineTitle}
@@ -55,7 +69,11 @@ export function OfflineDrawer({ bottomRef }: { bottomRef?: BottomRef }) {
           {strings.drawerDeviceOfflineDescriptionTwo}
         </Text>
       </ScrollView>
-      <View style={styles.buttons}>
+      <View
+        style={[styles.buttons, scrolls ? [styles.more, { borderTopColor: theme.primaryBorderColor }] : null]}
+        onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}
+        testID="OfflineDrawer.Buttons"
+      >
         <Button
           title={strings.drawerDeviceOfflinePrimaryAction}
           testID={ComponentIDs.OFFLINE_OK_BUTTON}
@@ -74,11 +92,12 @@ export function OfflineDrawer({ bottomRef }: { bottomRef?: BottomRef }) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: OFFLINE_DRAWER_HEIGHT },
-  scroll: { flex: 1 },
+  area: { flexShrink: 1, minHeight: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   column: { paddingHorizontal: DEFAULT_SCALE, alignItems: 'center' },
   title: { marginTop: SMALL_SCALE, marginBottom: SMALL_SCALE },
   paragraph: { marginVertical: SMALL_SCALE },
   buttons: { paddingHorizontal: DEFAULT_SCALE, paddingBottom: DEFAULT_SCALE },
+  more: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: SMALL_SCALE },
   primary: { marginBottom: DEFAULT_SCALE },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BottomDrawer, type DrawerHandle } from 'kit/components';
 import { Navigation } from 'platform/navigation';
@@ -25,6 +25,8 @@ let dismissedOutage = false;
  */
 export function OfflineDrawerContainer({ componentId, currentComponentId, isOverlay, children }: Props) {
   const offline = useSelector(selectOffline);
+  // The drawer grows with its text: slide it in from below the whole window, not from its least height.
+  const slideDistance = Math.max(OFFLINE_DRAWER_HEIGHT, useWindowDimensions().height);
   const drawer = useRef<DrawerHandle>(null);
   const id = componentId ?? currentComponentId;
   const [visible, setVisible] = useState(true);
@@ -57,7 +59,7 @@ export function OfflineDrawerContainer({ componentId, currentComponentId, isOver
       {isOverlay ? null : (
         <BottomDrawer
           ref={drawer}
-          height={OFFLINE_DRAWER_HEIGHT}
+          height={slideDistance}
           onClose={() => {
             shown.current = false;
             // Closed by the user (the veil or a button that did its job): not again during this outage.

@@ -5,14 +5,19 @@ import { fakes } from 'platform/testing';
 import { Camera } from './Camera';
 import { CameraOverlay } from './CameraOverlay';
 import { CameraOverlayType } from './constants';
-import { getCameraOverlayType, getContentConfig } from './helpers';
+import {
+  FULL_SCREEN_CONTROLS_HEIGHT,
+  getCameraOverlayType,
+  getContentConfig,
+  getFullScreenCircleHoleWidth,
+} from './helpers';
 import { renderWithCameraWiring } from './testing';
 import type { CameraPermissionState } from './wiring';
 
 const hole = () => {
   const style = getComputedStyle(screen.getByTestId('camera-overlay-hole'));
   return {
-    type: screen.getByTestId('camera-overlay').getAttribute('aria-label'),
+    type: screen.getByTestId('camera-overlay').getAttribute('data-overlay-type'),
     width: style.width,
     height: style.height,
   };
@@ -157,10 +162,23 @@ describe('layouts and overlay', () => {
     expect(wiring.requestCameraPermission).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a tall phone', 844, 390 - BIG_SCALE],
+    ['a short window', 720, 720 - 2 * FULL_SCREEN_CONTROLS_HEIGHT],
+    ['a short phone', 667, 667 - 2 * FULL_SCREEN_CONTROLS_HEIGHT],
+    ['a window too short for any circle', 300, 0],
+  ])('in %s the full-screen circle leaves its controls clear below it', (_, height, width) => {
+    expect(getFullScreenCircleHoleWidth(height)).toBe(width);
+    // The circle is centred: what stays free below it holds the toolbar and the main button.
+    if (width > 0) expect((height - width) / 2).toBeGreaterThanOrEqual(FULL_SCREEN_CONTROLS_HEIGHT);
+  });
+
   it('full screen with access and no type: a circle as wide as the screen less the big spacing', () => {
     renderWithCameraWiring(<Camera fullScreen hasCameraOverlay showButton={false} />, 'granted');
     expect(hole()).toEqual({ type: 'Circle', width: `${390 - BIG_SCALE}px`, height: `${390 - BIG_SCALE}px` });
     expect(screen.getByTestId('camera-main-button')).toBeTruthy();
+    // The frame is decoration: it has no name to read out.
+    expect(screen.getByTestId('camera-overlay').getAttribute('aria-label')).toBeNull();
   });
 
   it.each([

@@ -16,7 +16,6 @@ import {
   AE_PRESS_ENABLECAMERA_SCREEN_ENABLECAMERA,
   analyticsEvents,
 } from 'app/services/analytics';
-import { getScreenWidth } from '../screen';
 import { CameraOverlay, type CameraOverlayProps } from './CameraOverlay';
 import {
   CAMERA_DEFAULT_PICTURE_OPTIONS,
@@ -26,6 +25,7 @@ import {
 import {
   getCameraOverlayType,
   getContentConfig,
+  useFullScreenCircleHoleWidth,
   type CameraContentConfig,
   type ToolbarItem,
 } from './helpers';
@@ -66,6 +66,7 @@ export function Camera({
   const theme = useTheme();
   const wiring = useCameraWiring();
   const [visible, setVisible] = useState(false);
+  const circle = useFullScreenCircleHoleWidth();
   const state = wiring.cameraPermission;
   const allowed = visible || state === 'granted';
 
@@ -101,6 +102,7 @@ export function Camera({
         <Pressable
           key={index}
           accessibilityRole="button"
+          accessibilityLabel={item.accessibilityLabel}
           accessibilityState={{ disabled: !!item.disabled }}
           disabled={item.disabled}
           onPress={item.onPress}
@@ -124,14 +126,14 @@ export function Camera({
 
   if (fullScreen) {
     return (
-      <View style={styles.fill} testID="camera">
+      <View style={styles.fill} testID="camera" onLayout={circle.onLayout}>
         {showView ? (
           <View style={StyleSheet.absoluteFill}>
             <CameraView {...viewProps} />
             {hasCameraOverlay ? (
               <CameraOverlay
                 type={CameraOverlayType.Circle}
-                holeWidth={getScreenWidth() - BIG_SCALE}
+                holeWidth={circle.holeWidth}
                 {...definedFields(cameraOverlayProps)}
               />
             ) : null}

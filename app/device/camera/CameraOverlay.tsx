@@ -51,7 +51,8 @@ export function CameraOverlay({
       style={[StyleSheet.absoluteFill, styles.overlay]}
       pointerEvents="box-none"
       testID="camera-overlay"
-      accessibilityLabel={CameraOverlayType[type]}
+      // The frame is decoration and is not read out; its shape is kept for tests and styling.
+      dataSet={{ overlayType: CameraOverlayType[type] }}
     >
       <View
         pointerEvents="none"

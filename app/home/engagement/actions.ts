@@ -1,4 +1,11 @@
-import type { ActionCardItem, AdItem, EngagementId, EngagementRequestParams } from './types';
+import type {
+  ActionCardItem,
+  AdItem,
+  EngagementEvent,
+  EngagementId,
+  EngagementRequestParams,
+  EngagementTypeValue,
+} from './types';
 
 export const GET_ADS = 'ENGAGEMENT/GET_ADS';
 export const GET_ADS_SUCCESS = 'ENGAGEMENT/GET_ADS_SUCCESS';
@@ -11,8 +18,8 @@ export const DISMISS_ACTION_CARD = 'ENGAGEMENT/DISMISS_ACTION_CARD';
 export const REGISTER_ENGAGEMENT_EVENT = 'ENGAGEMENT/REGISTER_ENGAGEMENT_EVENT';
 export const HANDLE_ENGAGEMENT_ACTION = 'ENGAGEMENT/HANDLE_ENGAGEMENT_ACTION';
 
-type OnSuccess = (answer: unknown) => void;
-type OnError = (error: unknown) => void;
+export type OnSuccess = (answer: unknown) => void;
+export type OnError = (error: unknown) => void;
 
 export const getAds = (params: EngagementRequestParams, onSuccess?: OnSuccess, onError?: OnError) => ({
   type: GET_ADS,
@@ -44,12 +51,15 @@ export const dismissActionCard = (actionCardId: EngagementId) => ({
   actionCardId,
 });
 
-export const registerEngagementEvent = (params: Record<string, unknown>) => ({
+export const registerEngagementEvent = (params: EngagementEvent) => ({
   type: REGISTER_ENGAGEMENT_EVENT,
   params,
 });
 
-export const handleEngagementAction = (engagement: AdItem | ActionCardItem, engagementType: unknown) => ({
+export const handleEngagementAction = (
+  engagement: AdItem | ActionCardItem | undefined,
+  engagementType: EngagementTypeValue | number,
+) => ({
   type: HANDLE_ENGAGEMENT_ACTION,
   engagement,
   engagementType,

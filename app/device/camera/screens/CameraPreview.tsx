@@ -5,6 +5,7 @@ import { VideoPlayer, ZoomableImage } from 'kit/media';
 import { DEFAULT_SCALE, useTheme } from 'kit/theme';
 import { CameraOverlay } from '../CameraOverlay';
 import { CAMERA_MODE, CameraOverlayType, type CameraMode } from '../constants';
+import { useFullScreenCircleHoleWidth } from '../helpers';
 import { strings } from 'app/texts/strings';
 import type { CaptureResult } from './types';
 
@@ -26,17 +27,22 @@ export function CameraPreview({
 }: CameraPreviewProps) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
+  const circle = useFullScreenCircleHoleWidth();
   const white = theme.common.white;
   return (
     <View style={[styles.screen, { backgroundColor: theme.common.black }]} testID="camera-preview">
       {mode === CAMERA_MODE.PICTURE && result ? (
-        <View style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill} onLayout={circle.onLayout}>
+          {/* Framed, the picture fills the screen as the live camera did, so the circle holds what it held. */}
           <ZoomableImage
             uri={result.uri}
             loadingColor={theme.primaryFontColor}
             backgroundColor={theme.common.black}
+            resizeMode={hasCameraOverlay ? 'cover' : 'contain'}
           />
-          {hasCameraOverlay ? <CameraOverlay type={CameraOverlayType.Circle} /> : null}
+          {hasCameraOverlay ? (
+            <CameraOverlay type={CameraOverlayType.Circle} holeWidth={circle.holeWidth} />
+          ) : null}
         </View>
       ) : null}
       {mode === CAMERA_MODE.VIDEO && result ? (

@@ -89,7 +89,7 @@ describe('ProfileCamera', () => {
       'To snap a profile selfie we need camera access.',
     );
     expect(screen.queryByTestId('camera-toolbar')).toBeNull();
-    expect(screen.getByTestId('camera-overlay').getAttribute('aria-label')).toBe('SmallCircle');
+    expect(screen.getByTestId('camera-overlay').getAttribute('data-overlay-type')).toBe('SmallCircle');
     press('camera-main-button');
     expect(wiring.requestCameraPermission).toHaveBeenCalledTimes(1);
     expect(fakes().camera.pictureCalls).toEqual([]);
@@ -97,7 +97,14 @@ describe('ProfileCamera', () => {
     setPermission('granted');
     expect(screen.queryByTestId('camera-panel')).toBeNull();
     expect(screen.getByTestId('camera-toolbar')).toBeTruthy();
-    expect(screen.getByTestId('camera-overlay').getAttribute('aria-label')).toBe('Circle');
+    // The icon-only controls are read out by what they do.
+    expect(screen.getByRole('button', { name: 'Switch camera' })).toBe(
+      screen.getByTestId('camera-toolbar-item-0'),
+    );
+    expect(screen.getByRole('button', { name: 'Flashlight' })).toBe(
+      screen.getByTestId('camera-toolbar-item-1'),
+    );
+    expect(screen.getByTestId('camera-overlay').getAttribute('data-overlay-type')).toBe('Circle');
     expect(screen.getByTestId('camera-main-button').textContent).toBe('Capture');
   });
 
@@ -165,7 +172,7 @@ describe('ProfileCameraResultPreview', () => {
     renderWithCameraWiring(
       <ProfileCameraResultPreview result={result} hasCameraOverlay onUseCapture={onUseCapture} />,
     );
-    expect(screen.getByTestId('camera-overlay').getAttribute('aria-label')).toBe('Circle');
+    expect(screen.getByTestId('camera-overlay').getAttribute('data-overlay-type')).toBe('Circle');
     expect(screen.getByText('Pinch to adjust')).toBeTruthy();
     expect(screen.getByTestId('camera-preview-button').textContent).toBe('Save');
     press('camera-preview-button');

@@ -156,11 +156,12 @@ export function useCaptureScreen(
   const onToggleFlashMode = () => setFlashActive((active) => !active);
 
   const toolbarItems: ToolbarItem[] = [
-    { IconComponent: FlipIcon, onPress: onFlipCamera },
+    { IconComponent: FlipIcon, onPress: onFlipCamera, accessibilityLabel: strings.switchCamera },
     {
       IconComponent: getFlashIconComponentByState(flashActive),
       onPress: onToggleFlashMode,
       disabled: isFrontCameraType(cameraType),
+      accessibilityLabel: strings.flashlight,
     },
   ];
 

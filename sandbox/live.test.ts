@@ -1,0 +1,223 @@
+// @vitest-environment node
+import { Worker } from 'node:worker_threads';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  issueCustomToken,
+  MAX_USER_DOCUMENT_BYTES,
+  MAX_USER_DOCUMENTS,
+  verifyCustomToken,
+} from './documents';
+import { MAX_PUSH_TOKENS_PER_CONNECTION } from './push';
+import { DEMO_USER_ID } from './seed';
+import { createSandbox, type Sandbox } from './server';
+import { spawnSandbox } from './spawn';
+import { loggedInDevice } from './api/testing';
+import { liveClient } from './testClients';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
+});
+
+/** Sends 40,000 anonymous push subscriptions as fast as the socket takes them, and counts the answers. */
+const ATTACKER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { WebSocket } = require('ws');
+const socket = new WebSocket(workerData);
+const codes = {};
+let answered = 0;
+socket.on('message', (data) => {
+  const code = JSON.parse(String(data)).error?.code ?? 'none';
+  codes[code] = (codes[code] ?? 0) + 1;
+  if (++answered === 40000) { parentPort.postMessage(codes); socket.close(); }
+});
+socket.on('open', async () => {
+  for (let sent = 0; sent < 40000; sent += 500) {
+    for (let i = 0; i < 500; i++)
+      socket.send(JSON.stringify({ id: sent + i, op: 'push_subscribe', token: 'tok-' + (sent + i) }));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+});
+`;
+
+const ownDoc = { target: { kind: 'doc', path: `users/${DEMO_USER_ID}` } };
+const message = { notification: { body: 'You got money' } };
+
+describe('push subscriptions on the live connection', () => {
+  // The unbounded server stalled for seconds; the bound is loose so other load on the machine never fails
+  // it. The 50 ms figure is the benchmark's to show.
+  it(
+    'refuses 40,000 anonymous subscriptions while the server keeps answering',
+    { timeout: 60_000 },
+    async () => {
+      // A sandbox process of its own, so the times are the server's, not this test's.
+      const { child, url } = await spawnSandbox();
+      try {
+        const latencies: number[] = [];
+        let probing = true;
+        const probe = (async () => {
+          while (probing) {
+            const started = performance.now();
+            await fetch(`${url}/appapi/v1/health/`);
+            latencies.push(performance.now() - started);
+            await new Promise((resolve) => setTimeout(resolve, 5));
+          }
+        })();
+        // The hostile client runs on a thread of its own, so this one only measures.
+        const codes = await new Promise<Record<string, number>>((resolve, reject) => {
+          const attacker = new Worker(ATTACKER, {
+            eval: true,
+            workerData: url.replace('http', 'ws') + '/live',
+          });
+          attacker.once('message', resolve);
+          attacker.once('error', reject);
+        });
+        probing = false;
+        await probe;
+        expect(codes).toEqual({ unauthenticated: 40_000 });
+        expect(latencies.length).toBeGreaterThan(5);
+        expect(Math.max(...latencies)).toBeLessThan(1000);
+      } finally {
+        child.kill('SIGTERM');
+      }
+    },
+  );
+
+  it('lets a signed-in connection hear only its own user’s tokens, up to a cap', async () => {
+    const ada = await loggedInDevice(sandbox);
+    expect(
+      (await ada.call('POST', `${ada.S}register_push/`, { identifier: 'tok-ada', platform: 'android' }))
+        .status,
+    ).toBe(200);
+
+    const nora = await liveClient(sandbox);
+    await nora.send('signIn', { token: issueCustomToken('u-nora') });
+    expect((await nora.send('push_subscribe', { token: 'tok-ada' })).error?.code).toBe('permission-denied');
+
+    const own = await liveClient(sandbox);
+    await own.send('signIn', { token: ada.login.firebase_token });
+    expect((await own.send('push_subscribe', { token: 'tok-ada' })).result).toEqual({ subscribed: true });
+    expect(sandbox.state.push.deliverToUser(DEMO_USER_ID, message)).toBe(1);
+    await expect.poll(() => own.pushes).toContainEqual({ push: message });
+
+    const extra = await Promise.all(
+      Array.from({ length: MAX_PUSH_TOKENS_PER_CONNECTION }, (_, i) =>
+        own.send('push_subscribe', { token: `tok-ada-${i}` }),
+      ),
+    );
+    expect(extra.at(-1)?.error?.code).toBe('resource-exhausted');
+    expect(extra.slice(0, -1).every((answer) => answer.result?.subscribed)).toBe(true);
+
+    // Signed out, the connection hears nothing more.
+    await own.send('signOut');
+    expect(sandbox.state.push.deliverToUser(DEMO_USER_ID, message)).toBe(0);
+    [nora, own].forEach((client) => client.close());
+  });
+
+  it('never hands a token registered to one user over to another', async () => {
+    const ada = await loggedInDevice(sandbox);
+    const nora = await loggedInDevice(sandbox, 'u-nora', '3819');
+    const register = (device: typeof ada) =>
+      device.call('POST', `${device.S}register_push/`, {
+        identifier: 'tok-1',
+        platform: 'ios',
+        enable: true,
+      });
+    expect((await register(ada)).status).toBe(200);
+    expect(await register(nora)).toMatchObject({ status: 409, json: { error_reason: 'push_token_taken' } });
+    expect(sandbox.state.push.registrations()).toEqual([expect.objectContaining({ userId: DEMO_USER_ID })]);
+  });
+});
+
+describe('live sign-ins', () => {
+  it.each([
+    ['logout', '/appapi/native/v1/logout/'],
+    ['device deactivation', '/appapi/v1/activation/profile/deactivate_device/'],
+  ])('end at %s: the token is refused and a signed-in connection loses its reads', async (_case, path) => {
+    const ada = await loggedInDevice(sandbox);
+    const token = ada.login.firebase_token as string;
+    const connected = await liveClient(sandbox);
+    expect((await connected.send('signIn', { token })).result).toEqual({ uid: DEMO_USER_ID });
+    await connected.send('subscribe', { subscription: 's1', ...ownDoc });
+    await expect.poll(() => connected.pushes.length).toBe(1);
+
+    expect((await ada.call('POST', path, {})).status).toBe(204);
+
+    await expect.poll(() => connected.pushes.at(-1)).toMatchObject({ push: 'error', subscription: 's1' });
+    expect((await connected.send('get', ownDoc)).error?.code).toBe('permission-denied');
+    const write = { kind: 'update', path: `users/${DEMO_USER_ID}`, fields: { nickname: 'x' } };
+    expect((await connected.send('update', { write })).error?.code).toBe('permission-denied');
+    const fresh = await liveClient(sandbox);
+    expect((await fresh.send('signIn', { token })).error?.code).toBe('unauthenticated');
+    expect(verifyCustomToken(token)).toBeUndefined();
+    [connected, fresh].forEach((client) => client.close());
+  });
+
+  it('ends when its token expires, even on a connection that stays open', async () => {
+    // Issued so that it lapses a second or two from now.
+    const token = issueCustomToken(DEMO_USER_ID, Date.now() - 60 * 60 * 1000 + 2000);
+    const client = await liveClient(sandbox);
+    expect((await client.send('signIn', { token })).result).toEqual({ uid: DEMO_USER_ID });
+    await client.send('subscribe', { subscription: 's1', ...ownDoc });
+    await expect
+      .poll(() => client.pushes.at(-1), { timeout: 4000 })
+      .toMatchObject({
+        push: 'error',
+        subscription: 's1',
+        error: { code: 'permission-denied' },
+      });
+    expect((await client.send('get', ownDoc)).error?.code).toBe('permission-denied');
+    client.close();
+  });
+
+  it('are signed with a secret of this start, never with one written in the source', () => {
+    const forged = issueCustomToken(DEMO_USER_ID, Date.now(), 'sandbox-dev-custom-token-secret');
+    expect(verifyCustomToken(forged)).toBeUndefined();
+    expect(verifyCustomToken(issueCustomToken(DEMO_USER_ID))).toBe(DEMO_USER_ID);
+  });
+});
+
+describe('a user’s live documents', () => {
+  it(`hold at most ${MAX_USER_DOCUMENTS} documents written by the user`, async () => {
+    const client = await liveClient(sandbox);
+    await client.send('signIn', { token: issueCustomToken(DEMO_USER_ID) });
+    const writes = await Promise.all(
+      Array.from({ length: MAX_USER_DOCUMENTS + 1 }, (_, i) =>
+        client.send('set', {
+          write: { kind: 'set', path: `users/${DEMO_USER_ID}/notes/n${i}`, data: { i }, merge: false },
+        }),
+      ),
+    );
+    expect(writes.filter((answer) => answer.error).map((answer) => answer.error?.code)).toEqual([
+      'resource-exhausted',
+    ]);
+    expect(writes.at(-1)?.error?.code).toBe('resource-exhausted');
+    // Rewriting a document the user holds still works.
+    const again = { kind: 'set', path: `users/${DEMO_USER_ID}/notes/n0`, data: { i: 'again' }, merge: false };
+    expect((await client.send('set', { write: again })).result).toEqual({});
+    client.close();
+  });
+
+  it(`hold at most ${MAX_USER_DOCUMENT_BYTES / 1024 / 1024} MiB written by the user`, async () => {
+    const client = await liveClient(sandbox);
+    await client.send('signIn', { token: issueCustomToken('u-nora') });
+    const big = 'x'.repeat(900 * 1024);
+    const answers = [];
+    for (let i = 0; i < 7; i++)
+      answers.push(
+        await client.send('set', {
+          write: { kind: 'set', path: `users/u-nora/notes/big${i}`, data: { big }, merge: false },
+        }),
+      );
+    expect(answers.map((answer) => answer.error?.code ?? 'ok')).toEqual([
+      ...Array<string>(5).fill('ok'),
+      'resource-exhausted',
+      'resource-exhausted',
+    ]);
+    client.close();
+  });
+});
