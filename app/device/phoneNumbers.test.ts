@@ -1,3 +1,5 @@
+import { getCountries, getExampleNumber } from 'libphonenumber-js/max';
+import examples from 'libphonenumber-js/examples.mobile.json';
 import { describe, expect, it } from 'vitest';
 import {
   computeAllowedCountries,
@@ -11,6 +13,7 @@ import {
   isPhoneNumberInAllowedJurisdiction,
   isValidMobileNumber,
   isValidNumber,
+  readPayableNumber,
 } from './phoneNumbers';
 
 describe('isValidNumber', () => {
@@ -108,4 +111,61 @@ describe('person identifiers', () => {
     expect(getPhoneNumberFromIdentifier('4798765432')).toBe('+4798765432');
     expect(getPhoneNumberFromIdentifier(undefined)).toBe('+');
   });
+});
+
+describe('readPayableNumber', () => {
+  // What the contact list asked before, one helper after the other.
+  const askedOneByOne = (text: string, region: string) =>
+    isValidMobileNumber(text, region) && isPhoneNumberInAllowedJurisdiction(text, region)
+      ? {
+          phoneNumber: getInternationalPhoneNumber(text, region) ?? text,
+          countryCode: getCountryCodeFromPhoneNumber(text),
+        }
+      : undefined;
+
+  it('answers as the separate helpers do for every country’s mobile number in every form', () => {
+    const texts = getCountries().flatMap((country) => {
+      const example = getExampleNumber(country, examples);
+      if (!example) return [];
+      const digits = example.nationalNumber;
+      return [
+        [example.formatNational(), country],
+        [example.formatInternational(), country],
+        [`00${example.countryCallingCode}${digits}`, country],
+        [digits, country],
+      ];
+    });
+    const tricky = [
+      ' +47 412 34 567',
+      'tel:+47-412-34-567',
+      '0047 412 34 567',
+      '412 34 567 (+47)',
+      '(+47) 412 34 567',
+      '+47 412 34 567',
+      '091 123 4567',
+      '+385 91 123 4567',
+      '+47 412 34 567 ext. 12',
+      '79 12 34 56',
+      '+47 79 12 34 56',
+      '22 12 34 56',
+      'call me',
+      '',
+    ].map((text) => [text, 'NO']);
+    let payable = 0;
+    for (const [text, home] of [...texts, ...tricky]) {
+      for (const region of ['', 'no', home!]) {
+        const expected = askedOneByOne(text!, region);
+        expect({ text, region, read: readPayableNumber(text!, region) }).toEqual({
+          text,
+          region,
+          read: expected,
+        });
+        if (!expected) continue;
+        payable += 1;
+        // The contact list takes a payable number's E.164 form as valid, for its picture address.
+        expect(isValidNumber(expected.phoneNumber)).toBe(true);
+      }
+    }
+    expect(payable).toBeGreaterThan(100);
+  }, 20_000);
 });

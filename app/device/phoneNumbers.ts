@@ -85,6 +85,43 @@ export function isPhoneNumberInAllowedJurisdiction(text: string, region?: string
   return country !== undefined && ALLOWED_COUNTRIES.has(country) && isValidNumber(text, country);
 }
 
+/** A number that can receive payments, with what the contact list shows of it. */
+export interface PayableNumber {
+  /** E.164 form. */
+  phoneNumber: string;
+  /** The country the number names by itself, i.e. only when it is written in international form. */
+  countryCode: string | undefined;
+}
+
+/**
+ * A mobile number of an allowed country, read with one parse: the same answer as asking
+ * `isValidMobileNumber`, `isPhoneNumberInAllowedJurisdiction`, `getInternationalPhoneNumber` and
+ * `getCountryCodeFromPhoneNumber` (without a region) one after the other, which parse it seven times.
+ */
+export function readPayableNumber(text: string, region?: string): PayableNumber | undefined {
+  const phone = attempt(() => parse(text, region), undefined);
+  if (!phone || attempt(() => phone.getType(), undefined) !== 'MOBILE') return undefined;
+  // A valid number's own E.164 form reads back to the country it was read as.
+  const country = phone.country;
+  if (country === undefined || !ALLOWED_COUNTRIES.has(country)) return undefined;
+  const international = text.startsWith('+');
+  // A national number read in its own country is valid there, being a mobile one; elsewhere that takes a
+  // parse of its own.
+  const inItsCountry = international
+    ? phone.isPossible()
+    : country === region?.toUpperCase() || isValidNumber(text, country);
+  if (!inItsCountry) return undefined;
+  return {
+    phoneNumber: phone.number,
+    // Only a number in international form names its country without a region.
+    countryCode: international
+      ? country
+      : text.includes('+')
+        ? getCountryCodeFromPhoneNumber(text)
+        : undefined,
+  };
+}
+
 /** The person identifier of an E.164 number. */
 export const getIdentifierFromPhoneNumber = (phoneNumber: string): string =>
   PERSON_IDENTIFIER_PREFIX + phoneNumber.replace('+', '');

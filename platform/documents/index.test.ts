@@ -217,6 +217,64 @@ describe.each(implementations)('documents %s', (_name, create) => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (backend: DocumentStore, feeds: string) => void, string[] | 'unchanged', boolean]>([
+    [
+      'enters in the middle',
+      (b, f) => b.set(`${f}/d`, { conversationId: 'm', seqno: 2.5 }),
+      ['a', 'b', 'd', 'c'],
+      false,
+    ],
+    ['moves to the top', (b, f) => b.update(`${f}/c`, { seqno: 0 }), ['c', 'a', 'b'], false],
+    ['moves to the end', (b, f) => b.update(`${f}/a`, { seqno: 9 }), ['b', 'c', 'a'], true],
+    ['changes in its place', (b, f) => b.update(`${f}/b`, { text: 'edited' }), ['a', 'b', 'c'], false],
+    ['stops matching', (b, f) => b.update(`${f}/b`, { conversationId: 'x' }), ['a', 'c'], false],
+    ['is deleted', (b, f) => b.delete(`${f}/c`), ['a', 'b'], false],
+    [
+      'is written again as it was',
+      (b, f) => b.set(`${f}/a`, { conversationId: 'm', seqno: 1 }),
+      'unchanged',
+      false,
+    ],
+    ['never matched', (b, f) => b.set(`${f}/y`, { conversationId: 'x', seqno: 1 }), 'unchanged', false],
+    [
+      'is in another collection',
+      (b, f) => b.set(`${f}-archive/a`, { conversationId: 'm' }),
+      'unchanged',
+      false,
+    ],
+    [
+      'is below a listed document',
+      (b, f) => b.set(`${f}/a/items/z`, { conversationId: 'm' }),
+      'unchanged',
+      false,
+    ],
+  ])('keeps an ordered live query right when a document %s', async (_case, write, expected, aHears) => {
+    const { db, backend } = await start();
+    const feeds = `${root}/feeds`;
+    backend.set(`${feeds}/a`, { conversationId: 'm', seqno: 1 });
+    backend.set(`${feeds}/b`, { conversationId: 'm', seqno: 2 });
+    backend.set(`${feeds}/c`, { conversationId: 'm', seqno: 3 });
+    const query = db.collection(feeds).where('conversationId', '==', 'm').orderBy('seqno');
+    const list = recorder<QuerySnapshot>();
+    const single = recorder<DocumentSnapshot>();
+    query.onSnapshot(list.onNext);
+    db.doc(`${feeds}/a`).onSnapshot(single.onNext);
+    await vi.waitFor(() => expect(list.seen.length + single.seen.length).toBe(2));
+
+    write(backend, feeds);
+    await settle();
+    if (expected === 'unchanged') {
+      expect(list.seen).toHaveLength(1);
+    } else {
+      expect(list.seen.map(ids)).toEqual([['a', 'b', 'c'], expected]);
+      // What the listener was told is what a fresh read finds.
+      const fresh = await query.get();
+      expect(list.seen[1]!.docs.map((doc) => doc.data())).toEqual(fresh.docs.map((doc) => doc.data()));
+    }
+    // The listener on document "a" alone hears only a write of "a" that changed it.
+    expect(single.seen).toHaveLength(aHears ? 2 : 1);
+  });
+
   it('reads once: a missing document, a present one, a query', async () => {
     const { db, backend } = await start();
     backend.set(`${root}/fundings/dorvan:1`, { uid: 'dorvan:1', balance: 10, default: true });

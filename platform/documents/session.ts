@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../layer';
-import { cloneData, DocumentStore, type StoredDocument, type Target, type Write } from './engine';
+import { DocumentStore, type StoredDocument, type Target, type Write } from './engine';
 import { DocumentsError } from './types';
 
 /** What a client needs of the backend: the same for the in-memory store and for the WebSocket. */
@@ -76,9 +76,9 @@ export function createStoreSession(store: DocumentStore, options: StoreSessionOp
         },
       };
       let heard = false;
-      const unwatch = store.watch(target, (docs) => {
+      const unwatch = store.watch(target, (read) => {
         heard = true;
-        if (active) onDocs(docs);
+        if (active) onDocs(read());
       });
       listens.add(entry);
       // The first result is read when it is delivered, so a write in between is never lost behind it.
@@ -88,7 +88,7 @@ export function createStoreSession(store: DocumentStore, options: StoreSessionOp
     async get(target) {
       await Promise.resolve();
       if (!allowed(pathOf(target), 'read')) throw denied(pathOf(target));
-      return cloneData(store.query(target));
+      return store.query(target);
     },
     async write(write) {
       await Promise.resolve();
