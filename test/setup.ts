@@ -1,4 +1,5 @@
 import { afterEach, vi } from 'vitest';
+import { loadPhoneNumberTypes } from '../app/device/phoneNumbers';
 import { cleanup } from '@testing-library/react';
 import { setConfigForTests } from '../app/core/config';
 import { installFakePlatform } from '../platform/testing';
@@ -35,6 +36,9 @@ if (inBrowser && !window.matchMedia) {
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
 
 installFakePlatform();
+
+// Tests build contact lists straight from reducers; the app loads the number types in the contacts load.
+await loadPhoneNumberTypes();
 
 afterEach(() => {
   if (inBrowser) cleanup();

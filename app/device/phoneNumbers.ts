@@ -1,4 +1,10 @@
-import { parsePhoneNumberWithError, type CountryCode, type PhoneNumber } from 'libphonenumber-js/max';
+import {
+  parsePhoneNumberWithError,
+  type CountryCode,
+  type MetadataJson,
+  type PhoneNumber,
+} from 'libphonenumber-js/core';
+import minimalMetadata from 'libphonenumber-js/min/metadata';
 import { getConfig } from 'app/core/config';
 import { CURRENCY_BY_COUNTRY, CURRENCIES } from 'kit/fixtures/currencies';
 
@@ -37,8 +43,36 @@ export function computeAllowedCountries(configValue: string | undefined): Set<st
 
 export const ALLOWED_COUNTRIES = computeAllowedCountries(getConfig('CROSSBORDER_ALLOWED_CURRENCIES'));
 
-const parse = (text: string, region?: string): PhoneNumber =>
-  parsePhoneNumberWithError(text, region ? (region.toUpperCase() as CountryCode) : undefined);
+// The small metadata parses, formats and checks lengths; number types need the full set, which is
+// loaded on first need so that start-up does not carry it.
+let fullMetadata: MetadataJson | undefined;
+let loadingTypes: Promise<void> | undefined;
+
+/** Loads the metadata that tells mobile numbers from others; resolves at once when it is there. */
+export function loadPhoneNumberTypes(): Promise<void> {
+  loadingTypes ??= import('libphonenumber-js/max/metadata').then(
+    (module) => {
+      fullMetadata = module.default;
+    },
+    (error: unknown) => {
+      loadingTypes = undefined;
+      throw error;
+    },
+  );
+  return loadingTypes;
+}
+
+const parse = (text: string, region?: string, metadata: MetadataJson = minimalMetadata): PhoneNumber =>
+  parsePhoneNumberWithError(
+    text,
+    region ? { defaultCountry: region.toUpperCase() as CountryCode } : {},
+    metadata,
+  );
+
+function typesMetadata(): MetadataJson {
+  if (!fullMetadata) throw new Error('Phone number types are not loaded: await loadPhoneNumberTypes() first');
+  return fullMetadata;
+}
 
 function attempt<T, F>(read: () => T, fallback: F): T | F {
   try {
@@ -61,9 +95,14 @@ export function isValidNumber(text: string, region?: string): boolean {
   }, false);
 }
 
-/** Only numbers the metadata classes as mobile; "fixed line or mobile" does not count. */
-export const isValidMobileNumber = (text: string, region?: string): boolean =>
-  attempt(() => parse(text, region).getType() === 'MOBILE', false);
+/**
+ * Only numbers the metadata classes as mobile; "fixed line or mobile" does not count. Needs
+ * `loadPhoneNumberTypes()` to have finished.
+ */
+export function isValidMobileNumber(text: string, region?: string): boolean {
+  const metadata = typesMetadata();
+  return attempt(() => parse(text, region, metadata).getType() === 'MOBILE', false);
+}
 
 export const getInternationalPhoneNumber = (text: string, region?: string): string | undefined =>
   attempt(() => parse(text, region).format('E.164'), undefined);

@@ -15,6 +15,7 @@ import {
   ANALYTICS_EVENT_BUTTON__PUSH_NOTIFICATION_ENABLE_REJECT,
 } from 'app/services/analytics/events';
 import { strings } from 'app/texts/strings';
+import { loadPhoneNumberTypes } from '../phoneNumbers';
 import type { ContactsLayer } from 'platform/contacts';
 import { Geolocation, type GeoPosition } from 'platform/geolocation';
 import { NETWORK_STATUS } from 'platform/network';
@@ -212,8 +213,10 @@ const watchPositionEpic: AppEpic = (action$) =>
 const contactsLoadEpic: AppEpic = (action$, state$, { Contacts }) =>
   action$.pipe(
     ofType(CONTACTS_LOAD),
+    // The contact list keeps mobile numbers only, which needs the number types loaded first.
     mergeMap(() =>
-      (Contacts as ContactsLayer).getAll().pipe(
+      from(loadPhoneNumberTypes()).pipe(
+        mergeMap(() => (Contacts as ContactsLayer).getAll()),
         take(1),
         map((contacts) =>
           contactsLoadSuccess(
