@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { CONFIG_KEYS } from './app/core/config.ts';
+import { languageTables } from './scripts/languageTables.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -14,7 +15,7 @@ const buildConfig = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), languageTables()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

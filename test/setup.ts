@@ -1,5 +1,6 @@
 import { afterEach, vi } from 'vitest';
 import { loadPhoneNumberTypes } from '../app/device/phoneNumbers';
+import { loadLanguage } from '../app/texts/strings';
 import { cleanup } from '@testing-library/react';
 import { setConfigForTests } from '../app/core/config';
 import { installFakePlatform } from '../platform/testing';
@@ -39,6 +40,8 @@ installFakePlatform();
 
 // Tests build contact lists straight from reducers; the app loads the number types in the contacts load.
 await loadPhoneNumberTypes();
+// Tests switch languages at will; the app fetches a language's table before it shows.
+await Promise.all(['en', 'nb', 'hr', 'el', 'bg'].map(loadLanguage));
 
 afterEach(() => {
   if (inBrowser) cleanup();

@@ -1,5 +1,6 @@
 import { Toast } from 'app/components/Toast/Toast';
 import type { AppStore } from 'app/core/store';
+import { textsReady } from 'app/texts/strings';
 import { EntityHeader, TopBarProgress } from 'kit/components';
 import { Navigation } from 'platform/navigation';
 import { navigationComponentKeyExtractor } from '../navigation/helpers';
@@ -87,7 +88,9 @@ function registerGroup(group: ScreenGroup, store: AppStore) {
     }));
   for (const route of group.routes) {
     Navigation.registerComponentLoader(route, async () => {
-      const component = (await load()).get(route);
+      // A screen shows in the app language, so it also waits for that language's texts.
+      const [screens] = await Promise.all([load(), textsReady]);
+      const component = screens.get(route);
       if (!component) throw new Error(`The group that lists "${route}" has no such screen`);
       return { factory: factoryOf(component, store, registerScreenWithTree), unwrapped: component };
     });
