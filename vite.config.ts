@@ -41,6 +41,7 @@ export default defineConfig({
         navigationHarness: here('./e2e/harness/navigation.html'),
         cameraHarness: here('./e2e/harness/camera.html'),
         shellHarness: here('./e2e/harness/shell.html'),
+        appHarness: here('./e2e/harness/app.html'),
       },
     },
   },

@@ -63,5 +63,18 @@ export function languageTables(): Plugin {
       this.addWatchFile(file);
       return cutToColumn(await loadTypeScript(), readFileSync(file, 'utf8'), column, query);
     },
+    // Each table's chunk is named by its language ("texts-NO-<hash>.js"), so it can be told apart.
+    outputOptions(options) {
+      const named = options.chunkFileNames;
+      return {
+        ...options,
+        chunkFileNames: (chunk) => {
+          const column = chunk.facadeModuleId?.match(/[?&]lang=([A-Z]+)&translation-table/)?.[1];
+          if (column) return `assets/texts-${column}-[hash].js`;
+          if (typeof named === 'function') return named(chunk);
+          return named ?? 'assets/[name]-[hash].js';
+        },
+      };
+    },
   };
 }

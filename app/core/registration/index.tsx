@@ -31,7 +31,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // sign-up and login
   { routes: [ROUTES.ONBOARDING], load: () => import('./groups/signUpAndLogin') },
   // main screens
-  { routes: [], load: () => import('./groups/main') },
+  { routes: [], load: () => import('./groups/mainScreens') },
   // accounts and cards
   { routes: [], load: () => import('./groups/accountsAndCards') },
   // payments

@@ -252,8 +252,6 @@ describe('contacts load', () => {
     fakes().contacts.set([contact]);
     const { action$, out } = run();
     action$.next(contactsLoad());
-    // The device is read once the number types have loaded.
-    await flush();
     fakes().contacts.fail(new Error('denied'));
     action$.next(contactsLoad());
     await flush();

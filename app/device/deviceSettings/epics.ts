@@ -213,16 +213,19 @@ const watchPositionEpic: AppEpic = (action$) =>
 const contactsLoadEpic: AppEpic = (action$, state$, { Contacts }) =>
   action$.pipe(
     ofType(CONTACTS_LOAD),
-    // The contact list keeps mobile numbers only, which needs the number types loaded first.
     mergeMap(() =>
-      from(loadPhoneNumberTypes()).pipe(
-        mergeMap(() => (Contacts as ContactsLayer).getAll()),
+      (Contacts as ContactsLayer).getAll().pipe(
         take(1),
-        map((contacts) =>
-          contactsLoadSuccess(
-            contacts,
-            state$.value.authentication.jurisdiction,
-            `${state$.value.app.baseUrl}/appapi/v1/`,
+        // The contact list keeps mobile numbers only, which needs the number types loaded first.
+        mergeMap((contacts) =>
+          from(loadPhoneNumberTypes()).pipe(
+            map(() =>
+              contactsLoadSuccess(
+                contacts,
+                state$.value.authentication.jurisdiction,
+                `${state$.value.app.baseUrl}/appapi/v1/`,
+              ),
+            ),
           ),
         ),
         catchError(() => EMPTY),
