@@ -34,6 +34,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    // Pictures stay files fetched when shown; inlined, the top-bar icons would weigh on start-up's code.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       // The app, and the pages that show the navigation layer, the camera and the shell to the browser tests.
       input: {
