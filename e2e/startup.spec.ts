@@ -32,7 +32,7 @@ const scriptsAroundFirstScreen = (page: Page) =>
 // What the first screen does without, by the names the build gives their chunks.
 const ON_DEMAND = [
   ['the QR decoder', /^jsQR-/],
-  ['the full phone metadata', /^metadata\.max/],
+  ['the phone metadata', /^metadata\.(min|max)/],
   ['the other languages', /^texts-(NO|HR|EL|BG)-/],
   [
     'the later screens',

@@ -1,6 +1,4 @@
 import { afterEach, vi } from 'vitest';
-import { loadPhoneNumberTypes } from '../app/device/phoneNumbers';
-import { loadLanguage } from '../app/texts/strings';
 import { cleanup } from '@testing-library/react';
 import { setConfigForTests } from '../app/core/config';
 import { installFakePlatform } from '../platform/testing';
@@ -38,10 +36,16 @@ if (inBrowser && !window.matchMedia) {
 
 installFakePlatform();
 
-// Tests build contact lists straight from reducers; the app loads the number types in the contacts load.
-await loadPhoneNumberTypes();
-// Tests switch languages at will; the app fetches a language's table before it shows.
-await Promise.all(['en', 'nb', 'hr', 'el', 'bg'].map(loadLanguage));
+if (inBrowser) {
+  // Imported here, after the window has its size: app modules read it as they load.
+  const [{ loadPhoneNumberTypes }, { loadLanguage }] = await Promise.all([
+    import('../app/device/phoneNumbers'),
+    import('../app/texts/strings'),
+  ]);
+  // Tests build contact lists straight from reducers and switch languages at will; the app loads the number
+  // types with the contacts and a language's texts before they show.
+  await Promise.all([loadPhoneNumberTypes(), ...['en', 'nb', 'hr', 'el', 'bg'].map(loadLanguage)]);
+}
 
 afterEach(() => {
   if (inBrowser) cleanup();

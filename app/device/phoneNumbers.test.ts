@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   computeAllowedCountries,
   getCountryCodeFromPhoneNumber,
@@ -107,5 +107,19 @@ describe('person identifiers', () => {
     expect(getPhoneNumberFromIdentifier(' msisdn: 4798765432 ')).toBe('+4798765432');
     expect(getPhoneNumberFromIdentifier('4798765432')).toBe('+4798765432');
     expect(getPhoneNumberFromIdentifier(undefined)).toBe('+');
+  });
+});
+
+describe('loading', () => {
+  it('refuses to answer before its load rather than calling a number invalid, and answers after it', async () => {
+    vi.resetModules();
+    const fresh = await import('./phoneNumbers');
+    expect(() => fresh.getFormattedPhoneNumber('+4741234567')).toThrow('loadPhoneNumbers');
+    expect(() => fresh.isValidNumber('+4741234567')).toThrow('loadPhoneNumbers');
+    await fresh.loadPhoneNumbers();
+    expect(fresh.getFormattedPhoneNumber('+4741234567')).toBe('+47 412 34 567');
+    expect(() => fresh.isValidMobileNumber('+4741234567')).toThrow('loadPhoneNumberTypes');
+    await fresh.loadPhoneNumberTypes();
+    expect(fresh.isValidMobileNumber('+4741234567')).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { Toast } from 'app/components/Toast/Toast';
 import type { AppStore } from 'app/core/store';
+import { loadPhoneNumbers } from 'app/device/phoneNumbers';
 import { textsReady } from 'app/texts/strings';
 import { EntityHeader, TopBarProgress } from 'kit/components';
 import { Navigation } from 'platform/navigation';
@@ -52,6 +53,9 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   { routes: [], load: () => import('./groups/verification') },
 ];
 
+/** Screens that open without the phone number helpers, so that the first screen does not wait for them. */
+const SHOWS_NO_PHONE_NUMBER: readonly string[] = [ROUTES.ONBOARDING];
+
 /** The group of the first screen: start-up fetches it while the saved state and the configuration load. */
 export const FIRST_SCREEN_GROUP = SCREEN_GROUPS[0] as ScreenGroup;
 
@@ -88,8 +92,13 @@ function registerGroup(group: ScreenGroup, store: AppStore) {
     }));
   for (const route of group.routes) {
     Navigation.registerComponentLoader(route, async () => {
-      // A screen shows in the app language, so it also waits for that language's texts.
-      const [screens] = await Promise.all([load(), textsReady]);
+      // A screen shows in the app language, so it also waits for that language's texts, and for the phone
+      // number helpers unless it is one of the few that show no number.
+      const [screens] = await Promise.all([
+        load(),
+        textsReady,
+        SHOWS_NO_PHONE_NUMBER.includes(route) ? undefined : loadPhoneNumbers(),
+      ]);
       const component = screens.get(route);
       if (!component) throw new Error(`The group that lists "${route}" has no such screen`);
       return { factory: factoryOf(component, store, registerScreenWithTree), unwrapped: component };
@@ -107,6 +116,7 @@ function prefetchAfterFirstScreen() {
   const stop = Navigation.registerComponentDidAppearListener(() => {
     stop();
     whenIdle(() => {
+      loadPhoneNumbers().catch(() => undefined);
       for (const { routes } of SCREEN_GROUPS) {
         if (routes[0] !== undefined) void Navigation.preloadComponent(routes[0]);
       }
