@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { CONFIG_KEYS } from './app/core/config.ts';
+import { languageTables } from './scripts/languageTables.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -23,7 +24,7 @@ const buildConfig = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), languageTables()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -42,6 +43,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    // Pictures stay files fetched when shown; inlined, the top-bar icons would weigh on start-up's code.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       // The app; the browser tests' own build (E2E_HARNESS=1) adds their pages under e2e/harness/. Those
       // pages hand out the store, so the app never ships them.

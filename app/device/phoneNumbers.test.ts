@@ -1,6 +1,6 @@
 import { getCountries, getExampleNumber } from 'libphonenumber-js/max';
 import examples from 'libphonenumber-js/examples.mobile.json';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   computeAllowedCountries,
   getCountryCodeFromPhoneNumber,
@@ -168,4 +168,17 @@ describe('readPayableNumber', () => {
     }
     expect(payable).toBeGreaterThan(100);
   }, 20_000);
+});
+describe('loading', () => {
+  it('refuses to answer before its load rather than calling a number invalid, and answers after it', async () => {
+    vi.resetModules();
+    const fresh = await import('./phoneNumbers');
+    expect(() => fresh.getFormattedPhoneNumber('+4741234567')).toThrow('loadPhoneNumbers');
+    expect(() => fresh.isValidNumber('+4741234567')).toThrow('loadPhoneNumbers');
+    await fresh.loadPhoneNumbers();
+    expect(fresh.getFormattedPhoneNumber('+4741234567')).toBe('+47 412 34 567');
+    expect(() => fresh.isValidMobileNumber('+4741234567')).toThrow('loadPhoneNumberTypes');
+    await fresh.loadPhoneNumberTypes();
+    expect(fresh.isValidMobileNumber('+4741234567')).toBe(true);
+  });
 });

@@ -145,7 +145,9 @@ const RELATIVE_TEXTS: Readonly<Record<string, RelativeTexts>> = {
 };
 
 let code = 'en';
-let intlLocale = 'en';
+// Asked of Intl at the first date formatted, not while the app loads.
+let intlLocale: string | undefined = 'en';
+let intlCandidate = 'en';
 let relativeOverrides: RelativeTexts | undefined = ENGLISH_RELATIVE;
 let calendarFormats: CalendarFormats = ENGLISH_CALENDAR;
 
@@ -161,7 +163,8 @@ function supportedIntlLocale(candidate: string): string {
 export function changeDateLocale(language = 'en'): void {
   code = language;
   const lower = language.toLowerCase();
-  intlLocale = supportedIntlLocale(INTL_LOCALE[lower] ?? language);
+  intlCandidate = INTL_LOCALE[lower] ?? language;
+  intlLocale = undefined;
   relativeOverrides = RELATIVE_TEXTS[INTL_LOCALE[lower] ?? lower];
   calendarFormats =
     lower === 'en' ? ENGLISH_CALENDAR : (CALENDARS[INTL_LOCALE[lower] ?? lower] ?? ENGLISH_CALENDAR);
@@ -169,7 +172,7 @@ export function changeDateLocale(language = 'en'): void {
 
 export const getDateLocale = () => code;
 /** The Intl locale that dates are formatted in. */
-export const getIntlDateLocale = () => intlLocale;
+export const getIntlDateLocale = (): string => (intlLocale ??= supportedIntlLocale(intlCandidate));
 
 const SECOND = 1000;
 const DAY = 86_400_000;
@@ -228,9 +231,11 @@ export function relativeTime(
   }
   const unit = UNIT[entry];
   if (withoutSuffix) {
-    return new Intl.NumberFormat(intlLocale, { style: 'unit', unit, unitDisplay: 'long' }).format(count);
+    return new Intl.NumberFormat(getIntlDateLocale(), { style: 'unit', unit, unitDisplay: 'long' }).format(
+      count,
+    );
   }
-  return new Intl.RelativeTimeFormat(intlLocale, { numeric: 'always' }).format(
+  return new Intl.RelativeTimeFormat(getIntlDateLocale(), { numeric: 'always' }).format(
     difference > 0 ? count : -count,
     unit,
   );
@@ -241,17 +246,19 @@ const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
 function formatToken(token: string, date: Date): string {
   switch (token) {
     case 'LT':
-      return new Intl.DateTimeFormat(intlLocale, { hour: 'numeric', minute: '2-digit' }).format(date);
+      return new Intl.DateTimeFormat(getIntlDateLocale(), { hour: 'numeric', minute: '2-digit' }).format(
+        date,
+      );
     case 'L':
-      return new Intl.DateTimeFormat(intlLocale, {
+      return new Intl.DateTimeFormat(getIntlDateLocale(), {
         year: 'numeric',
         month: '2-digit',
         day: '2-digit',
       }).format(date);
     case 'dddd':
-      return new Intl.DateTimeFormat(intlLocale, { weekday: 'long' }).format(date);
+      return new Intl.DateTimeFormat(getIntlDateLocale(), { weekday: 'long' }).format(date);
     case 'ddd':
-      return new Intl.DateTimeFormat(intlLocale, { weekday: 'short' }).format(date);
+      return new Intl.DateTimeFormat(getIntlDateLocale(), { weekday: 'short' }).format(date);
     default:
       return token;
   }

@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import jsQR from 'jsqr';
 import { files as defaultFiles, toFileUrl, type FilesLayer } from '../files';
 import type { CameraInstance, CameraViewProps, CapturedFile, RecordOptions, VideoQuality } from './types';
 
 type Status = 'starting' | 'running' | 'unauthorized' | 'unavailable';
 
 const QR_SCAN_INTERVAL_MS = 250;
+
+// The decoder is only needed once a camera scans, so it is not part of start-up.
+type Decoder = typeof import('jsqr').default;
+let decoder: Promise<Decoder> | undefined;
+const loadDecoder = () => (decoder ??= import('jsqr').then((module) => module.default));
 const QR_SCAN_WIDTH = 640;
 const BITS_PER_SECOND: Record<VideoQuality, number> = {
   '2160p': 20_000_000,
@@ -142,9 +146,20 @@ export function createWebCameraView(filesLayer: FilesLayer = defaultFiles) {
 
     useEffect(() => {
       if (!running || !scanning) return undefined;
+      let jsQR: Decoder | undefined;
+      let stopped = false;
+      loadDecoder().then(
+        (loaded) => {
+          if (!stopped) jsQR = loaded;
+        },
+        () => {
+          // Without the decoder the camera still shows its picture; the next scan tries again.
+          decoder = undefined;
+        },
+      );
       const timer = setInterval(() => {
         const element = video.current;
-        if (!element || element.videoWidth === 0) return;
+        if (!jsQR || !element || element.videoWidth === 0) return;
         const width = Math.min(QR_SCAN_WIDTH, element.videoWidth);
         const height = Math.round((element.videoHeight * width) / element.videoWidth);
         const { context } = drawFrame(element, width, height);
@@ -153,7 +168,10 @@ export function createWebCameraView(filesLayer: FilesLayer = defaultFiles) {
         });
         if (code?.data) onRead.current?.({ type: 'qr', data: code.data });
       }, QR_SCAN_INTERVAL_MS);
-      return () => clearInterval(timer);
+      return () => {
+        stopped = true;
+        clearInterval(timer);
+      };
     }, [running, scanning]);
 
     useEffect(() => {
