@@ -1,4 +1,5 @@
 import { defineTranslationRows } from './translationRow';
+import { conversationsRows } from './rows/conversations';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2312,4 +2313,5 @@ const frameRows = defineTranslationRows([
 export const translationRows = [
   ...frameRows,
   // feature rows, one spread per file of rows/
+  ...conversationsRows,
 ];
