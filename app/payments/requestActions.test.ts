@@ -16,7 +16,9 @@ afterEach(() => {
 });
 
 function fakeSender(outcome: 'ok' | 'fail' = 'ok') {
-  const performChoice = vi.fn(() => (outcome === 'ok' ? Promise.resolve({}) : Promise.reject(new Error('500'))));
+  const performChoice = vi.fn(() =>
+    outcome === 'ok' ? Promise.resolve({}) : Promise.reject(new Error('500')),
+  );
   restore = setChoiceSender({ performChoice });
   return performChoice;
 }
@@ -102,6 +104,9 @@ describe('web-page actions', () => {
     openWebviewFromAction({ type: 'pay_request', payload: { uri: 'https://x' } }, navigateToModal);
     expect(navigateToModal).not.toHaveBeenCalled();
     openWebviewFromAction({ type: 'webview', payload: { uri: 'https://x' } }, navigateToModal);
-    expect(navigateToModal).toHaveBeenCalledWith({ name: 'webview', passProps: { title: '', url: 'https://x' } });
+    expect(navigateToModal).toHaveBeenCalledWith({
+      name: 'webview',
+      passProps: { title: '', url: 'https://x' },
+    });
   });
 });

@@ -46,7 +46,10 @@ describe('routes to the pay-or-request screen', () => {
   it.each([
     [paymentRouteForVindelkaMerchant, { acceptanceType: 'dorvan_by_name' }],
     [paymentRouteForDorvanByQrMerchant, { acceptanceType: 'dorvan_by_qr' }],
-    [paymentRouteForDorvanQuickMerchant, { acceptanceType: 'dorvan_quick', editable: false, initialAmount: 12.5 }],
+    [
+      paymentRouteForDorvanQuickMerchant,
+      { acceptanceType: 'dorvan_quick', editable: false, initialAmount: 12.5 },
+    ],
   ])('merchant route %#', (build, fields) => {
     const callback = () => undefined;
     expect(build(merchant, callback).passProps).toEqual({

@@ -136,7 +136,10 @@ export const paymentRouteForDorvanByQrMerchant = (merchant: PaymentRouteEntity, 
   merchantRoute(merchant, callback, DORVAN_BY_QR);
 
 export const paymentRouteForDorvanQuickMerchant = (merchant: PaymentRouteEntity, callback?: () => void) =>
-  merchantRoute(merchant, callback, DORVAN_QUICK, { editable: false, initialAmount: Number(merchant.amount) });
+  merchantRoute(merchant, callback, DORVAN_QUICK, {
+    editable: false,
+    initialAmount: Number(merchant.amount),
+  });
 
 /** Paying an action the backend offers; the caller adds `requestData`. The item itself is not read. */
 export function paymentRouteForAction(
