@@ -4,6 +4,7 @@ import type { Unsubscribe } from '../platform/layer';
 import { DocumentStore, parseTarget, parseWrite } from '../platform/documents/engine';
 import { createStoreSession, type AccessRules } from '../platform/documents/session';
 import { DocumentsError } from '../platform/documents/types';
+import { isAllowedAppWrite } from './appWrites';
 import { seedDocuments } from './documentSeed';
 import { HttpError, type Router } from './http';
 import type { LiveHandler, LiveMessage } from './live';
@@ -56,11 +57,15 @@ export function verifyCustomToken(
   }
 }
 
-/** A signed-in user reads and writes only below their own user document; incentives are public to read. */
-export const documentRules: AccessRules = (uid, path, access) => {
+/**
+ * A signed-in user reads only below their own user document and writes there only what the app writes;
+ * incentives are public to read.
+ */
+export const documentRules: AccessRules = (uid, path, access, write, current) => {
   const [top, owner] = path.split('/');
   if (top === 'invite_incentives') return access === 'read';
-  return top === 'users' && uid !== null && owner === uid;
+  if (top !== 'users' || uid === null || owner !== uid) return false;
+  return access === 'read' || isAllowedAppWrite(path, write, current);
 };
 
 export function createDocumentStore(demo: DemoData): DocumentStore {
