@@ -1,6 +1,7 @@
 import { Router } from '../http';
 import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
+import { addChoiceRoutes } from './choices';
 import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
 import { addEngagementRoutes } from './engagement';
@@ -16,6 +17,7 @@ export function createApiRouter(state: SandboxState): Router {
   addDeviceRoutes(router, state);
   addSessionRoutes(router, state);
   addRestRoutes(router, state);
+  addChoiceRoutes(router, state);
   addEngagementRoutes(router, state);
   return router;
 }
