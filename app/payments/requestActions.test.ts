@@ -1,26 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Services } from 'app/services/registry';
 import {
   getPaymentId,
   onPressAcceptPaymentAction,
   onPressCancelPaymentAction,
   onPressDeclinePaymentAction,
   openWebviewFromAction,
-  setChoiceSender,
-  type ChoiceSender,
 } from './requestActions';
 
-let restore: ChoiceSender | undefined;
-afterEach(() => {
-  if (restore) setChoiceSender(restore);
-  restore = undefined;
-});
-
 function fakeSender(outcome: 'ok' | 'fail' = 'ok') {
-  const performChoice = vi.fn(() =>
-    outcome === 'ok' ? Promise.resolve({}) : Promise.reject(new Error('500')),
-  );
-  restore = setChoiceSender({ performChoice });
-  return performChoice;
+  return vi
+    .spyOn(Services.messagesService, 'performChoice')
+    .mockImplementation(() => (outcome === 'ok' ? Promise.resolve({}) : Promise.reject(new Error('500'))));
 }
 
 describe('payment ids', () => {

@@ -6,22 +6,6 @@ import { PAYMENT_ACTION_TYPES, paymentRouteForAction, type PaymentAction } from 
 export type SetLoading = (loading: boolean) => void;
 export type NavigateToModal = (options: NavigationOptions) => unknown;
 
-/** What the request functions need of the messages service; tests give a fake. */
-export interface ChoiceSender {
-  performChoice(actionPath: string, choice: string): Promise<unknown>;
-}
-
-let choiceSender: ChoiceSender = {
-  performChoice: (path, choice) => Services.messagesService.performChoice(path, choice),
-};
-
-/** Tests only: send choices somewhere else; returns the one in force before. */
-export function setChoiceSender(next: ChoiceSender): ChoiceSender {
-  const previous = choiceSender;
-  choiceSender = next;
-  return previous;
-}
-
 export const getPaymentId = (uid: string) => uid.replace('p-', '');
 
 /** Opens the pay screen for a request, its amount fixed, with what the payment is sent to. */
@@ -47,7 +31,7 @@ export async function onPressDeclinePaymentAction(action: PaymentAction, setLoad
   if (!path || !choice) return;
   setLoading(true);
   try {
-    await choiceSender.performChoice(path, choice);
+    await Services.messagesService.performChoice(path, choice);
   } catch {
     setLoading(false);
   }
