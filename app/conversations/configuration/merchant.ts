@@ -1,7 +1,8 @@
 import { ChatInfoItemEnum as Kind, ChatItemDirection as Side } from 'kit/chatItemKinds';
 import { answerButtons, webActionButtons } from './buttons';
 import { formatAmount } from './amount';
-import { detail, details, errorRow, related } from './rows';
+import { detail, details } from './rows';
+import { paidRequestCell, relatedTo, returnedForLimitsCell, statusRow } from './sharedCells';
 import { join, lower, text } from './texts';
 import type { ConfigurationTable, TableInput } from './types';
 
@@ -13,26 +14,14 @@ export function getMerchantConfiguration(input: TableInput): ConfigurationTable 
   const { fullName: N, formattedAmount: amount, fundingSource: F, message } = input;
   const requested = text('requested');
   const namePaid = join(N, lower('paid'));
-  const status = (info: string) => detail(text('status'), info);
-  const relatedTo = (key: 'payment' | 'request' | 'decline' | 'return' | 'refund') =>
-    related(text('relatedTo'), text(key));
+  const status = statusRow;
   const refundState = text(message.is_partial ? 'partiallyRefunded' : 'fullyRefunded');
 
   return {
     sent: {
       outbound: {
         ok: message.isFromRequest
-          ? {
-              title: capitalised(requested),
-              amount,
-              type: Kind.OtherRequested,
-              direction: Side.Left,
-              description: text('requestPaid'),
-              isResolved: true,
-              additionalInfo: { title: text('youPaid'), type: Kind.YouPaid, amount },
-              originalRequest: details(detail(text('paidUsing'), F), relatedTo('payment')),
-              resolvedRequest: details(relatedTo('request')),
-            }
+          ? paidRequestCell(capitalised(requested), input)
           : {
               title: text('youPaid'),
               amount,
@@ -107,20 +96,7 @@ export function getMerchantConfiguration(input: TableInput): ConfigurationTable 
           type: Kind.OtherPaid,
           originalRequest: details(status(text('paid'))),
         },
-        failed: {
-          title: namePaid,
-          amount,
-          type: Kind.OtherPaid,
-          description: join(text('returnedTo'), N),
-          isResolved: true,
-          additionalInfo: { title: text('yourLimitsReached'), type: Kind.LimitsReached },
-          originalRequest: details(status(text('returned')), relatedTo('return')),
-          resolvedRequest: details(
-            status(join(text('returnedTo'), N)),
-            errorRow(text('yourLimitsReached')),
-            relatedTo('payment'),
-          ),
-        },
+        failed: returnedForLimitsCell(namePaid, input),
         refunded: {
           title: text('youPaid'),
           // The item shows what was paid; its conclusion shows what came back.

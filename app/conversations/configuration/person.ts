@@ -1,6 +1,7 @@
 import { ChatInfoItemEnum as Kind, ChatItemDirection as Side } from 'kit/chatItemKinds';
 import { answerButtons, cancelButtons } from './buttons';
-import { detail, details, errorRow, related } from './rows';
+import { detail, details } from './rows';
+import { paidRequestCell, relatedTo, returnedForLimitsCell, statusRow } from './sharedCells';
 import { join, lower, text } from './texts';
 import type { ConfigurationTable, TableInput } from './types';
 
@@ -9,25 +10,13 @@ export function getPersonConfiguration(input: TableInput): ConfigurationTable {
   const { fullName: N, formattedAmount: amount, fundingSource: F, message } = input;
   const nameRequested = join(N, lower('requested'));
   const namePaid = join(N, lower('paid'));
-  const status = (info: string) => detail(text('status'), info);
-  const relatedTo = (key: 'payment' | 'request' | 'decline' | 'return' | 'refund') =>
-    related(text('relatedTo'), text(key));
+  const status = statusRow;
 
   return {
     sent: {
       outbound: {
         ok: message.isFromRequest
-          ? {
-              title: nameRequested,
-              amount,
-              type: Kind.OtherRequested,
-              direction: Side.Left,
-              description: text('requestPaid'),
-              isResolved: true,
-              additionalInfo: { title: text('youPaid'), type: Kind.YouPaid, amount },
-              originalRequest: details(detail(text('paidUsing'), F), relatedTo('payment')),
-              resolvedRequest: details(relatedTo('request')),
-            }
+          ? paidRequestCell(nameRequested, input)
           : {
               title: text('youPaid'),
               amount,
@@ -46,20 +35,7 @@ export function getPersonConfiguration(input: TableInput): ConfigurationTable {
           originalRequest: details(status(text('youDeclined')), relatedTo('decline')),
           resolvedRequest: details(relatedTo('request')),
         },
-        refunded: {
-          title: namePaid,
-          amount,
-          type: Kind.OtherPaid,
-          description: join(text('returnedTo'), N),
-          isResolved: true,
-          additionalInfo: { title: text('yourLimitsReached'), type: Kind.LimitsReached },
-          originalRequest: details(status(text('returned')), relatedTo('return')),
-          resolvedRequest: details(
-            status(join(text('returnedTo'), N)),
-            errorRow(text('yourLimitsReached')),
-            relatedTo('payment'),
-          ),
-        },
+        refunded: returnedForLimitsCell(namePaid, input),
         pending: {
           title: nameRequested,
           amount,
