@@ -1,4 +1,5 @@
 import type { DocumentStore } from '../platform/documents/engine';
+import { seedConversations } from './conversationSeed';
 import type { DemoData, DemoUser } from './seed';
 
 // Backend timestamps: UTC without a zone designator.
@@ -207,6 +208,7 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
     },
   };
   for (const [id, item] of Object.entries(feeds)) store.set(`${demoUser}/feeds/${id}`, { uid: id, ...item });
+  seedConversations(store, demo);
 
   store.set('invite_incentives/no', {
     jurisdiction: 'NO',

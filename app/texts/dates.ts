@@ -259,15 +259,32 @@ function formatToken(token: string, date: Date): string {
       return new Intl.DateTimeFormat(getIntlDateLocale(), { weekday: 'long' }).format(date);
     case 'ddd':
       return new Intl.DateTimeFormat(getIntlDateLocale(), { weekday: 'short' }).format(date);
+    case 'DD':
+      return String(date.getDate()).padStart(2, '0');
+    case 'MMMM':
+      return monthName(date);
+    // Both spell the four-digit calendar year here, never an era year.
+    case 'yyyy':
+    case 'YYYY':
+      return String(date.getFullYear()).padStart(4, '0');
     default:
       return token;
   }
 }
 
-/** Formats with the tokens LT, L, dddd and ddd; text in square brackets stands as it is. */
+// The month as it stands after a day number, which is its own form in several languages.
+function monthName(date: Date): string {
+  const parts = new Intl.DateTimeFormat(intlLocale, { day: 'numeric', month: 'long' }).formatToParts(date);
+  return parts.find((part) => part.type === 'month')?.value ?? '';
+}
+
+/**
+ * Formats with the tokens LT, L, dddd, ddd, DD, MMMM and yyyy (or YYYY); text in square brackets stands as
+ * it is.
+ */
 export function formatDate(date: Date | number, format: string): string {
   const value = toDate(date);
-  return format.replace(/\[([^\]]*)\]|LT|L|dddd|ddd/g, (token, literal?: string) =>
+  return format.replace(/\[([^\]]*)\]|LT|L|dddd|ddd|DD|MMMM|yyyy|YYYY/g, (token, literal?: string) =>
     literal !== undefined ? literal : formatToken(token, value),
   );
 }

@@ -1,6 +1,7 @@
 import { authenticationRows } from './rows/authentication';
 import { defineTranslationRows } from './translationRow';
 import { accessibilityRows } from './rows/accessibility';
+import { conversationsRows } from './rows/conversations';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2316,4 +2317,5 @@ export const translationRows = [
   // feature rows, one spread per file of rows/
   ...accessibilityRows,
   ...authenticationRows,
+  ...conversationsRows,
 ];

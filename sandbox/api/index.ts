@@ -1,6 +1,7 @@
 import { Router } from '../http';
 import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
+import { addChoiceRoutes } from './choices';
 import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
 import { addRegistrationRoutes } from './registration';
@@ -25,6 +26,7 @@ export function createApiRouter(
   addSessionRoutes(router, state);
   addRegistrationRoutes(router, state, log);
   addRestRoutes(router, state, origin);
+  addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   return router;
 }

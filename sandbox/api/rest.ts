@@ -140,13 +140,6 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
       return { body: { payment_id: request.params.paymentId, state: payment.state } };
     }),
   );
-  router.put(
-    `${S}/action/choice/:actionId/`,
-    authed((_r, { body }) => {
-      text(body, 'choice');
-      return { body: {} };
-    }),
-  );
 
   // Shop
   router.post(
