@@ -39,9 +39,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(carousel.getByTestId(/^ActionCard\.[^.]+$/)).toHaveCount(2);
       await expect(carousel.getByTestId('ActionCard.n-topup')).toContainText('Top up your account');
       await expect(carousel.getByTestId('ActionCard.n-contacts')).toContainText('Stay safe');
-      const [topup, contacts] = await Promise.all(
-        ['ActionCard.n-topup', 'ActionCard.n-contacts'].map(async (id) => (await page.getByTestId(id).boundingBox())!),
-      );
+      const topup = (await page.getByTestId('ActionCard.n-topup').boundingBox())!;
+      const contacts = (await page.getByTestId('ActionCard.n-contacts').boundingBox())!;
       expect(topup.x).toBeLessThan(contacts.x);
       expect((await carousel.boundingBox())!.height).toBeLessThanOrEqual(120);
       const query = (await logged(page)).queries.at(-1)!;
@@ -49,6 +48,16 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect.poll(() => eventsOf(page)).toContain('n-topup show');
       await page.waitForTimeout(300);
       await snapshot(page, `engagement-carousel-${scheme}`);
+
+      // A short swipe moves on by one card and comes to rest there, here with the last card in full.
+      const offset = () => carousel.evaluate((element) => Math.round(element.scrollLeft));
+      const end = await carousel.evaluate((element) => Math.round(element.scrollWidth - element.clientWidth));
+      await carousel.evaluate((element) => element.scrollBy({ left: 60 }));
+      await expect.poll(offset).toBe(end);
+      await expect(page.getByTestId('ActionCard.n-contacts')).toContainText('Allow access to contacts now.');
+      await snapshot(page, `engagement-carousel-swiped-${scheme}`);
+      await carousel.evaluate((element) => element.scrollBy({ left: -60 }));
+      await expect.poll(offset).toBe(0);
 
       await page.getByTestId('ActionCard.n-topup').click();
       await expect(page.getByTestId('OpenedRoute')).toHaveText('TransactionWithAccount');
@@ -71,7 +80,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.waitForTimeout(400);
       await snapshot(page, `engagement-ad-menu-${scheme}`);
       await page.getByTestId('AdMenuOptionsDrawerReportButton').click();
-      await expect(page.getByText('Thank you for reporting. We will review the content for this ad.')).toBeVisible();
+      await expect(
+        page.getByText('Thank you for reporting. We will review the content for this ad.'),
+      ).toBeVisible();
       await snapshot(page, `engagement-ad-menu-confirmation-${scheme}`);
       await page.getByTestId('AdMenuOptionsDrawerSelectButton').click();
       await expect(page.getByTestId('ChosenOption')).toHaveText('Chosen option 2');

@@ -73,7 +73,12 @@ function Home() {
       </View>
       <ActionCardCarousel placementType={ACTION_CARD_PLACEMENT_TYPE.HOME_TOP} />
       <View style={styles.body}>
-        <Button title="Ad options" variant="secondary" testID="OpenAdMenu" onPress={() => drawer.current?.present()} />
+        <Button
+          title="Ad options"
+          variant="secondary"
+          testID="OpenAdMenu"
+          onPress={() => drawer.current?.present()}
+        />
         <Text color="secondaryFontColor" testID="ChosenOption">
           {chosen === null ? 'No option chosen' : `Chosen option ${chosen}`}
         </Text>
@@ -135,7 +140,9 @@ Navigation.registerAppLaunchedListener(() => {
     root: {
       stack: {
         id: 'Home',
-        children: [{ component: { id: 'Home', name: 'EngagementHome', options: { topBar: { visible: false } } } }],
+        children: [
+          { component: { id: 'Home', name: 'EngagementHome', options: { topBar: { visible: false } } } },
+        ],
       },
     },
   });

@@ -92,7 +92,7 @@ export function ActionCard<T = unknown>({
       <Pressable
         onPress={onPress}
         testID={testID}
-        accessibilityLabel={accessibilityLabel ?? ([heading, status, subStatus].filter(Boolean).join(', ') || undefined)}
+        accessibilityLabel={accessibilityLabel}
         accessibilityRole="button"
         style={styles.main}
       >
@@ -103,14 +103,16 @@ export function ActionCard<T = unknown>({
               {heading}
             </Text>
           ) : null}
-          {status ? (
-            <Text font="Callout" color="secondaryFontColor" numberOfLines={subStatus ? 2 : 4}>
+          {status || subStatus ? (
+            // One block, so a short status leaves its room to the sub-status.
+            <Text font="Callout" color="secondaryFontColor" numberOfLines={subStatus ? 3 : 4}>
               {status}
-            </Text>
-          ) : null}
-          {subStatus ? (
-            <Text font="Callout" color="accentColor" numberOfLines={1}>
-              {subStatus}
+              {status && subStatus ? ' ' : null}
+              {subStatus ? (
+                <Text font="Callout" color="accentColor">
+                  {subStatus}
+                </Text>
+              ) : null}
             </Text>
           ) : null}
         </View>

@@ -42,7 +42,9 @@ export function HorizontalCarousel<T>({
 }: HorizontalCarouselProps<T>): ReactElement {
   const snapping = !!snapToInterval;
   const snapStyle =
-    snapping && webSnap ? ({ scrollSnapType: 'x mandatory', scrollPaddingLeft: snapInset } as ViewStyle) : null;
+    snapping && webSnap
+      ? ({ scrollSnapType: 'x mandatory', scrollPaddingLeft: snapInset } as ViewStyle)
+      : null;
   const drawItem: ListRenderItem<T> = (info) =>
     snapping && webSnap ? (
       <View style={{ scrollSnapAlign: 'start' } as ViewStyle}>{renderItem(info)}</View>

@@ -27,7 +27,12 @@ describe('ViewportAwareView', () => {
     const { element } = mount(-0.8);
     const margins = observers.watching(element).map((o) => o.rootMargin);
     expect(margins).toEqual(
-      expect.arrayContaining(['-80% 0px 0px 0px', '0px -80% 0px 0px', '0px 0px -80% 0px', '0px 0px 0px -80%']),
+      expect.arrayContaining([
+        '-80% 0px 0px 0px',
+        '0px -80% 0px 0px',
+        '0px 0px -80% 0px',
+        '0px 0px 0px -80%',
+      ]),
     );
     expect(margins.filter((m) => (m.match(/-80%/g) ?? []).length > 1)).toEqual([]);
   });

@@ -21,7 +21,13 @@ const row = <const K extends string>(
 
 /** The action cards' own texts for cards without a title, and the ad menu's rows and confirmations. */
 export const engagementRows = defineTranslationRows([
-  row('staySafe', 'ActionCard', ['Stay safe', 'Hold deg trygg', 'Ostani siguran', 'Μείνετε ασφαλείς', 'Бъдете в безопасност']),
+  row('staySafe', 'ActionCard', [
+    'Stay safe',
+    'Hold deg trygg',
+    'Ostani siguran',
+    'Μείνετε ασφαλείς',
+    'Бъдете в безопасност',
+  ]),
   row('dorvanMore', 'ActionCard', [
     'Dorvan for more',
     'Mer med Dorvan',
@@ -57,7 +63,13 @@ export const engagementRows = defineTranslationRows([
     'Επιτρέψτε την πρόσβαση στις υπηρεσίες τοποθεσίας.',
     'Разрешете достъп до услугите за местоположение.',
   ]),
-  row('hideAd', 'AdMenu', ['Hide ad', 'Skjul annonsen', 'Sakrij oglas', 'Απόκρυψη διαφήμισης', 'Скриване на рекламата']),
+  row('hideAd', 'AdMenu', [
+    'Hide ad',
+    'Skjul annonsen',
+    'Sakrij oglas',
+    'Απόκρυψη διαφήμισης',
+    'Скриване на рекламата',
+  ]),
   row(
     'hideAdDescription',
     'AdMenu',
@@ -77,7 +89,13 @@ export const engagementRows = defineTranslationRows([
     'Θα πούμε στο διαφημιστικό μας ρομπότ να περιορίσει αυτό και παρόμοιο περιεχόμενο.',
     'Ще кажем на рекламния ни робот да намали това и подобно съдържание.',
   ]),
-  row('reportAd', 'AdMenu', ['Report ad', 'Rapporter annonsen', 'Prijavi oglas', 'Αναφορά διαφήμισης', 'Докладване на рекламата']),
+  row('reportAd', 'AdMenu', [
+    'Report ad',
+    'Rapporter annonsen',
+    'Prijavi oglas',
+    'Αναφορά διαφήμισης',
+    'Докладване на рекламата',
+  ]),
   row('reportAdDescription', 'AdMenu', [
     'Tell us about a problem with this ad',
     'Fortell oss om et problem med denne annonsen',
@@ -92,7 +110,13 @@ export const engagementRows = defineTranslationRows([
     'Σας ευχαριστούμε για την αναφορά. Θα ελέγξουμε το περιεχόμενο αυτής της διαφήμισης.',
     'Благодарим за сигнала. Ще прегледаме съдържанието на тази реклама.',
   ]),
-  row('usefulAd', 'AdMenu', ['Get more of this', 'Få mer av dette', 'Želim više ovoga', 'Θέλω περισσότερα', 'Искам още такива']),
+  row('usefulAd', 'AdMenu', [
+    'Get more of this',
+    'Få mer av dette',
+    'Želim više ovoga',
+    'Θέλω περισσότερα',
+    'Искам още такива',
+  ]),
   row('usefulAdDescription', 'AdMenu', [
     'I want to see more ads like this',
     'Jeg vil se flere annonser som denne',

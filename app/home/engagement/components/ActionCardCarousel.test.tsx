@@ -1,9 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ComponentIDs } from 'app/core/testIds';
 import { createTestStore, renderWithStore } from 'app/core/testing/renderWithStore';
 import { installFakeIntersectionObserver } from 'kit/testing/intersectionObserver';
-import { DISMISS_ACTION_CARD, getActionCardsSuccess, HANDLE_ENGAGEMENT_ACTION, REGISTER_ENGAGEMENT_EVENT } from '../actions';
+import {
+  DISMISS_ACTION_CARD,
+  getActionCardsSuccess,
+  HANDLE_ENGAGEMENT_ACTION,
+  REGISTER_ENGAGEMENT_EVENT,
+} from '../actions';
 import type { ActionCardItem } from '../types';
 import { ActionCardCarousel, actionCardMargins } from './ActionCardCarousel';
 
@@ -44,7 +49,12 @@ describe('ActionCardCarousel', () => {
     [
       'equal display indexes keep the answer order',
       HOME_TOP,
-      [card('c', [HOME_TOP], 3), card('a', [HOME_TOP], 1), card('b1', [HOME_TOP], 2), card('b2', [HOME_TOP], 2)],
+      [
+        card('c', [HOME_TOP], 3),
+        card('a', [HOME_TOP], 1),
+        card('b1', [HOME_TOP], 2),
+        card('b2', [HOME_TOP], 2),
+      ],
       ['a', 'b1', 'b2', 'c'],
     ],
     [
@@ -85,10 +95,9 @@ describe('ActionCardCarousel', () => {
   });
 
   it('a single card has a left margin only, and the caller’s style comes after it', () => {
-    renderWithStore(
-      <ActionCardCarousel placementType={HOME_TOP} actionCardStyle={{ marginTop: 4 }} />,
-      { store: withCards([card('only', [HOME_TOP], 1)]).store },
-    );
+    renderWithStore(<ActionCardCarousel placementType={HOME_TOP} actionCardStyle={{ marginTop: 4 }} />, {
+      store: withCards([card('only', [HOME_TOP], 1)]).store,
+    });
     const cardView = screen.getByTestId(`${ComponentIDs.ACTION_CARD}.only`).parentElement!;
     expect(cardView.style.marginLeft).toBe('16px');
     expect(cardView.style.marginRight).toBe('');
@@ -99,18 +108,18 @@ describe('ActionCardCarousel', () => {
     renderWithStore(<ActionCardCarousel placementType={HOME_TOP} />, {
       store: withCards([{ id: 'n-contacts', option: 'Contacts', placement_types: [HOME_TOP] }]).store,
     });
-    const shown = within(screen.getByTestId(`${ComponentIDs.ACTION_CARD}.n-contacts`));
-    for (const text of ['Stay safe', 'Transact with people you know.', 'Allow access to contacts now.'])
-      expect(shown.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId(`${ComponentIDs.ACTION_CARD}.n-contacts`).textContent).toBe(
+      'Stay safeTransact with people you know. Allow access to contacts now.',
+    );
   });
 
   it('a card without a title asking for anything else reads the location texts', () => {
     renderWithStore(<ActionCardCarousel />, {
       store: withCards([{ id: 'n-where', option: 'Location' }]).store,
     });
-    const shown = within(screen.getByTestId(`${ComponentIDs.ACTION_CARD}.n-where`));
-    for (const text of ['Dorvan for more', 'Get offers and smart suggestions.', 'Allow access to location services.'])
-      expect(shown.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId(`${ComponentIDs.ACTION_CARD}.n-where`).textContent).toBe(
+      'Dorvan for moreGet offers and smart suggestions. Allow access to location services.',
+    );
   });
 
   it('closing a card shown in two carousels removes it from both and asks for its hiding', () => {
