@@ -17,11 +17,11 @@ import { buildEngagementQuery } from 'app/home/engagement/query';
 import { ENGAGEMENT_ROUTES } from 'app/home/engagement/routes';
 import { selectActionCards } from 'app/home/engagement/selectors';
 import { BottomDrawer, Button, Text, type DrawerRef } from 'kit/components';
-import { DEFAULT_SCALE, Fonts, SMALL_SCALE, ThemeFixtureProvider, ThemeProvider } from 'kit/theme';
-import { colorScheme } from 'platform/colorScheme';
-import { Navigation, type Options } from 'platform/navigation';
+import { DEFAULT_SCALE, SMALL_SCALE, ThemeProvider } from 'kit/theme';
+import { Navigation } from 'platform/navigation';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
 import { mountHarness } from './mount';
+import { harnessNavigationOptions } from './navigationOptions';
 
 const DEMO_MSISDN = '4791234567';
 const DEMO_PIN = '2580';
@@ -116,26 +116,13 @@ function shelled(Screen: ComponentType<Record<string, unknown>>, name?: string) 
     };
 }
 
-function defaultOptions(): Options {
-  const theme = ThemeFixtureProvider[colorScheme.get() ?? 'light'];
-  return {
-    topBar: {
-      borderHeight: Navigation.hairlineWidth,
-      borderColor: theme.primaryBorderColor,
-      background: { color: theme.primaryBackgroundColor },
-      title: { ...Fonts.HeadlineSemibold, alignment: 'center', color: theme.primaryFontColor },
-    },
-    layout: { componentBackgroundColor: theme.primaryBackgroundColor },
-  };
-}
-
 Navigation.registerComponent('EngagementHome', shelled(Home));
 for (const name of Object.keys(ENGAGEMENT_ROUTES)) Navigation.registerComponent(name, shelled(Opened, name));
 Navigation.registerNavigationButtonPressedListener(({ componentId, buttonId }) => {
   if (buttonId === CLOSE) void Navigation.dismissModal(componentId);
 });
 Navigation.registerAppLaunchedListener(() => {
-  Navigation.setDefaultOptions(defaultOptions());
+  Navigation.setDefaultOptions(harnessNavigationOptions());
   void Navigation.setRoot({
     root: {
       stack: {
