@@ -16,7 +16,14 @@ import type { TextInputHandle } from 'kit/fields';
 import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { Navigation } from 'platform/navigation';
 import { verifyPassphraseComplexity } from '../pinRules';
-import { PinField, PinPage, pinStyles, useAnalytics, useDebouncedFocusEvent, useMountEvent } from './pinScreen';
+import {
+  PinField,
+  PinPage,
+  pinStyles,
+  useAnalytics,
+  useDebouncedFocusEvent,
+  useMountEvent,
+} from './pinScreen';
 import { View } from 'react-native';
 
 export interface NewPinProps {
@@ -81,8 +88,7 @@ export function NewPin({ componentId, isChangingPin = false, newUserEnrollment =
     );
   };
 
-  const back = () =>
-    dispatch(dismissToPage(isChangingPin ? ROUTES.PROFILE : ROUTES.SIGNUP_PHONE_NUMBER));
+  const back = () => dispatch(dismissToPage(isChangingPin ? ROUTES.PROFILE : ROUTES.SIGNUP_PHONE_NUMBER));
   useNavigationEvents(componentId, {
     onNavigateBack: back,
     navigationButtonPressed: ({ buttonId }) => {
@@ -92,7 +98,10 @@ export function NewPin({ componentId, isChangingPin = false, newUserEnrollment =
 
   return (
     <PinPage testID="NewPin">
-      <PageHeader title={strings.createAPin} subtitle={`${strings.chooseDigits}\n${strings.youWillUseThis}`} />
+      <PageHeader
+        title={strings.createAPin}
+        subtitle={`${strings.chooseDigits}\n${strings.youWillUseThis}`}
+      />
       <View style={pinStyles.field}>
         <PinField
           value={passphrase}

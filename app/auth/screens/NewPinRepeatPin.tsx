@@ -48,7 +48,12 @@ export const REGISTRATION_FAILED = 'Error';
 const ignore = () => undefined;
 
 /** Takes the new PIN a second time, then registers it (sign-up, re-activation) or changes it (profile). */
-export function NewPinRepeatPin({ componentId, passphrase, isChangingPin = false, onError }: NewPinRepeatPinProps) {
+export function NewPinRepeatPin({
+  componentId,
+  passphrase,
+  isChangingPin = false,
+  onError,
+}: NewPinRepeatPinProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const log = useAnalytics();
@@ -77,7 +82,8 @@ export function NewPinRepeatPin({ componentId, passphrase, isChangingPin = false
         passphrase,
         () => {
           const { hasAcceptedTOS, hasAcceptedPP } = store.getState().authentication;
-          const next = hasAcceptedTOS && hasAcceptedPP ? resetNavigationToHome() : resetNavigationToTOSPP(true);
+          const next =
+            hasAcceptedTOS && hasAcceptedPP ? resetNavigationToHome() : resetNavigationToTOSPP(true);
           next.catch(ignore);
         },
         () => {

@@ -57,7 +57,8 @@ export function OldPinActivation({ componentId }: { componentId: string }) {
         text,
         () => {
           const { hasAcceptedTOS, hasAcceptedPP } = store.getState().authentication;
-          const next = hasAcceptedTOS && hasAcceptedPP ? resetNavigationToHome() : resetNavigationToTOSPP(true);
+          const next =
+            hasAcceptedTOS && hasAcceptedPP ? resetNavigationToHome() : resetNavigationToTOSPP(true);
           next.catch(ignore);
         },
         (failure) => {

@@ -83,7 +83,16 @@ export interface PinFieldProps {
 }
 
 /** The PIN field every PIN screen shows: four hidden digits, centred and large, with no counter. */
-export function PinField({ value, onChangeText, onFocus, error, disabled, autoFocus = true, testID, inputRef }: PinFieldProps) {
+export function PinField({
+  value,
+  onChangeText,
+  onFocus,
+  error,
+  disabled,
+  autoFocus = true,
+  testID,
+  inputRef,
+}: PinFieldProps) {
   return (
     <TextField
       value={value}
