@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
+import type { UnknownAction } from 'redux';
 import { signUpAcceptPP, signUpAcceptTOS } from 'app/auth/actions';
 import * as A from 'app/auth/actions';
 import { NativeAPIError } from 'platform/apiClient';
@@ -70,10 +71,7 @@ const failure = (status: number, reason: string) =>
 
 describe('NewPinRepeatPin', () => {
   const onError = vi.fn();
-  const repeat = (
-    props: Record<string, unknown> = {},
-    prepare = [] as ReturnType<typeof signUpAcceptTOS>[],
-  ) =>
+  const repeat = (props: Record<string, unknown> = {}, prepare: UnknownAction[] = []) =>
     renderPinScreen(
       <NewPinRepeatPin componentId="NewPinRepeatPin" passphrase="2580" onError={onError} {...props} />,
       prepare,

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { NavigationAction } from 'app/core/navigation/actions';
 import { rehydrateStore } from 'app/core/store';
+import type { AppEpic } from 'app/core/store/types';
 import { setAppStore } from 'app/core/store/instance';
 import { createTestStore, renderWithStore } from 'app/core/testing/renderWithStore';
 import type { ScreenEventRow } from 'app/services/analytics';
@@ -14,8 +15,12 @@ import { fakes } from 'platform/testing';
  * A PIN screen on a store without effect handlers: the test sees every action and answers the callbacks
  * itself, and the navigation helpers dispatch to the same store.
  */
-export async function renderPinScreen(ui: ReactElement, prepare: UnknownAction[] = []) {
-  const made = createTestStore([]);
+export async function renderPinScreen(
+  ui: ReactElement,
+  prepare: UnknownAction[] = [],
+  epics: AppEpic[] = [],
+) {
+  const made = createTestStore(epics);
   await rehydrateStore(made.store);
   setAppStore(made.store);
   prepare.forEach((action) => made.store.dispatch(action));
