@@ -222,3 +222,27 @@ test.describe('the PIN roads', () => {
     await expect(page.getByTestId('StandIn.Home')).toBeVisible();
   });
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`re-activation with the old PIN: the page, and "Forgot your PIN?" to the reset (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('Onboarding')).toBeVisible();
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          appHarness: { Navigation: { setRoot(layout: object): Promise<unknown> } };
+        }
+      ).appHarness.Navigation.setRoot({
+        root: { stack: { children: [{ component: { id: 'OldPinActivation', name: 'OldPinActivation' } }] } },
+      }),
+    );
+    await expect(page.getByText('You already have an account with us.')).toBeVisible();
+    await expect(page.getByTestId('OldPinTextInput')).toBeFocused();
+    await snapshot(page, `old-pin-activation-${colorScheme}`);
+    await page.getByTestId('OldPinForgotPinButton').click();
+    await expect(page.getByTestId('StandIn.ResetPin')).toBeVisible();
+  });
+}
