@@ -33,11 +33,11 @@ import {
 } from '../actions';
 import { LOGIN_BIOMETRIC_TYPES } from '../biometrics';
 import {
-  PinField,
+  ForgotPinButton,
+  PinEntry,
   PinPage,
   PinSpinner,
   pinFailureText,
-  pinStyles,
   useAnalytics,
   useDebouncedFocusEvent,
 } from './pinScreen';
@@ -262,31 +262,17 @@ export function Login({ componentId, isFirstRoute = false, onSuccess, onlyBiomet
   return (
     <PinPage testID="Login">
       <PageHeader title={strings.signIn} subtitle={strings.signInWithDorvanPIN} />
-      <View style={pinStyles.field}>
-        {loading ? (
-          <PinSpinner testID="Login.spinner" />
-        ) : (
-          <PinField
-            value={code}
-            onChangeText={onChange}
-            onFocus={onFocus}
-            error={error}
-            disabled={loading}
-            autoFocus={!biometryEnabled}
-            testID="LoginPinTextInput"
-          />
-        )}
-      </View>
-      <View style={pinStyles.footer}>
-        <Button
-          title={strings.forgotYourPIN}
-          variant="text"
-          onPress={onForgotPin}
-          disabled={loading}
-          loading={loading}
-          testID="LoginForgotPinButton"
-        />
-      </View>
+      <PinEntry
+        loading={loading}
+        spinnerTestID="Login.spinner"
+        value={code}
+        onChangeText={onChange}
+        onFocus={onFocus}
+        error={error}
+        autoFocus={!biometryEnabled}
+        testID="LoginPinTextInput"
+      />
+      <ForgotPinButton loading={loading} onPress={onForgotPin} testID="LoginForgotPinButton" />
     </PinPage>
   );
 }

@@ -4,7 +4,7 @@ import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { AUTH_ERRORS, MAX_PIN_SIZE } from 'app/core/constants';
 import { dismissToPage, navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
-import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
+import { ROUTES } from 'app/core/navigation/routes';
 import { NewPinIDs } from 'app/core/testIds';
 import {
   AE_ERROR_VALIDATION_PIN_SCREEN_NEWPIN,
@@ -13,7 +13,6 @@ import {
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
 import type { TextInputHandle } from 'kit/fields';
-import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { Navigation } from 'platform/navigation';
 import { verifyPassphraseComplexity } from '../pinRules';
 import {
@@ -21,6 +20,7 @@ import {
   PinPage,
   pinStyles,
   useAnalytics,
+  useBack,
   useDebouncedFocusEvent,
   useMountEvent,
 } from './pinScreen';
@@ -88,13 +88,9 @@ export function NewPin({ componentId, isChangingPin = false, newUserEnrollment =
     );
   };
 
-  const back = () => dispatch(dismissToPage(isChangingPin ? ROUTES.PROFILE : ROUTES.SIGNUP_PHONE_NUMBER));
-  useNavigationEvents(componentId, {
-    onNavigateBack: back,
-    navigationButtonPressed: ({ buttonId }) => {
-      if (buttonId === COMPONENTS.BACK_BUTTON) back();
-    },
-  });
+  useBack(componentId, () =>
+    dispatch(dismissToPage(isChangingPin ? ROUTES.PROFILE : ROUTES.SIGNUP_PHONE_NUMBER)),
+  );
 
   return (
     <PinPage testID="NewPin">
