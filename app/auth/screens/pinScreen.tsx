@@ -11,7 +11,8 @@ import {
 import { strings } from 'app/texts/strings';
 import { COMPONENTS } from 'app/core/navigation/routes';
 import { ActivityIndicator, Button, KeyboardMargin } from 'kit/components';
-import { TextField, type TextInputHandle } from 'kit/fields';
+// The field alone, without the phone masks and their numbering metadata.
+import { TextField, type TextInputHandle } from 'kit/fields/TextField';
 import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { ServicesContext } from 'kit/services/WithServices';
 import { BIG_SCALE_VERTICAL, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, Fonts, useTheme } from 'kit/theme';
