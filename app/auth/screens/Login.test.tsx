@@ -174,6 +174,18 @@ describe('the PIN login', () => {
     expect(screen.ofType(A.LOGIN)).toHaveLength(2);
   });
 
+  it('a burst of focuses logs one focus event, once the burst has settled', async () => {
+    const screen = await showLogin({ isFirstRoute: true });
+    const focusEvents = () => screen.events.filter((e) => e === 'f_loginpin_s_login');
+    for (let i = 0; i < 3; i++) {
+      fireEvent.blur(pinField(screen));
+      fireEvent.focus(pinField(screen));
+    }
+    expect(focusEvents()).toHaveLength(0);
+    await new Promise((r) => setTimeout(r, 450));
+    expect(focusEvents()).toHaveLength(1);
+  });
+
   it('"Forgot your PIN?" opens the reset modal and logs once it shows', async () => {
     const screen = await showLogin({ isFirstRoute: true });
     fireEvent.click(screen.getByTestId('LoginForgotPinButton'));
