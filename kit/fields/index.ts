@@ -1,3 +1,4 @@
 export * from './masks';
+export * from './phoneMask';
 export * from './TextField';
 export * from './SpecialFields';

@@ -52,6 +52,13 @@ describe('root resets', () => {
     });
   });
 
+  it('pass the opening throttle, since each follows a finished step', async () => {
+    await resetNavigationToSignUpPhoneNumber();
+    expect(last()).toMatchObject({ unthrottled: true });
+    await resetNavigationToTOSPP();
+    expect(last()).toMatchObject({ unthrottled: true });
+  });
+
   it('the phone-number sign-up defaults to a back button and no forgotten PIN', async () => {
     await resetNavigationToSignUpPhoneNumber();
     expect(last().passProps).toEqual({ userForgotPin: false, enabledBackButton: true });
@@ -67,7 +74,13 @@ describe('open helpers', () => {
     expect(last()).toMatchObject({
       name: 'Login',
       passProps: { isFirstRoute: false, onlyBiometrics: true },
-      options: { modalPresentationStyle: 'overFullScreen', topBar: { visible: false } },
+      options: {
+        modalPresentationStyle: 'overFullScreen',
+        topBar: { visible: false },
+        popGesture: false,
+        hardwareBackButton: { dismissModalOnPress: false, popStackOnPress: false },
+      },
+      unthrottled: true,
     });
     await openLogin({ isFirstRoute: true });
     expect(last().passProps).toEqual({ isFirstRoute: true });

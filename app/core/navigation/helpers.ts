@@ -49,8 +49,18 @@ const statusBarColour = (): Options => {
 const given = <T>(value: T | null | undefined, fallback: T): T =>
   value === undefined || value === null ? fallback : value;
 
+// A root reset follows a finished step (a login, a registration, a logout), not a tap: dropped by the
+// opening throttle, it would leave the user on the spinner of a step that has already succeeded.
 const resetTo = async (id: string, name: string, passProps?: Record<string, unknown>, options?: Options) => {
-  dispatch(setRoot({ id, name, ...(passProps ? { passProps } : {}), ...(options ? { options } : {}) }));
+  dispatch(
+    setRoot({
+      id,
+      name,
+      ...(passProps ? { passProps } : {}),
+      ...(options ? { options } : {}),
+      unthrottled: true,
+    }),
+  );
 };
 
 export const resetNavigationToOnboarding = () => resetTo(STACKS.ONBOARDING, ROUTES.ONBOARDING);
@@ -83,13 +93,22 @@ export const resetNavigationToSignUpPhoneNumber = (
     mergeDeep(getScreenOptionsWithoutBackFunctionality(), statusBarColour()),
   );
 
-/** Shows the login over everything; its props are laid over `isFirstRoute` false. */
+/**
+ * Shows the login over everything; its props are laid over `isFirstRoute` false. Only a login closes it:
+ * back never uncovers the app behind it, and no other opening in the same moment can drop it.
+ */
 export async function openLogin(props: Record<string, unknown> = {}): Promise<void> {
   dispatch(
     navigateToModal({
       name: ROUTES.LOGIN,
       passProps: mergeDeep({ isFirstRoute: false }, props),
-      options: { modalPresentationStyle: 'overFullScreen', topBar: { visible: false } },
+      options: {
+        modalPresentationStyle: 'overFullScreen',
+        topBar: { visible: false },
+        popGesture: false,
+        hardwareBackButton: { dismissModalOnPress: false, popStackOnPress: false },
+      },
+      unthrottled: true,
     }),
   );
 }

@@ -22,6 +22,18 @@ export interface ScreenGroup {
   load: () => Promise<{ screens: readonly Entry[] }>;
 }
 
+// The screens that show no phone number: the first screen, the PIN screens and the login.
+const PIN_AND_LOGIN_ROUTES: readonly string[] = [
+  ROUTES.ONBOARDING,
+  ROUTES.LOGIN,
+  ROUTES.NEW_PIN,
+  ROUTES.NEW_PIN_REPEAT_PIN,
+  ROUTES.CHANGE_PIN,
+  ROUTES.NEW_PIN_CREATED,
+  ROUTES.OLD_PIN_ACTIVATION,
+];
+const SIGN_UP_AND_LOGIN_ROUTES: readonly string[] = [...PIN_AND_LOGIN_ROUTES];
+
 /**
  * The screens by group, in the order they are registered. A group's code stays out of start-up: it arrives
  * when one of its screens first opens, or earlier once the browser is idle after the first screen.
@@ -30,7 +42,10 @@ export interface ScreenGroup {
  */
 export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // sign-up and login
-  { routes: [ROUTES.ONBOARDING], load: () => import('./groups/signUpAndLogin') },
+  {
+    routes: SIGN_UP_AND_LOGIN_ROUTES,
+    load: () => import('./groups/signUpAndLogin'),
+  },
   // main screens
   { routes: [], load: () => import('./groups/mainScreens') },
   // accounts and cards
@@ -54,7 +69,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
 ];
 
 /** Screens that open without the phone number helpers, so that the first screen does not wait for them. */
-const SHOWS_NO_PHONE_NUMBER: readonly string[] = [ROUTES.ONBOARDING];
+const SHOWS_NO_PHONE_NUMBER: readonly string[] = PIN_AND_LOGIN_ROUTES;
 
 /** The group of the first screen: start-up fetches it while the saved state and the configuration load. */
 export const FIRST_SCREEN_GROUP = SCREEN_GROUPS[0] as ScreenGroup;
