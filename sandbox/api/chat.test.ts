@@ -81,7 +81,7 @@ describe('chat messages', () => {
     await ada.call('POST', `${ada.S}channel/${NORA}/message/`, { id: id('c'), text: 'Hi Nora' });
     await wait(150);
     const feeds = sandbox.state.documents.query(feedsOf(DEMO_USER_ID));
-    const reply = feeds.find((d) => (d.data.chatMessage as { text?: string } | undefined)?.text === 'Got it, thanks! 👍');
+    const reply = feeds.find((d) => (d.data.chatMessage as { text?: string } | undefined)?.text === 'Got it, thanks!');
     expect(reply?.data).toMatchObject({ conversationId: NORA, other: { identifier: NORA } });
     expect(doc(`users/${DEMO_USER_ID}/conversations/${NORA}`)).toMatchObject({ read: false, direction: 'received' });
   });

@@ -17,7 +17,7 @@ export const replyDelayMs = () => {
 export const MAX_MESSAGE_LENGTH = 2000;
 const REPLYING_USERS = new Set(['u-nora', 'u-ivan']);
 const REPLY_TEXT: Record<string, string> = {
-  'u-nora': 'Got it, thanks! 👍',
+  'u-nora': 'Got it, thanks!',
   'u-ivan': 'Hvala, vidimo se!',
 };
 const MAX_PENDING_REPLIES = 50;

@@ -8,7 +8,7 @@ import { SMALL_SCALE, useTheme } from 'kit/theme';
 import { Clipboard } from 'platform/clipboard';
 import { statusBar } from 'platform/statusBar';
 import { selectBaseUrl, selectUserId } from 'app/core/app/selectors';
-import { navigateToModal, navigateToPage, type NavigationOptions } from 'app/core/navigation/actions';
+import { dismissPage, navigateToModal, navigateToPage, type NavigationOptions } from 'app/core/navigation/actions';
 import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
 import { getContactsByMSISDN } from 'app/device/contactNames';
 import { showToast } from 'app/device/deviceSettings/actions';
@@ -94,6 +94,9 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
   useNavigationEvents(componentId, {
     componentDidAppear: () => {
       dispatch({ ...logAnalyticsEvent(ANALYTICS_EVENT_SCREEN__CONVERSATION_CHAT_WITH_CONTACT) });
+    },
+    navigationButtonPressed: ({ buttonId }) => {
+      if (buttonId === COMPONENTS.BACK_BUTTON && componentId) dispatch(dismissPage(componentId));
     },
   });
   // Leaving marks the conversation read.

@@ -1,11 +1,13 @@
 import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { sha256 } from 'js-sha256';
 import { ImageViewer } from 'kit/media';
 import { useTheme } from 'kit/theme';
 import { files } from 'platform/files';
 import { Navigation } from 'platform/navigation';
 import { share, type ShareFileResult } from 'platform/share';
+import { dismissModal } from 'app/core/navigation/actions';
 import { saveButton } from 'app/core/navigation/buttons';
 import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
 import { useNavigationEvents } from 'kit/navigation';
@@ -60,6 +62,7 @@ export async function savePicture(url: string) {
 /** A chat picture full screen, zoomable, with the conversation's other pictures after it. */
 export function ChatItemPicturePreview({ componentId, url, imageUrls = [] }: ChatItemPicturePreviewProps) {
   const theme = useTheme();
+  const dispatch = useDispatch();
   const images = useRef([url, ...imageUrls].map((uri) => ({ uri }))).current;
   const setButtons = (loaded: boolean) => {
     if (componentId)
@@ -69,6 +72,7 @@ export function ChatItemPicturePreview({ componentId, url, imageUrls = [] }: Cha
     navigationButtonPressed: ({ buttonId }) => {
       // A failed test, download or share is dropped; the next press tries again.
       if (buttonId === COMPONENTS.SAVE_BUTTON) savePicture(url).catch(() => undefined);
+      if (buttonId === COMPONENTS.CLOSE_BUTTON && componentId) dispatch(dismissModal(componentId));
     },
   });
   return (

@@ -126,6 +126,7 @@ export function PaymentDetails(props: PaymentDetailsProps) {
     navigationButtonPressed: ({ buttonId }) => {
       // A failed capture or share leaves the page as it is.
       if (buttonId === COMPONENTS.SHARE_BUTTON) onShare().catch(() => undefined);
+      if (buttonId === COMPONENTS.BACK_BUTTON && componentId) dispatch(dismissPage(componentId));
     },
   });
 
