@@ -41,12 +41,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(feed(page).getByTestId('ChatInfoItem').first()).toBeVisible();
       await snapshot(page, `chat-feed-${colorScheme}`);
 
+      const replies = feed(page).getByText('Got it, thanks!');
+      const before = await replies.count();
       const text = `Dinner at eight? ${colorScheme}`;
       await page.getByTestId('ChatMessageInput').fill(text);
       await page.getByTestId('ChatSendMessageButton').click();
       await expect(feed(page).getByText(text)).toBeVisible();
       await expect(page.getByTestId('ChatMessageInput')).toHaveValue('');
-      await expect(feed(page).getByText('Got it, thanks!').first()).toBeVisible({ timeout: 10_000 });
+      // Nora's answer arrives live, after the sandbox's reply delay.
+      await expect(replies).toHaveCount(before + 1, { timeout: 10_000 });
       await snapshot(page, `chat-reply-${colorScheme}`);
 
       const chooser = page.waitForEvent('filechooser');
