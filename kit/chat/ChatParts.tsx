@@ -117,6 +117,7 @@ export function ChatImage({ source, chatBubbleProps, onPress, ...common }: ChatI
       <Pressable
         onPress={onPress}
         accessibilityRole="imagebutton"
+        testID="ChatImagePress"
         style={[styles.picture, { backgroundColor: theme.componentBackgroundColor }]}
       >
         {url && !failed ? (
