@@ -17,7 +17,16 @@ async function openNora(page: Page) {
   await page.waitForFunction(() => 'appHarness' in window);
   await expect
     .poll(() =>
-      page.evaluate((pin) => (window as never as { appHarness: { login(p: string): Promise<unknown> } }).appHarness.login(pin).then(() => true, () => false), ADA.pin),
+      page.evaluate(
+        (pin) =>
+          (window as never as { appHarness: { login(p: string): Promise<unknown> } }).appHarness
+            .login(pin)
+            .then(
+              () => true,
+              () => false,
+            ),
+        ADA.pin,
+      ),
     )
     .toBe(true);
   // Start-up sets its own first screen: the stand-in home goes on top once that has happened.
@@ -59,7 +68,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(picture).toBeVisible({ timeout: 10_000 });
       // Once the backend has taken it, the picture is served from the attachment store.
       await expect
-        .poll(() => picture.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth).catch(() => 0), { timeout: 10_000 })
+        .poll(
+          () =>
+            picture
+              .locator('img')
+              .first()
+              .evaluate((img: HTMLImageElement) => img.naturalWidth)
+              .catch(() => 0),
+          { timeout: 10_000 },
+        )
         .toBeGreaterThan(0);
       await snapshot(page, `chat-picture-${colorScheme}`);
 

@@ -141,7 +141,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       if (nestsTooDeep(body)) return send(res, fail(tooDeepError()));
     }
     const switched =
-      options.test && !url.pathname.startsWith('/__test/') ? takeFailure(holder.state, method, url.pathname) : undefined;
+      options.test && !url.pathname.startsWith('/__test/')
+        ? takeFailure(holder.state, method, url.pathname)
+        : undefined;
     if (switched) return send(res, fail(switched));
     try {
       const answer = await matched.handler({

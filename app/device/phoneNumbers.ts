@@ -188,7 +188,9 @@ export function getPhoneNumberFromIdentifier(identifier?: string | null): string
 }
 
 /** An international number cut into its calling code and its national number; none when it does not parse. */
-export function splitInternationalNumber(text: string): { callingCode: string; national: string } | undefined {
+export function splitInternationalNumber(
+  text: string,
+): { callingCode: string; national: string } | undefined {
   const parse = parser();
   return attempt(() => {
     const number = parse(text);

@@ -24,7 +24,9 @@ function HarnessHome() {
   const theme = useTheme();
   const userId = useSelector(selectUserId);
   const { values } = useFs({
-    conversations: userId ? { collection: conversationsPath(userId), orderBy: [['timestamp', 'desc']] } : null,
+    conversations: userId
+      ? { collection: conversationsPath(userId), orderBy: [['timestamp', 'desc']] }
+      : null,
   });
   const conversations = (values.conversations as Conversation[] | undefined) ?? [];
   return (
@@ -66,12 +68,19 @@ HarnessHome.routeName = HOME;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: DEFAULT_SCALE, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: DEFAULT_SCALE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   text: { marginLeft: 12, flex: 1 },
 });
 
-Navigation.registerComponent(HOME, () => (props: Record<string, unknown>) =>
-  registerScreenWithTree(HarnessHome as unknown as ScreenComponent, appStore(), props),
+Navigation.registerComponent(
+  HOME,
+  () => (props: Record<string, unknown>) =>
+    registerScreenWithTree(HarnessHome as unknown as ScreenComponent, appStore(), props),
 );
 
 Object.assign(window, {
@@ -87,7 +96,9 @@ Object.assign(window, {
         root: {
           stack: {
             id: ROUTES.HOME,
-            children: [{ component: { id: HOME, name: HOME, options: { topBar: { title: { text: 'Home' } } } } }],
+            children: [
+              { component: { id: HOME, name: HOME, options: { topBar: { title: { text: 'Home' } } } } },
+            ],
           },
         },
       }),

@@ -61,7 +61,10 @@ export function ChatBottomBar({
   const others = actions.slice(0, -1);
   return (
     <View
-      style={[styles.bar, { backgroundColor: theme.primaryBackgroundColor, borderTopColor: theme.primaryBorderColor }]}
+      style={[
+        styles.bar,
+        { backgroundColor: theme.primaryBackgroundColor, borderTopColor: theme.primaryBorderColor },
+      ]}
       testID={testID}
     >
       <View style={styles.inputRow}>

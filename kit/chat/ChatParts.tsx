@@ -36,7 +36,13 @@ export function splitChatText(text: string): { value: string; isLink: boolean }[
 }
 
 /** The side's frame: the counterpart's avatar on the left, the user's items on the right. */
-function ChatRow({ avatarProps, direction, footer, children, testID }: ChatItemCommonProps & { children: ReactNode }) {
+function ChatRow({
+  avatarProps,
+  direction,
+  footer,
+  children,
+  testID,
+}: ChatItemCommonProps & { children: ReactNode }) {
   const left = direction === ChatItemDirection.Left;
   return (
     <View style={styles.rowWrap} testID={testID}>
@@ -121,7 +127,12 @@ export function ChatImage({ source, chatBubbleProps, onPress, ...common }: ChatI
         style={[styles.picture, { backgroundColor: theme.componentBackgroundColor }]}
       >
         {url && !failed ? (
-          <Image source={{ uri: url }} style={styles.pictureImage} resizeMode="cover" testID="ChatImagePicture" />
+          <Image
+            source={{ uri: url }}
+            style={styles.pictureImage}
+            resizeMode="cover"
+            testID="ChatImagePicture"
+          />
         ) : failed ? null : (
           <ActivityIndicator color={theme.primaryFontColor} />
         )}

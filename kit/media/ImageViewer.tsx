@@ -15,7 +15,13 @@ export interface ImageViewerProps {
 }
 
 /** Pictures one page at a time, each zoomable; the page indicator and arrows only when there are several. */
-export function ImageViewer({ images, imageIndex = 0, onLoadStart, onLoadEnd, testID = 'ImageViewer' }: ImageViewerProps) {
+export function ImageViewer({
+  images,
+  imageIndex = 0,
+  onLoadStart,
+  onLoadEnd,
+  testID = 'ImageViewer',
+}: ImageViewerProps) {
   const theme = useTheme();
   const [index, setIndex] = useState(Math.min(Math.max(imageIndex, 0), Math.max(images.length - 1, 0)));
   const current = images[index];

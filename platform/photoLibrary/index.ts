@@ -91,7 +91,10 @@ function decode(file: Blob): Promise<HTMLImageElement> {
  * A file chooser. The picture is scaled down on a canvas and kept by the files layer under an address
  * with its own extension; a GIF is kept as it is, so the caller can still tell it is one.
  */
-export function createWebPhotoLibrary(filesLayer: FilesLayer = defaultFiles, doc: Document = document): PhotoLibraryLayer {
+export function createWebPhotoLibrary(
+  filesLayer: FilesLayer = defaultFiles,
+  doc: Document = document,
+): PhotoLibraryLayer {
   return {
     async launchImageLibrary(options) {
       const file = await choose(doc);
@@ -105,7 +108,12 @@ export function createWebPhotoLibrary(filesLayer: FilesLayer = defaultFiles, doc
       }
       const extension = EXTENSIONS[file.type] ?? 'jpg';
       const path = `${filesLayer.CachesDirectoryPath}/ImagePicker/${Date.now().toString(36)}-${(sequence++).toString(36)}.${extension}`;
-      const size = fittedSize(picture.naturalWidth, picture.naturalHeight, options.maxWidth, options.maxHeight);
+      const size = fittedSize(
+        picture.naturalWidth,
+        picture.naturalHeight,
+        options.maxWidth,
+        options.maxHeight,
+      );
       let blob: Blob = file;
       if (extension !== 'gif' && (size.width < picture.naturalWidth || size.height < picture.naturalHeight)) {
         const canvas = doc.createElement('canvas');
@@ -113,11 +121,17 @@ export function createWebPhotoLibrary(filesLayer: FilesLayer = defaultFiles, doc
         canvas.height = size.height;
         canvas.getContext('2d')?.drawImage(picture, 0, 0, size.width, size.height);
         const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
-        const scaled = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, options.quality));
+        const scaled = await new Promise<Blob | null>((resolve) =>
+          canvas.toBlob(resolve, type, options.quality),
+        );
         if (scaled) blob = scaled;
       }
       await filesLayer.writeBlob(path, blob);
-      return { assets: [{ uri: toFileUrl(path), width: size.width, height: size.height, type: blob.type || file.type }] };
+      return {
+        assets: [
+          { uri: toFileUrl(path), width: size.width, height: size.height, type: blob.type || file.type },
+        ],
+      };
     },
   };
 }

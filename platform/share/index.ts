@@ -55,7 +55,10 @@ export function createFakeShare() {
 const textOf = ({ message, url }: ShareContent) => [message, url].filter(Boolean).join(' ');
 
 // Web Share where the browser has it; otherwise the text goes to the clipboard and a file is downloaded.
-export function createWebShare(nav: Navigator = navigator, filesLayer: FilesLayer = defaultFiles): ShareLayer {
+export function createWebShare(
+  nav: Navigator = navigator,
+  filesLayer: FilesLayer = defaultFiles,
+): ShareLayer {
   return {
     async shareFile({ url, title }) {
       const blob = await filesLayer.readBlob(url);

@@ -31,7 +31,10 @@ export function createWebViewCapture(filesLayer: FilesLayer = defaultFiles): Vie
     async captureRef(view) {
       if (!(view instanceof HTMLElement)) throw new Error('Nothing to capture');
       const background = getComputedStyle(view).backgroundColor;
-      const blob = await toBlob(view, { pixelRatio: 2, ...(background ? { backgroundColor: background } : {}) });
+      const blob = await toBlob(view, {
+        pixelRatio: 2,
+        ...(background ? { backgroundColor: background } : {}),
+      });
       if (!blob) throw new Error('The view could not be captured');
       const path = `${filesLayer.CachesDirectoryPath}/ViewCapture/${Date.now().toString(36)}-${(sequence++).toString(36)}.png`;
       await filesLayer.writeBlob(path, blob);

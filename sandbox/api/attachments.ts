@@ -25,11 +25,18 @@ export function attachmentStore(state: SandboxState) {
 
 /** The picture's type from its first bytes; a declared type is never trusted. */
 export function sniffImageType(bytes: Buffer): string | undefined {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
     return 'image/png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif';
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
     return 'image/webp';
   return undefined;
 }
@@ -87,11 +94,19 @@ export function ownAttachment(state: SandboxState, userId: string, value: unknow
 
 const picture = (attachment: Attachment) => ({
   body: attachment.bytes,
-  headers: { 'content-type': attachment.type, 'cache-control': 'private, max-age=3600', 'x-content-type-options': 'nosniff' },
+  headers: {
+    'content-type': attachment.type,
+    'cache-control': 'private, max-age=3600',
+    'x-content-type-options': 'nosniff',
+  },
 });
 
 /** Uploads through one-time addresses, and reading them back: parties of a conversation, or the owner. */
-export function addAttachmentRoutes(router: Router, state: SandboxState, takeUpload: (token: string) => string | undefined) {
+export function addAttachmentRoutes(
+  router: Router,
+  state: SandboxState,
+  takeUpload: (token: string) => string | undefined,
+) {
   router.post('/appapi/v1/uploads/:token/', (request) => {
     const owner = takeUpload(request.params.token!);
     if (!owner) throw new HttpError(403, 'This upload address is not valid', 'invalid_upload');

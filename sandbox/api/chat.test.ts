@@ -38,12 +38,24 @@ const fetchAs = (device: Awaited<ReturnType<typeof loggedInDevice>>, path: strin
 
 describe('chat messages', () => {
   it.each([
-    ['a merchant', 'merchant:m-bakery', { id: id('a'), text: 'x' }, 403, 'Messages can only be sent to people'],
+    [
+      'a merchant',
+      'merchant:m-bakery',
+      { id: id('a'), text: 'x' },
+      403,
+      'Messages can only be sent to people',
+    ],
     ['an unknown kind of number', 'msisdn:12', { id: id('a'), text: 'x' }, 404, undefined],
     ['a bad id', NORA, { id: 'c-1', text: 'x' }, 400, undefined],
     ['no text and no picture', NORA, { id: id('a'), text: '' }, 400, 'A message needs a text or a picture'],
     ['a text over 2,000 characters', NORA, { id: id('a'), text: 'x'.repeat(2001) }, 400, undefined],
-    ['a picture of someone else', NORA, { id: id('a'), text: '', attachment: 'attachment/' + 'f'.repeat(24) }, 400, undefined],
+    [
+      'a picture of someone else',
+      NORA,
+      { id: id('a'), text: '', attachment: 'attachment/' + 'f'.repeat(24) },
+      400,
+      undefined,
+    ],
   ])('refuses %s', async (_name, channel, body, status, description) => {
     const ada = await loggedInDevice(sandbox);
     const answer = await ada.call('POST', `${ada.S}channel/${channel}/message/`, body);
@@ -68,9 +80,18 @@ describe('chat messages', () => {
       other: { identifier: NORA, name: 'Nora Berg', type: 'person' },
       chatMessage: { text: '   ', state: 'sent', attachments: [{}] },
     });
-    expect(doc(`users/${DEMO_USER_ID}/conversations/${NORA}`)).toMatchObject({ read: true, direction: 'sent' });
-    expect(doc(`users/u-nora/feeds/${id('b')}`)).toMatchObject({ direction: 'received', other: { identifier: ADA } });
-    expect(doc(`users/u-nora/conversations/${ADA}`)).toMatchObject({ read: false, conversationMessage: { text: '   ' } });
+    expect(doc(`users/${DEMO_USER_ID}/conversations/${NORA}`)).toMatchObject({
+      read: true,
+      direction: 'sent',
+    });
+    expect(doc(`users/u-nora/feeds/${id('b')}`)).toMatchObject({
+      direction: 'received',
+      other: { identifier: ADA },
+    });
+    expect(doc(`users/u-nora/conversations/${ADA}`)).toMatchObject({
+      read: false,
+      conversationMessage: { text: '   ' },
+    });
     sandbox.state.documents.update(`users/u-nora/feeds/${id('b')}`, { read: true });
     expect((await send()).status).toBe(200);
     expect(doc(`users/u-nora/feeds/${id('b')}`)).toMatchObject({ read: true });
@@ -81,9 +102,14 @@ describe('chat messages', () => {
     await ada.call('POST', `${ada.S}channel/${NORA}/message/`, { id: id('c'), text: 'Hi Nora' });
     await wait(150);
     const feeds = sandbox.state.documents.query(feedsOf(DEMO_USER_ID));
-    const reply = feeds.find((d) => (d.data.chatMessage as { text?: string } | undefined)?.text === 'Got it, thanks!');
+    const reply = feeds.find(
+      (d) => (d.data.chatMessage as { text?: string } | undefined)?.text === 'Got it, thanks!',
+    );
     expect(reply?.data).toMatchObject({ conversationId: NORA, other: { identifier: NORA } });
-    expect(doc(`users/${DEMO_USER_ID}/conversations/${NORA}`)).toMatchObject({ read: false, direction: 'received' });
+    expect(doc(`users/${DEMO_USER_ID}/conversations/${NORA}`)).toMatchObject({
+      read: false,
+      direction: 'received',
+    });
   });
 });
 
@@ -100,7 +126,9 @@ describe('attachments', () => {
     expect((await fetchAs(ada, `${ada.S}${attachment}`)).status).toBe(200);
     expect((await fetchAs(nora, `${nora.S}${attachment}`)).status).toBe(404);
     await ada.call('POST', `${ada.S}channel/${NORA}/message/`, { id: id('d'), text: '', attachment });
-    expect(doc(`users/u-nora/feeds/${id('d')}`)).toMatchObject({ chatMessage: { attachments: [{ url: attachment }] } });
+    expect(doc(`users/u-nora/feeds/${id('d')}`)).toMatchObject({
+      chatMessage: { attachments: [{ url: attachment }] },
+    });
     const served = await fetchAs(nora, `/appapi/v1/${attachment}`);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
@@ -124,17 +152,15 @@ describe('test switches', () => {
       }),
     });
     expect(failure.status).toBe(204);
-    const send = (digit: string) => ada.call('POST', `${ada.S}channel/${NORA}/message/`, { id: id(digit), text: 'x' });
+    const send = (digit: string) =>
+      ada.call('POST', `${ada.S}channel/${NORA}/message/`, { id: id(digit), text: 'x' });
     expect(await send('e')).toMatchObject({ status: 503, json: { error_description: 'Down for a moment' } });
     expect((await send('f')).status).toBe(200);
   });
 
   it('writes a long history in one batch: every listener hears one snapshot', async () => {
     const heard: number[] = [];
-    const stop = sandbox.state.documents.watch(
-      feedsOf(DEMO_USER_ID),
-      (docs) => heard.push(docs().length),
-    );
+    const stop = sandbox.state.documents.watch(feedsOf(DEMO_USER_ID), (docs) => heard.push(docs().length));
     const before = sandbox.state.documents.query(feedsOf(DEMO_USER_ID)).length;
     const answer = await fetch(`${sandbox.url}/__test/feeds`, {
       method: 'POST',

@@ -26,7 +26,8 @@ export const MAX_TEST_FEED_ITEMS = 10000;
 
 const messageId = () => `c-${randomBytes(18).toString('hex')}`;
 const feedPath = (userId: string, id: string) => `users/${userId}/feeds/${id}`;
-const summaryPath = (userId: string, conversationId: string) => `users/${userId}/conversations/${conversationId}`;
+const summaryPath = (userId: string, conversationId: string) =>
+  `users/${userId}/conversations/${conversationId}`;
 
 interface ChatMemory {
   seen: Set<string>;
@@ -50,7 +51,9 @@ function personOf(state: SandboxState, conversationId: string) {
   const match = /^msisdn:(\d{6,15})$/.exec(conversationId);
   if (!match) return undefined;
   const user = state.demo.users.find((u) => u.msisdn === match[1]);
-  const other = user ? counterpartOf(user) : { identifier: conversationId, name: `+${match[1]}`, type: 'person' };
+  const other = user
+    ? counterpartOf(user)
+    : { identifier: conversationId, name: `+${match[1]}`, type: 'person' };
   return { user, other };
 }
 
@@ -102,7 +105,14 @@ function writeSide(
 }
 
 /** A line from `from` to `to`, written on both sides as the backend keeps them. */
-function deliver(state: SandboxState, from: DemoUser, to: DemoUser | undefined, toOther: Doc, line: ChatLine, fromApp: boolean) {
+function deliver(
+  state: SandboxState,
+  from: DemoUser,
+  to: DemoUser | undefined,
+  toOther: Doc,
+  line: ChatLine,
+  fromApp: boolean,
+) {
   writeSide(state, from.id, toOther, 'sent', line, fromApp);
   if (to) writeSide(state, to.id, counterpartOf(from), 'received', line);
   if (line.attachment) {
@@ -124,14 +134,25 @@ function scheduleReply(state: SandboxState, sender: DemoUser, replier: DemoUser)
   pending.add(timer);
 }
 
-function reply(state: SandboxState, from: DemoUser, to: DemoUser, content: { text?: string; attachment?: string }) {
+function reply(
+  state: SandboxState,
+  from: DemoUser,
+  to: DemoUser,
+  content: { text?: string; attachment?: string },
+) {
   const now = new Date();
   deliver(
     state,
     from,
     to,
     counterpartOf(to),
-    { id: messageId(), text: content.text ?? '', attachment: content.attachment, timestamp: backendTimestamp(now), seqno: now.getTime() },
+    {
+      id: messageId(),
+      text: content.text ?? '',
+      attachment: content.attachment,
+      timestamp: backendTimestamp(now),
+      seqno: now.getTime(),
+    },
     false,
   );
 }
@@ -149,7 +170,8 @@ export function addChatRoutes(router: Router, state: SandboxState) {
     const { user } = authenticate(state, request);
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Doc;
     const channel = request.params.channel ?? '';
-    if (!channel.startsWith('msisdn:')) throw new HttpError(403, 'Messages can only be sent to people', 'forbidden');
+    if (!channel.startsWith('msisdn:'))
+      throw new HttpError(403, 'Messages can only be sent to people', 'forbidden');
     const person = personOf(state, channel);
     if (!person) throw new HttpError(404, 'No such conversation', 'not_found');
     const id = body.id;
@@ -164,10 +186,18 @@ export function addChatRoutes(router: Router, state: SandboxState) {
       if (!own) throw new HttpError(400, 'The picture was not uploaded by this user', 'unknown_attachment');
       attachment = own.id;
     }
-    if (text === '' && !attachment) throw new HttpError(400, 'A message needs a text or a picture', 'invalid_request');
+    if (text === '' && !attachment)
+      throw new HttpError(400, 'A message needs a text or a picture', 'invalid_request');
     if (!remember(state, `${user.id}/${id}`)) return { body: {} };
     const now = new Date();
-    deliver(state, user, person.user, person.other, { id, text, attachment, timestamp: backendTimestamp(now), seqno: now.getTime() }, true);
+    deliver(
+      state,
+      user,
+      person.user,
+      person.other,
+      { id, text, attachment, timestamp: backendTimestamp(now), seqno: now.getTime() },
+      true,
+    );
     if (person.user) scheduleReply(state, user, person.user);
     return { body: {} };
   });
@@ -210,7 +240,13 @@ export function addChatTestRoutes(router: Router, getState: () => SandboxState) 
       const time = end - (count - index) * step;
       const timestamp = backendTimestamp(new Date(time));
       const direction = index % 2 ? 'received' : 'sent';
-      const common = { conversationId: person.other.identifier, other: person.other, direction, seqno: time, timestamp };
+      const common = {
+        conversationId: person.other.identifier,
+        other: person.other,
+        direction,
+        seqno: time,
+        timestamp,
+      };
       const data =
         index % 10 === 9
           ? {

@@ -7,7 +7,12 @@ import { ChatIDs } from 'app/core/testIds';
 import { checkPermissionSuccess, REQUEST_PERMISSION } from 'app/device/deviceSettings/actions';
 import { getDevicePermissions } from 'app/device/deviceSettings/types';
 import { SEND_CHAT_MESSAGE, type SendChatMessageAction } from '../actions';
-import { ChatBottomBarWithActions, GIF_ALERT_TITLE, isChatMessageValid, newChatMessageId } from './ChatBottomBarWithActions';
+import {
+  ChatBottomBarWithActions,
+  GIF_ALERT_TITLE,
+  isChatMessageValid,
+  newChatMessageId,
+} from './ChatBottomBarWithActions';
 
 const BUTTONS = [
   ChatIDs.SEND_PAYMENT_BUTTON,
@@ -23,11 +28,16 @@ function renderBar(props: Partial<Parameters<typeof ChatBottomBarWithActions>[0]
   const test = createTestStore();
   const onScroll = vi.fn();
   const rendered = renderWithStore(
-    <ChatBottomBarWithActions conversationId="msisdn:4798765432" onScrollToLatestChatMessage={onScroll} {...props} />,
+    <ChatBottomBarWithActions
+      conversationId="msisdn:4798765432"
+      onScrollToLatestChatMessage={onScroll}
+      {...props}
+    />,
     { store: test.store },
   );
   const sends = () => test.ofType(SEND_CHAT_MESSAGE) as SendChatMessageAction[];
-  const type = (text: string) => fireEvent.change(screen.getByTestId('ChatMessageInput'), { target: { value: text } });
+  const type = (text: string) =>
+    fireEvent.change(screen.getByTestId('ChatMessageInput'), { target: { value: text } });
   const disabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === 'true';
   return { ...test, onScroll, sends, type, disabled, unmount: rendered.unmount };
 }
@@ -72,12 +82,19 @@ describe('ChatBottomBarWithActions', () => {
 
   it('sends a picked picture without text and keeps the typed text', async () => {
     const bar = renderBar();
-    fakes().photoLibrary.answerWith({ assets: [{ uri: 'file:///caches/p/1.jpg', width: 10, height: 10, type: 'image/jpeg' }] });
+    fakes().photoLibrary.answerWith({
+      assets: [{ uri: 'file:///caches/p/1.jpg', width: 10, height: 10, type: 'image/jpeg' }],
+    });
     bar.type('caption stays');
     fireEvent.click(screen.getByTestId(ChatIDs.INSERT_PHOTO_BUTTON));
     await waitFor(() => expect(bar.sends()).toHaveLength(1));
     expect(bar.sends()[0]).toMatchObject({ message: '', pictureUri: 'file:///caches/p/1.jpg' });
-    expect(fakes().photoLibrary.calls[0]).toMatchObject({ mediaType: 'photo', quality: 0.5, maxHeight: 1024, includeBase64: false });
+    expect(fakes().photoLibrary.calls[0]).toMatchObject({
+      mediaType: 'photo',
+      quality: 0.5,
+      maxHeight: 1024,
+      includeBase64: false,
+    });
     act(() => bar.sends()[0]!.onSuccess?.());
     expect(input().value).toBe('caption stays');
   });
@@ -85,21 +102,31 @@ describe('ChatBottomBarWithActions', () => {
   it.each([
     ['a cancel', { didCancel: true }, false],
     ['an error', { errorCode: 'others' }, false],
-    ['a GIF', { assets: [{ uri: 'file:///caches/p/Fun.GIF', width: 1, height: 1, type: 'image/gif' }] }, true],
+    [
+      'a GIF',
+      { assets: [{ uri: 'file:///caches/p/Fun.GIF', width: 1, height: 1, type: 'image/gif' }] },
+      true,
+    ],
   ])('sends nothing after %s and is usable again', async (_name, answer, alerts) => {
     const bar = renderBar();
     fakes().photoLibrary.answerWith(answer);
     fireEvent.click(screen.getByTestId(ChatIDs.INSERT_PHOTO_BUTTON));
     await waitFor(() => expect(bar.disabled(ChatIDs.INSERT_PHOTO_BUTTON)).toBe(false));
     expect(bar.sends()).toEqual([]);
-    expect(fakes().alert.pending().map((d) => d.title)).toEqual(alerts ? [GIF_ALERT_TITLE] : []);
+    expect(
+      fakes()
+        .alert.pending()
+        .map((d) => d.title),
+    ).toEqual(alerts ? [GIF_ALERT_TITLE] : []);
   });
 
   it('asks for the photo library on iOS first; the web opens the chooser at once', async () => {
     await onPlatform('ios', async () => {
       const bar = renderBar();
       fireEvent.click(screen.getByTestId(ChatIDs.INSERT_PHOTO_BUTTON));
-      expect(bar.ofType(REQUEST_PERMISSION)).toMatchObject([{ permissionType: 'ios.permission.PHOTO_LIBRARY' }]);
+      expect(bar.ofType(REQUEST_PERMISSION)).toMatchObject([
+        { permissionType: 'ios.permission.PHOTO_LIBRARY' },
+      ]);
       expect(fakes().photoLibrary.calls).toEqual([]);
     });
   });
@@ -112,13 +139,18 @@ describe('ChatBottomBarWithActions', () => {
     [undefined, 'nothing'],
   ] as const)('takes a photo with the camera permission %s: %s', (state, outcome) => {
     const bar = renderBar();
-    if (state) act(() => void bar.store.dispatch(checkPermissionSuccess(getDevicePermissions().CAMERA, state)));
+    if (state)
+      act(() => void bar.store.dispatch(checkPermissionSuccess(getDevicePermissions().CAMERA, state)));
     fireEvent.click(screen.getByTestId(ChatIDs.TAKE_PHOTO_BUTTON));
     const modals = bar.ofType(NAVIGATE_MODAL);
-    expect(fakes().alert.pending().map((d) => d.title)).toEqual(outcome === 'prompt' ? ['Can we access your camera?'] : []);
-    expect(modals.map((m) => (m as { navigationOptions: { name: string } }).navigationOptions.name)).toEqual(
-      outcome === 'camera' ? ['ChatCamera'] : [],
-    );
+    expect(
+      fakes()
+        .alert.pending()
+        .map((d) => d.title),
+    ).toEqual(outcome === 'prompt' ? ['Can we access your camera?'] : []);
+    expect(
+      modals.map((m) => (m as unknown as { navigationOptions: { name: string } }).navigationOptions.name),
+    ).toEqual(outcome === 'camera' ? ['ChatCamera'] : []);
     expect(bar.ofType(REQUEST_PERMISSION)).toHaveLength(outcome === 'request' ? 1 : 0);
     if (outcome === 'camera') expect(bar.disabled(ChatIDs.TAKE_PHOTO_BUTTON)).toBe(true);
   });
@@ -133,6 +165,8 @@ describe('ChatBottomBarWithActions', () => {
     const ready = renderBar({ onPay, onRequest });
     fireEvent.click(screen.getByTestId(ChatIDs.SEND_PAYMENT_BUTTON));
     fireEvent.click(screen.getByTestId(ChatIDs.REQUEST_PAYMENT_BUTTON));
-    expect([onPay.mock.calls.length, onRequest.mock.calls.length, ready.onScroll.mock.calls.length]).toEqual([1, 1, 2]);
+    expect([onPay.mock.calls.length, onRequest.mock.calls.length, ready.onScroll.mock.calls.length]).toEqual([
+      1, 1, 2,
+    ]);
   });
 });

@@ -14,7 +14,12 @@ import { ChatIDs } from 'app/core/testIds';
 import { requestPermission } from 'app/device/deviceSettings/actions';
 import { selectDevicePermissions } from 'app/device/deviceSettings/selectors';
 import { getDevicePermissions } from 'app/device/deviceSettings/types';
-import { MAX_SCALED_IMAGE_HEIGHT, MAX_SCALED_IMAGE_QUALITY, MAX_SCALED_IMAGE_WIDTH, scalePreviewImage } from 'app/device/images';
+import {
+  MAX_SCALED_IMAGE_HEIGHT,
+  MAX_SCALED_IMAGE_QUALITY,
+  MAX_SCALED_IMAGE_WIDTH,
+  scalePreviewImage,
+} from 'app/device/images';
 import { getPermissionState, showBlockedPermissionPrompt } from 'app/device/permissions';
 import { strings } from 'app/texts/strings';
 import { sendChatMessage } from '../actions';

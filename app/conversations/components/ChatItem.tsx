@@ -7,7 +7,10 @@ import { BIG_SCALE, SMALL_SCALE } from 'kit/theme';
 import { Contacts } from 'platform/contacts';
 import { linking } from 'platform/linking';
 import { ShimmerItem } from 'app/components/Shimmer/Shimmer';
-import { navigateToModal as navigateToModalAction, type NavigationOptions } from 'app/core/navigation/actions';
+import {
+  navigateToModal as navigateToModalAction,
+  type NavigationOptions,
+} from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
 import { ChatIDs } from 'app/core/testIds';
 import { ProductLinks } from 'app/core/webview/links';
@@ -126,7 +129,8 @@ interface Common {
 
 /** One row of the conversation, chosen by what the entry holds. */
 export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
-  const { item, channel, avatarProps, attachmentBaseUrl, onShowPreviewPicture, onCopyTextToClipboard } = props;
+  const { item, channel, avatarProps, attachmentBaseUrl, onShowPreviewPicture, onCopyTextToClipboard } =
+    props;
   const entry = item as FeedItem & { addContact?: boolean; isTimestamp?: boolean; timestamp?: string };
   const common: Common = { avatarProps, direction: getConversationItemDirection(entry), loading: false };
 
@@ -160,7 +164,8 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
     }
   }
   if (!entry.paymentMessage && !entry.refundMessage) {
-    if (entry.addContact) return channel?.other?.type === 'person' ? <ChatItemAddContact channel={channel} /> : null;
+    if (entry.addContact)
+      return channel?.other?.type === 'person' ? <ChatItemAddContact channel={channel} /> : null;
     if (entry.isTimestamp) return <ChatItemTimestamp timestamp={entry.timestamp ?? ''} />;
     return null;
   }
@@ -212,7 +217,13 @@ export function ChatItemAddContact({ channel }: { channel?: Conversation | null 
 /** The label above one day of the conversation. */
 export function ChatItemTimestamp({ timestamp }: { timestamp: string }) {
   return (
-    <Text font="Footnote" color="tertiaryFontColor" align="center" style={styles.timestamp} testID="ChatItemTimestamp">
+    <Text
+      font="Footnote"
+      color="tertiaryFontColor"
+      align="center"
+      style={styles.timestamp}
+      testID="ChatItemTimestamp"
+    >
       {timestamp}
     </Text>
   );
@@ -278,7 +289,12 @@ const styles = StyleSheet.create({
   addContact: { height: 150, alignItems: 'center', justifyContent: 'center', paddingHorizontal: BIG_SCALE },
   addContactButton: { marginTop: SMALL_SCALE * 1.5 },
   timestamp: { marginBottom: SMALL_SCALE, marginTop: SMALL_SCALE },
-  shimmerRow: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: SMALL_SCALE, paddingHorizontal: SMALL_SCALE },
+  shimmerRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginVertical: SMALL_SCALE,
+    paddingHorizontal: SMALL_SCALE,
+  },
   shimmerRight: { justifyContent: 'flex-end' },
   circle: { borderRadius: 38, marginHorizontal: SMALL_SCALE / 2 },
   block: { borderRadius: 12 },

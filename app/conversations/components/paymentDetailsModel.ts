@@ -65,7 +65,8 @@ export function paymentDetailsView(props: PaymentDetailsProps, openOtherSide: ()
     amount: source?.amount,
     isResolved: !!payment.isResolved && !conclusionPressed,
   };
-  const details = (conclusionPressed ? payment.resolvedRequest?.details : payment.originalRequest?.details) ?? [];
+  const details =
+    (conclusionPressed ? payment.resolvedRequest?.details : payment.originalRequest?.details) ?? [];
   const rows: (PaymentDetailRow | null | undefined)[] = [
     ...details,
     paymentDetailRowFactory(strings.note, props.paymentTransactionNote),

@@ -8,7 +8,12 @@ import { SMALL_SCALE, useTheme } from 'kit/theme';
 import { Clipboard } from 'platform/clipboard';
 import { statusBar } from 'platform/statusBar';
 import { selectBaseUrl, selectUserId } from 'app/core/app/selectors';
-import { dismissPage, navigateToModal, navigateToPage, type NavigationOptions } from 'app/core/navigation/actions';
+import {
+  dismissPage,
+  navigateToModal,
+  navigateToPage,
+  type NavigationOptions,
+} from 'app/core/navigation/actions';
 import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
 import { getContactsByMSISDN } from 'app/device/contactNames';
 import { showToast } from 'app/device/deviceSettings/actions';
@@ -85,7 +90,8 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
 
   useEffect(() => {
     mounted.current = true;
-    if (Platform.OS === 'ios' && isChatBottomBarVisible) statusBar.getHeight((height) => setStatusBarHeight(height + 50));
+    if (Platform.OS === 'ios' && isChatBottomBarVisible)
+      statusBar.getHeight((height) => setStatusBarHeight(height + 50));
     return () => {
       mounted.current = false;
     };
@@ -117,7 +123,11 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
         name: ROUTES.CHAT_ITEM_PICTURE_PREVIEW,
         passProps: {
           url,
-          imageUrls: getImageAttachmentURLsFromChatFeed(latest.current.data, latest.current.attachmentBaseUrl, url),
+          imageUrls: getImageAttachmentURLsFromChatFeed(
+            latest.current.data,
+            latest.current.attachmentBaseUrl,
+            url,
+          ),
         },
       }),
     [toModal],
@@ -166,7 +176,16 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
         navigateToModal={toModal}
       />
     ),
-    [channel, avatarProps, fullName, attachmentBaseUrl, onShowPreviewPicture, onCopyTextToClipboard, toPage, toModal],
+    [
+      channel,
+      avatarProps,
+      fullName,
+      attachmentBaseUrl,
+      onShowPreviewPicture,
+      onCopyTextToClipboard,
+      toPage,
+      toModal,
+    ],
   );
 
   return (
@@ -216,7 +235,11 @@ ChatFeed.routeName = ROUTES.CHAT_FEED;
 ChatFeed.options = ({ fullName, avatarProps }: { fullName?: string; avatarProps?: AvatarWithFlagProps }) => ({
   topBar: {
     title: {
-      component: { name: COMPONENTS.ENTITY_HEADER, passProps: { title: fullName, avatarProps }, alignment: 'center' },
+      component: {
+        name: COMPONENTS.ENTITY_HEADER,
+        passProps: { title: fullName, avatarProps },
+        alignment: 'center',
+      },
     },
   },
 });

@@ -54,7 +54,8 @@ export async function savePicture(url: string) {
   const path = getUniqueImagePreviewPathByURL(url);
   if (!(await files.exists(path))) {
     const { statusCode } = await files.downloadFile({ fromUrl: url, toFile: path });
-    if (statusCode < 200 || statusCode >= 300) throw new Error(`The picture could not be saved (${statusCode})`);
+    if (statusCode < 200 || statusCode >= 300)
+      throw new Error(`The picture could not be saved (${statusCode})`);
   }
   onSaveToCameraRoll(await share.shareFile({ url: path }, CHAT_ITEM_PICTURE_SHARE_OPTIONS));
 }
@@ -66,7 +67,9 @@ export function ChatItemPicturePreview({ componentId, url, imageUrls = [] }: Cha
   const images = useRef([url, ...imageUrls].map((uri) => ({ uri }))).current;
   const setButtons = (loaded: boolean) => {
     if (componentId)
-      Navigation.mergeOptions(componentId, { topBar: { rightButtons: loaded ? [saveButton(theme.name, true)] : [] } });
+      Navigation.mergeOptions(componentId, {
+        topBar: { rightButtons: loaded ? [saveButton(theme.name, true)] : [] },
+      });
   };
   useNavigationEvents(componentId, {
     navigationButtonPressed: ({ buttonId }) => {
@@ -76,7 +79,10 @@ export function ChatItemPicturePreview({ componentId, url, imageUrls = [] }: Cha
     },
   });
   return (
-    <View style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]} testID="ChatItemPicturePreview">
+    <View
+      style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]}
+      testID="ChatItemPicturePreview"
+    >
       <ImageViewer images={images} onLoadStart={() => setButtons(false)} onLoadEnd={() => setButtons(true)} />
     </View>
   );

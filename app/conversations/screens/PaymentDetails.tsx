@@ -43,7 +43,9 @@ export function PaymentDetailRow({ label, info, error, hasRelation, onPress }: R
           </Text>
         ) : null}
       </View>
-      {hasRelation ? <IconChevronRight fill={theme.secondaryFontColor} testID="PaymentDetailRowChevron" /> : null}
+      {hasRelation ? (
+        <IconChevronRight fill={theme.secondaryFontColor} testID="PaymentDetailRowChevron" />
+      ) : null}
     </Pressable>
   );
 }
@@ -96,16 +98,23 @@ export function PaymentDetails(props: PaymentDetailsProps) {
       navigateToPage({
         stack: CHAT_FEED_STACK,
         name: ROUTES.PAYMENT_DETAILS,
-        passProps: { ...props, componentId: undefined, conclusionPressed: !props.conclusionPressed, isFromPaymentDetail: true },
+        passProps: {
+          ...props,
+          componentId: undefined,
+          conclusionPressed: !props.conclusionPressed,
+          isFromPaymentDetail: true,
+        },
       }),
     );
   };
   const { side, card, rows, timeLine } = paymentDetailsView(props, openOtherSide);
 
   const setShareButton = () => {
-    if (componentId) Navigation.mergeOptions(componentId, { topBar: { rightButtons: [shareButton(theme.name)] } });
+    if (componentId)
+      Navigation.mergeOptions(componentId, { topBar: { rightButtons: [shareButton(theme.name)] } });
   };
-  useEffect(setShareButton, [componentId, theme.name]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Again whenever the colour scheme changes: the button takes its colour from it.
+  useEffect(setShareButton, [componentId, theme.name]);
 
   const onShare = async () => {
     const uri = await ViewCapture.captureRef(content.current);
@@ -132,8 +141,15 @@ export function PaymentDetails(props: PaymentDetailsProps) {
 
   const amountCard = <PaymentDetailsInfo {...card} />;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.secondaryBackgroundColor }]} testID="PaymentDetails">
-      <View ref={content} collapsable={false} style={[styles.screen, { backgroundColor: theme.secondaryBackgroundColor }]}>
+    <View
+      style={[styles.screen, { backgroundColor: theme.secondaryBackgroundColor }]}
+      testID="PaymentDetails"
+    >
+      <View
+        ref={content}
+        collapsable={false}
+        style={[styles.screen, { backgroundColor: theme.secondaryBackgroundColor }]}
+      >
         <ScrollView ref={list} contentContainerStyle={styles.content}>
           <Text align="center" color="secondaryFontColor" style={styles.time} testID="PaymentDetailsTime">
             {timeLine}

@@ -6,7 +6,12 @@ import { loadSessionSuccess } from 'app/core/app/actions';
 import { NAVIGATE_MODAL, NAVIGATE_PUSH } from 'app/core/navigation/actions';
 import { createTestStore, renderWithStore } from 'app/core/testing/renderWithStore';
 import { ChatIDs } from 'app/core/testIds';
-import { checkPermissionSuccess, CONTACTS_LOAD, REQUEST_PERMISSION, SHOW_TOAST } from 'app/device/deviceSettings/actions';
+import {
+  checkPermissionSuccess,
+  CONTACTS_LOAD,
+  REQUEST_PERMISSION,
+  SHOW_TOAST,
+} from 'app/device/deviceSettings/actions';
 import { getDevicePermissions } from 'app/device/deviceSettings/types';
 import { MARK_CONVERSATION_AS_READ } from '../actions';
 import { ChatItem, ChatItemAddContact, type ChatItemProps } from '../components/ChatItem';
@@ -24,31 +29,83 @@ function renderRow(item: ChatListEntry, over: Partial<ChatItemProps> = {}) {
     navigateToModal: vi.fn(),
   };
   const view = renderWithStore(
-    <ChatItem item={item} channel={{ other: person }} fullName="Nora Berg" attachmentBaseUrl="https://api.example/appapi/v1/" {...handlers} {...over} />,
+    <ChatItem
+      item={item}
+      channel={{ other: person }}
+      fullName="Nora Berg"
+      attachmentBaseUrl="https://api.example/appapi/v1/"
+      {...handlers}
+      {...over}
+    />,
   );
   const kind = () =>
-    ['ChatImage', 'ChatBubble', 'ChatInfoItem', 'ChatItemAddContact', 'ChatItemTimestamp'].find((id) => screen.queryByTestId(id)) ?? 'nothing';
+    ['ChatImage', 'ChatBubble', 'ChatInfoItem', 'ChatItemAddContact', 'ChatItemTimestamp'].find((id) =>
+      screen.queryByTestId(id),
+    ) ?? 'nothing';
   return { ...view, ...handlers, kind };
 }
 
 const side = (id: string) => {
   const row = screen.getByTestId(id).firstElementChild as HTMLElement;
-  return getComputedStyle(row).justifyContent === 'flex-start' ? ChatItemDirection.Left : ChatItemDirection.Right;
+  return getComputedStyle(row).justifyContent === 'flex-start'
+    ? ChatItemDirection.Left
+    : ChatItemDirection.Right;
 };
 
 describe('ChatItem', () => {
   it.each<[string, ChatListEntry, string, ChatItemDirection | undefined]>([
-    ['an attachment with text', { chatMessage: { text: 'Look', attachments: [{ url: 'attachment/1' }] } }, 'ChatImage', ChatItemDirection.Right],
-    ['a picture link in the text', { direction: 'received', chatMessage: { text: 'see https://x.example/a.png', attachments: [{}] } }, 'ChatImage', ChatItemDirection.Left],
-    ['a received text', { direction: 'received', chatMessage: { text: 'Hi', attachments: [{}] } }, 'ChatBubble', ChatItemDirection.Left],
-    ['an own text', { chatMessage: { text: 'Hi', attachments: [{}] } }, 'ChatBubble', ChatItemDirection.Right],
-    ['a notice with empty text', { direction: 'received', systemMessage: { text: '' } }, 'ChatBubble', ChatItemDirection.Left],
+    [
+      'an attachment with text',
+      { chatMessage: { text: 'Look', attachments: [{ url: 'attachment/1' }] } },
+      'ChatImage',
+      ChatItemDirection.Right,
+    ],
+    [
+      'a picture link in the text',
+      { direction: 'received', chatMessage: { text: 'see https://x.example/a.png', attachments: [{}] } },
+      'ChatImage',
+      ChatItemDirection.Left,
+    ],
+    [
+      'a received text',
+      { direction: 'received', chatMessage: { text: 'Hi', attachments: [{}] } },
+      'ChatBubble',
+      ChatItemDirection.Left,
+    ],
+    [
+      'an own text',
+      { chatMessage: { text: 'Hi', attachments: [{}] } },
+      'ChatBubble',
+      ChatItemDirection.Right,
+    ],
+    [
+      'a notice with empty text',
+      { direction: 'received', systemMessage: { text: '' } },
+      'ChatBubble',
+      ChatItemDirection.Left,
+    ],
     ['an empty chat message', { chatMessage: { text: '', attachments: [{}] } }, 'nothing', undefined],
     ['a merchant message', { merchantMessage: {} }, 'nothing', undefined],
     ['a day separator', { isTimestamp: true, timestamp: 'Today' }, 'ChatItemTimestamp', undefined],
     ['an add-contact row', { addContact: true }, 'ChatItemAddContact', undefined],
     ['the logo row', { systemLogo: true, uid: 'logo' }, 'nothing', undefined],
-    ['a payment', { uid: 'p-1', direction: 'received', paymentMessage: { state: 'ok', paymentType: 'outbound', direction: 'received', amount: 10, currency: 'NOK' }, other: person }, 'ChatInfoItem', undefined],
+    [
+      'a payment',
+      {
+        uid: 'p-1',
+        direction: 'received',
+        paymentMessage: {
+          state: 'ok',
+          paymentType: 'outbound',
+          direction: 'received',
+          amount: 10,
+          currency: 'NOK',
+        },
+        other: person,
+      },
+      'ChatInfoItem',
+      undefined,
+    ],
   ])('draws %s as %s', (_name, item, kind, direction) => {
     const row = renderRow(item);
     expect(row.kind()).toBe(kind);
@@ -84,14 +141,26 @@ describe('ChatItem', () => {
       timestamp: '2026-12-27T10:00:00',
       direction: 'received',
       other: person,
-      paymentMessage: { state: 'ok', paymentType: 'outbound', direction: 'received', amount: 10, currency: 'NOK', text: 'Lunch' },
+      paymentMessage: {
+        state: 'ok',
+        paymentType: 'outbound',
+        direction: 'received',
+        amount: 10,
+        currency: 'NOK',
+        text: 'Lunch',
+      },
     });
     fireEvent.click(screen.getByTestId('ChatInfoItemBody'));
     expect(row.navigateToPage).toHaveBeenCalledWith(
       expect.objectContaining({
         stack: 'ChatFeed',
         name: 'PaymentDetails',
-        passProps: expect.objectContaining({ paymentId: 'p-42', paymentTransactionNote: 'Lunch', conclusionPressed: false, formattedPhoneOrAddress: '+4798765432' }),
+        passProps: expect.objectContaining({
+          paymentId: 'p-42',
+          paymentTransactionNote: 'Lunch',
+          conclusionPressed: false,
+          formattedPhoneOrAddress: '+4798765432',
+        }),
       }),
     );
   });
@@ -105,10 +174,17 @@ describe('ChatItemAddContact', () => {
   ] as const)('with the contacts permission %s: %s', async (state, outcome) => {
     const test = createTestStore();
     act(() => void test.store.dispatch(checkPermissionSuccess(getDevicePermissions().CONTACTS, state)));
-    renderWithStore(<ChatItemAddContact channel={{ other: { ...person, identifier: 'msisdn:4790000001' } }} />, { store: test.store });
+    renderWithStore(
+      <ChatItemAddContact channel={{ other: { ...person, identifier: 'msisdn:4790000001' } }} />,
+      { store: test.store },
+    );
     expect(screen.getByText('+4790000001 is not in your contact list')).toBeTruthy();
     fireEvent.click(screen.getByTestId(ChatIDs.CREATE_CONTACT_BUTTON));
-    expect(fakes().alert.pending().map((d) => d.title)).toEqual(outcome === 'prompt' ? ['Can we access your contacts?'] : []);
+    expect(
+      fakes()
+        .alert.pending()
+        .map((d) => d.title),
+    ).toEqual(outcome === 'prompt' ? ['Can we access your contacts?'] : []);
     expect(test.ofType(REQUEST_PERMISSION)).toHaveLength(outcome === 'request' ? 1 : 0);
     if (outcome === 'form') {
       await waitFor(() => expect(test.ofType(CONTACTS_LOAD)).toHaveLength(1));
@@ -141,13 +217,22 @@ describe('ChatFeed', () => {
   function renderFeed() {
     const test = createTestStore();
     act(() => void test.store.dispatch(loadSessionSuccess({ userId: 'u-1' })));
-    const view = renderWithStore(<ChatFeed componentId="ChatFeed" conversationId={NORA} fullName="Nora Berg" />, { store: test.store });
+    const view = renderWithStore(
+      <ChatFeed componentId="ChatFeed" conversationId={NORA} fullName="Nora Berg" />,
+      { store: test.store },
+    );
     return { ...test, ...view };
   }
   const backend = () => fakes().documents.store;
 
   it('shows the placeholder until both the feed and the conversation have answered', async () => {
-    backend().set('users/u-1/feeds/c-1', { uid: 'c-1', conversationId: NORA, timestamp: '2026-12-27T10:00:00', direction: 'received', chatMessage: { text: 'Hi', attachments: [{}] } });
+    backend().set('users/u-1/feeds/c-1', {
+      uid: 'c-1',
+      conversationId: NORA,
+      timestamp: '2026-12-27T10:00:00',
+      direction: 'received',
+      chatMessage: { text: 'Hi', attachments: [{}] },
+    });
     // The conversation document is read only once the feed has answered.
     fakes().documents.setRules((_uid, path) => !path.includes('conversations'));
     const feed = renderFeed();
@@ -163,19 +248,42 @@ describe('ChatFeed', () => {
 
   it('copies with a toast, opens pay and request, scrolls 300 ms after a send and marks read on leaving', async () => {
     backend().set(`users/u-1/conversations/${NORA}`, { uid: NORA, other: person, read: true });
-    backend().set('users/u-1/feeds/c-1', { uid: 'c-1', conversationId: NORA, timestamp: '2026-12-27T10:00:00', direction: 'received', chatMessage: { text: 'Copy me', attachments: [{}] } });
+    backend().set('users/u-1/feeds/c-1', {
+      uid: 'c-1',
+      conversationId: NORA,
+      timestamp: '2026-12-27T10:00:00',
+      direction: 'received',
+      chatMessage: { text: 'Copy me', attachments: [{}] },
+    });
     const feed = renderFeed();
     await waitFor(() => expect(screen.getByText('Copy me')).toBeTruthy());
     fireEvent.click(screen.getByText('Copy me'));
     await waitFor(() => expect(feed.ofType(SHOW_TOAST)).toHaveLength(1));
     expect(fakes().clipboard.written).toEqual(['Copy me']);
-    expect(feed.ofType(SHOW_TOAST)[0]).toMatchObject({ title: 'Copy to clipboard', description: 'Successfully copied to clipboard.' });
+    expect(feed.ofType(SHOW_TOAST)[0]).toMatchObject({
+      title: 'Copy to clipboard',
+      description: 'Successfully copied to clipboard.',
+    });
 
     fireEvent.click(screen.getByTestId(ChatIDs.SEND_PAYMENT_BUTTON));
-    const modals = () => feed.ofType(NAVIGATE_MODAL).map((a) => (a as { navigationOptions: { name: string; passProps: Record<string, unknown> } }).navigationOptions);
+    const modals = () =>
+      feed
+        .ofType(NAVIGATE_MODAL)
+        .map(
+          (a) =>
+            (a as unknown as { navigationOptions: { name: string; passProps: Record<string, unknown> } })
+              .navigationOptions,
+        );
     expect(modals()[0]).toMatchObject({
       name: 'TransactionWithEntity',
-      passProps: { paymentType: 'outbound', identifier: NORA, entityType: 'person', acceptanceType: 'dorvan_by_name', shouldDismissAfterTransaction: true, entityName: 'Nora Berg' },
+      passProps: {
+        paymentType: 'outbound',
+        identifier: NORA,
+        entityType: 'person',
+        acceptanceType: 'dorvan_by_name',
+        shouldDismissAfterTransaction: true,
+        entityName: 'Nora Berg',
+      },
     });
 
     vi.useFakeTimers();

@@ -7,7 +7,11 @@ import { DISMISS_PAGE, NAVIGATE_PUSH } from 'app/core/navigation/actions';
 import { COMPONENTS } from 'app/core/navigation/routes';
 import { loadPhoneNumbers } from 'app/device/phoneNumbers';
 import type { ChatItemConfiguration } from '../configuration';
-import { paymentDetailsView, paymentTimeLine, type PaymentDetailsProps } from '../components/paymentDetailsModel';
+import {
+  paymentDetailsView,
+  paymentTimeLine,
+  type PaymentDetailsProps,
+} from '../components/paymentDetailsModel';
 import { PaymentDetails } from './PaymentDetails';
 import {
   getUniqueImagePreviewPathByURL,
@@ -23,7 +27,12 @@ const paidRequest: ChatItemConfiguration = {
   direction: ChatItemDirection.Right,
   isResolved: true,
   additionalInfo: { title: 'Nora paid', type: ChatInfoItemEnum.OtherPaid, amount: '120,00 kr' },
-  originalRequest: { details: [{ label: 'Status', info: 'Paid' }, { label: 'Related to', info: 'Payment', hasRelation: true }] },
+  originalRequest: {
+    details: [
+      { label: 'Status', info: 'Paid' },
+      { label: 'Related to', info: 'Payment', hasRelation: true },
+    ],
+  },
   resolvedRequest: { details: [{ label: 'Related to', info: 'Request', hasRelation: true }] },
 };
 
@@ -46,7 +55,12 @@ describe('the details of a payment', () => {
     vi.stubEnv('TZ', 'Europe/Athens');
     const initial = paymentDetailsView(props(), () => undefined);
     expect(initial.side).toBe(ChatItemDirection.Right);
-    expect(initial.card).toEqual({ type: ChatInfoItemEnum.YouRequested, title: 'You requested', amount: '120,00 kr', isResolved: true });
+    expect(initial.card).toEqual({
+      type: ChatInfoItemEnum.YouRequested,
+      title: 'You requested',
+      amount: '120,00 kr',
+      isResolved: true,
+    });
     expect(initial.rows.map((r) => [r.label, r.info, !!r.onPress])).toEqual([
       ['Status', 'Paid', false],
       ['Related to', 'Payment', true],
@@ -65,7 +79,10 @@ describe('the details of a payment', () => {
     const failed: ChatItemConfiguration = {
       originalRequest: { details: [{ error: 'Contact support' }, { label: 'Empty', info: '' }] },
     };
-    const { rows } = paymentDetailsView(props({ payment: failed, paymentTransactionNote: '' }), () => undefined);
+    const { rows } = paymentDetailsView(
+      props({ payment: failed, paymentTransactionNote: '' }),
+      () => undefined,
+    );
     expect(rows).toEqual([{ error: 'Contact support' }, { label: 'Transaction ID', info: 'p-req-7' }]);
   });
 
@@ -74,20 +91,35 @@ describe('the details of a payment', () => {
     renderWithStore(<PaymentDetails {...props()} />, { store: first.store });
     fireEvent.click(screen.getAllByTestId('PaymentDetailRow')[1]!);
     expect(first.ofType(NAVIGATE_PUSH)).toMatchObject([
-      { navigationOptions: { stack: 'ChatFeed', name: 'PaymentDetails', passProps: { conclusionPressed: true, isFromPaymentDetail: true } } },
+      {
+        navigationOptions: {
+          stack: 'ChatFeed',
+          name: 'PaymentDetails',
+          passProps: { conclusionPressed: true, isFromPaymentDetail: true },
+        },
+      },
     ]);
     const second = createTestStore();
-    renderWithStore(<PaymentDetails {...props({ componentId: 'PaymentDetails-2', conclusionPressed: true, isFromPaymentDetail: true })} />, {
-      store: second.store,
-    });
+    renderWithStore(
+      <PaymentDetails
+        {...props({ componentId: 'PaymentDetails-2', conclusionPressed: true, isFromPaymentDetail: true })}
+      />,
+      {
+        store: second.store,
+      },
+    );
     fireEvent.click(screen.getAllByTestId('PaymentDetailRow').at(-3)!);
-    expect(second.ofType(DISMISS_PAGE)).toMatchObject([{ navigationOptions: { componentId: 'PaymentDetails-2' } }]);
+    expect(second.ofType(DISMISS_PAGE)).toMatchObject([
+      { navigationOptions: { componentId: 'PaymentDetails-2' } },
+    ]);
   });
 
   it('puts the card above the counterpart on the user side, below on the other, none for a bank transfer', async () => {
     await loadPhoneNumbers();
     const order = () =>
-      screen.getAllByTestId(/PaymentDetailsInfo|PaymentDetailsCounterpart/).map((n) => n.getAttribute('data-testid'));
+      screen
+        .getAllByTestId(/PaymentDetailsInfo|PaymentDetailsCounterpart/)
+        .map((n) => n.getAttribute('data-testid'));
     const { unmount } = renderWithStore(<PaymentDetails {...props()} />);
     expect(order()).toEqual(['PaymentDetailsInfo', 'PaymentDetailsCounterpart']);
     expect(screen.getByTestId('PaymentDetailsNumber').textContent).toBe('(+47) 987 65 432');
@@ -95,7 +127,14 @@ describe('the details of a payment', () => {
     const left = renderWithStore(<PaymentDetails {...props({ paymentDirection: ChatItemDirection.Left })} />);
     expect(order()).toEqual(['PaymentDetailsCounterpart', 'PaymentDetailsInfo']);
     left.unmount();
-    renderWithStore(<PaymentDetails {...props({ payment: { ...paidRequest, paymentEntityType: 'bank_account' }, formattedPhoneOrAddress: 'From your account' })} />);
+    renderWithStore(
+      <PaymentDetails
+        {...props({
+          payment: { ...paidRequest, paymentEntityType: 'bank_account' },
+          formattedPhoneOrAddress: 'From your account',
+        })}
+      />,
+    );
     expect(order()).toEqual(['PaymentDetailsInfo']);
   });
 
@@ -111,7 +150,8 @@ describe('the details of a payment', () => {
       await waitFor(() =>
         expect(way === 'sheet' ? fakes().share.sharedFiles : fakes().extendedShare.shared).toHaveLength(1),
       );
-      if (way === 'sheet') expect(fakes().share.sharedFiles[0]).toMatchObject({ title: 'Share Payment Details' });
+      if (way === 'sheet')
+        expect(fakes().share.sharedFiles[0]).toMatchObject({ title: 'Share Payment Details' });
     });
   });
 });
@@ -124,14 +164,20 @@ describe('the picture preview', () => {
     ['https://cdn.example/a/b/', '.jpeg'],
     ['https://cdn.example', '.jpeg'],
     ['http://x/attachment/abc', '.jpeg'],
-  ])('keeps %s under an address ending in %s', (url, extension) => expect(pictureExtension(url)).toBe(extension));
+  ])('keeps %s under an address ending in %s', (url, extension) =>
+    expect(pictureExtension(url)).toBe(extension),
+  );
 
   it('names the file by a digest of the address, with "file://" on Android only', async () => {
     const url = 'https://cdn.example/a/photo.png';
-    expect(getUniqueImagePreviewPathByURL(url)).toMatch(/^\/documents\/dorvan-chat-image-message-[0-9a-f]{64}\.png$/);
+    expect(getUniqueImagePreviewPathByURL(url)).toMatch(
+      /^\/documents\/dorvan-chat-image-message-[0-9a-f]{64}\.png$/,
+    );
     expect(getUniqueImagePreviewPathByURL(url)).toBe(getUniqueImagePreviewPathByURL(url));
     await onPlatform('android', () => {
-      expect(getUniqueImagePreviewPathByURL(url)).toMatch(/^file:\/\/\/documents\/dorvan-chat-image-message-/);
+      expect(getUniqueImagePreviewPathByURL(url)).toMatch(
+        /^file:\/\/\/documents\/dorvan-chat-image-message-/,
+      );
     });
   });
 
@@ -152,7 +198,10 @@ describe('the picture preview', () => {
     await savePicture(url);
     await savePicture(url);
     expect(fetched).toEqual([url, url]);
-    expect(fakes().share.sharedFiles.map((f) => f.url)).toEqual([getUniqueImagePreviewPathByURL(url), getUniqueImagePreviewPathByURL(url)]);
+    expect(fakes().share.sharedFiles.map((f) => f.url)).toEqual([
+      getUniqueImagePreviewPathByURL(url),
+      getUniqueImagePreviewPathByURL(url),
+    ]);
     filesLayer.install(files);
   });
 
