@@ -173,7 +173,7 @@ export function addChatRoutes(router: Router, state: SandboxState) {
     if (!channel.startsWith('msisdn:'))
       throw new HttpError(403, 'Messages can only be sent to people', 'forbidden');
     const person = personOf(state, channel);
-    if (!person) throw new HttpError(404, 'No such conversation', 'not_found');
+    if (!person?.user) throw new HttpError(404, 'No user has this number', 'not_found');
     const id = body.id;
     if (typeof id !== 'string' || !/^c-[0-9a-f]{36}$/.test(id))
       throw new HttpError(400, 'The message id is not valid', 'invalid_request');

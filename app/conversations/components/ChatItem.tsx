@@ -36,7 +36,7 @@ import {
   hasImageURL,
   isPaymentToUnknown,
 } from '../configuration/chatText';
-import type { Conversation, FeedItem } from '../documents';
+import { isReceived, type Conversation, type FeedItem } from '../documents';
 import { hasImageAttachment, type ChatListEntry } from '../feed';
 import { CHAT_FEED_STACK, type PaymentDetailsProps } from './paymentDetailsModel';
 
@@ -56,7 +56,7 @@ export interface ChatItemProps {
 export const isOpenableLink = (value: string) => /^https?:\/\//i.test(value);
 
 const failedSend = (item: FeedItem) =>
-  item.direction === undefined && item.chatMessage?.state === 'failed' ? (
+  !isReceived(item) && item.chatMessage?.state === 'failed' ? (
     <Text font="Caption" color="dangerColor" testID="ChatMessageFailed">
       {strings.chatMessageFailed}
     </Text>
