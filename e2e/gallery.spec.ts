@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
 
 const HARNESS = '/e2e/harness/gallery.html';
-const SECTIONS = ['fields', 'codes', 'lists', 'avatars', 'controls', 'sheets', 'pictures', 'views'] as const;
+const SECTIONS = [
+  'fields',
+  'codes',
+  'lists',
+  'avatars',
+  'controls',
+  'sheets',
+  'pictures',
+  'views',
+  'chat',
+] as const;
 
 /** Moves the keyboard focus through the page and saves a screenshot at each control it lands on. */
 async function tabThrough(page: Page, name: string, stops: number) {
@@ -42,6 +52,14 @@ for (const scheme of ['light', 'dark'] as const) {
         page.on('pageerror', (error) => errors.push(error.message));
         await page.goto(`${HARNESS}?section=${section}`);
         await page.waitForLoadState('networkidle');
+        if (section === 'chat') {
+          // The chat picture and both viewer pages have loaded.
+          await expect(page.getByTestId('ChatImagePicture').locator('img')).toHaveJSProperty(
+            'complete',
+            true,
+          );
+          await expect(page.getByTestId('gallery-viewer-loads')).toHaveText('Loaded 1');
+        }
         await snapshot(page, `gallery-${section}-${scheme}`);
         const stops = await tabThrough(page, `gallery-${section}-${scheme}`, 14);
         expect(errors).toEqual([]);

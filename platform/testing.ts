@@ -35,6 +35,9 @@ import { createFakeStatusBar, statusBarLayer } from './statusBar';
 import { createFakeWebView, webViewLayer } from './webView';
 import { createFakeRestart, restartLayer } from './restart';
 import { createFakeShare, shareLayer } from './share';
+import { clipboardLayer, createFakeClipboard } from './clipboard';
+import { createFakePhotoLibrary, photoLibraryLayer } from './photoLibrary';
+import { createFakeViewCapture, viewCaptureLayer } from './viewCapture';
 import { createFakeDeviceRegistration, deviceRegistrationLayer } from './deviceRegistration';
 import { createFakeSmsRetriever, smsRetrieverLayer } from './smsRetriever';
 
@@ -78,6 +81,9 @@ export function installFakePlatform() {
     biometrics: createFakeBiometrics(),
     deviceRegistration: createFakeDeviceRegistration(),
     smsRetriever: createFakeSmsRetriever(),
+    clipboard: createFakeClipboard(),
+    photoLibrary: createFakePhotoLibrary(),
+    viewCapture: createFakeViewCapture(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -115,6 +121,9 @@ export function installFakePlatform() {
   biometricsLayer.install(installed.biometrics);
   deviceRegistrationLayer.install(installed.deviceRegistration);
   smsRetrieverLayer.install(installed.smsRetriever);
+  clipboardLayer.install(installed.clipboard);
+  photoLibraryLayer.install(installed.photoLibrary);
+  viewCaptureLayer.install(installed.viewCapture);
   current = installed;
   return installed;
 }

@@ -1,4 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { addChatTestRoutes } from './api/chat';
+import { addFailureTestRoutes, takeFailure } from './api/failures';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
@@ -63,6 +65,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addRegistrationTestRoutes(router, () => holder.state);
       addEngagementTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
+      addFailureTestRoutes(router, () => holder.state);
+      addChatTestRoutes(router, () => holder.state);
     }
     options.configure?.(router, holder.state);
     return router;
@@ -136,6 +140,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       }
       if (nestsTooDeep(body)) return send(res, fail(tooDeepError()));
     }
+    const switched =
+      options.test && !url.pathname.startsWith('/__test/')
+        ? takeFailure(holder.state, method, url.pathname)
+        : undefined;
+    if (switched) return send(res, fail(switched));
     try {
       const answer = await matched.handler({
         method,
@@ -188,6 +197,11 @@ function send(res: ServerResponse, answer: ApiResponse): number {
   if (answer.body === undefined) {
     res.writeHead(status, answer.headers);
     res.end();
+    return status;
+  }
+  if (Buffer.isBuffer(answer.body)) {
+    res.writeHead(status, { 'content-length': String(answer.body.length), ...answer.headers });
+    res.end(answer.body);
     return status;
   }
   return sendJson(res, status, answer.body, answer.headers);

@@ -186,3 +186,14 @@ export function getPhoneNumberFromIdentifier(identifier?: string | null): string
   if (identifier === undefined || identifier === null) return '+';
   return `+${identifier.slice(identifier.lastIndexOf(':') + 1).trim()}`;
 }
+
+/** An international number cut into its calling code and its national number; none when it does not parse. */
+export function splitInternationalNumber(
+  text: string,
+): { callingCode: string; national: string } | undefined {
+  const parse = parser();
+  return attempt(() => {
+    const number = parse(text);
+    return { callingCode: `+${number.countryCallingCode}`, national: number.formatNational() };
+  }, undefined);
+}

@@ -261,6 +261,12 @@ function formatToken(token: string, date: Date): string {
       return new Intl.DateTimeFormat(getIntlDateLocale(), { weekday: 'short' }).format(date);
     case 'DD':
       return String(date.getDate()).padStart(2, '0');
+    case 'D':
+      return String(date.getDate());
+    case 'HH':
+      return String(date.getHours()).padStart(2, '0');
+    case 'mm':
+      return String(date.getMinutes()).padStart(2, '0');
     case 'MMMM':
       return monthName(date);
     // Both spell the four-digit calendar year here, never an era year.
@@ -279,12 +285,12 @@ function monthName(date: Date): string {
 }
 
 /**
- * Formats with the tokens LT, L, dddd, ddd, DD, MMMM and yyyy (or YYYY); text in square brackets stands as
+ * Formats with the tokens LT, L, dddd, ddd, DD, D, MMMM, yyyy (or YYYY), HH and mm; text in square brackets stands as
  * it is.
  */
 export function formatDate(date: Date | number, format: string): string {
   const value = toDate(date);
-  return format.replace(/\[([^\]]*)\]|LT|L|dddd|ddd|DD|MMMM|yyyy|YYYY/g, (token, literal?: string) =>
+  return format.replace(/\[([^\]]*)\]|LT|L|dddd|ddd|DD|D|MMMM|yyyy|YYYY|HH|mm/g, (token, literal?: string) =>
     literal !== undefined ? literal : formatToken(token, value),
   );
 }

@@ -17,3 +17,22 @@ export interface TranslationRow<Key extends string = string> {
 
 /** Keeps the table's keys as a type, so that reading a key the table lacks does not compile. */
 export const defineTranslationRows = <const Key extends string>(rows: readonly TranslationRow<Key>[]) => rows;
+
+/** A row in the five written languages, in the order EN, NO, HR, EL, BG; LV and RU stay empty. */
+export const translationRow = <const K extends string>(
+  JsonKey: K,
+  Screen: string,
+  [EN, NO, HR, EL, BG]: [string, string, string, string, string],
+): TranslationRow<K> => ({
+  JsonKey,
+  Screen,
+  IsTemplateLiteral: '',
+  Comments: '',
+  EN,
+  NO,
+  HR,
+  LV: '',
+  RU: '',
+  EL,
+  BG,
+});

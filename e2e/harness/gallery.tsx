@@ -44,7 +44,11 @@ import {
 } from 'kit/fixtures';
 import { IconAccountBalance, IconAdd, IconCreditCard, IconPerson, IconQrCode, IconsByName } from 'kit/icons';
 import { DEFAULT_SCALE, ImageSize, SMALL_SCALE, useTheme } from 'kit/theme';
+import { ChatBottomBar, ChatBubble, ChatImage, ChatInfoItem } from 'kit/chat';
+import { ChatInfoItemEnum, ChatItemDirection } from 'kit/chatItemKinds';
+import { ImageViewer } from 'kit/media';
 import { mountHarness } from './mount';
+import galleryPicture from '../../assets/images/backgrounds/onboardingVideoPlaceholder.jpg';
 
 const section = new URLSearchParams(window.location.search).get('section') ?? 'fields';
 
@@ -503,6 +507,114 @@ function Views() {
   );
 }
 
+// A real picture file, as the chat shows its attachments.
+const GALLERY_PICTURE = new URL(galleryPicture, window.location.href).href;
+
+function Chat() {
+  const [text, setText] = useState('');
+  const [loads, setLoads] = useState(0);
+  const avatar = { name: 'Nora Berg' };
+  const noop = () => undefined;
+  const action = (
+    label: string,
+    testID: string,
+    icon: ReactNode,
+    extra: { disabled?: boolean; busy?: boolean } = {},
+  ) => ({
+    label,
+    icon,
+    onPress: noop,
+    testID,
+    ...extra,
+  });
+  return (
+    <>
+      <Group title="Bubbles">
+        <ChatBubble
+          text="Hi! Dinner at https://food.example/menu tonight?"
+          direction={ChatItemDirection.Left}
+          avatarProps={avatar}
+        />
+        <ChatBubble text="Sounds good" direction={ChatItemDirection.Right} />
+        <ChatBubble
+          text="This one did not go"
+          direction={ChatItemDirection.Right}
+          footer={
+            <Text font="Caption" color="dangerColor">
+              Not sent
+            </Text>
+          }
+        />
+      </Group>
+      <Group title="Picture">
+        <ChatImage
+          source={{ uri: GALLERY_PICTURE }}
+          chatBubbleProps={{ text: 'The view' }}
+          direction={ChatItemDirection.Left}
+          avatarProps={avatar}
+        />
+      </Group>
+      <Group title="Payment items">
+        <ChatInfoItem
+          title="Nora Berg requested"
+          amount="120,00 kr"
+          type={ChatInfoItemEnum.OtherRequested}
+          description="Dinner"
+          direction={ChatItemDirection.Left}
+          avatarProps={avatar}
+          buttons={[
+            { label: 'Accept', primary: true, onPress: noop },
+            { label: 'Decline', primary: false, onPress: noop },
+          ]}
+        />
+        <ChatInfoItem
+          title="You paid"
+          amount="40,00 kr"
+          type={ChatInfoItemEnum.YouPaid}
+          direction={ChatItemDirection.Right}
+          isResolved
+          additionalInfo={{ title: 'Returned to you', type: ChatInfoItemEnum.Returned, amount: '40,00 kr' }}
+        />
+        <ChatInfoItem
+          title="Payment failed"
+          amount="10,00 kr"
+          type={ChatInfoItemEnum.Declined}
+          error="The limit is reached"
+          direction={ChatItemDirection.Right}
+          loading
+        />
+      </Group>
+      <Group title="Bottom bar">
+        <ChatBottomBar
+          value={text}
+          placeholder="Aa"
+          onChangeText={setText}
+          actions={[
+            action('Send', 'gallery-chat-pay', <IconCreditCard />),
+            action('Request', 'gallery-chat-request', <IconAccountBalance />),
+            action('Insert Photo', 'gallery-chat-photo', <IconQrCode />, { busy: true }),
+            action('Take Photo', 'gallery-chat-camera', <IconPerson />, { disabled: true }),
+            action('Send', 'gallery-chat-send', <IconAdd />, { disabled: !text }),
+          ]}
+        />
+      </Group>
+      <Group title="Picture viewer">
+        <View style={styles.viewer}>
+          <ImageViewer
+            images={[{ uri: GALLERY_PICTURE }, { uri: GALLERY_PICTURE }]}
+            onLoadEnd={() => setLoads((n) => n + 1)}
+          />
+        </View>
+        <Text
+          font="Caption"
+          color="secondaryFontColor"
+          testID="gallery-viewer-loads"
+        >{`Loaded ${loads}`}</Text>
+      </Group>
+    </>
+  );
+}
+
 const SECTIONS: Record<string, () => ReactNode> = {
   fields: Fields,
   codes: Codes,
@@ -512,6 +624,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   sheets: Sheets,
   pictures: Pictures,
   views: Views,
+  chat: Chat,
 };
 
 function Gallery() {
@@ -547,6 +660,7 @@ const styles = StyleSheet.create({
   bleed: { marginHorizontal: -DEFAULT_SCALE },
   carousel: { maxHeight: 120 },
   carouselRow: { paddingVertical: SMALL_SCALE },
+  viewer: { height: 220 },
 });
 
 mountHarness('KitGallery', () => <Gallery />);

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDisplayUrl } from './useDisplayUrl';
 
@@ -13,6 +13,9 @@ export interface ZoomableImageProps {
   minScale?: number;
   maxScale?: number;
   testID?: string;
+  onLoadStart?: () => void;
+  /** Called once the picture has loaded or failed to. */
+  onLoadEnd?: () => void;
 }
 
 interface Pan {
@@ -36,10 +39,17 @@ export function ZoomableImage({
   minScale = 1,
   maxScale = 4,
   testID = 'zoomable-image',
+  onLoadStart,
+  onLoadEnd,
 }: ZoomableImageProps) {
   const { url, failed } = useDisplayUrl(uri);
   const [loadedUrl, setLoadedUrl] = useState<string>();
   const [pan, setPan] = useState<Pan>({ scale: 1, x: 0, y: 0 });
+  const loadStart = useRef(onLoadStart);
+  loadStart.current = onLoadStart;
+  useEffect(() => {
+    loadStart.current?.();
+  }, [uri]);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
 
@@ -96,8 +106,14 @@ export function ZoomableImage({
             src={url}
             alt=""
             draggable={false}
-            onLoad={() => setLoadedUrl(url)}
-            onError={() => setLoadedUrl(url)}
+            onLoad={() => {
+              setLoadedUrl(url);
+              onLoadEnd?.();
+            }}
+            onError={() => {
+              setLoadedUrl(url);
+              onLoadEnd?.();
+            }}
             style={{
               width: '100%',
               height: '100%',

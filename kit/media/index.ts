@@ -1,3 +1,4 @@
 export * from './useDisplayUrl';
 export * from './VideoPlayer';
 export * from './ZoomableImage';
+export * from './ImageViewer';

@@ -17,11 +17,13 @@ export const PERMISSIONS = {
     CAMERA: 'android.permission.CAMERA',
     ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
     READ_CONTACTS: 'android.permission.READ_CONTACTS',
+    READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
   },
   IOS: {
     CAMERA: 'ios.permission.CAMERA',
     LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
     CONTACTS: 'ios.permission.CONTACTS',
+    PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY',
   },
 } as const;
 
@@ -44,10 +46,16 @@ export interface PermissionsLayer {
   openSettings(): Promise<void>;
 }
 
-type Kind = 'camera' | 'location' | 'contacts';
+type Kind = 'camera' | 'location' | 'contacts' | 'photos';
 
 const kindOf = (permission: Permission): Kind =>
-  permission.endsWith('CAMERA') ? 'camera' : permission.endsWith('CONTACTS') ? 'contacts' : 'location';
+  permission.endsWith('CAMERA')
+    ? 'camera'
+    : permission.endsWith('CONTACTS')
+      ? 'contacts'
+      : permission.endsWith('PHOTO_LIBRARY') || permission.endsWith('IMAGES')
+        ? 'photos'
+        : 'location';
 
 /** A scriptable permission service: set the answers, read what was asked. */
 export function createFakePermissions(
@@ -187,12 +195,15 @@ export function createWebPermissions(win: Window = window): PermissionsLayer {
       const kind = kindOf(permission);
       if (kind === 'camera') return checkCamera();
       if (kind === 'location') return checkLocation();
+      // A file chooser needs no permission: the user picks each file.
+      if (kind === 'photos') return PERMISSION_STATUS.GRANTED;
       return (await callSimulatedDevice<{ status: PermissionStatus }>('permissions/contacts/')).status;
     },
     async request(permission) {
       const kind = kindOf(permission);
       if (kind === 'camera') return requestCamera();
       if (kind === 'location') return requestLocation();
+      if (kind === 'photos') return PERMISSION_STATUS.GRANTED;
       const answer = await callSimulatedDevice<{ status: PermissionStatus }>(
         'permissions/contacts/request/',
         {

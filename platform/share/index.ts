@@ -1,4 +1,5 @@
 import { defineLayer } from '../layer';
+import { files as defaultFiles, type FilesLayer } from '../files';
 
 export interface ShareContent {
   message?: string;
@@ -6,18 +7,42 @@ export interface ShareContent {
   title?: string;
 }
 
+export interface ShareOptions {
+  dialogTitle?: string;
+  excludedActivityTypes?: string[];
+}
+
+/** How the sheet for a file closed, and with which activity when the platform says. */
+export interface ShareFileResult {
+  action: 'sharedAction' | 'dismissedAction';
+  activityType?: string;
+}
+
 /** The system share sheet. Resolves once shared (or copied); rejects when nothing could be done. */
 export interface ShareLayer {
   share(content: ShareContent): Promise<{ action: 'shared' | 'copied' }>;
+  /** A local picture file (`url`), with a title. */
+  shareFile(content: { url: string; title?: string }, options?: ShareOptions): Promise<ShareFileResult>;
 }
 
 export function createFakeShare() {
   const shared: ShareContent[] = [];
+  const sharedFiles: { url: string; title?: string; options?: ShareOptions }[] = [];
   let failure: Error | undefined;
+  let fileAnswer: ShareFileResult = { action: 'sharedAction' };
   return {
     shared,
+    sharedFiles,
     failWith(error: Error | undefined) {
       failure = error;
+    },
+    answerFilesWith(result: ShareFileResult) {
+      fileAnswer = result;
+    },
+    async shareFile(content: { url: string; title?: string }, options?: ShareOptions) {
+      if (failure) throw failure;
+      sharedFiles.push({ ...content, ...(options ? { options } : {}) });
+      return { ...fileAnswer };
     },
     async share(content: ShareContent) {
       if (failure) throw failure;
@@ -29,9 +54,35 @@ export function createFakeShare() {
 
 const textOf = ({ message, url }: ShareContent) => [message, url].filter(Boolean).join(' ');
 
-// Web Share where the browser has it; otherwise the text goes to the clipboard.
-export function createWebShare(nav: Navigator = navigator): ShareLayer {
+// Web Share where the browser has it; otherwise the text goes to the clipboard and a file is downloaded.
+export function createWebShare(
+  nav: Navigator = navigator,
+  filesLayer: FilesLayer = defaultFiles,
+): ShareLayer {
   return {
+    async shareFile({ url, title }) {
+      const blob = await filesLayer.readBlob(url);
+      const name = url.split('/').pop() || 'picture.png';
+      const file = new File([blob], name, { type: blob.type || 'image/png' });
+      if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
+        try {
+          await nav.share({ ...(title ? { title } : {}), files: [file] });
+          return { action: 'sharedAction' };
+        } catch (error) {
+          if ((error as DOMException).name === 'AbortError') return { action: 'dismissedAction' };
+          throw error;
+        }
+      }
+      const address = URL.createObjectURL(file);
+      const link = document.createElement('a');
+      link.href = address;
+      link.download = name;
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(address), 60_000);
+      return { action: 'sharedAction', activityType: 'download' };
+    },
     async share(content) {
       if (typeof nav.share === 'function') {
         await nav.share({

@@ -30,4 +30,27 @@ export function addDeviceRoutes(router: Router, state: SandboxState) {
       throw new HttpError(403, 'The contacts permission is not granted', 'permission_denied');
     return { body: { contacts: device().contacts } };
   });
+  router.post('/appapi/device/contacts/', (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const name = (value: unknown) => (typeof value === 'string' ? value.trim().slice(0, 100) : '');
+    const numbers = Array.isArray(body.phoneNumbers) ? body.phoneNumbers : [];
+    const first = numbers[0] as { label?: unknown; number?: unknown } | undefined;
+    const number = typeof first?.number === 'string' ? first.number.trim() : '';
+    if (!/^\+?[\d\s()-]{5,24}$/.test(number) || number.replace(/\D/g, '').length < 5)
+      throw new HttpError(400, 'The contact needs a valid phone number', 'invalid_number');
+    if (device().contacts.length >= MAX_DEVICE_CONTACTS)
+      throw new HttpError(409, 'The address book is full', 'too_many_contacts');
+    const contact = {
+      recordID: `c-added-${device().contacts.length + 1}-${Date.now().toString(36)}`,
+      givenName: name(body.givenName),
+      familyName: name(body.familyName),
+      phoneNumbers: [{ label: name(first?.label) || 'mobile', number }],
+      thumbnailPath: '',
+    };
+    device().contacts.push(contact);
+    return { status: 201, body: { contact } };
+  });
 }
+
+/** How many contacts the simulated phone keeps. */
+export const MAX_DEVICE_CONTACTS = 500;

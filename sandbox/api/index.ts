@@ -1,4 +1,5 @@
 import { Router } from '../http';
+import { addChatRoutes } from './chat';
 import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
 import { addChoiceRoutes } from './choices';
@@ -26,6 +27,7 @@ export function createApiRouter(
   addSessionRoutes(router, state);
   addRegistrationRoutes(router, state, log);
   addRestRoutes(router, state, origin);
+  addChatRoutes(router, state);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   return router;

@@ -268,13 +268,15 @@ describe('REST endpoints', () => {
     const { call, S } = await loggedIn();
     const { url } = (await call('POST', `${S}request_upload/`)).json as { url: string };
     const form = new FormData();
-    form.append('file', new Blob(['jpeg'], { type: 'image/jpeg' }), 'image1.jpeg');
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+    form.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'image1.jpeg');
     const upload = await call('POST', url, form);
     const attachment = (upload.json!.attachment_ids as string[])[0];
+    const id = (n: number) => `c-${String(n).repeat(36)}`;
     expect(
-      await call('POST', `${S}channel/msisdn:4798765432/message/`, { id: 'c-1', text: 'Hi', attachment }),
+      await call('POST', `${S}channel/msisdn:4798765432/message/`, { id: id(1), text: 'Hi', attachment }),
     ).toMatchObject({ status: 200 });
-    expect((await call('POST', `${S}channel/msisdn:4798765432/message/`, { id: 'c-2' })).status).toBe(400);
+    expect((await call('POST', `${S}channel/msisdn:4798765432/message/`, { id: id(2) })).status).toBe(400);
   });
 
   it('reads and changes the profile, and checks the export address', async () => {

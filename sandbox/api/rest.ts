@@ -3,6 +3,7 @@ import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../ht
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
 import { ExpiringMap } from '../expiring';
+import { addAttachmentRoutes } from './attachments';
 import { authenticate, deactivatedError, deactivateDevice, deviceOf, sessionStore } from './session';
 
 type Body = Record<string, unknown>;
@@ -340,27 +341,11 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
       return { body: { url: `${origin}/appapi/v1/uploads/${token}/` } };
     }),
   );
-  router.post('/appapi/v1/uploads/:token/', (request) => {
-    if (!once(state).uploads.delete(request.params.token!))
-      throw new HttpError(403, 'This upload address is not valid', 'invalid_upload');
-    if (
-      !String(request.headers['content-type']).startsWith('multipart/form-data') ||
-      !request.rawBody.includes('name="file"')
-    )
-      throw new HttpError(400, 'A picture in the field "file" is required', 'invalid_upload');
-    return { body: { attachment_ids: [`attachment/${id()}`] } };
+  addAttachmentRoutes(router, state, (token) => {
+    const owner = once(state).uploads.get(token);
+    once(state).uploads.delete(token);
+    return owner;
   });
-  router.post(
-    `${S}/channel/:channel/message/`,
-    authed((request, { body }) => {
-      if (!/^(msisdn:\d+|merchant:[\w-]+|system:\w+)$/.test(request.params.channel!))
-        throw new HttpError(404, 'No such conversation', 'not_found');
-      if (!/^c-[\w-]+$/.test(text(body, 'id')))
-        throw new HttpError(400, 'The message id is not valid', 'invalid_request');
-      text(body, 'text');
-      return { body: {} };
-    }),
-  );
 
   // Profile
   const profileOf = (user: DemoUser) => ({

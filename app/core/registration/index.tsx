@@ -61,7 +61,13 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   { routes: [ROUTES.LOCK, ROUTES.DORVAN_OVERLAY, ROUTES.WEBVIEW], load: () => import('./groups/overlays') },
   // conversation
   {
-    routes: [ROUTES.CHAT_CAMERA, ROUTES.CHAT_CAMERA_RESULT_PREVIEW],
+    routes: [
+      ROUTES.CHAT_CAMERA,
+      ROUTES.CHAT_CAMERA_RESULT_PREVIEW,
+      ROUTES.CHAT_FEED,
+      ROUTES.PAYMENT_DETAILS,
+      ROUTES.CHAT_ITEM_PICTURE_PREVIEW,
+    ],
     load: () => import('./groups/conversation'),
   },
   // identity verification

@@ -1,0 +1,3 @@
+export * from './ChatParts';
+export * from './ChatBottomBar';
+export * from './icons';
