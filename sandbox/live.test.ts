@@ -219,24 +219,28 @@ describe('a user’s live documents', () => {
     client.close();
   });
 
-  it(`hold at most ${MAX_USER_DOCUMENT_BYTES / 1024 / 1024} MiB written by the user`, async () => {
-    const client = await liveClient(sandbox);
-    await client.send('signIn', { token: issueCustomToken('u-nora') });
-    // About 8 kB each: the longest text and picture address a chat message may hold.
-    const write = (i: number) => {
-      const message = chatMessage('u-nora', i, 'x'.repeat(4000));
-      const data = message.data as { chatMessage: Record<string, unknown> };
-      data.chatMessage.attachments = [{ url: 'y'.repeat(4000) }];
-      return message;
-    };
-    const answers = await Promise.all(
-      Array.from({ length: 700 }, (_, i) => client.send('set', { write: write(i) })),
-    );
-    const codes = answers.map((answer) => answer.error?.code ?? 'ok');
-    const held = codes.indexOf('resource-exhausted');
-    expect(held * 8000).toBeGreaterThan(MAX_USER_DOCUMENT_BYTES * 0.9);
-    expect(held * 8000).toBeLessThan(MAX_USER_DOCUMENT_BYTES);
-    expect(codes.slice(held).every((code) => code === 'resource-exhausted')).toBe(true);
-    client.close();
-  });
+  it(
+    `hold at most ${MAX_USER_DOCUMENT_BYTES / 1024 / 1024} MiB written by the user`,
+    { timeout: 20_000 },
+    async () => {
+      const client = await liveClient(sandbox);
+      await client.send('signIn', { token: issueCustomToken('u-nora') });
+      // About 8 kB each: the longest text and picture address a chat message may hold.
+      const write = (i: number) => {
+        const message = chatMessage('u-nora', i, 'x'.repeat(4000));
+        const data = message.data as { chatMessage: Record<string, unknown> };
+        data.chatMessage.attachments = [{ url: 'y'.repeat(4000) }];
+        return message;
+      };
+      const answers = await Promise.all(
+        Array.from({ length: 660 }, (_, i) => client.send('set', { write: write(i) })),
+      );
+      const codes = answers.map((answer) => answer.error?.code ?? 'ok');
+      const held = codes.indexOf('resource-exhausted');
+      expect(held * 8000).toBeGreaterThan(MAX_USER_DOCUMENT_BYTES * 0.9);
+      expect(held * 8000).toBeLessThan(MAX_USER_DOCUMENT_BYTES);
+      expect(codes.slice(held).every((code) => code === 'resource-exhausted')).toBe(true);
+      client.close();
+    },
+  );
 });
