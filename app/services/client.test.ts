@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { Platform } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGOUT } from 'app/auth/actions';
@@ -197,13 +197,10 @@ describe('response cache', () => {
   it('does not keep lapsed answers of addresses that are never asked again', async () => {
     let time = 0;
     const cache = createResponseCache(DEFAULT_CACHE_SETTINGS, () => time);
-    const send = cache.adapter(async (config) => ({
-      data: {},
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    }));
+    const send = cache.adapter(
+      async (config) => ({ data: {}, status: 200, statusText: 'OK', headers: {}, config }),
+      (config) => axios.getUri(config),
+    );
     const start = (at: number) => {
       time = at;
       return send({

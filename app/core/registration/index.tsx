@@ -1,11 +1,11 @@
-import { Toast } from 'app/components/Toast/Toast';
 import type { AppStore } from 'app/core/store';
 import { loadPhoneNumbers } from 'app/device/phoneNumbers';
 import { textsReady } from 'app/texts/strings';
-import { EntityHeader, TopBarProgress } from 'kit/components';
+import { TopBarProgress } from 'kit/components/TopBarProgress';
 import { Navigation } from 'platform/navigation';
 import { navigationComponentKeyExtractor } from '../navigation/helpers';
 import { COMPONENTS, ROUTES } from '../navigation/routes';
+import { lazyComponent } from './lazyComponent';
 import {
   registerComponentWithTree,
   registerScreenWithTree,
@@ -61,8 +61,12 @@ export const FIRST_SCREEN_GROUP = SCREEN_GROUPS[0] as ScreenGroup;
 
 /** Top-bar components and the toast, registered with the short shell by id. */
 export const COMPONENT_ENTRIES: readonly Entry[] = [
-  { [COMPONENTS.ENTITY_HEADER]: EntityHeader },
-  { [ROUTES.TOAST]: Toast },
+  {
+    [COMPONENTS.ENTITY_HEADER]: lazyComponent(
+      async () => (await import('kit/components/AvatarWithFlag')).EntityHeader,
+    ),
+  },
+  { [ROUTES.TOAST]: lazyComponent(async () => (await import('app/components/Toast/Toast')).Toast) },
   { [COMPONENTS.TOP_BAR_PROGRESS]: TopBarProgress },
 ] as unknown as Entry[];
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BottomDrawer, type DrawerHandle } from 'kit/components';
 import { Navigation } from 'platform/navigation';
 import type { DeviceSettingsState } from 'app/device/deviceSettings/types';
-import { OFFLINE_DRAWER_HEIGHT, OfflineDrawer } from './OfflineDrawer';
+
+// The drawer's code (its sliding animation above all) arrives with the first outage, not with start-up.
+const OfflinePanel = lazy(async () => ({ default: (await import('./OfflinePanel')).OfflinePanel }));
 
 interface Props {
   componentId?: string;
@@ -25,13 +26,9 @@ let dismissedOutage = false;
  */
 export function OfflineDrawerContainer({ componentId, currentComponentId, isOverlay, children }: Props) {
   const offline = useSelector(selectOffline);
-  // The drawer grows with its text: slide it in from below the whole window, not from its least height.
-  const slideDistance = Math.max(OFFLINE_DRAWER_HEIGHT, useWindowDimensions().height);
-  const drawer = useRef<DrawerHandle>(null);
   const id = componentId ?? currentComponentId;
   const [visible, setVisible] = useState(true);
-  const shown = useRef(false);
-  const closingOurselves = useRef(false);
+  const everOffline = useRef(false);
 
   useEffect(() => {
     if (!id) return undefined;
@@ -41,34 +38,22 @@ export function OfflineDrawerContainer({ componentId, currentComponentId, isOver
     });
   }, [id]);
 
-  useEffect(() => {
-    if (!offline) dismissedOutage = false;
-    const wanted = offline && visible && !isOverlay && !dismissedOutage;
-    if (wanted && !shown.current) {
-      shown.current = true;
-      drawer.current?.open();
-    } else if (!wanted && shown.current) {
-      closingOurselves.current = true;
-      drawer.current?.close();
-    }
-  }, [offline, visible, isOverlay]);
+  if (!offline) dismissedOutage = false;
+  if (offline) everOffline.current = true;
+  const wanted = offline && visible && !isOverlay && !dismissedOutage;
 
   return (
     <View style={styles.fill}>
       {children}
-      {isOverlay ? null : (
-        <BottomDrawer
-          ref={drawer}
-          height={slideDistance}
-          onClose={() => {
-            shown.current = false;
-            // Closed by the user (the veil or a button that did its job): not again during this outage.
-            if (!closingOurselves.current) dismissedOutage = true;
-            closingOurselves.current = false;
-          }}
-        >
-          <OfflineDrawer bottomRef={drawer} />
-        </BottomDrawer>
+      {isOverlay || !everOffline.current ? null : (
+        <Suspense fallback={null}>
+          <OfflinePanel
+            wanted={wanted}
+            onUserClose={() => {
+              dismissedOutage = true;
+            }}
+          />
+        </Suspense>
       )}
     </View>
   );
