@@ -178,8 +178,8 @@ const listTexts = new WeakMap<object, string>();
 const LONG_TEXT = 1024;
 // The pieces of the latest long slice texts, and the escaped form of long pieces: the record holds each
 // slice as a string, and a slice that changed beside its contacts is escaped without escaping them anew.
-let piecesOf = new Map<string, readonly string[]>();
-let escapedPieces = new Map<string, string>();
+const piecesOf = new Map<string, readonly string[]>();
+const escapedPieces = new Map<string, string>();
 
 const remember = <V>(map: Map<string, V>, key: string, value: V) => {
   if (map.size >= 64) map.clear();
