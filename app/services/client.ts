@@ -1,4 +1,6 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
+import { getConfig } from 'app/core/config';
 import { ApiClient, type ApiClientModule } from 'platform/apiClient';
 import { APIClientCache, type ResponseCache } from './cache';
 import { onHTTPErrorHandler, type DispatchingStore } from './deactivation';
@@ -35,7 +37,17 @@ export interface APIClientOptions {
   /** Never answer from the response cache (the session probe must see the backend's verdict). */
   bypassCache?: boolean;
   retry?: RetrySettings;
+  /** The backend the REST calls go to; by default the configured one (see `configuredBackend`). */
+  backend?: (app: ClientState['app']) => string;
 }
+
+/**
+ * The backend of the REST calls. On the web only the configured one: the session's default headers go
+ * with every call, so no address restored from storage may send them elsewhere. Elsewhere the address
+ * the native session layer was set to.
+ */
+export const configuredBackend = (app: ClientState['app']) =>
+  Platform.OS === 'web' ? (getConfig('BASE_URL') ?? '') : app.baseUrl;
 
 export interface GetOptions {
   /** Time-out in ms; 0 or absent means the default. */
@@ -63,6 +75,7 @@ export class APIClient {
   private readonly cache: ResponseCache = APIClientCache;
   private readonly bypassCache: boolean;
   private readonly retry: RetrySettings;
+  private readonly backend: (app: ClientState['app']) => string;
   private readonly transport: AxiosAdapter | undefined;
   private readonly interceptors: ((instance: AxiosInstance) => AxiosInstance)[] = [];
   private created: Promise<AxiosInstance> | undefined;
@@ -72,6 +85,7 @@ export class APIClient {
     this.nativeAPIClient = options.nativeAPIClient ?? ApiClient;
     this.bypassCache = options.bypassCache ?? false;
     this.retry = options.retry ?? RETRY_SETTINGS;
+    this.backend = options.backend ?? configuredBackend;
   }
 
   addInterceptor<F>(interceptor: Interceptor<F>, options: InterceptorOptions<F>): this {
@@ -90,6 +104,12 @@ export class APIClient {
       ),
     );
     return this.created;
+  }
+
+  /** The backend the REST calls of the current session go to. */
+  baseUrl(): string {
+    const app = this.store?.getState().app;
+    return app ? this.backend(app) : '';
   }
 
   setStore<S extends ClientStore>(store: S): S {
@@ -120,8 +140,9 @@ export class APIClient {
       deviceSettings?.languageHeader ?? DEFAULT_LANGUAGE_HEADER,
       { Authorization: API_CLIENT_AUTHORIZATION_HEADER },
     );
-    this.cache.useIdentity(`${app.baseUrl}|${app.sessionUri}|${app.userId}`);
-    const url = getAPIClientRequestURL(record.url, app);
+    const baseUrl = this.backend(app);
+    this.cache.useIdentity(`${baseUrl}|${app.sessionUri}|${app.userId}`);
+    const url = getAPIClientRequestURL(record.url, { ...app, baseUrl });
     const instance = await this.requestInstance();
     return sendWithRetries(
       record.method,

@@ -66,7 +66,7 @@ export class FundingService extends ServiceWithAPIClient {
       throw new Error(CARD_LINK_ERRORS.FETCH + String(error));
     }
     if (!link) throw new Error(CARD_LINK_ERRORS.EMPTY);
-    if (!isTrustedCardAddress(link, this.apiClient.store?.getState().app.baseUrl ?? '')) {
+    if (!isTrustedCardAddress(link, this.apiClient.baseUrl())) {
       throw new Error(CARD_LINK_ERRORS.UNTRUSTED);
     }
     const body: CardRegistrationBody = {
