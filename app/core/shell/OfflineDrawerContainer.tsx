@@ -1,11 +1,24 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Navigation } from 'platform/navigation';
 import type { DeviceSettingsState } from 'app/device/deviceSettings/types';
 
-// The drawer's code (its sliding animation above all) arrives with the first outage, not with start-up.
-const OfflinePanel = lazy(async () => ({ default: (await import('./OfflinePanel')).OfflinePanel }));
+type Panel = typeof import('./OfflinePanel').OfflinePanel;
+
+// The drawer's code (its sliding animation above all) is not start-up's: start-up fetches it once the
+// first screen has shown (`loadOfflinePanel`), so it is there when the connection goes. Gone before that,
+// the fetch is tried at each change of the connection, and the drawer shows from the next outage on.
+let loadedPanel: Panel | undefined;
+let loadingPanel: Promise<Panel> | undefined;
+export const loadOfflinePanel = () =>
+  (loadingPanel ??= import('./OfflinePanel').then(
+    (module) => (loadedPanel = module.OfflinePanel),
+    (error: unknown) => {
+      loadingPanel = undefined;
+      throw error;
+    },
+  ));
 
 interface Props {
   componentId?: string;
@@ -29,6 +42,19 @@ export function OfflineDrawerContainer({ componentId, currentComponentId, isOver
   const id = componentId ?? currentComponentId;
   const [visible, setVisible] = useState(true);
   const everOffline = useRef(false);
+  const [OfflinePanel, setPanel] = useState<Panel | undefined>(() => loadedPanel);
+
+  useEffect(() => {
+    if (OfflinePanel || (!offline && !everOffline.current)) return undefined;
+    let mounted = true;
+    loadOfflinePanel().then(
+      (panel) => mounted && setPanel(() => panel),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [OfflinePanel, offline]);
 
   useEffect(() => {
     if (!id) return undefined;
@@ -45,15 +71,13 @@ export function OfflineDrawerContainer({ componentId, currentComponentId, isOver
   return (
     <View style={styles.fill}>
       {children}
-      {isOverlay || !everOffline.current ? null : (
-        <Suspense fallback={null}>
-          <OfflinePanel
-            wanted={wanted}
-            onUserClose={() => {
-              dismissedOutage = true;
-            }}
-          />
-        </Suspense>
+      {isOverlay || !everOffline.current || !OfflinePanel ? null : (
+        <OfflinePanel
+          wanted={wanted}
+          onUserClose={() => {
+            dismissedOutage = true;
+          }}
+        />
       )}
     </View>
   );
