@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { componentLoader, useLoadedComponent } from 'app/core/registration/lazyComponent';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Navigation } from 'platform/navigation';
@@ -9,16 +10,8 @@ type Panel = typeof import('./OfflinePanel').OfflinePanel;
 // The drawer's code (its sliding animation above all) is not start-up's: start-up fetches it once the
 // first screen has shown (`loadOfflinePanel`), so it is there when the connection goes. Gone before that,
 // the fetch is tried at each change of the connection, and the drawer shows from the next outage on.
-let loadedPanel: Panel | undefined;
-let loadingPanel: Promise<Panel> | undefined;
-export const loadOfflinePanel = () =>
-  (loadingPanel ??= import('./OfflinePanel').then(
-    (module) => (loadedPanel = module.OfflinePanel),
-    (error: unknown) => {
-      loadingPanel = undefined;
-      throw error;
-    },
-  ));
+const panelLoader = componentLoader<Panel>(async () => (await import('./OfflinePanel')).OfflinePanel);
+export const loadOfflinePanel = panelLoader.load;
 
 interface Props {
   componentId?: string;
@@ -42,20 +35,6 @@ export function OfflineDrawerContainer({ componentId, currentComponentId, isOver
   const id = componentId ?? currentComponentId;
   const [visible, setVisible] = useState(true);
   const everOffline = useRef(false);
-  const [OfflinePanel, setPanel] = useState<Panel | undefined>(() => loadedPanel);
-
-  useEffect(() => {
-    if (OfflinePanel || (!offline && !everOffline.current)) return undefined;
-    let mounted = true;
-    loadOfflinePanel().then(
-      (panel) => mounted && setPanel(() => panel),
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [OfflinePanel, offline]);
-
   useEffect(() => {
     if (!id) return undefined;
     return Navigation.bindComponent(id, {
@@ -66,6 +45,7 @@ export function OfflineDrawerContainer({ componentId, currentComponentId, isOver
 
   if (!offline) dismissedOutage = false;
   if (offline) everOffline.current = true;
+  const OfflinePanel = useLoadedComponent(panelLoader, everOffline.current, offline);
   const wanted = offline && visible && !isOverlay && !dismissedOutage;
 
   return (
