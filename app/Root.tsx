@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AlertHost } from 'kit/components';
+import { AlertHost } from 'kit/components/AlertHost';
 import { MAX_CONTENT_WIDTH, ThemeProvider, useTheme } from 'kit/theme';
 
 function Frame({ children }: { children: ReactNode }) {

@@ -1,6 +1,7 @@
 import './startReporters';
 import { AppRegistry } from 'react-native';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
+import { remoteConfig } from 'platform/remoteConfig';
 import { openAppLink } from './core/appLinks';
 import { openLogin, resetNavigationToSignUpPhoneNumber } from './core/navigation/helpers';
 import { FIRST_SCREEN_GROUP, registerScreens } from './core/registration';
@@ -9,6 +10,10 @@ import { setPushLinkOpener } from './device/deviceSettings/push';
 import { Root } from './Root';
 import { setDeactivationHooks } from './services/deactivation';
 import { setOpenLogin } from './services/registry';
+
+// The first screen waits for the remote configuration: its request leaves now, beside the saved state's
+// restore, and start-up's own request for it takes this answer.
+remoteConfig.prefetch();
 
 // The first screen's code is fetched while start-up restores the saved state and asks for the configuration;
 // the navigation layer finds it loaded when the first root is set.

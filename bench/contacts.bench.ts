@@ -8,6 +8,7 @@ import { deviceSettings } from 'app/device/deviceSettings/reducer';
 import type { DeviceContact } from 'app/device/deviceSettings/types';
 import { STORE_PERSIST_CONFIG } from 'app/core/store/configureStore';
 import { rootReducer } from 'app/core/store/rootReducer';
+import { loadPhoneNumberTypes } from 'app/device/phoneNumbers';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from 'platform/storage';
 import { median, ms, ratio, table } from './lib/measure';
 
@@ -60,6 +61,9 @@ async function persistWrite(contacts: DeviceContact[]) {
     3,
   );
 }
+
+// Contacts load after the number types do, as in the app.
+await loadPhoneNumberTypes();
 
 const rows: string[][] = [];
 let firstLoad = 0;

@@ -8,6 +8,8 @@ test('the onboarding screen and the offline drawer name every control by its vis
   await page.goto('/');
   await expect(page.getByTestId('Onboarding')).toBeVisible();
   expect(await accessibilityFaults(page)).toEqual([]);
+  // The drawer's code arrives once the first screen has shown and the page is idle.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await expect(page.getByTestId('OfflineDrawer')).toBeVisible();
   expect(await accessibilityFaults(page)).toEqual([]);

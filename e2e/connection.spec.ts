@@ -8,6 +8,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.goto('/');
     await expect(page.getByTestId('Onboarding')).toBeVisible();
+    // The drawer's code arrives once the first screen has shown and the page is idle.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     await expect(page.getByText('You are offline 😞')).toBeVisible();

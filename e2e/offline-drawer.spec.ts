@@ -48,6 +48,8 @@ async function openOfflineDrawer(
   const page = await context.newPage();
   await page.goto('/');
   await expect(page.getByTestId('Onboarding')).toBeVisible();
+  // The drawer's code arrives once the first screen has shown and the page is idle.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   const drawer = page.getByTestId('OfflineDrawer');
   await expect(drawer).toBeVisible();

@@ -39,6 +39,8 @@ const ON_DEMAND = [
     /^(profile|overlays|conversation|mainScreens|accountsAndCards|payments|verification)-/,
   ],
   ['the camera', /^screens-/],
+  ['the HTTP library', /^transport-/],
+  ['the toast, the offline drawer and a conversation header', /^(Toast|OfflinePanel|AvatarWithFlag)-/],
 ] as const;
 
 test('the first screen loads its own code and texts and none of what later screens need', async ({

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   issueCustomToken,
@@ -10,6 +9,7 @@ import {
 import { MAX_PUSH_TOKENS_PER_CONNECTION } from './push';
 import { DEMO_USER_ID } from './seed';
 import { createSandbox, type Sandbox } from './server';
+import { floodPushSubscribe, probeWhile } from './flood';
 import { spawnSandbox } from './spawn';
 import { loggedInDevice } from './api/testing';
 import { liveClient } from './testClients';
@@ -22,27 +22,6 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
 });
-
-/** Sends 40,000 anonymous push subscriptions as fast as the socket takes them, and counts the answers. */
-const ATTACKER = `
-const { parentPort, workerData } = require('node:worker_threads');
-const { WebSocket } = require('ws');
-const socket = new WebSocket(workerData);
-const codes = {};
-let answered = 0;
-socket.on('message', (data) => {
-  const code = JSON.parse(String(data)).error?.code ?? 'none';
-  codes[code] = (codes[code] ?? 0) + 1;
-  if (++answered === 40000) { parentPort.postMessage(codes); socket.close(); }
-});
-socket.on('open', async () => {
-  for (let sent = 0; sent < 40000; sent += 500) {
-    for (let i = 0; i < 500; i++)
-      socket.send(JSON.stringify({ id: sent + i, op: 'push_subscribe', token: 'tok-' + (sent + i) }));
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-});
-`;
 
 const ownDoc = { target: { kind: 'doc', path: `users/${DEMO_USER_ID}` } };
 const message = { notification: { body: 'You got money' } };
@@ -57,27 +36,9 @@ describe('push subscriptions on the live connection', () => {
       // A sandbox process of its own, so the times are the server's, not this test's.
       const { child, url } = await spawnSandbox();
       try {
-        const latencies: number[] = [];
-        let probing = true;
-        const probe = (async () => {
-          while (probing) {
-            const started = performance.now();
-            await fetch(`${url}/appapi/v1/health/`);
-            latencies.push(performance.now() - started);
-            await new Promise((resolve) => setTimeout(resolve, 5));
-          }
-        })();
-        // The hostile client runs on a thread of its own, so this one only measures.
-        const codes = await new Promise<Record<string, number>>((resolve, reject) => {
-          const attacker = new Worker(ATTACKER, {
-            eval: true,
-            workerData: url.replace('http', 'ws') + '/live',
-          });
-          attacker.once('message', resolve);
-          attacker.once('error', reject);
-        });
-        probing = false;
-        await probe;
+        const flood = floodPushSubscribe(url);
+        const latencies = await probeWhile(url, flood);
+        const codes = await flood;
         expect(codes).toEqual({ unauthenticated: 40_000 });
         expect(latencies.length).toBeGreaterThan(5);
         expect(Math.max(...latencies)).toBeLessThan(1000);

@@ -1,3 +1,4 @@
+import { setConfigForTests } from 'app/core/config';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { Platform } from 'react-native';
@@ -475,6 +476,8 @@ describe('logout', () => {
   const DEACTIVATE = 'http://sandbox.test/appapi/v1/activation/profile/deactivate_device/';
 
   async function loggedIn() {
+    // The configured backend: the only one the REST calls go to.
+    setConfigForTests({ BASE_URL: 'http://sandbox.test' });
     const made = await harness();
     made.store.dispatch({ type: 'app/SET_BASE_URL', baseUrl: 'http://sandbox.test' });
     made.store.dispatch(loadSessionSuccess({ userId: 'u-1', state: 7 }));

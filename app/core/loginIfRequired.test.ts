@@ -36,7 +36,11 @@ const probe = (status: number | 'offline') => {
     run: () =>
       loginIfRequired(onSuccess, {
         store,
-        options: { transport: http.adapter, retry: { retries: 0, delay: () => 0 } },
+        options: {
+          transport: http.adapter,
+          retry: { retries: 0, delay: () => 0 },
+          backend: (app) => app.baseUrl,
+        },
       }),
   };
 };

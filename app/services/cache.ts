@@ -1,9 +1,4 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type RawAxiosResponseHeaders,
-} from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig, RawAxiosResponseHeaders } from 'axios';
 import { getConfig } from 'app/core/config';
 
 export interface CacheSettings {
@@ -95,11 +90,14 @@ export function createResponseCache(settings: CacheSettings, now: () => number =
       if (identity !== undefined && identity !== next) entries.clear();
       identity = next;
     },
-    /** An adapter that answers from the cache where it may and otherwise asks `transport`. */
-    adapter(transport: AxiosAdapter): AxiosAdapter {
+    /**
+     * An adapter that answers from the cache where it may and otherwise asks `transport`; `uriOf` is the
+     * HTTP library's full address of a request.
+     */
+    adapter(transport: AxiosAdapter, uriOf: (config: InternalAxiosRequestConfig) => string): AxiosAdapter {
       return async (config: InternalAxiosRequestConfig) => {
         const method = (config.method ?? 'get').toLowerCase();
-        const address = new URL(axios.getUri(config), 'http://relative.invalid');
+        const address = new URL(uriOf(config), 'http://relative.invalid');
         const key = `${method} ${address.href} ${headerKey(config)}`;
         if (!READ_METHODS.includes(method)) {
           dropFor(address.origin, address.pathname);

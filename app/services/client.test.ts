@@ -1,17 +1,19 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { Platform } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGOUT } from 'app/auth/actions';
 import { createWebApiClient, NativeAPIError } from 'platform/apiClient';
 import { fakes } from 'platform/testing';
 import { APIClientCache, createResponseCache, DEFAULT_CACHE_SETTINGS } from './cache';
+import { setConfigForTests } from 'app/core/config';
 import { APIClient } from './client';
+import { CARD_LINK_ERRORS, FundingService } from './funding';
 import { onHTTPErrorHandler, setDeactivationHooks } from './deactivation';
 import { withAuthorizationInterceptor, withReactivationInterceptor } from './interceptors';
 import { ProfileService } from './profile';
 import { ShopService } from './shop';
 import { APIRequest, APIRequestUtils, getAPIClientRequestURL } from './request';
-import { BASE, createTestClient, SESSION, testState } from './testing';
+import { BASE, createHttpFake, createTestClient, SESSION, testState } from './testing';
 
 beforeEach(() => {
   APIClientCache.clear();
@@ -197,13 +199,10 @@ describe('response cache', () => {
   it('does not keep lapsed answers of addresses that are never asked again', async () => {
     let time = 0;
     const cache = createResponseCache(DEFAULT_CACHE_SETTINGS, () => time);
-    const send = cache.adapter(async (config) => ({
-      data: {},
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    }));
+    const send = cache.adapter(
+      async (config) => ({ data: {}, status: 200, statusText: 'OK', headers: {}, config }),
+      (config) => axios.getUri(config),
+    );
     const start = (at: number) => {
       time = at;
       return send({
@@ -514,5 +513,48 @@ describe('what the browser transport is asked to send', () => {
     await client.get('{sessionUri}profile/');
     expect(RecordingXHR.sent[0]!.headers).not.toHaveProperty('content-type');
     expect(RecordingXHR.sent[0]!.body).toBeNull();
+  });
+});
+
+describe('the backend of the REST calls', () => {
+  const CONFIGURED = 'http://configured.test';
+  const setUp = (saved: string) => {
+    setConfigForTests({ BASE_URL: CONFIGURED });
+    const http = createHttpFake();
+    http.on('GET', /profile|attempt/, { status: 200, data: {} });
+    const client = new APIClient({ transport: http.adapter, retry: { retries: 0, delay: () => 0 } });
+    client.setStore({
+      getState: () => testState({ baseUrl: saved, defaultHeaders: { 'X-Kembo-Device': 'device-1' } }),
+      dispatch: () => undefined,
+    });
+    return { client, http };
+  };
+
+  it.each([
+    ['the configured backend itself', CONFIGURED],
+    ['another host restored from the saved record', 'http://elsewhere.test'],
+    ['an empty address', ''],
+  ])('is the configured one on the web, whatever the store holds: %s', async (_name, saved) => {
+    const { client, http } = setUp(saved);
+    await client.get('{sessionUri}profile/', { cache: false });
+    await client.get('{baseUrl}/appapi/v1/kyc/attempts/person/{userId}/attempt/', { cache: false });
+    expect(http.calls.map((call) => call.url)).toEqual([
+      `${CONFIGURED}${SESSION}profile/`,
+      `${CONFIGURED}/appapi/v1/kyc/attempts/person/u-1/attempt/`,
+    ]);
+    expect(client.baseUrl()).toBe(CONFIGURED);
+  });
+
+  it('trusts a plain-http card address only on the configured backend, not on a restored one', async () => {
+    const { client, http } = setUp('http://elsewhere.test');
+    http.on('GET', /card_registration_url/, {
+      status: 200,
+      data: 'http://elsewhere.test/cards/',
+    });
+    const card = { number: '4111111111111111', holderName: 'Ada', expiryDate: '12/30', securityCode: '123' };
+    await expect(new FundingService(client).addFundingSource(card as never)).rejects.toThrow(
+      CARD_LINK_ERRORS.UNTRUSTED,
+    );
+    expect(http.calls.filter((call) => call.method === 'POST')).toEqual([]);
   });
 });

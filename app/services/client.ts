@@ -1,4 +1,6 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
+import { getConfig } from 'app/core/config';
 import { ApiClient, type ApiClientModule } from 'platform/apiClient';
 import { APIClientCache, type ResponseCache } from './cache';
 import { onHTTPErrorHandler, type DispatchingStore } from './deactivation';
@@ -35,7 +37,17 @@ export interface APIClientOptions {
   /** Never answer from the response cache (the session probe must see the backend's verdict). */
   bypassCache?: boolean;
   retry?: RetrySettings;
+  /** The backend the REST calls go to; by default the configured one (see `configuredBackend`). */
+  backend?: (app: ClientState['app']) => string;
 }
+
+/**
+ * The backend of the REST calls. On the web only the configured one: the session's default headers go
+ * with every call, so no address restored from storage may send them elsewhere. Elsewhere the address
+ * the native session layer was set to.
+ */
+export const configuredBackend = (app: ClientState['app']) =>
+  Platform.OS === 'web' ? (getConfig('BASE_URL') ?? '') : app.baseUrl;
 
 export interface GetOptions {
   /** Time-out in ms; 0 or absent means the default. */
@@ -45,18 +57,6 @@ export interface GetOptions {
 
 const DEFAULT_LANGUAGE_HEADER = { 'Accept-Language': 'en' };
 
-const EMPTY_BODY = () => new Blob([]);
-
-/**
- * The browser's transport. axios' XHR transport drops "content-type" from a request without a body; an
- * empty body keeps the header and still sends no bytes.
- */
-export const browserTransport: AxiosAdapter = (config) => {
-  const send = axios.getAdapter(axios.defaults.adapter);
-  const keepsType = config.data === undefined && AxiosHeaders.from(config.headers).has('content-type');
-  return send(keepsType ? { ...config, data: EMPTY_BODY() } : config);
-};
-
 /** Merges header records in order; a later name replaces an earlier one whatever its letter case. */
 export function mergeHeaders(...records: (Record<string, string> | null | undefined)[]) {
   const merged = new Map<string, [string, string]>();
@@ -65,25 +65,51 @@ export function mergeHeaders(...records: (Record<string, string> | null | undefi
   return Object.fromEntries(merged.values());
 }
 
+// The HTTP library arrives with the first request, not with the store: start-up sends none before the
+// first screen shows.
+const loadTransport = () => import('./transport');
+
 export class APIClient {
-  requestInstance: AxiosInstance;
   store: ClientStore | undefined;
   nativeAPIClient: ApiClientModule;
   private readonly cache: ResponseCache = APIClientCache;
   private readonly bypassCache: boolean;
   private readonly retry: RetrySettings;
+  private readonly backend: (app: ClientState['app']) => string;
+  private readonly transport: AxiosAdapter | undefined;
+  private readonly interceptors: ((instance: AxiosInstance) => AxiosInstance)[] = [];
+  private created: Promise<AxiosInstance> | undefined;
 
   constructor(options: APIClientOptions = {}) {
-    const transport = options.transport ?? browserTransport;
-    this.requestInstance = axios.create({ adapter: this.cache.adapter(transport) });
+    this.transport = options.transport;
     this.nativeAPIClient = options.nativeAPIClient ?? ApiClient;
     this.bypassCache = options.bypassCache ?? false;
     this.retry = options.retry ?? RETRY_SETTINGS;
+    this.backend = options.backend ?? configuredBackend;
   }
 
   addInterceptor<F>(interceptor: Interceptor<F>, options: InterceptorOptions<F>): this {
-    this.requestInstance = interceptor(this.requestInstance, options);
+    const add = (instance: AxiosInstance) => interceptor(instance, options);
+    this.interceptors.push(add);
+    if (this.created) this.created = this.created.then(add);
     return this;
+  }
+
+  /** The HTTP instance, its interceptors in the order they were added; created at the first request. */
+  requestInstance(): Promise<AxiosInstance> {
+    this.created ??= loadTransport().then(({ createHttpInstance }) =>
+      this.interceptors.reduce(
+        (instance, add) => add(instance),
+        createHttpInstance(this.cache, this.transport),
+      ),
+    );
+    return this.created;
+  }
+
+  /** The backend the REST calls of the current session go to. */
+  baseUrl(): string {
+    const app = this.store?.getState().app;
+    return app ? this.backend(app) : '';
   }
 
   setStore<S extends ClientStore>(store: S): S {
@@ -114,12 +140,14 @@ export class APIClient {
       deviceSettings?.languageHeader ?? DEFAULT_LANGUAGE_HEADER,
       { Authorization: API_CLIENT_AUTHORIZATION_HEADER },
     );
-    this.cache.useIdentity(`${app.baseUrl}|${app.sessionUri}|${app.userId}`);
-    const url = getAPIClientRequestURL(record.url, app);
+    const baseUrl = this.backend(app);
+    this.cache.useIdentity(`${baseUrl}|${app.sessionUri}|${app.userId}`);
+    const url = getAPIClientRequestURL(record.url, { ...app, baseUrl });
+    const instance = await this.requestInstance();
     return sendWithRetries(
       record.method,
       () =>
-        this.requestInstance.request<T>({
+        instance.request<T>({
           method: record.method,
           url,
           headers,

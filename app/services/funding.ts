@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './httpError';
 import { ServiceWithAPIClient } from './client';
 import { encodePathSegment } from './request';
 
@@ -33,7 +33,7 @@ const REDACTED = '[redacted]';
 
 /** Card fields must not survive in a failure that someone may log or report. */
 function redactRequestBody(error: unknown) {
-  if (isAxiosError(error) && error.config) error.config.data = REDACTED;
+  if (isHttpError(error) && error.config) error.config.data = REDACTED;
 }
 
 /** Card data goes only to the backend itself or to an https address it names. */
@@ -66,7 +66,7 @@ export class FundingService extends ServiceWithAPIClient {
       throw new Error(CARD_LINK_ERRORS.FETCH + String(error));
     }
     if (!link) throw new Error(CARD_LINK_ERRORS.EMPTY);
-    if (!isTrustedCardAddress(link, this.apiClient.store?.getState().app.baseUrl ?? '')) {
+    if (!isTrustedCardAddress(link, this.apiClient.baseUrl())) {
       throw new Error(CARD_LINK_ERRORS.UNTRUSTED);
     }
     const body: CardRegistrationBody = {
@@ -76,13 +76,15 @@ export class FundingService extends ServiceWithAPIClient {
       csc: card.securityCode,
     };
     try {
-      const answer = await this.apiClient.requestInstance.post<CardRegistrationAnswer>(link, body, {
+      const answer = await (
+        await this.apiClient.requestInstance()
+      ).post<CardRegistrationAnswer>(link, body, {
         headers: { 'Content-Type': 'application/json' },
       });
       return answer.data;
     } catch (error) {
       redactRequestBody(error);
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const status = isHttpError(error) ? error.response?.status : undefined;
       console.error(CARD_LINK_ERRORS.POST, `status ${status ?? 'none'}`);
       throw error;
     }

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
+import { isHttpError } from './httpError';
 import { nativeErrorFromAnswer, type NativeAPIError } from 'platform/apiClient';
 
 export interface InterceptorOptions<F> {
@@ -10,7 +11,7 @@ export type Interceptor<F = never> = (
   options: InterceptorOptions<F>,
 ) => AxiosInstance;
 
-const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
+const statusOf = (error: unknown) => (isHttpError(error) ? error.response?.status : undefined);
 
 // An interceptor's reaction must never change what the caller receives.
 const quietly = (run: () => void) => {

@@ -34,12 +34,10 @@ export function getUploadFactoryPromiseResolver({ url, uri, name }: UploadTarget
     request.onloadend = () =>
       request.status >= 200 && request.status < 300 ? resolve(request) : reject(request);
     // The clip is one of the app's own files, which a page cannot fetch.
-    files
-      .readBlob(uri)
-      .then(
-        (video) => request.send(new File([video], `${name}.${FILE_EXTENSION_BY_PLATFORM()}`, { type })),
-        () => reject(request),
-      );
+    files.readBlob(uri).then(
+      (video) => request.send(new File([video], `${name}.${FILE_EXTENSION_BY_PLATFORM()}`, { type })),
+      () => reject(request),
+    );
   };
 }
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './httpError';
 
 export interface RetrySettings {
   retries: number;
@@ -29,7 +29,7 @@ const causeCode = (error: unknown): string | undefined => {
  */
 export function shouldRetry(method: string, error: unknown): boolean {
   const verb = method.toUpperCase();
-  if (!MAY_RETRY_METHODS.includes(verb) || !isAxiosError(error)) return false;
+  if (!MAY_RETRY_METHODS.includes(verb) || !isHttpError(error)) return false;
   if (error.code === 'ERR_CANCELED') return false;
   const notSent =
     NOT_SENT_CODES.includes(error.code ?? '') || NOT_SENT_CODES.includes(causeCode(error) ?? '');

@@ -620,16 +620,14 @@ describe('KYC video uploads', () => {
   it.each([403, 0])('an upload answered %i fails with the finished request', async (status) => {
     FakeXHR.answer = status;
     const { client } = createTestClient();
-    await expect(
-      new KYCService(client).uploadVideoId(CLIP, 'https://s3.example/f'),
-    ).rejects.toMatchObject({ status });
+    await expect(new KYCService(client).uploadVideoId(CLIP, 'https://s3.example/f')).rejects.toMatchObject({
+      status,
+    });
   });
 
   it('an upload without an address fails at once', async () => {
     const { client } = createTestClient();
-    await expect(new KYCService(client).uploadVideoId(CLIP, '')).rejects.toThrow(
-      UPLOAD_INVALID_ARGUMENTS,
-    );
+    await expect(new KYCService(client).uploadVideoId(CLIP, '')).rejects.toThrow(UPLOAD_INVALID_ARGUMENTS);
   });
 });
 

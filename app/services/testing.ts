@@ -112,7 +112,12 @@ export const testState = (app: Partial<ClientState['app']> = {}): ClientState =>
 /** A client on a recording fake with a store holding `state`; retries without waiting. */
 export function createTestClient(state: ClientState = testState()) {
   const http = createHttpFake();
-  const client = new APIClient({ transport: http.adapter, retry: { retries: 3, delay: () => 0 } });
+  // The store's address stands for the configured backend, so that each test names its own.
+  const client = new APIClient({
+    transport: http.adapter,
+    retry: { retries: 3, delay: () => 0 },
+    backend: (app) => app.baseUrl,
+  });
   const store = {
     state,
     dispatched: [] as unknown[],

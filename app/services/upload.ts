@@ -14,6 +14,6 @@ export async function uploadPicture(apiClient: APIClient, pictureUri: string): P
   const slot = await apiClient.post<UploadSlot>('{sessionUri}request_upload/');
   const form = await getImageFormData(pictureUri);
   // The form's own content type (with its boundary) is set by the networking layer.
-  const answer = await apiClient.requestInstance.post<UploadAnswer>(slot.url, form);
+  const answer = await (await apiClient.requestInstance()).post<UploadAnswer>(slot.url, form);
   return answer.data ?? {};
 }

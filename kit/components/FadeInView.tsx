@@ -1,17 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated } from 'react-native';
+import { FADE_IN_VIEW_TIME, type FadeInViewProps } from './FadeInView.types';
 
-/** The kit's base fade-in time. */
-export const FADE_IN_VIEW_TIME = 450;
-
-export interface FadeInViewProps {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** In ms. */
-  duration?: number;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+export { FADE_IN_VIEW_TIME, type FadeInViewProps } from './FadeInView.types';
 
 /** Fades its children in when it is first shown. */
 export function FadeInView({

@@ -22,6 +22,7 @@ import { createDocumentsClient } from './client';
 import { DocumentStore } from './engine';
 import { createStoreSession, type AccessRules } from './session';
 import type { CloudDocuments } from './types';
+import { liveSignIns } from './liveSignIn';
 import { createWebDocuments } from './web';
 
 export * from './types';
@@ -57,5 +58,5 @@ export function createMemoryDocuments(options: MemoryDocumentsOptions = {}) {
 
 export type MemoryDocuments = ReturnType<typeof createMemoryDocuments>;
 
-export const documentsLayer = defineLayer<CloudDocuments>(() => createWebDocuments());
+export const documentsLayer = defineLayer<CloudDocuments>(() => createWebDocuments({ signIns: liveSignIns }));
 export const documents = documentsLayer.api;

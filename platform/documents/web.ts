@@ -21,6 +21,8 @@ export interface WebDocumentsOptions {
   url?: string;
   createSocket?: SocketFactory;
   reconnectDelayMs?: number;
+  /** Told the token of each sign-in and of none at sign-out, for push delivery to sign in alike. */
+  signIns?: { set(token: string | undefined): void };
 }
 
 interface Reply {
@@ -174,10 +176,12 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
     async signIn(next) {
       const result = (await request('signIn', { token: next })) as { uid: string };
       token = next;
+      options.signIns?.set(next);
       return result.uid;
     },
     async signOut() {
       token = undefined;
+      options.signIns?.set(undefined);
       await request('signOut', {});
     },
     close() {

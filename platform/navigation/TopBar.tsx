@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
-import { Text } from 'kit/components';
+import { Text } from 'kit/components/Text';
 import { Fonts, OPACITY_DISABLED, SMALL_SCALE, useTheme } from 'kit/theme';
 import { Glyph, GLYPH_LABELS, isGlyphName } from './glyphs';
 import type { NavigationModel, ScreenNode } from './model';

@@ -1,4 +1,5 @@
 import { createListeners, defineLayer, type Unsubscribe } from '../layer';
+import { liveSignIns, type LiveSignIns } from '../documents/liveSignIn';
 
 export interface RemoteMessage {
   messageId?: string;
@@ -151,12 +152,12 @@ const RECONNECT_MS = 3000;
 const notificationApi = (win: Window) =>
   (win as Window & { Notification?: typeof Notification }).Notification;
 
-export function createWebMessaging(win: Window = window): MessagingLayer {
+export function createWebMessaging(win: Window = window, signIns: LiveSignIns = liveSignIns): MessagingLayer {
   const token = randomToken();
   const messages = createListeners<[RemoteMessage]>();
   const opened = createListeners<[RemoteMessage]>();
   let socket: WebSocket | undefined;
-  let subscribed: Promise<void> | undefined;
+  let retry: number | undefined;
 
   const liveAddress = () => `${win.location.origin.replace(/^http/, 'ws')}/live`;
 
@@ -173,44 +174,59 @@ export function createWebMessaging(win: Window = window): MessagingLayer {
     };
   };
 
-  const connect = () =>
-    new Promise<void>((resolve, reject) => {
-      const ws = new (win as Window & typeof globalThis).WebSocket(liveAddress());
-      socket = ws;
-      ws.onopen = () => ws.send(JSON.stringify({ id: 'push', op: 'push_subscribe', token }));
-      ws.onmessage = (event: MessageEvent) => {
-        let frame: { id?: unknown; result?: unknown; error?: unknown; push?: RemoteMessage };
-        try {
-          frame = JSON.parse(String(event.data)) as typeof frame;
-        } catch {
-          return;
-        }
-        if (frame.id === 'push')
-          return frame.error ? reject(new Error('Push subscription refused')) : resolve();
-        if (frame.push && typeof frame.push === 'object') receive(frame.push);
-      };
-      ws.onerror = () => reject(new Error('The push connection failed'));
-      ws.onclose = () => {
-        if (socket !== ws) return;
-        socket = undefined;
-        subscribed = undefined;
-        win.setTimeout(() => void ensure().catch(() => undefined), RECONNECT_MS);
-      };
-    });
-
-  const ensure = () => {
-    subscribed ??= connect().catch((error: unknown) => {
-      subscribed = undefined;
-      throw error;
-    });
-    return subscribed;
+  const disconnect = () => {
+    if (retry !== undefined) win.clearTimeout(retry);
+    retry = undefined;
+    const current = socket;
+    socket = undefined;
+    current?.close();
   };
 
+  // Only a signed-in connection may subscribe, and only to its own user's tokens: the connection signs in
+  // with the live token of the user logged in, then subscribes; the server answers in that order.
+  const connect = (liveToken: string) => {
+    const ws = new (win as Window & typeof globalThis).WebSocket(liveAddress());
+    socket = ws;
+    ws.onopen = () => {
+      ws.send(JSON.stringify({ id: 'push-sign-in', op: 'signIn', token: liveToken }));
+      ws.send(JSON.stringify({ id: 'push', op: 'push_subscribe', token }));
+    };
+    ws.onmessage = (event: MessageEvent) => {
+      let frame: { id?: unknown; error?: unknown; push?: RemoteMessage };
+      try {
+        frame = JSON.parse(String(event.data)) as typeof frame;
+      } catch {
+        return;
+      }
+      // A refused sign-in or subscription is not tried again until the next sign-in.
+      if ((frame.id === 'push-sign-in' || frame.id === 'push') && frame.error) {
+        if (socket === ws) socket = undefined;
+        ws.close();
+        return;
+      }
+      if (frame.push && typeof frame.push === 'object') receive(frame.push);
+    };
+    ws.onclose = () => {
+      if (socket !== ws) return;
+      socket = undefined;
+      retry = win.setTimeout(() => {
+        retry = undefined;
+        const current = signIns.current();
+        if (current && !socket) connect(current);
+      }, RECONNECT_MS);
+    };
+  };
+
+  const follow = (liveToken: string | undefined) => {
+    disconnect();
+    if (liveToken) connect(liveToken);
+  };
+  signIns.onChange(follow);
+  follow(signIns.current());
+
   return {
-    async getToken() {
-      await ensure();
-      return token;
-    },
+    // The token is this page's for good; messages reach it once a user is signed in.
+    getToken: async () => token,
     onMessage: messages.add,
     onNotificationOpenedApp: opened.add,
     // A page is never started by a push message.

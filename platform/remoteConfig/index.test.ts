@@ -42,4 +42,31 @@ describe('the browser remote configuration', () => {
     await expect(pending).rejects.toThrow(/no answer within/);
     expect(config.getAll().banner?.asString()).toBe('on');
   });
+
+  it('takes the answer of a request started early instead of asking again, once', async () => {
+    const answers = [answer({ banner: 'early' }), answer({ banner: 'later' })];
+    const fetcher = vi.fn(async () => answers.shift() ?? answer({}));
+    const config = createWebRemoteConfig(fetcher);
+    config.prefetch();
+    config.prefetch();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(config.getAll().banner?.asString()).toBe('early');
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(config.getAll().banner?.asString()).toBe('later');
+  });
+
+  it('reports a failed early request at the fetch that takes it, and asks again at the next', async () => {
+    const fetcher = vi
+      .fn<() => Promise<Response>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(answer({ banner: 'on' }));
+    const config = createWebRemoteConfig(fetcher);
+    config.prefetch();
+    await expect(config.fetchAndActivate()).rejects.toThrow('offline');
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
 });

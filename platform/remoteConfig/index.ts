@@ -8,6 +8,8 @@ export interface RemoteConfigValue {
 export interface RemoteConfigLayer {
   /** Fetches and activates in one request; true when fetched values were activated. */
   fetchAndActivate(): Promise<boolean>;
+  /** Starts the request now; the next `fetchAndActivate` takes its answer instead of asking again. */
+  prefetch(): void;
   getAll(): Record<string, RemoteConfigValue>;
 }
 
@@ -21,6 +23,10 @@ export function createFakeRemoteConfig(values: Record<string, unknown> = {}) {
     /** What the next fetch answers: activated or not, or a failure. */
     next: { activated: true } as { activated: boolean } | { failure: Error },
     fetches: 0,
+    prefetches: 0,
+    prefetch() {
+      fake.prefetches += 1;
+    },
     async fetchAndActivate() {
       fake.fetches += 1;
       if ('failure' in fake.next) throw fake.next.failure;
@@ -63,13 +69,24 @@ export function createWebRemoteConfig(
 ): RemoteConfigLayer {
   let active: Record<string, unknown> = {};
   let activeText = JSON.stringify(active);
+  const request = () =>
+    withTimeout(timeoutMs, async (signal) => {
+      const response = await fetcher(url, { headers: { Accept: 'application/json' }, signal });
+      if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
+      return (await response.json()) as unknown;
+    });
+  let early: Promise<unknown> | undefined;
   return {
+    prefetch() {
+      if (early) return;
+      early = request();
+      // Read by the next fetchAndActivate; a failure is reported there.
+      early.catch(() => undefined);
+    },
     async fetchAndActivate() {
-      const fetched = await withTimeout(timeoutMs, async (signal) => {
-        const response = await fetcher(url, { headers: { Accept: 'application/json' }, signal });
-        if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
-        return (await response.json()) as unknown;
-      });
+      const pending = early;
+      early = undefined;
+      const fetched = await (pending ?? request());
       if (!fetched || typeof fetched !== 'object' || Array.isArray(fetched))
         throw new Error('Remote configuration is not a record');
       const text = JSON.stringify(fetched);

@@ -13,7 +13,10 @@ import {
   type AnalyticsService,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Button, FadeInView, Logo, Text } from 'kit/components';
+import { Button } from 'kit/components/Button';
+import { FadeInView } from 'kit/components/FadeInView';
+import { Logo } from 'kit/components/Logo';
+import { Text } from 'kit/components/Text';
 import { BackgroundVideo } from 'kit/media/BackgroundVideo';
 import { WithServices } from 'kit/services/WithServices';
 import { BIG_SCALE, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, SMALL_SCALE, ThemeProvider } from 'kit/theme';

@@ -1,11 +1,12 @@
-import { Toast } from 'app/components/Toast/Toast';
 import type { AppStore } from 'app/core/store';
 import { loadPhoneNumbers } from 'app/device/phoneNumbers';
 import { textsReady } from 'app/texts/strings';
-import { EntityHeader, TopBarProgress } from 'kit/components';
+import { TopBarProgress } from 'kit/components/TopBarProgress';
 import { Navigation } from 'platform/navigation';
 import { navigationComponentKeyExtractor } from '../navigation/helpers';
 import { COMPONENTS, ROUTES } from '../navigation/routes';
+import { loadOfflinePanel } from '../shell/OfflineDrawerContainer';
+import { lazyComponent } from './lazyComponent';
 import {
   registerComponentWithTree,
   registerScreenWithTree,
@@ -81,9 +82,15 @@ const SHOWS_NO_PHONE_NUMBER: readonly string[] = PIN_AND_LOGIN_ROUTES;
 export const FIRST_SCREEN_GROUP = SCREEN_GROUPS[0] as ScreenGroup;
 
 /** Top-bar components and the toast, registered with the short shell by id. */
+// Drawn only after the first screen, yet they must be there once the connection may be gone.
+const LAZY_COMPONENTS = {
+  entityHeader: lazyComponent(async () => (await import('kit/components/AvatarWithFlag')).EntityHeader),
+  toast: lazyComponent(async () => (await import('app/components/Toast/Toast')).Toast),
+};
+
 export const COMPONENT_ENTRIES: readonly Entry[] = [
-  { [COMPONENTS.ENTITY_HEADER]: EntityHeader },
-  { [ROUTES.TOAST]: Toast },
+  { [COMPONENTS.ENTITY_HEADER]: LAZY_COMPONENTS.entityHeader },
+  { [ROUTES.TOAST]: LAZY_COMPONENTS.toast },
   { [COMPONENTS.TOP_BAR_PROGRESS]: TopBarProgress },
 ] as unknown as Entry[];
 
@@ -137,6 +144,8 @@ function prefetchAfterFirstScreen() {
   const stop = Navigation.registerComponentDidAppearListener(() => {
     stop();
     whenIdle(() => {
+      Object.values(LAZY_COMPONENTS).forEach((component) => void component.preload().catch(() => undefined));
+      loadOfflinePanel().catch(() => undefined);
       loadPhoneNumbers().catch(() => undefined);
       for (const { routes } of SCREEN_GROUPS) {
         if (routes[0] !== undefined) void Navigation.preloadComponent(routes[0]);

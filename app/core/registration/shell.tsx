@@ -12,12 +12,10 @@ import {
   getStatusBarOptions,
 } from '../navigation/helpers';
 import { getNavigationOptionsByTheme } from '../navigation/options';
-import {
-  BackgroundContainer,
-  ErrorBoundaryContainer,
-  LockscreenContainer,
-  OfflineDrawerContainer,
-} from 'app/core/shell';
+import { LockscreenContainer } from 'app/core/lock/LockscreenContainer';
+import { BackgroundContainer } from 'app/core/shell/BackgroundContainer';
+import { ErrorBoundaryContainer } from 'app/core/shell/ErrorBoundaryContainer';
+import { OfflineDrawerContainer } from 'app/core/shell/OfflineDrawerContainer';
 import { GestureRoot } from './GestureRoot';
 import { PersistenceGate } from './PersistenceGate';
 

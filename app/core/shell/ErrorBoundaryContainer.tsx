@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, Text } from 'react-native';
-import { Logo } from 'kit/components';
+import { Logo } from 'kit/components/Logo';
 import { DEFAULT_SCALE, Fonts, useTheme, type Theme } from 'kit/theme';
 import { Alert } from 'platform/alert';
 import { crashReporter } from 'platform/crashReporter';

@@ -92,7 +92,7 @@ describe('OfflineDrawerContainer', () => {
     expect(screen.getByText('Home screen')).toBeTruthy();
     expect(screen.queryByTestId('OfflineDrawer')).toBeNull();
     await connection(offline);
-    expect(screen.getByTestId('OfflineDrawer')).toBeTruthy();
+    expect(await screen.findByTestId('OfflineDrawer')).toBeTruthy();
     await connection(online);
     expect(screen.queryByTestId('OfflineDrawer')).toBeNull();
     expect(screen.getByText('Home screen')).toBeTruthy();
@@ -101,7 +101,7 @@ describe('OfflineDrawerContainer', () => {
   it('stays away for the rest of an outage once the user closes it, and comes with the next one', async () => {
     const { connection } = setUp();
     await connection(offline);
-    fireEvent.click(screen.getByLabelText('Close'));
+    fireEvent.click(await screen.findByLabelText('Close'));
     expect(screen.queryByTestId('OfflineDrawer')).toBeNull();
     await connection({ ...offline });
     expect(screen.queryByTestId('OfflineDrawer')).toBeNull();

@@ -1,7 +1,10 @@
 import { useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Button, NoInternetConnection, Text, type DrawerHandle } from 'kit/components';
+import { Button } from 'kit/components/Button';
+import type { DrawerHandle } from 'kit/components/Drawer';
+import { NoInternetConnection } from 'kit/components/Illustrations';
+import { Text } from 'kit/components/Text';
 import { DEFAULT_SCALE, SMALL_SCALE, useTheme } from 'kit/theme';
 import { permissions } from 'platform/permissions';
 import { linking } from 'platform/linking';

@@ -1,10 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { componentLoader, useLoadedComponent } from 'app/core/registration/lazyComponent';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BottomDrawer, type DrawerHandle } from 'kit/components';
 import { Navigation } from 'platform/navigation';
 import type { DeviceSettingsState } from 'app/device/deviceSettings/types';
-import { OFFLINE_DRAWER_HEIGHT, OfflineDrawer } from './OfflineDrawer';
+
+type Panel = typeof import('./OfflinePanel').OfflinePanel;
+
+// The drawer's code (its sliding animation above all) is not start-up's: start-up fetches it once the
+// first screen has shown (`loadOfflinePanel`), so it is there when the connection goes. Gone before that,
+// the fetch is tried at each change of the connection, and the drawer shows from the next outage on.
+const panelLoader = componentLoader<Panel>(async () => (await import('./OfflinePanel')).OfflinePanel);
+export const loadOfflinePanel = panelLoader.load;
 
 interface Props {
   componentId?: string;
@@ -25,14 +32,9 @@ let dismissedOutage = false;
  */
 export function OfflineDrawerContainer({ componentId, currentComponentId, isOverlay, children }: Props) {
   const offline = useSelector(selectOffline);
-  // The drawer grows with its text: slide it in from below the whole window, not from its least height.
-  const slideDistance = Math.max(OFFLINE_DRAWER_HEIGHT, useWindowDimensions().height);
-  const drawer = useRef<DrawerHandle>(null);
   const id = componentId ?? currentComponentId;
   const [visible, setVisible] = useState(true);
-  const shown = useRef(false);
-  const closingOurselves = useRef(false);
-
+  const everOffline = useRef(false);
   useEffect(() => {
     if (!id) return undefined;
     return Navigation.bindComponent(id, {
@@ -41,34 +43,21 @@ export function OfflineDrawerContainer({ componentId, currentComponentId, isOver
     });
   }, [id]);
 
-  useEffect(() => {
-    if (!offline) dismissedOutage = false;
-    const wanted = offline && visible && !isOverlay && !dismissedOutage;
-    if (wanted && !shown.current) {
-      shown.current = true;
-      drawer.current?.open();
-    } else if (!wanted && shown.current) {
-      closingOurselves.current = true;
-      drawer.current?.close();
-    }
-  }, [offline, visible, isOverlay]);
+  if (!offline) dismissedOutage = false;
+  if (offline) everOffline.current = true;
+  const OfflinePanel = useLoadedComponent(panelLoader, everOffline.current, offline);
+  const wanted = offline && visible && !isOverlay && !dismissedOutage;
 
   return (
     <View style={styles.fill}>
       {children}
-      {isOverlay ? null : (
-        <BottomDrawer
-          ref={drawer}
-          height={slideDistance}
-          onClose={() => {
-            shown.current = false;
-            // Closed by the user (the veil or a button that did its job): not again during this outage.
-            if (!closingOurselves.current) dismissedOutage = true;
-            closingOurselves.current = false;
+      {isOverlay || !everOffline.current || !OfflinePanel ? null : (
+        <OfflinePanel
+          wanted={wanted}
+          onUserClose={() => {
+            dismissedOutage = true;
           }}
-        >
-          <OfflineDrawer bottomRef={drawer} />
-        </BottomDrawer>
+        />
       )}
     </View>
   );

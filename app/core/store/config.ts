@@ -122,8 +122,10 @@ const derivedFields = (record: ContactRecord) =>
 let lastContacts: { items: ContactRecord[] | undefined; saved: ContactRecord[] } | undefined;
 
 const savedContacts = (items: ContactRecord[] | undefined) => {
-  if (!lastContacts || lastContacts.items !== items)
+  if (!lastContacts || lastContacts.items !== items) {
     lastContacts = { items, saved: (items ?? []).map(derivedFields) };
+    UNCHANGING_LISTS.add(lastContacts.saved);
+  }
   return lastContacts.saved;
 };
 
@@ -170,6 +172,76 @@ export function keepSoundSlices<T>(tree: T): T {
 }
 
 /** One slice's JSON text; a slice that does not decode comes back as nothing instead of failing the record. */
+// Lists built for saving only and never changed after: their text is worked out once.
+const UNCHANGING_LISTS = new WeakSet<object>();
+const listTexts = new WeakMap<object, string>();
+const LONG_TEXT = 1024;
+// The pieces of the latest long slice texts, and the escaped form of long pieces: the record holds each
+// slice as a string, and a slice that changed beside its contacts is escaped without escaping them anew.
+const piecesOf = new Map<string, readonly string[]>();
+const escapedPieces = new Map<string, string>();
+
+const remember = <V>(map: Map<string, V>, key: string, value: V) => {
+  if (map.size >= 64) map.clear();
+  map.set(key, value);
+};
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+function listText(list: object): string {
+  let text = listTexts.get(list);
+  if (text === undefined) {
+    text = JSON.stringify(list);
+    listTexts.set(list, text);
+  }
+  return text;
+}
+
+// JSON escaping goes character by character, so a text escapes piece by piece when no piece splits a
+// string literal; pieces here end between tokens only.
+function escapePiece(piece: string): string {
+  if (piece.length < LONG_TEXT) return JSON.stringify(piece).slice(1, -1);
+  let escaped = escapedPieces.get(piece);
+  if (escaped === undefined) {
+    escaped = JSON.stringify(piece).slice(1, -1);
+    remember(escapedPieces, piece, escaped);
+  }
+  return escaped;
+}
+
+function piecesFor(value: unknown, into: string[]): void {
+  if (typeof value === 'string' && piecesOf.has(value)) {
+    into.push(`"${piecesOf.get(value)!.map(escapePiece).join('')}"`);
+  } else if (Array.isArray(value) && UNCHANGING_LISTS.has(value)) {
+    into.push(listText(value));
+  } else if (isPlainRecord(value)) {
+    into.push('{');
+    let first = true;
+    for (const [key, field] of Object.entries(value)) {
+      if (field === undefined || typeof field === 'function' || typeof field === 'symbol') continue;
+      into.push(`${first ? '' : ','}${JSON.stringify(key)}:`);
+      first = false;
+      piecesFor(field, into);
+    }
+    into.push('}');
+  } else {
+    into.push(JSON.stringify(value) as string);
+  }
+}
+
+/**
+ * `JSON.stringify`, text for text, without redoing what did not change: a change of language rewrites the
+ * record without encoding or escaping the saved contacts again, so the write does not grow with them.
+ */
+export function encodeSlice(value: unknown): string {
+  const pieces: string[] = [];
+  piecesFor(value, pieces);
+  const text = pieces.join('');
+  if (text.length >= LONG_TEXT) remember(piecesOf, text, pieces);
+  return text;
+}
+
 export function decodeSlice(text: string): unknown {
   try {
     return JSON.parse(text);

@@ -11,6 +11,7 @@ import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { keyValueStore } from 'platform/storage';
 import {
   decodeSlice,
+  encodeSlice,
   keepSoundSlices,
   STORE_BLACKLIST_FILTER_TRANSFORM,
   STORE_CONTACTS_TRANSFORM,
@@ -36,6 +37,8 @@ export const STORE_PERSIST_CONFIG = {
   storage: keyValueStore,
   transforms: [STORE_BLACKLIST_FILTER_TRANSFORM, STORE_CONTACTS_TRANSFORM],
   // Used for the record and for each slice in it: a slice that does not decode is left out alone.
+  // redux-persist takes a function here too, though its types say a flag.
+  serialize: encodeSlice as unknown as boolean,
   deserialize: decodeSlice,
   migrate: (state: PersistedState, version: number) => migrateRecord(state, version).then(keepSoundSlices),
   stateReconciler: autoMergeLevel2,

@@ -15,7 +15,7 @@ import { fakes } from 'platform/testing';
 import { createAppStore, rehydrateStore, STORE_WRITE_THROTTLE_MS } from './configureStore';
 import { createDependencies } from './dependencies';
 import { Services } from 'app/services/registry';
-import { STORE_ACTION_TERMINATE, STORE_CONTACTS_TRANSFORM } from './config';
+import { encodeSlice, STORE_ACTION_TERMINATE, STORE_CONTACTS_TRANSFORM } from './config';
 import type { AppEpic, RootState } from './types';
 
 const KEY = 'persist:root';
@@ -234,6 +234,40 @@ describe('writing the record', () => {
     expect(save({ ...slice, contacts: { items: [...items], loading: false } }).contacts.items).not.toBe(
       first,
     );
+  });
+});
+
+describe('the text of the record', () => {
+  // Long enough that the pieces are kept and reused; names with accents, quotes, emoji and a lone surrogate.
+  const items = Array.from({ length: 60 }, (_, i) => ({
+    recordID: String(i),
+    displayName: ['Åse "Ø"', 'Zoë\\', '😀 Ana', 'Bad \ud800 half', 'Line\nbreak'][i % 5],
+    msisdn: `47412${String(i).padStart(5, '0')}`,
+  })) as unknown as ContactRecord[];
+
+  it.each([
+    ['a plain slice', { language: 'nb', flags: [1, null, true], nested: { a: undefined, b: 'x' } }],
+    [
+      'values JSON leaves out or nulls',
+      { skip: undefined, fn: () => 1, list: [undefined, NaN], when: new Date(0) },
+    ],
+    ['a scalar', 'just text'],
+  ])('is JSON text for text: %s', (_name, value) => {
+    expect(encodeSlice(value)).toBe(JSON.stringify(value));
+  });
+
+  it('is JSON text for text when the contacts are reused between writes', () => {
+    const slice = {
+      ...defaultDeviceSettingsState,
+      contacts: { items, loading: false },
+    } as DeviceSettingsState;
+    for (const language of ['en', 'nb', 'en']) {
+      const saved = STORE_CONTACTS_TRANSFORM.in({ ...slice, language }, 'deviceSettings', {});
+      const sliceText = encodeSlice(saved);
+      expect(sliceText).toBe(JSON.stringify(saved));
+      const record = { app: '{"state":6}', deviceSettings: sliceText };
+      expect(encodeSlice(record)).toBe(JSON.stringify(record));
+    }
   });
 });
 

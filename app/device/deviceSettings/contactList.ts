@@ -28,6 +28,11 @@ export function deviceContactComparator(
   return compareText(a[key] ?? '', b[key] ?? '');
 }
 
+// A spread copy of each contact costs several times an assigned one in the engines measured; only an own
+// "__proto__" field (which assigning would turn into the prototype) takes the spread.
+const copyOf = (contact: DeviceContact): DeviceContact =>
+  Object.hasOwn(contact, '__proto__') ? { ...contact } : Object.assign({}, contact);
+
 function recordsOf(
   contact: DeviceContact,
   region: string,
@@ -41,8 +46,7 @@ function recordsOf(
     const { phoneNumber, countryCode: phoneNumberCountryCode } = payable;
     const msisdn = phoneNumber.replace(/^\+/, '');
     const ownPicture = typeof contact.thumbnailPath === 'string' && contact.thumbnailPath !== '';
-    const record: ContactRecord = {
-      ...contact,
+    const record: ContactRecord = Object.assign(copyOf(contact), {
       displayName: getContactDisplayName(contact, displayOrder) || phoneNumber,
       phoneNumber,
       msisdn,
@@ -50,7 +54,7 @@ function recordsOf(
       // A payable number is a valid one: the backend has a picture address for it.
       thumbnailPath: ownPicture ? contact.thumbnailPath : profilePictureAddress(msisdn, pictureBase),
       ...(phoneNumberCountryCode ? { phoneNumberCountryCode } : {}),
-    };
+    });
     // Deleting a field slows every later use of the record: only when the device's contact had one.
     if (!phoneNumberCountryCode && 'phoneNumberCountryCode' in record) delete record.phoneNumberCountryCode;
     return [record];
@@ -71,9 +75,9 @@ export function buildContactList(
     .filter((contact) => contact && Object.keys(contact).length > 0)
     .flatMap((contact) => recordsOf(contact, region, pictureBase, displayOrder, locale))
     .filter((record) => (seen.has(record.msisdn) ? false : (seen.add(record.msisdn), true)));
-  return records
-    .sort((a, b) => deviceContactComparator(a, b, sortOrder))
-    .sort((a, b) => compareText(a.displayName, b.displayName));
+  // Both sorts are stable; off iOS the device's order is the display name's, so the second alone decides.
+  if (Platform.OS === 'ios') records.sort((a, b) => deviceContactComparator(a, b, sortOrder));
+  return records.sort((a, b) => compareText(a.displayName, b.displayName));
 }
 
 /** Keeps only the suggestions for people who are still among the contacts. */
