@@ -6,6 +6,7 @@ import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
 import { addRegistrationRoutes } from './registration';
 import { addEngagementRoutes } from './engagement';
+import { addPaymentRoutes } from './payments';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 
@@ -26,6 +27,7 @@ export function createApiRouter(
   addSessionRoutes(router, state);
   addRegistrationRoutes(router, state, log);
   addRestRoutes(router, state, origin);
+  addPaymentRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   return router;

@@ -10,7 +10,8 @@ export const TRANSACTION_RESPONSE_TYPE = {
   /** The wait lapsed while the payment was still pending; the conversation will show its outcome. */
   STILL_PROCESSING: 'STILL_PROCESSING',
 } as const;
-export type TransactionResponseType = (typeof TRANSACTION_RESPONSE_TYPE)[keyof typeof TRANSACTION_RESPONSE_TYPE];
+export type TransactionResponseType =
+  (typeof TRANSACTION_RESPONSE_TYPE)[keyof typeof TRANSACTION_RESPONSE_TYPE];
 
 export type TransactionSuccess = (
   type: TransactionResponseType,

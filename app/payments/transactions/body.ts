@@ -57,7 +57,9 @@ export function getTransactionByPaymentType(
   },
 ): TransactionBody {
   const defined = (body: Record<string, unknown>) =>
-    Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined)) as unknown as TransactionBody;
+    Object.fromEntries(
+      Object.entries(body).filter(([, value]) => value !== undefined),
+    ) as unknown as TransactionBody;
   if (paymentType === PAYMENT_TYPES.INBOUND)
     return defined({ amount, destination: identifier, currency: sourceAccount?.currency, text: text ?? '' });
   return defined({

@@ -54,7 +54,10 @@ describe('the payment result wait', () => {
     },
     {
       name: 'pending with a 3-D Secure action, later ok',
-      docs: [{ paymentMessage: { state: 'pending' }, actions: [{ type: 'pay_request' }, secure] }, { paymentMessage: { state: 'ok' } }],
+      docs: [
+        { paymentMessage: { state: 'pending' }, actions: [{ type: 'pay_request' }, secure] },
+        { paymentMessage: { state: 'ok' } },
+      ],
       type: TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE,
       result: secure,
       endsAt: 0,
@@ -160,7 +163,9 @@ describe('failures', () => {
   });
 
   it('follows a payment whose answer was lost, and ends as it ends', async () => {
-    pay.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { prefillData: { payment_id: 'P1' } }));
+    pay.mockRejectedValueOnce(
+      Object.assign(new Error('Network Error'), { prefillData: { payment_id: 'P1' } }),
+    );
     const { onSuccess, onError } = submit();
     await settle(5000);
     write('p-P1', { paymentMessage: { state: 'ok' } });

@@ -46,9 +46,7 @@ export function firestoreSnapshotListener(
 }
 
 type WaitOutcome =
-  | { kind: 'final' }
-  | { kind: '3ds'; action: PaymentAction }
-  | { kind: 'lapsed'; listenerLost: boolean };
+  { kind: 'final' } | { kind: '3ds'; action: PaymentAction } | { kind: 'lapsed'; listenerLost: boolean };
 
 /** Follows `p-<paymentId>` until it is final, asks for 3-D Secure, or the wait lapses. */
 function waitForPayment(db: CloudDocuments, userId: string, paymentId: string): Promise<WaitOutcome> {
