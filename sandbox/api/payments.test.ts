@@ -18,6 +18,8 @@ const ADA_ACCOUNT = 'dorvan:acc-u-demo';
 const ADA_CARD = 'cardservice:card-demo';
 const NORA = 'msisdn:4798765432';
 const ADA = 'msisdn:4791234567';
+// Tests read nested document fields freely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const doc = (path: string) => sandbox.state.documents.get(path) as Record<string, any> | undefined;
 const balance = (userId: string) => doc(`users/${userId}/fundings/dorvan:acc-${userId}`)?.balance as number;
 const completion = () => new Promise((resolve) => setTimeout(resolve, PAYMENT_COMPLETION_MS + 150));

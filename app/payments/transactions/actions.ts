@@ -13,9 +13,16 @@ export const TRANSACTION_RESPONSE_TYPE = {
 export type TransactionResponseType =
   (typeof TRANSACTION_RESPONSE_TYPE)[keyof typeof TRANSACTION_RESPONSE_TYPE];
 
+/** What the wait saw last: the payment's id and its feed document, when one arrived. */
+export interface TransactionFollowUp {
+  paymentId: string;
+  item?: Record<string, unknown>;
+}
+
 export type TransactionSuccess = (
   type: TransactionResponseType,
   result: PayServiceResult | PaymentAction,
+  followUp?: TransactionFollowUp,
 ) => void;
 
 export interface SubmitTransactionAction {

@@ -88,7 +88,7 @@ describe('the payment result wait', () => {
       write('p-P1', doc);
       await settle(10);
     }
-    expect(onSuccess.mock.calls).toEqual([[type, result]]);
+    expect(onSuccess.mock.calls).toEqual([[type, result, expect.objectContaining({ paymentId: 'P1' })]]);
     expect(onError).not.toHaveBeenCalled();
   });
 
@@ -109,7 +109,9 @@ describe('the payment result wait', () => {
     await settle(PAYMENT_RESULT_WAIT_MS - 10);
     expect(onSuccess).not.toHaveBeenCalled();
     await settle(20);
-    expect(onSuccess.mock.calls).toEqual([[TRANSACTION_RESPONSE_TYPE.STILL_PROCESSING, paid]]);
+    expect(onSuccess.mock.calls).toEqual([
+      [TRANSACTION_RESPONSE_TYPE.STILL_PROCESSING, paid, { paymentId: 'P1' }],
+    ]);
     write('p-P1', { paymentMessage: { state: 'ok' } });
     await settle(10);
     expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -122,10 +124,14 @@ describe('the payment result wait', () => {
     const { onSuccess } = submit({ requestUrl: 'action/request/R9/', paymentId: 'R9' });
     await settle(10);
     expect(pay).toHaveBeenCalledWith(body, 'send', { requestUrl: 'action/request/R9/', paymentId: 'R9' });
-    expect(onSuccess).toHaveBeenCalledWith(TRANSACTION_RESPONSE_TYPE.WITHOUT_3D_SECURE, {
-      transactionResponse: {},
-      prefillData: { payment_id: 'R9' },
-    });
+    expect(onSuccess).toHaveBeenCalledWith(
+      TRANSACTION_RESPONSE_TYPE.WITHOUT_3D_SECURE,
+      {
+        transactionResponse: {},
+        prefillData: { payment_id: 'R9' },
+      },
+      expect.objectContaining({ paymentId: 'R9' }),
+    );
   });
 
   it('gives two submissions their own outcomes', async () => {
@@ -171,10 +177,14 @@ describe('failures', () => {
     write('p-P1', { paymentMessage: { state: 'ok' } });
     await settle(10);
     expect(onError).not.toHaveBeenCalled();
-    expect(onSuccess).toHaveBeenCalledWith(TRANSACTION_RESPONSE_TYPE.WITHOUT_3D_SECURE, {
-      transactionResponse: undefined,
-      prefillData: { payment_id: 'P1' },
-    });
+    expect(onSuccess).toHaveBeenCalledWith(
+      TRANSACTION_RESPONSE_TYPE.WITHOUT_3D_SECURE,
+      {
+        transactionResponse: undefined,
+        prefillData: { payment_id: 'P1' },
+      },
+      expect.objectContaining({ paymentId: 'P1', item: expect.objectContaining({ uid: 'p-P1' }) }),
+    );
     expect(pay).toHaveBeenCalledTimes(1);
   });
 

@@ -46,7 +46,9 @@ export function firestoreSnapshotListener(
 }
 
 type WaitOutcome =
-  { kind: 'final' } | { kind: '3ds'; action: PaymentAction } | { kind: 'lapsed'; listenerLost: boolean };
+  | { kind: 'final'; item: DocumentData }
+  | { kind: '3ds'; action: PaymentAction; item: DocumentData }
+  | { kind: 'lapsed'; listenerLost: boolean };
 
 /** Follows `p-<paymentId>` until it is final, asks for 3-D Secure, or the wait lapses. */
 function waitForPayment(db: CloudDocuments, userId: string, paymentId: string): Promise<WaitOutcome> {
@@ -71,10 +73,10 @@ function waitForPayment(db: CloudDocuments, userId: string, paymentId: string): 
         feedsPath(userId),
         (data) => {
           const item = data as FeedItem;
-          if (isPaymentStatusNotPending(item.paymentMessage)) return end({ kind: 'final' });
+          if (isPaymentStatusNotPending(item.paymentMessage)) return end({ kind: 'final', item: data });
           const actions = Array.isArray(item.actions) ? (item.actions as PaymentAction[]) : [];
           const secure = actions.find((action) => is3DSecureComplete(action?.type));
-          if (secure) end({ kind: '3ds', action: secure });
+          if (secure) end({ kind: '3ds', action: secure, item: data });
         },
         () => {
           listenerLost = true;
@@ -105,10 +107,10 @@ async function submit(
   db: CloudDocuments,
 ) {
   let settled = false;
-  const succeed: NonNullable<SubmitTransactionAction['onSuccess']> = (type, result) => {
+  const succeed: NonNullable<SubmitTransactionAction['onSuccess']> = (type, result, followUp) => {
     if (settled) return;
     settled = true;
-    action.onSuccess?.(type, result);
+    action.onSuccess?.(type, result, followUp);
   };
   const fail = (error: unknown) => {
     if (settled) return;
@@ -131,11 +133,20 @@ async function submit(
   const userId = userIdNow();
   if (!userId) return fail(new Error('No signed-in user'));
 
-  const outcome = await waitForPayment(db, userId, String(paymentId));
-  if (outcome.kind === 'final') return succeed(TRANSACTION_RESPONSE_TYPE.WITHOUT_3D_SECURE, result);
-  if (outcome.kind === '3ds') return succeed(TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE, outcome.action);
-  if (!answered || outcome.listenerLost) return fail(new PaymentNotConfirmedError(String(paymentId)));
-  return succeed(TRANSACTION_RESPONSE_TYPE.STILL_PROCESSING, result);
+  const id = String(paymentId);
+  const outcome = await waitForPayment(db, userId, id);
+  if (outcome.kind === 'final')
+    return succeed(TRANSACTION_RESPONSE_TYPE.WITHOUT_3D_SECURE, result, {
+      paymentId: id,
+      item: outcome.item,
+    });
+  if (outcome.kind === '3ds')
+    return succeed(TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE, outcome.action, {
+      paymentId: id,
+      item: outcome.item,
+    });
+  if (!answered || outcome.listenerLost) return fail(new PaymentNotConfirmedError(id));
+  return succeed(TRANSACTION_RESPONSE_TYPE.STILL_PROCESSING, result, { paymentId: id });
 }
 
 export function createSubmitTransactionEpic(getDocuments: () => CloudDocuments = () => documents): AppEpic {
