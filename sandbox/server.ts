@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
+import { addAccountTestRoutes } from './api/accounts';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
@@ -62,6 +63,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addReportTestRoutes(router, () => holder.state);
       addRegistrationTestRoutes(router, () => holder.state);
       addEngagementTestRoutes(router, () => holder.state);
+      addAccountTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
     }
     options.configure?.(router, holder.state);
