@@ -1,5 +1,6 @@
 import { Router } from '../http';
 import type { SandboxState } from '../state';
+import { addAccountRoutes } from './accounts';
 import { addAnalyticsRoutes } from './analytics';
 import { addChoiceRoutes } from './choices';
 import { addReportRoutes } from './reports';
@@ -26,6 +27,7 @@ export function createApiRouter(
   addDeviceRoutes(router, state);
   addSessionRoutes(router, state);
   addRegistrationRoutes(router, state, log);
+  addAccountRoutes(router, state);
   addRestRoutes(router, state, origin);
   addPaymentRoutes(router, state, origin);
   addChoiceRoutes(router, state);

@@ -4,6 +4,7 @@ import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
 import { ExpiringMap } from '../expiring';
 import { authenticate, deactivatedError, deactivateDevice, deviceOf, sessionStore } from './session';
+import { findFundingDocument, fundingsOf, linkedCard, recordAttachmentOwner } from './accounts';
 
 type Body = Record<string, unknown>;
 type Authed = (request: ApiRequest, ctx: { user: DemoUser; body: Body; origin: string }) => ApiResponse;
@@ -86,12 +87,6 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
       const { user } = authenticate(state, request);
       return handler(request, { user, body: asBody(request.body), origin: origin() });
     };
-  const fundings = (user: DemoUser) => (state.demo.fundingSources[user.id] ??= []);
-  const findFunding = (user: DemoUser, uid: string) => {
-    const source = fundings(user).find((f) => f.uid === uid);
-    if (!source) throw new HttpError(404, 'No such funding source', 'not_found');
-    return source;
-  };
   const merchant = (merchantId: string) => {
     const found = state.demo.merchants.find((m) => m.merchant_id === merchantId);
     if (!found) throw new HttpError(404, 'No such merchant', 'not_found');
@@ -159,36 +154,7 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     }),
   );
 
-  // Funding sources and cards
-  router.get(
-    `${S}/fundingsource/`,
-    authed((_r, { user }) => ({ body: fundings(user) })),
-  );
-  router.post(
-    `${S}/fundingsource/setdefault/`,
-    authed((_r, { user, body }) => {
-      const chosen = findFunding(user, text(body, 'identifier'));
-      fundings(user).forEach((f) => (f.is_default = f === chosen));
-      return { body: {} };
-    }),
-  );
-  router.put(
-    `${S}/fundingsource/:uid/`,
-    authed((request, { user, body }) => {
-      findFunding(user, request.params.uid!).header_name = text(body, 'header_name');
-      return { body: {} };
-    }),
-  );
-  router.delete(
-    `${S}/fundingsource/:uid/`,
-    authed((request, { user }) => {
-      const source = findFunding(user, request.params.uid!);
-      if (source.type === 'account')
-        throw new HttpError(400, 'The in-app account cannot be unlinked', 'not_allowed');
-      state.demo.fundingSources[user.id] = fundings(user).filter((f) => f !== source);
-      return { status: 204 };
-    }),
-  );
+  // Cards
   router.get(
     '/appapi/v1/card_registration_url/',
     authed((_r, { user, origin }) => {
@@ -219,76 +185,10 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
       new Date(Date.UTC(year, month, 1)) > new Date();
     if (!valid) throw new HttpError(422, 'The card details are not valid', 'invalid_card');
     const uid = `cardservice:${id()}`;
-    (state.demo.fundingSources[userId] ??= []).push({
-      uid,
-      type: 'card',
-      header_name: 'Card',
-      currency: 'NOK',
-      last_digits: number.slice(-4),
-      is_default: false,
-    });
+    const expiry = `${String(month).padStart(2, '0')}/${String(year).slice(-2)}`;
+    state.documents.set(`${fundingsOf(userId)}/${uid}`, linkedCard(uid, number.slice(-4), expiry));
     return { body: { webview_url: `${origin()}/appapi/v1/cards/3ds/${uid}/` } };
   });
-
-  // Receiving accounts
-  const receiving = (user: DemoUser) => (state.demo.receivingAccounts[user.id] ??= []);
-  const ibanAccount = (value: string) => {
-    if (!/^IBAN:[A-Z]{2}\d{2}[A-Z0-9]{10,30}$/.test(value))
-      throw new HttpError(400, 'The account is not a valid IBAN', 'invalid_iban');
-    return value;
-  };
-  const ownAddress = (user: DemoUser, addressId: string) => {
-    if (!state.demo.userData[user.id]?.shipping_address.some((a) => a.id === addressId))
-      throw new HttpError(400, 'The address is not known', 'invalid_address');
-    return addressId;
-  };
-  router.get(
-    `${S}/receiving_accounts/`,
-    authed((_r, { user }) => ({ body: receiving(user) })),
-  );
-  router.post(
-    `${S}/receiving_accounts/`,
-    authed((_r, { user, body }) => {
-      const identifier = ibanAccount(text(body, 'receiving_account'));
-      receiving(user).push({
-        identifier,
-        address_id: ownAddress(user, text(body, 'address_id')),
-        is_default: receiving(user).length === 0,
-      });
-      return { body: {} };
-    }),
-  );
-  router.post(
-    `${S}/receiving_accounts/replace/`,
-    authed((_r, { user, body }) => {
-      const old = receiving(user).find((a) => a.identifier === text(body, 'old_receiving_account'));
-      if (!old) throw new HttpError(404, 'No such receiving account', 'not_found');
-      old.identifier = ibanAccount(text(body, 'new_receiving_account'));
-      old.address_id = ownAddress(user, text(body, 'address_id'));
-      return { body: {} };
-    }),
-  );
-  router.post(
-    `${S}/receiving_accounts/:identifier/set_default/`,
-    authed((request, { user }) => {
-      const chosen = receiving(user).find((a) => a.identifier === request.params.identifier);
-      if (!chosen) throw new HttpError(404, 'No such receiving account', 'not_found');
-      receiving(user).forEach((a) => (a.is_default = a === chosen));
-      return { body: {} };
-    }),
-  );
-  router.delete(
-    `${S}/receiving_accounts/:identifier/`,
-    authed((request, { user }) => {
-      const before = receiving(user).length;
-      state.demo.receivingAccounts[user.id] = receiving(user).filter(
-        (a) => a.identifier !== request.params.identifier,
-      );
-      if (receiving(user).length === before)
-        throw new HttpError(404, 'No such receiving account', 'not_found');
-      return { status: 204 };
-    }),
-  );
 
   // Messages and pictures
   router.post(
@@ -300,14 +200,17 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     }),
   );
   router.post('/appapi/v1/uploads/:token/', (request) => {
-    if (!once(state).uploads.delete(request.params.token!))
+    const owner = once(state).uploads.get(request.params.token!);
+    if (!owner || !once(state).uploads.delete(request.params.token!))
       throw new HttpError(403, 'This upload address is not valid', 'invalid_upload');
     if (
       !String(request.headers['content-type']).startsWith('multipart/form-data') ||
       !request.rawBody.includes('name="file"')
     )
       throw new HttpError(400, 'A picture in the field "file" is required', 'invalid_upload');
-    return { body: { attachment_ids: [`attachment/${id()}`] } };
+    const attachment = `attachment/${id()}`;
+    recordAttachmentOwner(state, attachment, owner);
+    return { body: { attachment_ids: [attachment] } };
   });
   router.post(
     `${S}/channel/:channel/message/`,
@@ -322,33 +225,6 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
   );
 
   // Profile
-  const profileOf = (user: DemoUser) => ({
-    given_name: user.firstName,
-    family_name: user.lastName,
-    created: user.created,
-    profile_pic: user.profilePic,
-  });
-  router.get(
-    `${S}/profile/`,
-    authed((_r, { user }) => ({ body: profileOf(user) })),
-  );
-  router.put(
-    `${S}/profile/`,
-    authed((_r, { user, body }) => {
-      if (typeof body.given_name === 'string') user.firstName = body.given_name;
-      if (typeof body.family_name === 'string') user.lastName = body.family_name;
-      if ('profile_pic' in body)
-        user.profilePic = typeof body.profile_pic === 'string' ? body.profile_pic : null;
-      return { body: profileOf(user) };
-    }),
-  );
-  router.delete(
-    `${S}/profile/delete/`,
-    authed((_r, { user }) => {
-      state.demo.users = state.demo.users.filter((u) => u !== user);
-      return { status: 204 };
-    }),
-  );
   router.post(
     `${S}/profile/export_personal_information/`,
     authed((_r, { body }) => {

@@ -16,7 +16,7 @@ import {
   exceedsBalance,
   getDisabledSourceAccountsByTransactionType,
   getTransactionFeeSuggestionKey,
-  transformInternalAccountsWithJurisdiction,
+  accountsWithJurisdiction,
 } from './sourceAccount';
 import { TransactionAccountSourceSelector, TransactionHeader } from './TransactionHeader';
 import { TransactionHandler } from './TransactionHandler';
@@ -40,11 +40,7 @@ export function TransactionWithEntity(props: TransactionWithEntityProps & { comp
   useNavigationEvents(componentId, {});
 
   const accounts = useMemo(
-    () =>
-      transformInternalAccountsWithJurisdiction(
-        (values.accounts as SourceAccount[] | undefined) ?? [],
-        jurisdiction,
-      ),
+    () => accountsWithJurisdiction((values.accounts as SourceAccount[] | undefined) ?? [], jurisdiction),
     [values.accounts, jurisdiction],
   );
   // Each snapshot chooses again; the user's pick stays while it is listed.

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { isCardExpired } from 'app/accounts/fundingSources';
+import { isCardExpired, userIsSanctioned } from 'app/accounts/predicates';
 import { DEFAULT_TRANSACTION_ERROR } from 'app/core/constants';
 import { dismissModal, navigateToModal } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
@@ -52,7 +52,7 @@ export const isSlideDisabled = (
 export const precheckDeclines = (
   account: SourceAccount | undefined,
   user: { isSanctioned?: unknown } | undefined,
-) => (!!account && isCardExpired(account)) || user?.isSanctioned === true;
+) => (!!account && isCardExpired(account)) || userIsSanctioned(user as never);
 
 /** The drawer's text: the answer's `error_reason`, else its `error_description`. */
 export function failureOf(error: unknown): TransactionFailure {

@@ -1,7 +1,7 @@
+import { ACCOUNT_TYPES, transformInternalAccountsWithJurisdiction } from 'app/accounts/model';
+import type { AccountItem } from 'app/accounts/types';
 import { PAYMENT_TYPES } from '../vocabulary';
 import { amountValue, type SourceAccount } from './body';
-
-export const ACCOUNT_TYPES = ['internal', 'card', 'payout', 'credit', 'debit'] as const;
 
 /** For a request the first internal account; otherwise the last default account, else the last one. */
 export function getSourceAccountByPaymentType(
@@ -28,7 +28,7 @@ export function getDisabledSourceAccountsByTransactionType(
   paymentType: string | undefined,
   current?: SourceAccount,
 ) {
-  if (paymentType === PAYMENT_TYPES.INBOUND) return [...ACCOUNT_TYPES];
+  if (paymentType === PAYMENT_TYPES.INBOUND) return Object.values(ACCOUNT_TYPES);
   return ['payout', 'credit', 'debit', ...(current?.uid ? [current.uid] : [])];
 }
 
@@ -49,8 +49,9 @@ export const exceedsBalance = (
   paymentType === PAYMENT_TYPES.OUTBOUND &&
   amountValue(amount) > Number(account.balance ?? 0);
 
-/** Internal accounts carry the user's country. */
-export const transformInternalAccountsWithJurisdiction = (
-  accounts: readonly SourceAccount[],
-  jurisdiction: string,
-) => accounts.map((account) => (account.type === 'internal' ? { ...account, jurisdiction } : account));
+/** The delivered accounts, copied, with the user's country on the internal ones. */
+export function accountsWithJurisdiction(accounts: readonly SourceAccount[], jurisdiction: string) {
+  const items = accounts.map((account) => ({ ...account })) as AccountItem[];
+  transformInternalAccountsWithJurisdiction(items, jurisdiction);
+  return items as SourceAccount[];
+}
