@@ -4,7 +4,7 @@ import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
 import { ExpiringMap } from '../expiring';
 import { authenticate, deactivatedError, deactivateDevice, deviceOf, sessionStore } from './session';
-import { findFundingDocument, fundingsOf, linkedCard, recordAttachmentOwner } from './accounts';
+import { fundingsOf, linkedCard, recordAttachmentOwner } from './accounts';
 
 type Body = Record<string, unknown>;
 type Authed = (request: ApiRequest, ctx: { user: DemoUser; body: Body; origin: string }) => ApiResponse;
