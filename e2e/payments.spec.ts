@@ -169,10 +169,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
         else await expect(page.getByTestId('TransactionError.button')).toHaveCount(0);
         await expect(page.getByTestId('SlideToPay')).toBeDisabled();
         await snapshot(page, `payments-drawer-${variant.name}-${colorScheme}`);
-        await page
-          .getByRole('button', { name: 'Close' })
-          .first()
-          .click({ position: { x: 20, y: 20 } });
+        // A tap on the veil above the drawer closes it.
+        await page.mouse.click(195, 40);
         await expect(drawer).toHaveCount(0);
       }
     });

@@ -124,22 +124,21 @@ export function TransactionWithEntity(props: TransactionWithEntityProps & { comp
             <Text font="BodySemibold">{props.entityPaymentNote}</Text>
           </Text>
         ) : null}
-        <View style={styles.spacer} />
-        <TransactionHandler
-          shouldDismissAfterTransaction={props.shouldDismissAfterTransaction}
-          entityType={props.entityType}
-          identifier={props.identifier}
-          componentId={componentId}
-          amount={amount}
-          transaction={transaction}
-          paymentType={paymentType}
-          errorMessage={inputError}
-          account={account}
-          deeplinkCallback={props.deeplinkCallback ?? doNothing}
-          requestData={props.requestData}
-          disabled={!account}
-        />
       </ScrollView>
+      <TransactionHandler
+        shouldDismissAfterTransaction={props.shouldDismissAfterTransaction}
+        entityType={props.entityType}
+        identifier={props.identifier}
+        componentId={componentId}
+        amount={amount}
+        transaction={transaction}
+        paymentType={paymentType}
+        errorMessage={inputError}
+        account={account}
+        deeplinkCallback={props.deeplinkCallback ?? doNothing}
+        requestData={props.requestData}
+        disabled={!account}
+      />
     </KeyboardAvoidingView>
   );
 }
