@@ -195,9 +195,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openAsAda(page);
       await page.getByTestId('Harness.payCafe').click();
       await expect(page.getByTestId('TransactionMerchantNote')).toHaveText('Note: Table 4, no sugar');
-      await page.getByTestId('TransactionHeader.note').click();
       const note = page.getByTestId('TransactionNotes');
-      await expect(note).toBeVisible();
+      // Screens opened within a second of the last one are dropped by the navigation layer: tap again.
+      await expect(async () => {
+        await page.getByTestId('TransactionHeader.note').click();
+        await expect(note).toBeVisible({ timeout: 1500 });
+      }).toPass();
       await expect(note.getByPlaceholder('Add a note')).toBeVisible();
       await note.getByPlaceholder('Add a note').fill('For the team');
       await expect(page.getByText('Your note will be forwarded to the business.')).toBeVisible();
