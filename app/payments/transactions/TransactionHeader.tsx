@@ -4,7 +4,11 @@ import { useDispatch } from 'react-redux';
 import { dismissModal, dismissPage, navigateToModal } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
 import { ComponentIDs } from 'app/core/testIds';
-import { getCountryCodeFromPhoneNumber, getPhoneNumberFromIdentifier } from 'app/device/phoneNumbers';
+import {
+  getCountryCodeFromPhoneNumber,
+  getPhoneNumberFromIdentifier,
+  loadPhoneNumbers,
+} from 'app/device/phoneNumbers';
 import type { ShopService } from 'app/services/shop';
 import { getMerchantIdFromIdentifier } from 'app/texts/formatting';
 import { strings } from 'app/texts/strings';
@@ -55,7 +59,11 @@ export function useCounterpartCountry(entityType: string | undefined, identifier
     let live = true;
     setCountryCode('');
     if (entityType === PAYMENT_ENTITY_TYPES.PERSON) {
-      setCountryCode(getCountryCodeFromPhoneNumber(`+${getPhoneNumberFromIdentifier(identifier)}`) ?? '');
+      // The number helpers may still be loading when the screen opens.
+      void loadPhoneNumbers().then(() => {
+        if (live)
+          setCountryCode(getCountryCodeFromPhoneNumber(`+${getPhoneNumberFromIdentifier(identifier)}`) ?? '');
+      });
     } else {
       const merchantId = getMerchantIdFromIdentifier(identifier);
       if (merchantId && services.shopService)
