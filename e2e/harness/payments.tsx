@@ -3,7 +3,7 @@
  * conversation, the account picker and the 3-D Secure page, whose real screens live elsewhere.
  */
 import 'app/index';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { login } from 'app/auth/actions';
 import { dismissModal, navigateToModal } from 'app/core/navigation/actions';

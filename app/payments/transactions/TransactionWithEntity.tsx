@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { dismissToPage, navigateToPage } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
@@ -150,5 +150,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1 },
   line: { marginTop: SMALL_SCALE * 2, paddingHorizontal: SMALL_SCALE * 2 },
-  spacer: { flex: 1, minHeight: SMALL_SCALE * 2 },
 });
