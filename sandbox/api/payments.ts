@@ -117,6 +117,13 @@ export function stopPayments(state: SandboxState) {
   book?.timers.clear();
 }
 
+/** The fields every payment message of one payment shares. */
+const messageBase = (minor: number, currency: string, text: string, dateCreated: string) => ({
+  amount: toMajor(minor),
+  currency,
+  text,
+  dateCreated,
+});
 const fullName = (user: DemoUser) => `${user.firstName} ${user.lastName}`;
 const personOf = (user: DemoUser) => ({
   identifier: `msisdn:${user.msisdn}`,
@@ -266,12 +273,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     const fromRequest = payment.kind === 'pay_request';
     const target = counterpartOf(payer, payment.destination);
     const timestamp = backendTimestamp();
-    const base = {
-      amount: toMajor(payment.minor),
-      currency: payment.currency,
-      text: payment.text,
-      dateCreated: timestamp,
-    };
+    const base = messageBase(payment.minor, payment.currency, payment.text, timestamp);
     if (outcome === 'ok') {
       const source = payment.sourcePath ? docs.get(payment.sourcePath) : undefined;
       if (source && payment.sourcePath) {
@@ -380,10 +382,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       direction: 'sent',
       other: checked.target.other,
       paymentMessage: {
-        amount: toMajor(checked.minor),
-        currency: checked.currency,
-        text: checked.text,
-        dateCreated: timestamp,
+        ...messageBase(checked.minor, checked.currency, checked.text, timestamp),
         state: 'pending',
         paymentType: 'outbound',
         direction: 'sent',
@@ -431,13 +430,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     });
     const timestamp = backendTimestamp();
     const seqno = next();
-    const message = {
-      amount: toMajor(checked.minor),
-      currency: checked.currency,
-      text: checked.text,
-      dateCreated: timestamp,
-      state: 'ok',
-    };
+    const message = { ...messageBase(checked.minor, checked.currency, checked.text, timestamp), state: 'ok' };
     const sent = {
       conversationId: checked.destination,
       timestamp,

@@ -8,9 +8,9 @@ import {
   PAYEE_ERROR_NEEDS_COMPLETED_KYC,
 } from 'app/core/constants';
 import { DRAWER_HEIGHT } from 'app/home/engagement/constants';
-import { strings } from 'app/texts/strings';
 import { Button, Illustration, Text, type IllustrationName } from 'kit/components';
 import { SMALL_SCALE } from 'kit/theme';
+import { paymentText } from './texts';
 
 export const SPENDING_LIMIT_ERRORS_WITHOUT_VERIFICATION: readonly string[] = [
   ERROR_NEEDS_IDENTIFICATION_SPENDING_LIMIT,
@@ -35,30 +35,28 @@ export interface TransactionErrorProps {
   containerHeight?: number;
 }
 
-const text = (key: string) => (strings as unknown as Record<string, string>)[key] ?? '';
-
 export const getSpendingLimitErrorWithoutVerificationProps = ({
   buttonProps,
 }: { buttonProps?: Partial<TransactionErrorButtonProps> } = {}): TransactionErrorProps => ({
   illustrationName: 'LimitsReached',
-  title: text('limitsReached'),
-  description: text('youHaveReachedATransactionLimitUnverified'),
-  buttonProps: { label: text('startVerification'), ...buttonProps },
+  title: paymentText('limitsReached'),
+  description: paymentText('youHaveReachedATransactionLimitUnverified'),
+  buttonProps: { label: paymentText('startVerification'), ...buttonProps },
   containerHeight: 535,
 });
 
 export const getSpendingLimitErrorWithVerificationProps = (): TransactionErrorProps => ({
   illustrationName: 'LimitsReached',
-  title: text('limitsReached'),
-  description: text('youHaveReachedATransactionLimitVerified'),
+  title: paymentText('limitsReached'),
+  description: paymentText('youHaveReachedATransactionLimitVerified'),
   buttonProps: null,
   containerHeight: 453,
 });
 
 export const getPayeeCompleteKYCErrorProps = (): TransactionErrorProps => ({
   illustrationName: 'IdentifyNow',
-  title: text('declined'),
-  description: text('payeeNeedsToCompleteKYC'),
+  title: paymentText('declined'),
+  description: paymentText('payeeNeedsToCompleteKYC'),
   buttonProps: null,
   containerHeight: 453,
 });
@@ -66,8 +64,8 @@ export const getPayeeCompleteKYCErrorProps = (): TransactionErrorProps => ({
 /** The general variant; a replacer function keeps "$&" and the like in the backend's text literal. */
 export const getDefaultTransactionErrorProps = (message: string): TransactionErrorProps => ({
   illustrationName: 'PaymentDeclined',
-  title: text('declined'),
-  description: text('errorTransaction').replace(/\{\{ERROR_MESSAGE\}\}/gi, () => message),
+  title: paymentText('declined'),
+  description: paymentText('errorTransaction').replace(/\{\{ERROR_MESSAGE\}\}/gi, () => message),
   buttonProps: null,
   containerHeight: 453,
 });
@@ -75,8 +73,8 @@ export const getDefaultTransactionErrorProps = (message: string): TransactionErr
 /** A payment whose outcome never arrived: it may have gone through. */
 export const getNotConfirmedTransactionErrorProps = (): TransactionErrorProps => ({
   illustrationName: 'Lost',
-  title: text('notConfirmedTitle'),
-  description: text('paymentNotConfirmed'),
+  title: paymentText('notConfirmedTitle'),
+  description: paymentText('paymentNotConfirmed'),
   buttonProps: null,
   containerHeight: 453,
 });

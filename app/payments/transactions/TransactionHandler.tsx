@@ -11,7 +11,6 @@ import { ROUTES } from 'app/core/navigation/routes';
 import type { RootState } from 'app/core/store/types';
 import { feedsPath } from 'app/conversations/documents';
 import { showToast } from 'app/device/deviceSettings/actions';
-import { strings } from 'app/texts/strings';
 import { BottomDrawer, Slider, Text, type DrawerRef } from 'kit/components';
 import { useFs } from 'kit/data/FsConnect';
 import { SMALL_SCALE } from 'kit/theme';
@@ -28,13 +27,12 @@ import {
   getTransactionErrorProps,
   TransactionError,
 } from './TransactionError';
-
-const text = (key: string) => (strings as unknown as Record<string, string>)[key] ?? '';
+import { paymentText } from './texts';
 
 /** The hint above the control. */
 export function getInfoText(amount: number | string | undefined, errorMessage?: string) {
   if (errorMessage) return '';
-  return amountValue(amount) > 0 ? text('readyToPayJustSlide') : text('enterAmountThenSlide');
+  return amountValue(amount) > 0 ? paymentText('readyToPayJustSlide') : paymentText('enterAmountThenSlide');
 }
 
 async function readPaymentItem(userId: string, paymentId: string) {
@@ -70,7 +68,7 @@ export function TransactionHandler(props: TransactionHandlerProps) {
         baseUrl: () => latest.current.baseUrl,
         dismissKeyboard: () => Keyboard.dismiss(),
         toast: (key) =>
-          dispatch(showToast({ title: text(key), toastType: TOAST_TYPE.INFO }) as UnknownAction),
+          dispatch(showToast({ description: paymentText(key), toastType: TOAST_TYPE.INFO }) as UnknownAction),
         setBusy,
         showFailure: (next) => {
           setFailure(next);
@@ -111,7 +109,7 @@ export function TransactionHandler(props: TransactionHandlerProps) {
           {getInfoText(props.amount, props.errorMessage)}
         </Text>
         <Slider
-          label={text('slideText')}
+          label={paymentText('slideText')}
           disabled={disabled}
           testID="SlideToPay"
           onComplete={() => runner.slide(() => latest.current)}

@@ -11,15 +11,13 @@ import {
 } from 'app/device/phoneNumbers';
 import type { ShopService } from 'app/services/shop';
 import { getMerchantIdFromIdentifier } from 'app/texts/formatting';
-import { strings } from 'app/texts/strings';
 import { AvatarWithFlag, IconArrow, Text } from 'kit/components';
 import { IconArrowDropDown, IconChatBubbleOutline, IconCheck, IconClose } from 'kit/icons';
 import { ServicesContext } from 'kit/services/WithServices';
 import { BORDER_RADIUS, ImageSize, SMALL_SCALE, useTheme, type Theme } from 'kit/theme';
 import { PAYMENT_ENTITY_TYPES, PAYMENT_TYPES, type AvatarProps, type EntityIdentifier } from '../vocabulary';
 import type { SourceAccount } from './body';
-
-const text = (key: string) => (strings as unknown as Record<string, string>)[key] ?? '';
+import { paymentText } from './texts';
 
 export const getTransactionHeaderLeftButtonConfig = (isModal?: boolean) =>
   isModal === true
@@ -86,7 +84,8 @@ export function TransactionHeader(props: TransactionHeaderProps) {
   const colour = getTransactionHeaderTopBarButtonColorByTheme(theme.name, theme);
   const left = getTransactionHeaderLeftButtonConfig(props.isModal);
   const isPerson = props.entityType === PAYMENT_ENTITY_TYPES.PERSON;
-  const label = props.paymentType === PAYMENT_TYPES.INBOUND ? text('requestFrom') : text('payTo');
+  const label =
+    props.paymentType === PAYMENT_TYPES.INBOUND ? paymentText('requestFrom') : paymentText('payTo');
   const NoteIcon = props.transactionNoteText ? IconCheck : IconChatBubbleOutline;
   return (
     <View style={styles.row}>
@@ -123,7 +122,7 @@ export function TransactionHeader(props: TransactionHeaderProps) {
       <Pressable
         testID="TransactionHeader.note"
         accessibilityRole="button"
-        accessibilityLabel={text('addNote')}
+        accessibilityLabel={paymentText('addNote')}
         disabled={isPerson}
         style={[styles.button, isPerson ? styles.hidden : null]}
         onPress={() => {

@@ -4,14 +4,12 @@ import { useDispatch } from 'react-redux';
 import { dismissModal } from 'app/core/navigation/actions';
 import { saveButton } from 'app/core/navigation/buttons';
 import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
-import { strings } from 'app/texts/strings';
 import { Text } from 'kit/components';
 import { TextField } from 'kit/fields/TextField';
 import { IconChatBubbleOutline } from 'kit/icons';
 import { useNavigationEvents } from 'kit/navigation';
 import { SMALL_SCALE, SMALL_SCALE_VERTICAL, useTheme } from 'kit/theme';
-
-const text = (key: string) => (strings as unknown as Record<string, string>)[key] ?? '';
+import { paymentText } from './texts';
 
 export const TRANSACTION_NOTES_TEXTAREA_KEYBOARD_OFFSET = SMALL_SCALE_VERTICAL * 10;
 export const TRANSACTION_NOTES_TEXTAREA_MAX_HEIGHT = Math.floor(Dimensions.get('window').height / 4);
@@ -55,8 +53,8 @@ export function TransactionNotes({
       >
         <TextField
           icon={<IconChatBubbleOutline fill={theme.tertiaryFontColor} width={20} height={20} />}
-          label={text('note')}
-          placeholder={text('transactionNotePlaceholder')}
+          label={paymentText('note')}
+          placeholder={paymentText('transactionNotePlaceholder')}
           multiline
           autoFocus
           clearButton
@@ -69,7 +67,7 @@ export function TransactionNotes({
       </ScrollView>
       <View style={styles.bottom}>
         <Text font="Footnote" align="center" color="tertiaryFontColor">
-          {text('transactionNoteFootnote')}
+          {paymentText('transactionNoteFootnote')}
         </Text>
       </View>
     </KeyboardAvoidingView>
@@ -80,7 +78,7 @@ TransactionNotes.routeName = ROUTES.TRANSACTION_NOTES;
 TransactionNotes.options = () => ({
   topBar: {
     noBorder: true,
-    title: { text: text('note') },
+    title: { text: paymentText('note') },
     rightButtons: [saveButton()],
   },
 });

@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { dismissToPage, navigateToPage } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
 import type { RootState } from 'app/core/store/types';
-import { strings } from 'app/texts/strings';
 import { Text } from 'kit/components';
 import { useFs } from 'kit/data/FsConnect';
 import { useNavigationEvents } from 'kit/navigation';
@@ -21,8 +20,8 @@ import {
 import { TransactionAccountSourceSelector, TransactionHeader } from './TransactionHeader';
 import { TransactionHandler } from './TransactionHandler';
 import { SUGGESTION_KEYBOARD_BAR_HEIGHT, TransactionInputForm } from './TransactionInputForm';
+import { paymentText } from './texts';
 
-const text = (key: string) => (strings as unknown as Record<string, string>)[key] ?? '';
 const doNothing = () => undefined;
 
 /** Pay a person or a merchant, or request money from a person. */
@@ -45,7 +44,7 @@ export function TransactionWithEntity(props: TransactionWithEntityProps & { comp
   );
   // Each snapshot chooses again; the user's pick stays while it is listed.
   const account = chooseSourceAccount(accounts, paymentType, pickedUid);
-  const inputError = exceedsBalance(account, paymentType, amount) ? text('insufficientBalance') : '';
+  const inputError = exceedsBalance(account, paymentType, amount) ? paymentText('insufficientBalance') : '';
   const transaction = getTransactionByPaymentType(paymentType, {
     sourceAccount: account,
     amount,
@@ -104,7 +103,7 @@ export function TransactionWithEntity(props: TransactionWithEntityProps & { comp
           <TransactionAccountSourceSelector
             account={account}
             onPress={openPicker}
-            emptyLabel={text('chooseAccount')}
+            emptyLabel={paymentText('chooseAccount')}
           />
         ) : null}
         {feeKey ? (
@@ -115,12 +114,12 @@ export function TransactionWithEntity(props: TransactionWithEntityProps & { comp
             style={styles.line}
             testID="TransactionFee"
           >
-            {text(feeKey)}
+            {paymentText(feeKey)}
           </Text>
         ) : null}
         {props.entityPaymentNote ? (
           <Text font="Callout" align="center" style={styles.line} testID="TransactionMerchantNote">
-            {`${text('note')}: `}
+            {`${paymentText('note')}: `}
             <Text font="BodySemibold">{props.entityPaymentNote}</Text>
           </Text>
         ) : null}
