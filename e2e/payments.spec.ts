@@ -168,6 +168,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await expect(page.getByTestId('TransactionError.button')).toHaveText(variant.button);
         else await expect(page.getByTestId('TransactionError.button')).toHaveCount(0);
         await expect(page.getByTestId('SlideToPay')).toBeDisabled();
+        // The drawer slides up for a quarter of a second.
+        await page.waitForTimeout(400);
         await snapshot(page, `payments-drawer-${variant.name}-${colorScheme}`);
         // A tap on the veil above the drawer closes it.
         await page.mouse.click(195, 40);
