@@ -11,17 +11,6 @@ export interface DemoUser {
   profilePic: string | null;
 }
 
-export interface DemoFundingSource {
-  uid: string;
-  type: 'account' | 'card';
-  header_name: string;
-  currency: string;
-  /** Minor units; cards have none of their own. */
-  balance?: number;
-  last_digits?: string;
-  is_default: boolean;
-}
-
 export interface DemoMerchant {
   merchant_id: string;
   merchant_name: string;
@@ -58,9 +47,7 @@ export interface SimulatedDevice {
 export interface DemoData {
   users: DemoUser[];
   device: SimulatedDevice;
-  /** By user id. */
-  fundingSources: Record<string, DemoFundingSource[]>;
-  receivingAccounts: Record<string, { identifier: string; address_id: string; is_default: boolean }[]>;
+  /** By user id. Funding sources and receiving accounts live only in the documents (documentSeed.ts). */
   userData: Record<string, Record<'email_address' | 'shipping_address', DemoUserDataItem[]>>;
   merchants: DemoMerchant[];
 }
@@ -130,47 +117,6 @@ export function seedDemoData(): DemoData {
         profilePic: null,
       },
     ],
-    fundingSources: {
-      [DEMO_USER_ID]: [
-        {
-          uid: 'account:demo-main',
-          type: 'account',
-          header_name: 'Kembo account',
-          currency: 'NOK',
-          balance: 250000,
-          is_default: true,
-        },
-        {
-          uid: 'cardservice:1001',
-          type: 'card',
-          header_name: 'Visa',
-          currency: 'NOK',
-          last_digits: '1111',
-          is_default: false,
-        },
-      ],
-      'u-nora': [
-        {
-          uid: 'account:nora-main',
-          type: 'account',
-          header_name: 'Kembo account',
-          currency: 'NOK',
-          balance: 5000,
-          is_default: true,
-        },
-      ],
-      'u-ivan': [
-        {
-          uid: 'account:ivan-main',
-          type: 'account',
-          header_name: 'Kembo account',
-          currency: 'EUR',
-          balance: 12000,
-          is_default: true,
-        },
-      ],
-    },
-    receivingAccounts: {},
     userData: {
       [DEMO_USER_ID]: {
         email_address: [{ id: 'e-1', tag: 'Home', is_default: true, address: 'ada@demo.example' }],

@@ -4,10 +4,12 @@ import { addFailureTestRoutes, takeFailure } from './api/failures';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
+import { addAccountTestRoutes } from './api/accounts';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
 import { addEngagementTestRoutes } from './api/engagement';
+import { addPaymentTestRoutes, stopPayments } from './api/payments';
 import { documentOps, documentTestRoutes } from './documents';
 import { errorBody, HttpError, nestsTooDeep, Router, tooDeepError, type ApiResponse } from './http';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
@@ -54,6 +56,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     router.get('/config', () => ({ body: holder.state.remoteConfig }));
     if (options.test) {
       router.post('/__test/reset', () => {
+        stopPayments(holder.state);
         holder.state = createState();
         api = buildRouter();
         // Live clients reconnect and sign in again, now to the fresh documents.
@@ -64,6 +67,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addReportTestRoutes(router, () => holder.state);
       addRegistrationTestRoutes(router, () => holder.state);
       addEngagementTestRoutes(router, () => holder.state);
+      addPaymentTestRoutes(router, () => holder.state);
+      addAccountTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
       addFailureTestRoutes(router, () => holder.state);
       addChatTestRoutes(router, () => holder.state);

@@ -1,7 +1,7 @@
 import { getConfig } from 'app/core/config';
 import { APP_LINK_HOSTNAMES } from 'app/core/constants';
 import { appStore } from 'app/core/store/instance';
-import type { UserDocument } from 'app/accounts/verification';
+import type { UserDocument } from 'app/profile/userDocument';
 import { scanShortlink } from 'app/payments/qrScanner/actions';
 import { linking } from 'platform/linking';
 import {

@@ -5,6 +5,8 @@ import { conversationsRows } from './rows/conversations';
 import { engagementRows } from './rows/engagement';
 import { pinsRows } from './rows/pins';
 import { chatRows } from './rows/chat';
+import { paymentsRows } from './rows/payments';
+import { accountsRows } from './rows/accounts';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2324,4 +2326,6 @@ export const translationRows = [
   ...engagementRows,
   ...pinsRows,
   ...chatRows,
+  ...paymentsRows,
+  ...accountsRows,
 ];

@@ -27,6 +27,8 @@ export interface Theme {
   BlueLight: string;
   NorwegianRedBase: string;
   NorwegianBlueDark: string;
+  NorwegianBlueBase: string;
+  Teal: string;
   DangerBase: string;
   DangerDark: string;
   SuccessBase: string;
@@ -67,6 +69,8 @@ const light: Theme = {
   BlueLight: '#4F8DF7',
   NorwegianRedBase: '#C8102E',
   NorwegianBlueDark: '#00205B',
+  NorwegianBlueBase: '#1F4E9E',
+  Teal: '#0E8A7E',
   DangerBase: '#E5484D',
   DangerDark: '#B42318',
   SuccessBase: '#1FA971',
@@ -101,6 +105,8 @@ const dark: Theme = {
   BlueLight: '#5B9BFF',
   NorwegianRedBase: '#C8102E',
   NorwegianBlueDark: '#000A1F',
+  NorwegianBlueBase: '#3D6FC4',
+  Teal: '#3CC4B4',
   DangerBase: '#F2555A',
   DangerDark: '#FF8A80',
   SuccessBase: '#2BBF83',

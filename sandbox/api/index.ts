@@ -1,12 +1,14 @@
 import { Router } from '../http';
 import { addChatRoutes } from './chat';
 import type { SandboxState } from '../state';
+import { addAccountRoutes } from './accounts';
 import { addAnalyticsRoutes } from './analytics';
 import { addChoiceRoutes } from './choices';
 import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
 import { addRegistrationRoutes } from './registration';
 import { addEngagementRoutes } from './engagement';
+import { addPaymentRoutes } from './payments';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 
@@ -26,8 +28,10 @@ export function createApiRouter(
   addDeviceRoutes(router, state);
   addSessionRoutes(router, state);
   addRegistrationRoutes(router, state, log);
+  addAccountRoutes(router, state);
   addRestRoutes(router, state, origin);
   addChatRoutes(router, state);
+  addPaymentRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   return router;

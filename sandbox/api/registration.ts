@@ -253,17 +253,6 @@ function createUser(state: SandboxState, msisdn: string, pin: string, time: numb
     profilePic: null,
   };
   state.demo.users.push(user);
-  const currency = msisdn.startsWith('47') ? 'NOK' : 'EUR';
-  state.demo.fundingSources[user.id] = [
-    {
-      uid: `account:${user.id}`,
-      type: 'account',
-      header_name: 'Kembo account',
-      currency,
-      balance: 0,
-      is_default: true,
-    },
-  ];
   writeUserDocuments(state.documents, user, { identityVerificationState: 'NOT_STARTED', balance: 0 });
   return user;
 }

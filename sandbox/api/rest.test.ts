@@ -145,43 +145,25 @@ describe('credential check', () => {
 });
 
 describe('REST endpoints', () => {
-  it('pays a contact once from the funded account', async () => {
-    const { call, S } = await loggedIn();
-    const start = await call('GET', `${S}action/pay_new/?timestamp=1`);
-    const { action, payment_id } = start.json as { action: string; payment_id: string };
-    const body = {
-      amount: '100.00',
-      destination: 'msisdn:4798765432',
-      fundingsource: 'account:demo-main',
-      currency: 'NOK',
-      acceptance_type: 'dorvan_by_name',
-      text: 'Lunch',
-    };
-    expect(await call('PUT', `${S}${action}`, body)).toMatchObject({
-      status: 200,
-      json: { payment_id, state: 'ok' },
-    });
-    expect((await call('PUT', `${S}${action}`, body)).status).toBe(409);
-    const sources = (await call('GET', `${S}fundingsource/`)).json as unknown as {
-      uid: string;
-      balance?: number;
-    }[];
-    expect(sources.find((s) => s.uid === 'account:demo-main')!.balance).toBe(240000);
-  });
-
   it.each([
     [
-      { amount: '0', destination: 'msisdn:4798765432', fundingsource: 'account:demo-main' },
+      { amount: '0', destination: 'msisdn:4798765432', fundingsource: 'dorvan:acc-u-demo' },
       400,
       'invalid_amount',
     ],
     [
-      { amount: '5', destination: 'msisdn:000', fundingsource: 'account:demo-main' },
+      { amount: '5', destination: 'msisdn:000', fundingsource: 'dorvan:acc-u-demo' },
       404,
       'unknown_recipient',
     ],
     [
-      { amount: '999999', destination: 'msisdn:4798765432', fundingsource: 'account:demo-main' },
+      {
+        amount: '999999',
+        destination: 'msisdn:4798765432',
+        fundingsource: 'dorvan:acc-u-demo',
+        currency: 'NOK',
+        acceptance_type: 'dorvan_by_name',
+      },
       400,
       'insufficient_funds',
     ],
@@ -225,15 +207,15 @@ describe('REST endpoints', () => {
 
   it('renames, sets the default and unlinks a card', async () => {
     const { call, S } = await loggedIn();
-    expect((await call('PUT', `${S}fundingsource/cardservice:1001/`, { header_name: 'Travel' })).status).toBe(
-      200,
-    );
     expect(
-      (await call('POST', `${S}fundingsource/setdefault/`, { identifier: 'cardservice:1001' })).status,
+      (await call('PUT', `${S}fundingsource/cardservice:card-demo/`, { header_name: 'Travel' })).status,
+    ).toBe(200);
+    expect(
+      (await call('POST', `${S}fundingsource/setdefault/`, { identifier: 'cardservice:card-demo' })).status,
     ).toBe(200);
     expect((await call('PUT', `${S}fundingsource/cardservice:9/`, { header_name: 'x' })).status).toBe(404);
-    expect((await call('DELETE', `${S}fundingsource/account:demo-main/`)).status).toBe(400);
-    expect((await call('DELETE', `${S}fundingsource/cardservice:1001/`)).status).toBe(204);
+    expect((await call('DELETE', `${S}fundingsource/dorvan:acc-u-demo/`)).status).toBe(400);
+    expect((await call('DELETE', `${S}fundingsource/cardservice:card-demo/`)).status).toBe(204);
   });
 
   it('scans a merchant code, finds the merchant and searches nearby', async () => {
@@ -281,12 +263,16 @@ describe('REST endpoints', () => {
 
   it('reads and changes the profile, and checks the export address', async () => {
     const { call, S } = await loggedIn();
-    expect((await call('PUT', `${S}profile/`, { profile_pic: 'attachment/1' })).json).toMatchObject({
-      profile_pic: 'attachment/1',
+    const { url } = (await call('POST', `${S}request_upload/`)).json as { url: string };
+    const form = new FormData();
+    form.append('file', new Blob(['jpeg'], { type: 'image/jpeg' }), 'image1.jpeg');
+    const attachment = ((await call('POST', url, form)).json!.attachment_ids as string[])[0];
+    expect((await call('PUT', `${S}profile/`, { profile_pic: attachment })).json).toMatchObject({
+      profile_pic: attachment,
     });
     expect((await call('GET', `${S}profile/`)).json).toMatchObject({
       given_name: 'Ada',
-      profile_pic: 'attachment/1',
+      profile_pic: attachment,
     });
     expect((await call('POST', `${S}profile/export_personal_information/`, { email: 'nope' })).status).toBe(
       400,
@@ -346,6 +332,7 @@ describe('REST endpoints', () => {
 
   it('adds and replaces a payout account on a stored address', async () => {
     const { call, S } = await loggedIn();
+    // Ada has her one payout account already.
     expect(
       (
         await call('POST', `${S}receiving_accounts/`, {
@@ -353,7 +340,7 @@ describe('REST endpoints', () => {
           address_id: 'a-1',
         })
       ).status,
-    ).toBe(200);
+    ).toBe(409);
     expect(
       (await call('POST', `${S}receiving_accounts/`, { receiving_account: 'NO93', address_id: 'a-1' }))
         .status,

@@ -5,6 +5,7 @@ import type { SandboxState } from '../state';
 import { ExpiringMap } from '../expiring';
 import { addAttachmentRoutes } from './attachments';
 import { authenticate, deactivatedError, deactivateDevice, deviceOf, sessionStore } from './session';
+import { fundingsOf, linkedCard } from './accounts';
 
 type Body = Record<string, unknown>;
 type Authed = (request: ApiRequest, ctx: { user: DemoUser; body: Body; origin: string }) => ApiResponse;
@@ -87,60 +88,13 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
       const { user } = authenticate(state, request);
       return handler(request, { user, body: asBody(request.body), origin: origin() });
     };
-  const fundings = (user: DemoUser) => (state.demo.fundingSources[user.id] ??= []);
-  const findFunding = (user: DemoUser, uid: string) => {
-    const source = fundings(user).find((f) => f.uid === uid);
-    if (!source) throw new HttpError(404, 'No such funding source', 'not_found');
-    return source;
-  };
   const merchant = (merchantId: string) => {
     const found = state.demo.merchants.find((m) => m.merchant_id === merchantId);
     if (!found) throw new HttpError(404, 'No such merchant', 'not_found');
     return found;
   };
 
-  // Payments
-  for (const [start, kind] of [
-    ['pay_new', 'send'],
-    ['request_payment', 'request'],
-  ] as const) {
-    router.get(
-      `${S}/action/${start}/`,
-      authed((_r, { user }) => {
-        const paymentId = id();
-        once(state).payments.set(paymentId, { userId: user.id, kind, state: 'new' });
-        return { body: { action: `action/payment/${paymentId}/`, payment_id: paymentId } };
-      }),
-    );
-  }
-  router.put(
-    `${S}/action/payment/:paymentId/`,
-    authed((request, { user, body }) => {
-      const payment = once(state).payments.get(request.params.paymentId!);
-      if (!payment || payment.userId !== user.id) throw new HttpError(404, 'No such payment', 'not_found');
-      if (payment.state !== 'new')
-        throw new HttpError(409, 'This payment has already been submitted', 'duplicate_payment');
-      const amount = Number(text(body, 'amount'));
-      if (!(amount > 0) || !/^\d{1,6}(\.\d{1,2})?$/.test(String(body.amount)))
-        throw new HttpError(400, 'The amount is not valid', 'invalid_amount');
-      const destination = text(body, 'destination');
-      const known =
-        state.demo.users.some((u) => u.id !== user.id && destination === `msisdn:${u.msisdn}`) ||
-        state.demo.merchants.some((m) => destination === `merchant:${m.merchant_id}`);
-      if (!known) throw new HttpError(404, 'The recipient is not known', 'unknown_recipient');
-      if (payment.kind === 'send') {
-        const source = findFunding(user, text(body, 'fundingsource'));
-        const minor = Math.round(amount * 100);
-        if (source.type === 'account') {
-          if ((source.balance ?? 0) < minor)
-            throw new HttpError(400, 'Insufficient funds', 'insufficient_funds');
-          source.balance = (source.balance ?? 0) - minor;
-        }
-      }
-      payment.state = payment.kind === 'send' ? 'ok' : 'pending';
-      return { body: { payment_id: request.params.paymentId, state: payment.state } };
-    }),
-  );
+  // Payments: see payments.ts
 
   // Shop
   router.post(
@@ -201,36 +155,7 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     }),
   );
 
-  // Funding sources and cards
-  router.get(
-    `${S}/fundingsource/`,
-    authed((_r, { user }) => ({ body: fundings(user) })),
-  );
-  router.post(
-    `${S}/fundingsource/setdefault/`,
-    authed((_r, { user, body }) => {
-      const chosen = findFunding(user, text(body, 'identifier'));
-      fundings(user).forEach((f) => (f.is_default = f === chosen));
-      return { body: {} };
-    }),
-  );
-  router.put(
-    `${S}/fundingsource/:uid/`,
-    authed((request, { user, body }) => {
-      findFunding(user, request.params.uid!).header_name = text(body, 'header_name');
-      return { body: {} };
-    }),
-  );
-  router.delete(
-    `${S}/fundingsource/:uid/`,
-    authed((request, { user }) => {
-      const source = findFunding(user, request.params.uid!);
-      if (source.type === 'account')
-        throw new HttpError(400, 'The in-app account cannot be unlinked', 'not_allowed');
-      state.demo.fundingSources[user.id] = fundings(user).filter((f) => f !== source);
-      return { status: 204 };
-    }),
-  );
+  // Cards
   router.get(
     '/appapi/v1/card_registration_url/',
     authed((_r, { user, origin }) => {
@@ -261,76 +186,10 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
       new Date(Date.UTC(year, month, 1)) > new Date();
     if (!valid) throw new HttpError(422, 'The card details are not valid', 'invalid_card');
     const uid = `cardservice:${id()}`;
-    (state.demo.fundingSources[userId] ??= []).push({
-      uid,
-      type: 'card',
-      header_name: 'Card',
-      currency: 'NOK',
-      last_digits: number.slice(-4),
-      is_default: false,
-    });
+    const expiry = `${String(month).padStart(2, '0')}/${String(year).slice(-2)}`;
+    state.documents.set(`${fundingsOf(userId)}/${uid}`, linkedCard(uid, number.slice(-4), expiry));
     return { body: { webview_url: `${origin()}/appapi/v1/cards/3ds/${uid}/` } };
   });
-
-  // Receiving accounts
-  const receiving = (user: DemoUser) => (state.demo.receivingAccounts[user.id] ??= []);
-  const ibanAccount = (value: string) => {
-    if (!/^IBAN:[A-Z]{2}\d{2}[A-Z0-9]{10,30}$/.test(value))
-      throw new HttpError(400, 'The account is not a valid IBAN', 'invalid_iban');
-    return value;
-  };
-  const ownAddress = (user: DemoUser, addressId: string) => {
-    if (!state.demo.userData[user.id]?.shipping_address.some((a) => a.id === addressId))
-      throw new HttpError(400, 'The address is not known', 'invalid_address');
-    return addressId;
-  };
-  router.get(
-    `${S}/receiving_accounts/`,
-    authed((_r, { user }) => ({ body: receiving(user) })),
-  );
-  router.post(
-    `${S}/receiving_accounts/`,
-    authed((_r, { user, body }) => {
-      const identifier = ibanAccount(text(body, 'receiving_account'));
-      receiving(user).push({
-        identifier,
-        address_id: ownAddress(user, text(body, 'address_id')),
-        is_default: receiving(user).length === 0,
-      });
-      return { body: {} };
-    }),
-  );
-  router.post(
-    `${S}/receiving_accounts/replace/`,
-    authed((_r, { user, body }) => {
-      const old = receiving(user).find((a) => a.identifier === text(body, 'old_receiving_account'));
-      if (!old) throw new HttpError(404, 'No such receiving account', 'not_found');
-      old.identifier = ibanAccount(text(body, 'new_receiving_account'));
-      old.address_id = ownAddress(user, text(body, 'address_id'));
-      return { body: {} };
-    }),
-  );
-  router.post(
-    `${S}/receiving_accounts/:identifier/set_default/`,
-    authed((request, { user }) => {
-      const chosen = receiving(user).find((a) => a.identifier === request.params.identifier);
-      if (!chosen) throw new HttpError(404, 'No such receiving account', 'not_found');
-      receiving(user).forEach((a) => (a.is_default = a === chosen));
-      return { body: {} };
-    }),
-  );
-  router.delete(
-    `${S}/receiving_accounts/:identifier/`,
-    authed((request, { user }) => {
-      const before = receiving(user).length;
-      state.demo.receivingAccounts[user.id] = receiving(user).filter(
-        (a) => a.identifier !== request.params.identifier,
-      );
-      if (receiving(user).length === before)
-        throw new HttpError(404, 'No such receiving account', 'not_found');
-      return { status: 204 };
-    }),
-  );
 
   // Messages and pictures
   router.post(
@@ -348,33 +207,6 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
   });
 
   // Profile
-  const profileOf = (user: DemoUser) => ({
-    given_name: user.firstName,
-    family_name: user.lastName,
-    created: user.created,
-    profile_pic: user.profilePic,
-  });
-  router.get(
-    `${S}/profile/`,
-    authed((_r, { user }) => ({ body: profileOf(user) })),
-  );
-  router.put(
-    `${S}/profile/`,
-    authed((_r, { user, body }) => {
-      if (typeof body.given_name === 'string') user.firstName = body.given_name;
-      if (typeof body.family_name === 'string') user.lastName = body.family_name;
-      if ('profile_pic' in body)
-        user.profilePic = typeof body.profile_pic === 'string' ? body.profile_pic : null;
-      return { body: profileOf(user) };
-    }),
-  );
-  router.delete(
-    `${S}/profile/delete/`,
-    authed((_r, { user }) => {
-      state.demo.users = state.demo.users.filter((u) => u !== user);
-      return { status: 204 };
-    }),
-  );
   router.post(
     `${S}/profile/export_personal_information/`,
     authed((_r, { body }) => {

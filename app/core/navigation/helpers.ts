@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { appStore } from 'app/core/store/instance';
-import { userVerifyCompletedOrInProgress, type UserDocument } from 'app/accounts/verification';
+import { userVerifyCompletedOrInProgress } from 'app/accounts/predicates';
+import type { UserDocument } from 'app/profile/userDocument';
 import { getContactByConversationId, getContactsByMSISDN } from 'app/device/contactNames';
 import { loadPhoneNumbers, PERSON_IDENTIFIER_PREFIX } from 'app/device/phoneNumbers';
 import {

@@ -7,9 +7,10 @@ import {
   hasReachedP2PLimit,
   hasUserAddedCard,
   userHasMoneyInDorvanAccount,
-  type FundingSource,
-} from 'app/accounts/fundingSources';
-import { userVerifyCompletedOrInProgress, type UserDocument } from 'app/accounts/verification';
+} from 'app/accounts/predicates';
+import type { FundingSource } from 'app/accounts/types';
+import { userVerifyCompletedOrInProgress } from 'app/accounts/predicates';
+import type { UserDocument } from 'app/profile/userDocument';
 import { getConfig } from 'app/core/config';
 import { getDevicePermissions, type DeviceLocation } from 'app/device/deviceSettings/types';
 import type { Biometry } from 'app/profile/reducer';

@@ -1,3 +1,5 @@
+import { TransactionNotes } from 'app/payments/transactions/TransactionNotes';
+import { TransactionWithEntity } from 'app/payments/transactions/TransactionWithEntity';
 import type { ScreenComponent } from '../shell';
 
-export const screens: ScreenComponent[] = [];
+export const screens = [TransactionWithEntity, TransactionNotes] as unknown as ScreenComponent[];

@@ -1,42 +1,40 @@
-import { DORVAN } from 'app/core/constants';
+import { DORVAN, SUBMITTED, VERIFIED } from 'app/core/constants';
+import type { UserDocument } from 'app/profile/userDocument';
+import type { FundingSource } from './types';
 
-/** A funding source document as the backend writes it, as far as the predicates read it. */
-export interface FundingSource {
-  uid?: string;
-  type?: string;
-  balance?: number;
-  /** "MM/YY", cards only. */
-  expiryDate?: string;
-  personToPersonLimit?: number;
-  personToMerchantLimit?: number;
-  personToBankLimit?: number;
-  [field: string]: unknown;
-}
+export const userIsSanctioned = (user?: UserDocument | null) => !!user?.isSanctioned;
 
-/** Whole months from the current month to the expiry month; none without a readable "MM/YY". */
+export const userVerifyCompletedOrInProgress = (user?: UserDocument | null) =>
+  user?.identityVerificationState === SUBMITTED || user?.identityVerificationState === VERIFIED;
+
+/** Whole months from the current month (local time) to the expiry month; none for a text that is no "MM/YY". */
 function monthsUntilExpiry(source: FundingSource, now: Date): number | undefined {
   const match = /^(\d{2})\/(\d{2})$/.exec(source.expiryDate ?? '');
   if (!match) return undefined;
   const month = Number(match[1]);
   if (month < 1 || month > 12) return undefined;
-  const expiry = (2000 + Number(match[2])) * 12 + month - 1;
-  return expiry - (now.getFullYear() * 12 + now.getMonth());
+  const twoDigits = Number(match[2]);
+  const year = twoDigits <= 68 ? 2000 + twoDigits : 1900 + twoDigits;
+  return year * 12 + month - 1 - (now.getFullYear() * 12 + now.getMonth());
 }
 
-export const isCardExpired = (source: FundingSource, now = new Date()) => {
+/** A card stays valid until the end of its expiry month. */
+export const isCardExpired = (source?: FundingSource | null, now = new Date()) => {
+  if (!source?.expiryDate) return false;
   const months = monthsUntilExpiry(source, now);
   return months !== undefined && months < 0;
 };
 
 export const hasAnyCardExpired = (sources: FundingSource[], now = new Date()) =>
-  sources.some((source) => isCardExpired(source, now));
+  sources.some((source) => !!source.expiryDate && isCardExpired(source, now));
 
 export const hasAnyCardExpiringSoon = (sources: FundingSource[], now = new Date()) =>
   sources.some((source) => {
-    const months = monthsUntilExpiry(source, now);
+    const months = source.expiryDate ? monthsUntilExpiry(source, now) : undefined;
     return months !== undefined && months >= 0 && months <= 2;
   });
 
+// Only the number 0 counts as reached: a missing, textual or negative limit does not.
 export const hasReachedP2PLimit = (sources: FundingSource[]) =>
   sources.some((source) => source.personToPersonLimit === 0);
 export const hasReachedP2MLimit = (sources: FundingSource[]) =>

@@ -1,0 +1,257 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USER_ID } from '../seed';
+import { createSandbox, type Sandbox } from '../server';
+import { PAYMENT_COMPLETION_MS } from './payments';
+import { loggedInDevice } from './testing';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
+});
+
+const docs = () => sandbox.state.documents;
+const OWN = 'dorvan:acc-u-demo';
+const CARD = 'cardservice:card-demo';
+const fundings = () =>
+  Object.fromEntries(
+    ['dorvan:acc-u-demo', 'cardservice:card-demo'].map((uid) => [
+      uid,
+      docs().get(`users/${DEMO_USER_ID}/fundings/${uid}`),
+    ]),
+  );
+const testCall = (path: string, body: unknown) =>
+  fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('funding sources, on the documents', () => {
+  it('lists the user\u2019s funding documents in document-id order', async () => {
+    const { call, S } = await loggedInDevice(sandbox);
+    const list = (await call('GET', `${S}fundingsource/`)).json as unknown as { uid: string }[];
+    expect(list.map((s) => s.uid)).toEqual([CARD, OWN]);
+  });
+
+  it.each([
+    ['a name', { header_name: '  Travel  ' }, 200, 'Travel'],
+    ['40 characters', { header_name: 'x'.repeat(40) }, 200, 'x'.repeat(40)],
+    ['41 characters', { header_name: 'x'.repeat(41) }, 400, 'My Visa'],
+    ['blanks only', { header_name: '   ' }, 400, 'My Visa'],
+    ['no name', {}, 400, 'My Visa'],
+  ])('a rename to %s answers %i', async (_name, body, status, stored) => {
+    const { call, S } = await loggedInDevice(sandbox);
+    const answer = await call('PUT', `${S}fundingsource/${CARD}/`, body);
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.json).toMatchObject({ error_reason: 'invalid_name' });
+    expect(fundings()[CARD]!.header_name).toBe(stored);
+  });
+
+  it('sets one default and clears the others; unknown uids are 404', async () => {
+    const { call, S } = await loggedInDevice(sandbox);
+    expect((await call('POST', `${S}fundingsource/setdefault/`, { identifier: CARD })).status).toBe(200);
+    expect([fundings()[CARD]!.default, fundings()[OWN]!.default]).toEqual([true, false]);
+    expect((await call('POST', `${S}fundingsource/setdefault/`, { identifier: 'nope' })).status).toBe(404);
+    expect((await call('PUT', `${S}fundingsource/nope/`, { header_name: 'x' })).status).toBe(404);
+  });
+
+  it('unlinks a card but never the own account; the document goes, with no default until the app sets one', async () => {
+    const { call, S } = await loggedInDevice(sandbox);
+    await call('POST', `${S}fundingsource/setdefault/`, { identifier: CARD });
+    expect(await call('DELETE', `${S}fundingsource/${OWN}/`)).toMatchObject({
+      status: 400,
+      json: { error_description: 'The Kembo account cannot be unlinked' },
+    });
+    expect((await call('DELETE', `${S}fundingsource/${CARD}/`)).status).toBe(204);
+    expect(fundings()).toEqual({ [OWN]: expect.objectContaining({ default: false }), [CARD]: undefined });
+    expect((await call('DELETE', `${S}fundingsource/${CARD}/`)).status).toBe(404);
+  });
+
+  it('a linked card and a payment both work on the documents', async () => {
+    const { call, S } = await loggedInDevice(sandbox);
+    const link = (await call('GET', '/appapi/v1/card_registration_url/')).json as unknown as string;
+    await call('POST', link, { number: '4111111111111111', name: 'Ada Demo', expire: '2031-04', csc: '123' });
+    const cards = (await call('GET', `${S}fundingsource/`)).json as unknown as {
+      type: string;
+      expiryDate?: string;
+    }[];
+    expect(
+      cards
+        .filter((c) => c.type === 'card')
+        .map((c) => c.expiryDate)
+        .sort(),
+    ).toEqual(['04/31', '12/29']);
+    const { action } = (await call('GET', `${S}action/pay_new/?timestamp=1`)).json as { action: string };
+    await call('PUT', `${S}${action}`, {
+      amount: '12.50',
+      destination: 'msisdn:4798765432',
+      fundingsource: OWN,
+      currency: 'NOK',
+      acceptance_type: 'dorvan_by_name',
+    });
+    // The payment is written complete a moment after it is accepted.
+    await new Promise((resolve) => setTimeout(resolve, PAYMENT_COMPLETION_MS + 150));
+    expect(fundings()[OWN]!.balance).toBe(2487.5);
+  });
+});
+
+describe('receiving accounts', () => {
+  const NEW = 'IBAN:HR1210010051863000160';
+  it.each([
+    [
+      'an invalid IBAN',
+      { receiving_account: 'IBAN:NO9386011117948', address_id: 'a-1' },
+      400,
+      'Must be a valid IBAN',
+    ],
+    [
+      'no IBAN prefix',
+      { receiving_account: 'NO9386011117947', address_id: 'a-1' },
+      400,
+      'Must be a valid IBAN',
+    ],
+    ['an unknown address', { receiving_account: NEW, address_id: 'a-9' }, 400, 'The address is not known'],
+    [
+      'a second payout account',
+      { receiving_account: NEW, address_id: 'a-1' },
+      409,
+      'You can only add one payout account',
+    ],
+  ])('refuses %s', async (_name, body, status, text) => {
+    const { call, S } = await loggedInDevice(sandbox);
+    expect(await call('POST', `${S}receiving_accounts/`, body)).toMatchObject({
+      status,
+      json: { error_description: text },
+    });
+  });
+
+  it('adds one when there is none, and replaces it, with both address field sets', async () => {
+    const { call, S } = await loggedInDevice(sandbox);
+    const base = `users/${DEMO_USER_ID}/receivingAccounts`;
+    docs().delete(`${base}/NO9386011117947`);
+    expect(
+      (
+        await call('POST', `${S}receiving_accounts/`, {
+          receiving_account: 'IBAN:NO9386011117947',
+          address_id: 'a-1',
+        })
+      ).status,
+    ).toBe(200);
+    expect(docs().get(`${base}/NO9386011117947`)).toEqual({
+      accountNr: 'IBAN:NO9386011117947',
+      currency: 'NOK',
+      isDefault: true,
+      address: {
+        name: 'Ada Demo',
+        address: 'Karl Johans gate 1',
+        street_address: 'Karl Johans gate 1',
+        postalCode: '0154',
+        city: 'Oslo',
+        locality: 'Oslo',
+        state: '',
+        country: 'NO',
+      },
+    });
+    const replace = (old: string) =>
+      call('POST', `${S}receiving_accounts/replace/`, {
+        old_receiving_account: old,
+        new_receiving_account: NEW,
+        address_id: 'a-1',
+      });
+    expect((await replace('IBAN:NO0000')).status).toBe(404);
+    expect((await replace('IBAN:NO9386011117947')).status).toBe(200);
+    expect(docs().get(`${base}/NO9386011117947`)).toBeUndefined();
+    expect(docs().get(`${base}/HR1210010051863000160`)).toMatchObject({ accountNr: NEW, currency: 'EUR' });
+  });
+});
+
+describe('profile', () => {
+  it('takes only an attachment this user uploaded, or null, and keeps the user document\u2019s flag', async () => {
+    const ada = await loggedInDevice(sandbox);
+    const nora = await loggedInDevice(sandbox, 'u-nora', '3819');
+    const upload = async (d: typeof ada) => {
+      const { url } = (await d.call('POST', `${d.S}request_upload/`)).json as { url: string };
+      const form = new FormData();
+      form.append('file', new Blob(['jpeg'], { type: 'image/jpeg' }), 'image1.jpeg');
+      return ((await d.call('POST', url, form)).json!.attachment_ids as string[])[0]!;
+    };
+    const noras = await upload(nora);
+    expect(await ada.call('PUT', `${ada.S}profile/`, { profile_pic: noras })).toMatchObject({
+      status: 400,
+      json: { error_reason: 'unknown_attachment' },
+    });
+    expect((await ada.call('PUT', `${ada.S}profile/`, { profile_pic: 'attachment/made-up' })).status).toBe(
+      400,
+    );
+    const own = await upload(ada);
+    expect((await ada.call('PUT', `${ada.S}profile/`, { profile_pic: own })).json).toMatchObject({
+      profile_pic: own,
+    });
+    expect(docs().get(`users/${DEMO_USER_ID}`)).toMatchObject({ hasProfilePicture: true });
+    expect((await ada.call('PUT', `${ada.S}profile/`, { profile_pic: null })).json).toMatchObject({
+      profile_pic: null,
+    });
+    expect(docs().get(`users/${DEMO_USER_ID}`)).toMatchObject({ hasProfilePicture: false });
+  });
+
+  it('refuses to delete a user with money left, else removes the documents, the device and the session', async () => {
+    const { call, S } = await loggedInDevice(sandbox);
+    expect(await call('DELETE', `${S}profile/delete/`)).toMatchObject({
+      status: 409,
+      json: {
+        error_reason: 'funds_left',
+        error_description: 'Unable to delete user while accounts still have funds!',
+      },
+    });
+    docs().update(`users/${DEMO_USER_ID}/fundings/${OWN}`, { balance: 0 });
+    expect((await call('DELETE', `${S}profile/delete/`)).status).toBe(204);
+    expect(docs().get(`users/${DEMO_USER_ID}`)).toBeUndefined();
+    expect(docs().get(`users/${DEMO_USER_ID}/fundings/${CARD}`)).toBeUndefined();
+    expect(docs().get(`users/${DEMO_USER_ID}/receivingAccounts/NO9386011117947`)).toBeUndefined();
+    expect((await call('GET', `${S}profile/`)).status).toBe(401);
+    expect((await call('POST', '/appapi/native/v1/login/', { passphrase: '2580' })).status).toBe(403);
+  });
+});
+
+describe('test mode', () => {
+  it('lapses the session: the next call answers 410', async () => {
+    const { call, S } = await loggedInDevice(sandbox);
+    expect((await testCall('/__test/sessions/expire', {})).status).toBe(204);
+    expect((await call('GET', `${S}fundingsource/`)).status).toBe(410);
+  });
+
+  it('fails the next matching calls as scripted, then answers again', async () => {
+    const { call, S } = await loggedInDevice(sandbox);
+    const script = {
+      method: 'PUT',
+      path: 'fundingsource/',
+      status: 500,
+      error_description: 'Down',
+      times: 2,
+    };
+    expect((await testCall('/__test/failures', script)).status).toBe(204);
+    expect((await testCall('/__test/failures', { ...script, status: 200 })).status).toBe(400);
+    expect((await call('GET', `${S}fundingsource/`)).status).toBe(200);
+    for (let i = 0; i < 2; i++)
+      expect(await call('PUT', `${S}fundingsource/${CARD}/`, { header_name: 'A' })).toMatchObject({
+        status: 500,
+        json: { error_description: 'Down' },
+      });
+    expect((await call('PUT', `${S}fundingsource/${CARD}/`, { header_name: 'A' })).status).toBe(200);
+  });
+
+  it('gives a user a card', async () => {
+    const answer = await testCall('/__test/fundings', { userId: 'u-nora', last4: '1111' });
+    const card = (await answer.json()) as { uid: string };
+    expect(docs().get(`users/u-nora/fundings/${card.uid}`)).toMatchObject({
+      type: 'card',
+      name: 'Visa •••• 1111',
+    });
+    expect((await testCall('/__test/fundings', { userId: 'nobody' })).status).toBe(404);
+  });
+});
