@@ -177,7 +177,13 @@ describe('profile', () => {
     const upload = async (d: typeof ada) => {
       const { url } = (await d.call('POST', `${d.S}request_upload/`)).json as { url: string };
       const form = new FormData();
-      form.append('file', new Blob(['jpeg'], { type: 'image/jpeg' }), 'image1.jpeg');
+      form.append(
+        'file',
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])], {
+          type: 'image/jpeg',
+        }),
+        'image1.jpeg',
+      );
       return ((await d.call('POST', url, form)).json!.attachment_ids as string[])[0]!;
     };
     const noras = await upload(nora);

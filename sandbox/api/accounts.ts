@@ -48,41 +48,12 @@ export function findFundingDocument(state: SandboxState, userId: string, uid: st
   return found;
 }
 
-// ---- scripted failures (test mode) ----
-
-interface ScriptedFailure {
-  method: string;
-  path: string;
-  status: number;
-  error_description: string;
-  times: number;
-}
-const scripted = new WeakMap<SandboxState, ScriptedFailure[]>();
-const failuresOf = (state: SandboxState) => {
-  let list = scripted.get(state);
-  if (!list) scripted.set(state, (list = []));
-  return list;
-};
-
-/** Fails the call when a scripted failure matches its method and the path below the session address. */
-export function failIfScripted(state: SandboxState, request: ApiRequest) {
-  const list = failuresOf(state);
-  if (!list.length) return;
-  const below = request.path.replace(/^\/appapi\/v1\/session\/[^/]+\//, '');
-  const found = list.find((f) => f.method === request.method.toUpperCase() && below.startsWith(f.path));
-  if (!found) return;
-  found.times -= 1;
-  if (found.times <= 0) list.splice(list.indexOf(found), 1);
-  throw new HttpError(found.status, found.error_description, 'scripted_failure');
-}
-
 export function addAccountRoutes(router: Router, state: SandboxState) {
   const S = '/appapi/v1/session/:sid';
   const authed =
     (handler: (request: ApiRequest, ctx: { user: DemoUser; body: Body }) => ApiResponse) =>
     (request: ApiRequest): ApiResponse => {
       const { user } = authenticate(state, request);
-      failIfScripted(state, request);
       return handler(request, { user, body: asBody(request.body) });
     };
 
@@ -234,7 +205,7 @@ function removeUserDocuments(state: SandboxState, userId: string) {
   state.documents.delete(`users/${userId}`);
 }
 
-/** Test mode: lapse sessions, and script failures of the next matching calls. */
+/** Test mode: lapse sessions and give a user a card. */
 export function addAccountTestRoutes(router: Router, getState: () => SandboxState) {
   router.post('/__test/sessions/expire', (request) => {
     const { userId } = asBody(request.body);
@@ -242,29 +213,6 @@ export function addAccountTestRoutes(router: Router, getState: () => SandboxStat
     for (const session of store.sessions.values())
       if (userId === undefined || session.userId === userId)
         session.lastUsed = store.now() - SESSION_IDLE_MS - 1;
-    return { status: 204 };
-  });
-  router.post('/__test/failures', (request) => {
-    const body = asBody(request.body);
-    const status = Number(body.status);
-    const times = body.times === undefined ? 1 : Number(body.times);
-    if (
-      typeof body.method !== 'string' ||
-      typeof body.path !== 'string' ||
-      !Number.isInteger(status) ||
-      status < 400 ||
-      status > 599 ||
-      !Number.isInteger(times) ||
-      times < 1
-    )
-      throw new HttpError(400, 'Script {method, path, status, error_description, times}', 'invalid_script');
-    failuresOf(getState()).push({
-      method: body.method.toUpperCase(),
-      path: body.path.replace(/^\/+/, ''),
-      status,
-      error_description: typeof body.error_description === 'string' ? body.error_description : '',
-      times,
-    });
     return { status: 204 };
   });
   // A card as the card service would link it, so a test can give a fresh user one.

@@ -3,7 +3,10 @@ import type { SandboxState } from '../state';
 
 interface Failure {
   method: string;
+  /** A whole path, where ":name" stands for one segment and a last "*" for the rest. */
   segments: string[];
+  /** Or the start of a path below the session address, for a path given without its leading "/". */
+  below?: string;
   status: number;
   description: string;
   times: number;
@@ -31,7 +34,14 @@ const matchesPath = (segments: string[], path: string) => {
 /** The failure the next matching call answers with, used up one call at a time. */
 export function takeFailure(state: SandboxState, method: string, path: string): HttpError | undefined {
   const failures = failuresOf(state);
-  const index = failures.findIndex((f) => f.method === method.toUpperCase() && matchesPath(f.segments, path));
+  const inSession = path.replace(/^\/appapi\/v1\/session\/[^/]+\//, '');
+  const index = failures.findIndex(
+    (f) =>
+      f.method === method.toUpperCase() &&
+      (f.below !== undefined
+        ? inSession !== path && inSession.startsWith(f.below)
+        : matchesPath(f.segments, path)),
+  );
   if (index < 0) return undefined;
   const failure = failures[index]!;
   failure.times -= 1;
@@ -39,13 +49,17 @@ export function takeFailure(state: SandboxState, method: string, path: string): 
   return new HttpError(failure.status, failure.description, 'test_failure');
 }
 
-/** Test mode: `POST /__test/failures` {method, path, status, error_description, times} fails the next matching calls. */
+/**
+ * Test mode: `POST /__test/failures` {method, path, status, error_description, times} fails the next matching
+ * calls; `path` is a whole path ("/appapi/v1/session/:sid/channel/:channel/message/") or, without its
+ * leading "/", the start of a path below the session address ("fundingsource/").
+ */
 export function addFailureTestRoutes(router: Router, getState: () => SandboxState) {
   router.post('/__test/failures', (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const { method, path, status, error_description: description } = body;
     const times = body.times === undefined ? 1 : Number(body.times);
-    if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/'))
+    if (typeof method !== 'string' || typeof path !== 'string' || path === '')
       throw new HttpError(400, 'method and path are required', 'invalid_request');
     if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)
       throw new HttpError(400, 'status must be 400 to 599', 'invalid_request');
@@ -56,6 +70,7 @@ export function addFailureTestRoutes(router: Router, getState: () => SandboxStat
     failures.push({
       method: method.toUpperCase(),
       segments: path.split('/').filter(Boolean),
+      ...(path.startsWith('/') ? {} : { below: path }),
       status: status as number,
       description: typeof description === 'string' ? description : 'Test failure',
       times,

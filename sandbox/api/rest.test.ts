@@ -265,7 +265,13 @@ describe('REST endpoints', () => {
     const { call, S } = await loggedIn();
     const { url } = (await call('POST', `${S}request_upload/`)).json as { url: string };
     const form = new FormData();
-    form.append('file', new Blob(['jpeg'], { type: 'image/jpeg' }), 'image1.jpeg');
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])], {
+        type: 'image/jpeg',
+      }),
+      'image1.jpeg',
+    );
     const attachment = ((await call('POST', url, form)).json!.attachment_ids as string[])[0];
     expect((await call('PUT', `${S}profile/`, { profile_pic: attachment })).json).toMatchObject({
       profile_pic: attachment,

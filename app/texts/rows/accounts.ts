@@ -28,7 +28,6 @@ export const accountsRows = defineTranslationRows([
     'Нещо се обърка',
   ]),
   row('opps', 'General', ['Oops...', 'Oisann...', 'Ups...', 'Ωχ...', 'Опа...']),
-  row('required', 'General', ['Required', 'Påkrevd', 'Obavezno', 'Υποχρεωτικό', 'Задължително']),
   row('titleAccountsAndCards', 'AccountsAndCards', [
     'Accounts and cards',
     'Kontoer og kort',
