@@ -40,6 +40,7 @@ export default defineConfig({
         navigationHarness: here('./e2e/harness/navigation.html'),
         cameraHarness: here('./e2e/harness/camera.html'),
         shellHarness: here('./e2e/harness/shell.html'),
+        galleryHarness: here('./e2e/harness/gallery.html'),
       },
     },
   },

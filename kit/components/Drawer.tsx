@@ -1,10 +1,16 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { BORDER_RADIUS, MAX_CONTENT_WIDTH, useTheme } from '../theme';
+import { BORDER_RADIUS, MAX_CONTENT_WIDTH, SMALL_SCALE, useTheme } from '../theme';
+import { Text } from './Text';
 
 export interface DrawerHandle {
   open(): void;
   close(): void;
+}
+
+/** The handle screens keep: `present` opens the drawer like `open`. */
+export interface DrawerRef extends DrawerHandle {
+  present(): void;
 }
 
 const SLIDE_DURATION = 250;
@@ -15,13 +21,19 @@ const SLIDE_DURATION = 250;
  */
 export function BottomDrawer({
   ref,
+  onRef,
   height,
+  titleLabel,
   onClose,
   testID,
   children,
 }: {
-  ref?: Ref<DrawerHandle>;
+  ref?: Ref<DrawerHandle> | Ref<DrawerRef>;
+  /** Also hands the handle to owners that keep it themselves. */
+  onRef?: (handle: DrawerRef | null) => void;
   height: number;
+  /** A title at the top of the drawer, also its accessibility label. */
+  titleLabel?: string;
   onClose?: () => void;
   testID?: string;
   children?: ReactNode;
@@ -47,7 +59,16 @@ export function BottomDrawer({
       onClose?.();
     });
   };
-  useImperativeHandle(ref, () => ({ open, close }));
+  const handle: DrawerRef = { open, present: open, close };
+  useImperativeHandle(ref as Ref<DrawerRef>, () => handle);
+  const reportRef = useRef(onRef);
+  reportRef.current = onRef;
+  useEffect(() => {
+    reportRef.current?.(handle);
+    return () => reportRef.current?.(null);
+    // The handle's functions read the latest state through refs; one report per mount is enough.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   if (!shown) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
@@ -65,16 +86,26 @@ export function BottomDrawer({
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { backgroundColor: theme.primaryBackgroundColor, transform: [{ translateY }] }]}
+        accessibilityViewIsModal
+        aria-modal
+        role="dialog"
+        accessibilityLabel={titleLabel}
       >
-        <View style={[styles.grabber, { backgroundColor: theme.primaryBorderColor }]} />
+        <View style={[bottomPanelStyles.grabber, { backgroundColor: theme.primaryBorderColor }]} />
+        {titleLabel ? (
+          <Text font="HeadlineSemibold" align="center" accessibilityRole="header" style={styles.title}>
+            {titleLabel}
+          </Text>
+        ) : null}
         {children}
       </Animated.View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
+/** The frame of a panel over the bottom of the screen, shared by the drawer and the bottom sheet. */
+export const bottomPanelStyles = StyleSheet.create({
+  frame: {
     position: 'absolute',
     left: 0,
     right: 0,
@@ -85,7 +116,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderTopLeftRadius: BORDER_RADIUS * 2,
     borderTopRightRadius: BORDER_RADIUS * 2,
-    paddingTop: 8,
   },
   grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
+});
+
+const styles = StyleSheet.create({
+  sheet: { paddingTop: 8 },
+  title: { marginBottom: SMALL_SCALE, paddingHorizontal: SMALL_SCALE * 2 },
 });

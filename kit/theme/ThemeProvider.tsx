@@ -1,6 +1,14 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { colorScheme as deviceColorScheme, type ColorScheme } from 'platform/colorScheme';
-import { ThemeFixtureProvider, type Theme } from './colors';
+import { ThemeFixtureProvider, type SchemeName, type Theme } from './colors';
 
 interface ThemeValue {
   /** The scheme the device reports; null when it states none. */
@@ -38,3 +46,15 @@ export function ThemeProvider({
 
 export const useThemeValue = () => useContext(ThemeContext);
 export const useTheme = () => useContext(ThemeContext).theme;
+
+/** Hands a screen the theme as `theme` and its key as `themeId` ("light" or "dark"). */
+export function WithTheme<P extends { theme?: Theme; themeId?: SchemeName }>(
+  Screen: ComponentType<P>,
+): ComponentType<Omit<P, 'theme' | 'themeId'>> {
+  function Themed(props: Omit<P, 'theme' | 'themeId'>) {
+    const { theme } = useThemeValue();
+    return <Screen {...(props as P)} theme={theme} themeId={theme.name} />;
+  }
+  Themed.displayName = `WithTheme(${Screen.displayName ?? Screen.name})`;
+  return Themed;
+}

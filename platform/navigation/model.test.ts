@@ -395,4 +395,27 @@ describe('back', () => {
     expect(nav.back()).toBe('refused');
     expect(nav.getTree()).toBe(before);
   });
+
+  it("runs only the top screen's own back handler, the latest one for its id, until it is removed", async () => {
+    await homeWithChat();
+    const first = vi.fn();
+    const second = vi.fn();
+    const offFirst = nav.registerBackHandler('ChatFeed', first);
+    const offSecond = nav.registerBackHandler('ChatFeed', second);
+    const offHome = nav.registerBackHandler('Home', vi.fn());
+    const before = nav.getTree();
+    expect(nav.back()).toBe('handled');
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(nav.getTree()).toBe(before);
+    offSecond();
+    nav.back();
+    expect(first).toHaveBeenCalledTimes(1);
+    offFirst();
+    expect(nav.back()).toBe('popped');
+    // A handler makes even a lone root screen catch the back button.
+    expect(nav.canGoBack()).toBe(true);
+    offHome();
+    expect(nav.canGoBack()).toBe(false);
+  });
 });

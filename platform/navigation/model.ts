@@ -22,8 +22,9 @@
  *   every overlay. Disappearances are reported before appearances. While a host renders the tree, the events
  *   wait until it has drawn the change, so a new screen hears its own first appearance; without a host they
  *   follow the command at once (before its promise settles for the caller).
- * - Back (the browser's back button): pops the top stack, or dismisses the top modal when its stack holds one
- *   screen, unless the top screen's `hardwareBackButton` (or, for popping, `popGesture`) refuses it.
+ * - Back (the browser's back button): when the top screen has registered a back handler, only that handler
+ *   runs; otherwise back pops the top stack, or dismisses the top modal when its stack holds one screen, unless
+ *   the top screen's `hardwareBackButton` (or, for popping, `popGesture`) refuses it.
  */
 import { createListeners, type Unsubscribe } from '../layer';
 import type {
@@ -68,7 +69,7 @@ export interface Registration {
   readonly unwrapped?: UnwrappedComponent;
 }
 
-export type BackResult = 'popped' | 'dismissed' | 'refused' | 'none';
+export type BackResult = 'handled' | 'popped' | 'dismissed' | 'refused' | 'none';
 
 export class NavigationError extends Error {
   override name = 'NavigationError';
@@ -84,7 +85,7 @@ export interface NavigationModel extends NavigationLayer {
   getDefaultOptions(): Options;
   /** The screens on top, the top stack's screen first, then the overlays from the bottom up. */
   visibleScreens(): ScreenNode[];
-  /** Whether back would pop or dismiss something (refused or not). */
+  /** Whether back would reach a handler, pop or dismiss something (refused or not). */
   canGoBack(): boolean;
   back(): BackResult;
   /** A press on a top-bar button: reports it to the button listeners. */
@@ -154,6 +155,13 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
   const appeared = createListeners<[ComponentEvent]>();
   const disappeared = createListeners<[ComponentEvent]>();
   const buttons = createListeners<[NavigationButtonPressedEvent]>();
+  // The latest registration of a screen id wins; removing it brings back the one before.
+  const backHandlers = new Map<string, (() => void)[]>();
+  const topScreen = () => (tree.modals.at(-1) ?? tree.root)?.screens.at(-1);
+  const backHandlerOfTop = () => {
+    const top = topScreen();
+    return top ? backHandlers.get(top.id)?.at(-1) : undefined;
+  };
 
   let renderers = 0;
   // Each tree is numbered, so events can wait until the tree they lead to has been drawn.
@@ -444,11 +452,31 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
     getDefaultOptions: () => defaults,
     visibleScreens: () => topScreens(tree),
 
+    registerBackHandler(componentId, handler) {
+      const list = backHandlers.get(componentId) ?? [];
+      backHandlers.set(componentId, [...list, handler]);
+      changes.emit();
+      let registered = true;
+      return () => {
+        if (!registered) return;
+        registered = false;
+        const rest = (backHandlers.get(componentId) ?? []).filter((h) => h !== handler);
+        if (rest.length) backHandlers.set(componentId, rest);
+        else backHandlers.delete(componentId);
+        changes.emit();
+      };
+    },
+
     canGoBack() {
-      return tree.modals.length > 0 || (tree.root?.screens.length ?? 0) > 1;
+      return !!backHandlerOfTop() || tree.modals.length > 0 || (tree.root?.screens.length ?? 0) > 1;
     },
 
     back() {
+      const handler = backHandlerOfTop();
+      if (handler) {
+        handler();
+        return 'handled';
+      }
       const modal = tree.modals.at(-1);
       const stack = modal ?? tree.root;
       const top = stack?.screens.at(-1);

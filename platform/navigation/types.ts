@@ -71,6 +71,11 @@ export interface NavigationLayer {
     componentId: string,
     handlers: { componentDidAppear?: () => void; componentDidDisappear?: () => void },
   ): Unsubscribe;
+  /**
+   * The screen's own back: while the screen is on top, the browser's back button (the Android back key on a
+   * phone) runs this instead of the layer's default back.
+   */
+  registerBackHandler(componentId: string, handler: () => void): Unsubscribe;
   registerNavigationButtonPressedListener(
     listener: (event: NavigationButtonPressedEvent) => void,
   ): Unsubscribe;

@@ -1,0 +1,109 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { getImageDimensions, ImageSize, useTheme } from '../theme';
+import { Text } from './Text';
+
+const segmenter =
+  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+const firstGrapheme = (word: string) =>
+  segmenter ? ([...segmenter.segment(word)][0]?.segment ?? '') : ([...word][0] ?? '');
+
+/**
+ * Up to two initials: of the first and the last word that start with a letter, upper-cased in any script
+ * (Latin, Greek, Cyrillic, ...), a combined letter kept whole.
+ */
+export function initialsOf(name = ''): string {
+  const words = name
+    .normalize('NFC')
+    .split(/[\s\-–—_.,/]+/u)
+    .filter((word) => /^\p{L}/u.test(word));
+  const picked = words.length > 1 ? [words[0]!, words.at(-1)!] : words;
+  return picked.map((word) => firstGrapheme(word).toLocaleUpperCase()).join('');
+}
+
+export interface AvatarProps {
+  size?: ImageSize | number;
+  /** The picture's address, a required picture, or null for none. */
+  source?: ImageSourcePropType | null;
+  /** A drawing in place of a picture (an icon, a payment-method mark). */
+  children?: ReactNode;
+  /** The name the initials come from, also the accessibility label. */
+  name?: string;
+  /** Show the initials while there is no picture, or once it fails to load. */
+  fallback?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const sideOf = (size: ImageSize | number) =>
+  typeof size === 'number' ? size : getImageDimensions(size).width;
+
+export function Avatar({
+  size = ImageSize.Medium,
+  source,
+  children,
+  name,
+  fallback = true,
+  onPress,
+  disabled,
+  backgroundColor,
+  style,
+  testID,
+  accessibilityLabel,
+}: AvatarProps) {
+  const theme = useTheme();
+  const [failed, setFailed] = useState(false);
+  const uri = source && typeof source === 'object' && 'uri' in source ? source.uri : source;
+  useEffect(() => setFailed(false), [uri]);
+  const side = sideOf(size);
+  const round = { width: side, height: side, borderRadius: side / 2 };
+  const showPicture = !!source && !failed;
+  const initials = fallback ? initialsOf(name) : '';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled || !onPress}
+      style={style}
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityLabel={accessibilityLabel ?? name}
+    >
+      <View style={[round, styles.centre, { backgroundColor: backgroundColor ?? theme.accentSoftColor }]}>
+        {showPicture ? (
+          <Image source={source} style={round} onError={() => setFailed(true)} />
+        ) : children ? (
+          children
+        ) : (
+          <Text
+            style={{
+              color: theme.accentColor,
+              fontSize: side * 0.38,
+              lineHeight: side * 0.46,
+              fontWeight: '600',
+            }}
+            testID={testID ? `${testID}.initials` : undefined}
+          >
+            {initials}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

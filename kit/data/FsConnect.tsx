@@ -1,0 +1,125 @@
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  documents as documentsLayer,
+  type CloudDocuments,
+  type DocumentData,
+  type DocumentsError,
+  type OrderDirection,
+  type Query,
+} from 'platform/documents';
+
+/** One live source: a document by its path, or a collection with equality filters and an order. */
+export type FsSource =
+  | { doc: string }
+  | {
+      collection: string;
+      where?: readonly (readonly [field: string, operator: '==', value: unknown])[];
+      orderBy?: readonly (readonly [field: string, direction?: OrderDirection])[];
+    };
+
+/** Named sources; a name whose source is null or undefined (no user id yet) is not listened to. */
+export type FsSources = Record<string, FsSource | null | undefined>;
+
+export interface FsState {
+  /** Each source's current value: a document's data (undefined when it does not exist) or a list of data. */
+  values: Record<string, unknown>;
+  /** Per name, whether that source has delivered its first value. */
+  fsFetchCompleteFor: Record<string, boolean>;
+  /** Per name, the failure that ended its listener. */
+  fsErrors: Record<string, DocumentsError>;
+}
+
+const initialState = (names: readonly string[]): FsState => ({
+  values: {},
+  fsFetchCompleteFor: Object.fromEntries(names.map((name) => [name, false])),
+  fsErrors: {},
+});
+
+function listen(
+  db: CloudDocuments,
+  source: FsSource,
+  onValue: (value: unknown) => void,
+  onError: (error: DocumentsError) => void,
+) {
+  if ('doc' in source) {
+    return db
+      .doc(source.doc)
+      .onSnapshot((snapshot) => onValue(snapshot.exists ? snapshot.data() : undefined), onError);
+  }
+  let query: Query<DocumentData> = db.collection(source.collection);
+  for (const [field, operator, value] of source.where ?? []) query = query.where(field, operator, value);
+  for (const [field, direction] of source.orderBy ?? []) query = query.orderBy(field, direction);
+  return query.onSnapshot((snapshot) => onValue(snapshot.docs.map((doc) => doc.data())), onError);
+}
+
+/**
+ * Follows the named sources while the caller is mounted. A change of a source (another path, filter or
+ * order) starts its listeners again; unmounting stops them.
+ */
+export function useFs(sources: FsSources, db: CloudDocuments = documentsLayer): FsState {
+  const key = JSON.stringify(sources);
+  // The key stands for the sources' content, so a new object with the same sources keeps the listeners.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const stable = useMemo(() => sources, [key]);
+  const names = useMemo(() => Object.keys(stable), [stable]);
+  const [state, setState] = useState<{ key: string; value: FsState }>(() => ({
+    key,
+    value: initialState(names),
+  }));
+  useEffect(() => {
+    setState({ key, value: initialState(names) });
+    const stops = Object.entries(stable).flatMap(([name, source]) => {
+      if (!source) return [];
+      return [
+        listen(
+          db,
+          source,
+          (value) =>
+            setState((current) =>
+              current.key !== key
+                ? current
+                : {
+                    key,
+                    value: {
+                      values: { ...current.value.values, [name]: value },
+                      fsFetchCompleteFor: { ...current.value.fsFetchCompleteFor, [name]: true },
+                      fsErrors: current.value.fsErrors,
+                    },
+                  },
+            ),
+          (error) =>
+            setState((current) =>
+              current.key !== key
+                ? current
+                : {
+                    key,
+                    value: { ...current.value, fsErrors: { ...current.value.fsErrors, [name]: error } },
+                  },
+            ),
+        ),
+      ];
+    });
+    return () => stops.forEach((stop) => stop());
+  }, [db, key, names, stable]);
+  return state.key === key ? state.value : initialState(names);
+}
+
+type Outer<P> = Omit<P, 'fsFetchCompleteFor' | 'fsErrors'>;
+
+/**
+ * The live-database wrapper: hands the screen each source's current value under its name, with
+ * `fsFetchCompleteFor` and `fsErrors`. `sourcesOf` builds the sources from the screen's props. The screen
+ * declares the live props as optional: they are undefined until their source delivers.
+ */
+export function FsConnect<P extends object>(
+  Screen: ComponentType<P>,
+  sourcesOf: (props: Outer<P>) => FsSources,
+): ComponentType<Outer<P>> {
+  function Connected(props: Outer<P>) {
+    const { values, fsFetchCompleteFor, fsErrors } = useFs(sourcesOf(props));
+    const all = { ...props, ...values, fsFetchCompleteFor, fsErrors } as unknown as P;
+    return <Screen {...all} />;
+  }
+  Connected.displayName = `FsConnect(${Screen.displayName ?? Screen.name})`;
+  return Connected;
+}

@@ -1,0 +1,3 @@
+export * from './masks';
+export * from './TextField';
+export * from './SpecialFields';
