@@ -1,9 +1,19 @@
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { CONFIG_KEYS } from './app/core/config.ts';
+import { languageTables } from './scripts/languageTables.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** Every page of e2e/harness/, as "<name>Harness". */
+const harnessPages = () =>
+  Object.fromEntries(
+    readdirSync(here('./e2e/harness'))
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => [`${file.slice(0, -'.html'.length)}Harness`, here(`./e2e/harness/${file}`)]),
+  );
 
 // Build-configuration values come from the environment at build time; defaults run against the sandbox.
 const buildConfig = Object.fromEntries(
@@ -14,7 +24,7 @@ const buildConfig = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), languageTables()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -33,21 +43,21 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    // Pictures stay files fetched when shown; inlined, the top-bar icons would weigh on start-up's code.
+    assetsInlineLimit: 0,
     rolldownOptions: {
-      // The app, and the pages that show the navigation layer, the camera and the shell to the browser tests.
+      // The app; the browser tests' own build (E2E_HARNESS=1) adds their pages under e2e/harness/. Those
+      // pages hand out the store, so the app never ships them.
       input: {
         main: here('./index.html'),
-        navigationHarness: here('./e2e/harness/navigation.html'),
-        cameraHarness: here('./e2e/harness/camera.html'),
-        shellHarness: here('./e2e/harness/shell.html'),
-        galleryHarness: here('./e2e/harness/gallery.html'),
+        ...(process.env.E2E_HARNESS === '1' ? harnessPages() : {}),
       },
     },
   },
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['{app,kit,platform,sandbox}/**/*.test.{ts,tsx}'],
+    include: ['{app,kit,platform,sandbox,test}/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     server: { deps: { inline: ['react-native-web'] } },
   },

@@ -1,2 +1,8 @@
 declare const __DEV__: boolean;
 declare const __BUILD_CONFIG__: Readonly<Record<string, string | undefined>>;
+
+/** One language's cut of the translation table (see scripts/languageTables.ts). */
+declare module '*&translation-table' {
+  import type { TranslationRow } from 'app/texts/translationRow';
+  export const translationRows: readonly Partial<TranslationRow>[];
+}

@@ -3,12 +3,16 @@ import { AppRegistry } from 'react-native';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
 import { openAppLink } from './core/appLinks';
 import { openLogin, resetNavigationToSignUpPhoneNumber } from './core/navigation/helpers';
-import { registerScreens } from './core/registration';
+import { FIRST_SCREEN_GROUP, registerScreens } from './core/registration';
 import { startApp } from './core/startup';
 import { setPushLinkOpener } from './device/deviceSettings/push';
 import { Root } from './Root';
 import { setDeactivationHooks } from './services/deactivation';
 import { setOpenLogin } from './services/registry';
+
+// The first screen's code is fetched while start-up restores the saved state and asks for the configuration;
+// the navigation layer finds it loaded when the first root is set.
+FIRST_SCREEN_GROUP.load().catch(() => undefined);
 
 // Opened push messages open their app links.
 setPushLinkOpener(openAppLink);

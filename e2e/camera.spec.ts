@@ -80,6 +80,49 @@ test('the camera layer reads the QR code of the feed, takes a picture and record
     stored: true,
   });
   expect(result.clip.size).toBeGreaterThan(0);
+  // The verification upload declares "video/mp4": where the browser records MP4, the clip is one.
+  if (await page.evaluate(() => MediaRecorder.isTypeSupported('video/mp4'))) {
+    expect(result.clip).toMatchObject({
+      uri: expect.stringMatching(/\.mp4$/),
+      type: expect.stringMatching(/^video\/mp4/),
+      head: 'ftyp',
+    });
+  }
+});
+
+test('a picture and a clip from the camera are uploaded from the app’s own files', async ({ page }) => {
+  const uploads: { type: string | undefined; body: Buffer | null }[] = [];
+  await page.route('**/upload-test/selfie', async (route) => {
+    uploads.push({ type: route.request().headers()['content-type'], body: route.request().postDataBuffer() });
+    await route.fulfill({ status: 204 });
+  });
+  await page.goto(HARNESS);
+  await expect(page.getByTestId('layer-ready')).toHaveText('ready');
+  const output = page.getByTestId('layer-output');
+  const read = async () => JSON.parse((await output.textContent()) ?? '{}');
+
+  await page.getByTestId('take-picture').click();
+  await expect(output).toContainText('"picture"');
+  await page.getByTestId('picture-form').click();
+  await expect(output).toContainText('"pictureForm"');
+  const { picture, pictureForm } = await read();
+  expect(pictureForm).toEqual({
+    name: expect.stringMatching(/^image[0-9a-f]{36}\.jpeg$/),
+    type: 'image/jpeg',
+    size: picture.bytes,
+  });
+
+  await page.getByTestId('record-clip').click();
+  await expect(output).toContainText('"clip"', { timeout: 10_000 });
+  await page.getByTestId('upload-clip').click();
+  await expect(output).toContainText('"clipUpload"');
+  const { clip, clipUpload } = await read();
+  expect(clipUpload).toEqual({ status: 204 });
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0]!.type).toBe('video/mp4');
+  expect(uploads[0]!.body?.length).toBe(clip.bytes);
+  if (await page.evaluate(() => MediaRecorder.isTypeSupported('video/mp4')))
+    expect(uploads[0]!.body?.subarray(4, 8).toString('latin1')).toBe('ftyp');
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -62,6 +62,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('drawer-hide')).toHaveCount(0);
     });
 
+    test('the viewport-aware view reports the ad once it comes into view', async ({ page }) => {
+      await page.goto(`${HARNESS}?section=views`);
+      await expect(page.getByText('Advertisement (seen 1)')).toBeVisible();
+    });
+
     test('the slider completes once when dragged to the end', async ({ page }) => {
       await page.goto(`${HARNESS}?section=controls`);
       const slider = page.getByTestId('slider');

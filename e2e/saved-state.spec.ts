@@ -29,13 +29,16 @@ test('the saved record is written without credentials and restored after a reloa
   expect(first.profile?.lastActive).toEqual(expect.any(Number));
 
   // What the first load saved, plus a sign-up fact that no start-up step writes, must come back from storage.
+  // The record is changed while the app is not running (a page of the same origin that is not the app), so
+  // the app's own last write, when it leaves, cannot cover the change.
+  await page.goto('/no-app-here.txt');
   await page.evaluate((key) => {
     const record = JSON.parse(window.localStorage.getItem(key)!) as Record<string, string>;
     const authentication = JSON.parse(record.authentication!) as Record<string, unknown>;
     record.authentication = JSON.stringify({ ...authentication, hasAcceptedTOS: true, jurisdiction: 'NO' });
     window.localStorage.setItem(key, JSON.stringify(record));
   }, KEY);
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByTestId('Onboarding')).toBeVisible();
   await expect
     .poll(async () => (await readSaved(page))?.profile?.lastActive)

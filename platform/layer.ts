@@ -49,3 +49,25 @@ export function createListeners<A extends unknown[]>() {
     },
   };
 }
+
+/**
+ * The core of a recording fake: each call is recorded with its arguments, then answered by `result` or
+ * rejected with a failure queued for that operation.
+ */
+export function createCallRecorder<Op extends string>() {
+  const failures = new Map<Op, unknown[]>();
+  const calls: { op: Op; args: unknown[] }[] = [];
+  return {
+    calls,
+    /** The next call of `op` rejects with `failure`. */
+    failNext(op: Op, failure: unknown) {
+      failures.set(op, [...(failures.get(op) ?? []), failure]);
+    },
+    async run<T>(op: Op, args: unknown[], result: () => T): Promise<T> {
+      calls.push({ op, args });
+      const queued = failures.get(op);
+      if (queued?.length) throw queued.shift();
+      return result();
+    },
+  };
+}

@@ -35,6 +35,8 @@ import { createFakeStatusBar, statusBarLayer } from './statusBar';
 import { createFakeWebView, webViewLayer } from './webView';
 import { createFakeRestart, restartLayer } from './restart';
 import { createFakeShare, shareLayer } from './share';
+import { createFakeDeviceRegistration, deviceRegistrationLayer } from './deviceRegistration';
+import { createFakeSmsRetriever, smsRetrieverLayer } from './smsRetriever';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -74,6 +76,8 @@ export function installFakePlatform() {
     restart: createFakeRestart(),
     share: createFakeShare(),
     biometrics: createFakeBiometrics(),
+    deviceRegistration: createFakeDeviceRegistration(),
+    smsRetriever: createFakeSmsRetriever(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -109,6 +113,8 @@ export function installFakePlatform() {
   restartLayer.install(installed.restart);
   shareLayer.install(installed.share);
   biometricsLayer.install(installed.biometrics);
+  deviceRegistrationLayer.install(installed.deviceRegistration);
+  smsRetrieverLayer.install(installed.smsRetriever);
   current = installed;
   return installed;
 }

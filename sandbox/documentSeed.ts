@@ -1,5 +1,6 @@
 import type { DocumentStore } from '../platform/documents/engine';
-import type { DemoData } from './seed';
+import { seedConversations } from './conversationSeed';
+import type { DemoData, DemoUser } from './seed';
 
 // Backend timestamps: UTC without a zone designator.
 const person = (msisdn: string, name: string) => ({
@@ -10,29 +11,36 @@ const person = (msisdn: string, name: string) => ({
 
 const limits = { personToPersonLimit: 10000, personToMerchantLimit: 10000, personToBankLimit: 20000 };
 
+/** The user document and the in-app account the backend keeps for every user. */
+export function writeUserDocuments(
+  store: DocumentStore,
+  user: DemoUser,
+  { identityVerificationState = 'VERIFIED', balance = 2500 } = {},
+) {
+  store.set(`users/${user.id}`, {
+    uid: user.id,
+    identityVerificationState,
+    hasProfilePicture: false,
+    invitationLink: `https://kembo.example/invite/${user.id}`,
+    isSanctioned: false,
+  });
+  const currency = user.msisdn.startsWith('47') ? 'NOK' : 'EUR';
+  store.set(`users/${user.id}/fundings/dorvan:acc-${user.id}`, {
+    uid: `dorvan:acc-${user.id}`,
+    type: 'internal',
+    name: 'Kembo account',
+    header_name: 'Kembo account',
+    currency,
+    balance,
+    default: true,
+    color: '#1F6FEB',
+    ...limits,
+  });
+}
+
 /** The documents the backend keeps for the demo users, and the public invite incentives. */
 export function seedDocuments(store: DocumentStore, demo: DemoData) {
-  for (const user of demo.users) {
-    store.set(`users/${user.id}`, {
-      uid: user.id,
-      identityVerificationState: 'VERIFIED',
-      hasProfilePicture: false,
-      invitationLink: `https://kembo.example/invite/${user.id}`,
-      isSanctioned: false,
-    });
-    const currency = user.msisdn.startsWith('47') ? 'NOK' : 'EUR';
-    store.set(`users/${user.id}/fundings/dorvan:acc-${user.id}`, {
-      uid: `dorvan:acc-${user.id}`,
-      type: 'internal',
-      name: 'Kembo account',
-      header_name: 'Kembo account',
-      currency,
-      balance: 2500,
-      default: true,
-      color: '#1F6FEB',
-      ...limits,
-    });
-  }
+  for (const user of demo.users) writeUserDocuments(store, user);
 
   const demoUser = 'users/u-demo';
   store.set(`${demoUser}/fundings/cardservice:card-demo`, {
@@ -200,6 +208,7 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
     },
   };
   for (const [id, item] of Object.entries(feeds)) store.set(`${demoUser}/feeds/${id}`, { uid: id, ...item });
+  seedConversations(store, demo);
 
   store.set('invite_incentives/no', {
     jurisdiction: 'NO',

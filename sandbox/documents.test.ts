@@ -158,8 +158,10 @@ describe('live documents in the sandbox', () => {
       .get();
     expect(conversations.docs.map((doc) => doc.id)).toEqual([
       'msisdn:4798765432',
-      'msisdn:385911234567',
       'merchant:m-kaffebar',
+      'msisdn:385911234567',
+      'msisdn:4790000001',
+      'bank_account:IBAN:NO9386011117947',
       'system:kembo',
     ]);
     expect((await db.collection('users/u-demo/fundings').where('default', '==', true).get()).size).toBe(1);

@@ -4,6 +4,7 @@ import type { Unsubscribe } from '../platform/layer';
 import { DocumentStore, parseTarget, parseWrite, type Write } from '../platform/documents/engine';
 import { createStoreSession, type AccessRules } from '../platform/documents/session';
 import { DocumentsError } from '../platform/documents/types';
+import { isAllowedAppWrite } from './appWrites';
 import { seedDocuments } from './documentSeed';
 import { HttpError, type Router } from './http';
 import { LiveError, type LiveHandler, type LiveMessage } from './live';
@@ -91,11 +92,15 @@ export function readCustomToken(
 export const verifyCustomToken = (token: string, now = Date.now(), secret = tokenSecret()) =>
   readCustomToken(token, now, secret)?.uid;
 
-/** A signed-in user reads and writes only below their own user document; incentives are public to read. */
-export const documentRules: AccessRules = (uid, path, access) => {
+/**
+ * A signed-in user reads only below their own user document and writes there only what the app writes;
+ * incentives are public to read.
+ */
+export const documentRules: AccessRules = (uid, path, access, write, current) => {
   const [top, owner] = path.split('/');
   if (top === 'invite_incentives') return access === 'read';
-  return top === 'users' && uid !== null && owner === uid;
+  if (top !== 'users' || uid === null || owner !== uid) return false;
+  return access === 'read' || isAllowedAppWrite(path, write, current);
 };
 
 export function createDocumentStore(demo: DemoData): DocumentStore {
@@ -266,7 +271,8 @@ export function documentOps(
   const write = async ({ session }: Connection, given: Write) => {
     const store = getStore();
     const uid = session.uid;
-    if (uid !== null && documentRules(uid, given.path, 'write')) checkQuota(store, uid, given);
+    if (uid !== null && documentRules(uid, given.path, 'write', given, store.get(given.path)))
+      checkQuota(store, uid, given);
     await session.write(given);
     if (uid !== null) recordUsage(store, uid, given.path);
   };

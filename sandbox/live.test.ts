@@ -181,43 +181,62 @@ describe('live sign-ins', () => {
   });
 });
 
+/** A chat message as the app writes it, the one kind of document a user may create. */
+const chatMessage = (uid: string, i: number, text = 'hello') => {
+  const id = `c-${i.toString(16).padStart(36, '0')}`;
+  return {
+    kind: 'set',
+    path: `users/${uid}/feeds/${id}`,
+    data: {
+      uid: id,
+      chatMessage: { text, state: 'pending' },
+      conversationId: 'msisdn:4791234567',
+      lang: 'en',
+      other: { identifier: 'msisdn:4791234567' },
+      seqno: i,
+      timestamp: '2026-01-01T00:00:00.000Z',
+    },
+    merge: false,
+  };
+};
+
 describe('a user’s live documents', () => {
   it(`hold at most ${MAX_USER_DOCUMENTS} documents written by the user`, async () => {
     const client = await liveClient(sandbox);
     await client.send('signIn', { token: issueCustomToken(DEMO_USER_ID) });
     const writes = await Promise.all(
       Array.from({ length: MAX_USER_DOCUMENTS + 1 }, (_, i) =>
-        client.send('set', {
-          write: { kind: 'set', path: `users/${DEMO_USER_ID}/notes/n${i}`, data: { i }, merge: false },
-        }),
+        client.send('set', { write: chatMessage(DEMO_USER_ID, i) }),
       ),
     );
     expect(writes.filter((answer) => answer.error).map((answer) => answer.error?.code)).toEqual([
       'resource-exhausted',
     ]);
     expect(writes.at(-1)?.error?.code).toBe('resource-exhausted');
-    // Rewriting a document the user holds still works.
-    const again = { kind: 'set', path: `users/${DEMO_USER_ID}/notes/n0`, data: { i: 'again' }, merge: false };
-    expect((await client.send('set', { write: again })).result).toEqual({});
+    // Changing a document the user holds still works.
+    const read = { kind: 'update', path: chatMessage(DEMO_USER_ID, 0).path, fields: { read: true } };
+    expect((await client.send('update', { write: read })).result).toEqual({});
     client.close();
   });
 
   it(`hold at most ${MAX_USER_DOCUMENT_BYTES / 1024 / 1024} MiB written by the user`, async () => {
     const client = await liveClient(sandbox);
     await client.send('signIn', { token: issueCustomToken('u-nora') });
-    const big = 'x'.repeat(900 * 1024);
-    const answers = [];
-    for (let i = 0; i < 7; i++)
-      answers.push(
-        await client.send('set', {
-          write: { kind: 'set', path: `users/u-nora/notes/big${i}`, data: { big }, merge: false },
-        }),
-      );
-    expect(answers.map((answer) => answer.error?.code ?? 'ok')).toEqual([
-      ...Array<string>(5).fill('ok'),
-      'resource-exhausted',
-      'resource-exhausted',
-    ]);
+    // About 8 kB each: the longest text and picture address a chat message may hold.
+    const write = (i: number) => {
+      const message = chatMessage('u-nora', i, 'x'.repeat(4000));
+      const data = message.data as { chatMessage: Record<string, unknown> };
+      data.chatMessage.attachments = [{ url: 'y'.repeat(4000) }];
+      return message;
+    };
+    const answers = await Promise.all(
+      Array.from({ length: 700 }, (_, i) => client.send('set', { write: write(i) })),
+    );
+    const codes = answers.map((answer) => answer.error?.code ?? 'ok');
+    const held = codes.indexOf('resource-exhausted');
+    expect(held * 8000).toBeGreaterThan(MAX_USER_DOCUMENT_BYTES * 0.9);
+    expect(held * 8000).toBeLessThan(MAX_USER_DOCUMENT_BYTES);
+    expect(codes.slice(held).every((code) => code === 'resource-exhausted')).toBe(true);
     client.close();
   });
 });

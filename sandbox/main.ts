@@ -7,6 +7,8 @@ const sandbox = await createSandbox({
   port,
   test,
   ...(process.env.SANDBOX_ORIGIN ? { origin: process.env.SANDBOX_ORIGIN } : {}),
+  // The browser tests serve a build of their own, which holds their test pages.
+  ...(process.env.SANDBOX_DIST_DIR ? { distDir: process.env.SANDBOX_DIST_DIR } : {}),
   ...(process.env.SANDBOX_QUIET ? { log: () => undefined } : {}),
 });
 console.log(`Sandbox serving the app at ${sandbox.url}${test ? ' (test mode)' : ''}`);

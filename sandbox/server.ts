@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
 import { addAnalyticsTestRoutes } from './api/analytics';
+import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
 import { addEngagementTestRoutes } from './api/engagement';
 import { documentOps, documentTestRoutes } from './documents';
@@ -47,7 +48,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   let origin = options.origin?.replace(/\/+$/, '') ?? '';
 
   const buildRouter = () => {
-    const router = createApiRouter(holder.state, () => origin);
+    const router = createApiRouter(holder.state, () => origin, log);
     router.get('/config', () => ({ body: holder.state.remoteConfig }));
     if (options.test) {
       router.post('/__test/reset', () => {
@@ -59,6 +60,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       });
       addAnalyticsTestRoutes(router, () => holder.state);
       addReportTestRoutes(router, () => holder.state);
+      addRegistrationTestRoutes(router, () => holder.state);
       addEngagementTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
     }

@@ -17,7 +17,11 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the built app; paths that name no file get index.html so the app can route them. */
+/**
+ * Serves the built app; paths that name no file get index.html so the app can route them. A missing file
+ * (a path whose last part has an extension, such as a page or a script) answers 404: a page the build does
+ * not hold must not pass for the app.
+ */
 export async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<number> {
   const base = resolve(root);
   let decoded: string;
@@ -29,7 +33,13 @@ export async function serveStatic(root: string, urlPath: string, res: ServerResp
   const target = resolve(join(base, normalize(decoded)));
   // Never serve anything outside the build folder.
   const inside = target === base || target.startsWith(base + sep);
-  const file = inside && (await isFile(target)) ? target : join(base, 'index.html');
+  const found = inside && (await isFile(target));
+  if (!found && extname(decoded) !== '') {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not found\n');
+    return 404;
+  }
+  const file = found ? target : join(base, 'index.html');
   if (!(await isFile(file))) {
     res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('The app is not built yet: run "npm run build".\n');

@@ -71,9 +71,11 @@ for (const [name, svg] of Object.entries(ICONS)) {
   write(`assets/images/${name}`, await page.locator('svg').screenshot({ omitBackground: true }));
 }
 
-await page.setViewportSize({ width: 540, height: 960 });
+// The screen shows the video across the phone column (390 x 844 here), so it is drawn at that size.
+const VIDEO = { width: 390, height: 844 };
+await page.setViewportSize(VIDEO);
 await page.setContent(
-  `<body style="margin:0"><canvas width="540" height="960"></canvas><script>${SCENE}</script></body>`,
+  `<body style="margin:0"><canvas width="${VIDEO.width}" height="${VIDEO.height}"></canvas><script>${SCENE}</script></body>`,
 );
 await page.evaluate(() => window.drawFrame(0));
 write(
@@ -86,7 +88,7 @@ const video = await page.evaluate(async () => {
   const stream = canvas.captureStream(30);
   const recorder = new MediaRecorder(stream, {
     mimeType: 'video/webm;codecs=vp8',
-    videoBitsPerSecond: 900_000,
+    videoBitsPerSecond: 300_000,
   });
   const chunks = [];
   recorder.ondataavailable = (e) => chunks.push(e.data);

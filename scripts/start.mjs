@@ -1,8 +1,9 @@
 // Builds the web app and serves it from the sandbox backend.
 import { spawn } from 'node:child_process';
 import { run } from './run.mjs';
+import { sandboxBuildEnv } from './sandboxBuild.mjs';
 
-const built = await run('vite', ['build']);
+const built = await run('vite', ['build'], { env: sandboxBuildEnv(process.env) });
 if (built !== 0) process.exit(built);
 
 const sandbox = spawn('node_modules/.bin/tsx', ['sandbox/main.ts'], {

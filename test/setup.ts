@@ -36,6 +36,17 @@ if (inBrowser && !window.matchMedia) {
 
 installFakePlatform();
 
+if (inBrowser) {
+  // Imported here, after the window has its size: app modules read it as they load.
+  const [{ loadPhoneNumberTypes }, { loadLanguage }] = await Promise.all([
+    import('../app/device/phoneNumbers'),
+    import('../app/texts/strings'),
+  ]);
+  // Tests build contact lists straight from reducers and switch languages at will; the app loads the number
+  // types with the contacts and a language's texts before they show.
+  await Promise.all([loadPhoneNumberTypes(), ...['en', 'nb', 'hr', 'el', 'bg'].map(loadLanguage)]);
+}
+
 afterEach(() => {
   if (inBrowser) cleanup();
   setConfigForTests({});

@@ -1,6 +1,7 @@
 /** The component library: every shared component, the app's own and the kit's, from one place. */
 export * from 'kit/components';
 export * from 'kit/theme';
+export { CameraOverlay } from 'app/device/camera/CameraOverlay';
 export { LoadingIndicator, LoadingOverlay } from './LoadingOverlay/LoadingOverlay';
 export { PageHeader } from './PageHeader/PageHeader';
 export { Shimmer, ShimmerItem } from './Shimmer/Shimmer';
@@ -14,3 +15,4 @@ export {
   TOAST_TYPE,
 } from './Toast/Toast';
 export { CheckFeature } from 'app/core/features';
+export { Camera } from 'app/device/camera/Camera';

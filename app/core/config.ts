@@ -19,6 +19,7 @@ export const CONFIG_KEYS = [
   'DEBUG',
   'WEBSITE_URL',
   'SUPPORT_URL',
+  'LIMITS_ARTICLE_URL',
 ] as const;
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];

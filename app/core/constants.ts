@@ -69,38 +69,7 @@ export const SUPPORTED_LOCALES: readonly string[] = Object.freeze([
   'nb-NO',
 ]);
 
-// Calling codes (without "+") of the countries whose numbers can be counterparts: the EU, Norway, the UK.
-export const SUPPORTED_COUNTRYCODES: readonly string[] = Object.freeze([
-  '47',
-  '43',
-  '32',
-  '357',
-  '372',
-  '358',
-  '33',
-  '49',
-  '30',
-  '353',
-  '39',
-  '371',
-  '370',
-  '352',
-  '356',
-  '31',
-  '351',
-  '421',
-  '386',
-  '34',
-  '36',
-  '420',
-  '46',
-  '45',
-  '385',
-  '40',
-  '359',
-  '44',
-  '48',
-]);
+export { SUPPORTED_COUNTRYCODES } from './callingCodes';
 
 // Links
 export const APP_LINK_HOSTNAMES = Object.freeze({

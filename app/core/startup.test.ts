@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { fakes } from 'platform/testing';
 import { networkState } from 'platform/network';
+import { createWebRemoteConfig, remoteConfigLayer } from 'platform/remoteConfig';
 import { appEpic } from './app/epics';
 import { navigationEpic } from './navigation/epics';
 import { setAppStore } from './store/instance';
@@ -118,6 +119,24 @@ describe('start-up', () => {
     expect(store.getState().deviceSettings.isNotificationListenerActive).toBe(false);
   });
 
+  it('opens the first root from the saved configuration when the remote configuration hangs', async () => {
+    const saved = { app: { state: -1, remoteConfiguration: { banner: 'saved' } } };
+    fakes().storage.data.set(
+      'persist:root',
+      JSON.stringify({
+        ...Object.fromEntries(Object.entries(saved).map(([key, value]) => [key, JSON.stringify(value)])),
+        _persist: JSON.stringify({ version: 7, rehydrated: true }),
+      }),
+    );
+    remoteConfigLayer.install(
+      createWebRemoteConfig(() => new Promise<Response>(() => undefined), '/config', 20),
+    );
+    const { trail, store } = await runStartup('web');
+    expect(trail).not.toContain('root Onboarding');
+    await vi.waitFor(() => expect(trail.at(-1)).toBe('root Onboarding'));
+    expect(store.getState().app.remoteConfiguration).toEqual({ banner: 'saved' });
+  });
+
   it('on a return to active dispatches the change first, then the contacts load and the scanner reset', async () => {
     const trail: string[] = [];
     setOS('web');
@@ -213,17 +232,20 @@ describe('utilities', () => {
     expect(callback.mock.calls.flat()).toEqual(calls);
   });
 
-  it('setLanguageLocale switches dates, texts and the bug reporter to the device language', () => {
+  it('setLanguageLocale switches dates, texts, the page language and the bug reporter to the device language', () => {
     fakes().bugReporter.start('token', ['shake']);
     for (const [tags, language, table] of [
       [['no'], 'no', 'nb'],
       [['hr-HR'], 'hr', 'hr'],
       [['en-GB'], 'en', 'en'],
+      [['sr-RS'], 'hr', 'hr'],
+      [['el-GR'], 'el', 'el'],
     ] as const) {
       fakes().languages.set([...tags]);
       expect(setLanguageLocale()).toBe(language);
       expect(getDateLocale()).toBe(language);
       expect(strings.getTableLanguage()).toBe(table);
+      expect(document.documentElement.lang).toBe(table);
       expect(fakes().bugReporter.state.strings.shakeHint).toBe(strings.instabugShakeHint);
     }
   });

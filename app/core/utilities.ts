@@ -2,8 +2,9 @@ import { Platform } from 'react-native';
 import { DEFAULT_SCALE_VERTICAL } from 'kit/theme';
 import { setInstabugLocale } from 'app/services/reporters';
 import { changeDateLocale } from 'app/texts/dates';
+import { markDocumentLanguage } from 'app/texts/documentLanguage';
 import { getDeviceLocale, type AppLanguage } from 'app/texts/locale';
-import { strings } from 'app/texts/strings';
+import { hasLanguageTable, setTextLanguage, strings } from 'app/texts/strings';
 import { Alert } from 'platform/alert';
 import { network, type NetworkState } from 'platform/network';
 import { playServices } from 'platform/playServices';
@@ -59,12 +60,18 @@ export function getKeyboardVerticalOffset(callback: (offset: number) => void = (
 
 /**
  * Switches the date locale, the texts and the bug reporter's texts to the device language, in that order,
- * and gives the language's code.
+ * and gives the language's code. A language whose table has not been fetched shows once it has arrived.
  */
 export function setLanguageLocale(): AppLanguage {
   const language = getDeviceLocale();
   changeDateLocale(language);
-  strings.setLanguage(language);
-  setInstabugLocale((key) => strings.getString(key));
+  // The page's language and the reporter's texts follow once the language's table is there.
+  const applied = () => {
+    markDocumentLanguage(strings.getTableLanguage());
+    setInstabugLocale((key) => strings.getString(key));
+  };
+  const switched = setTextLanguage(language);
+  if (hasLanguageTable(language)) applied();
+  else void switched.then(applied);
   return language;
 }

@@ -33,6 +33,18 @@ describe('getContactKeywords', () => {
     expect(getContactKeywords({ givenName: '', familyName: '' }, '4793012345')).toBe(' 4793012345');
     expect(getContactKeywords({ givenName: 'Ola' })).toBe('ola  ');
   });
+
+  it.each(['tr-TR', 'az', 'lt', 'en-GB', 'nb-NO', 'el-GR', 'hr', undefined])(
+    'lower-cases as the device language %s does',
+    (locale) => {
+      const contact = { givenName: 'İRMA Işıl', familyName: 'ΟΔΥΣΣΕΑΣ Ĩ' };
+      const expected = 'İRMA Işıl ΟΔΥΣΣΕΑΣ Ĩ'
+        .toLocaleLowerCase(locale)
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '');
+      expect(getContactKeywords(contact, '47', locale)).toBe(`${expected} 47`);
+    },
+  );
 });
 
 describe('getContactThumbnail', () => {

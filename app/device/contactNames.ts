@@ -31,20 +31,26 @@ export function getContactDisplayName(contact: NamedContact, displayOrder?: stri
   return given ? `${given} ${family}` : family;
 }
 
-const deviceLocale = () => languages.getLocales()[0]?.languageTag;
+export const deviceLocale = () => languages.getLocales()[0]?.languageTag;
 
-function lowerCase(text: string) {
+// Only these languages lower-case differently from the default; the default is many times faster.
+const OWN_LOWER_CASE = /^(tr|az|lt)\b/i;
+
+function lowerCase(text: string, locale: string | undefined) {
   try {
-    return text.toLocaleLowerCase(deviceLocale());
+    return locale && !OWN_LOWER_CASE.test(locale) ? text.toLowerCase() : text.toLocaleLowerCase(locale);
   } catch {
     return text.toLowerCase();
   }
 }
 
-/** What contact search matches: the name, given name first, without accents, then the MSISDN. */
-export function getContactKeywords(contact: NamedContact, msisdn?: MSISDN): string {
+/**
+ * What contact search matches: the name, given name first, without accents, then the MSISDN. A caller
+ * that makes many passes the device's locale, which is slow to ask for each of them.
+ */
+export function getContactKeywords(contact: NamedContact, msisdn?: MSISDN, locale = deviceLocale()): string {
   const name = getContactDisplayName(contact) ?? '';
-  const plain = lowerCase(name)
+  const plain = lowerCase(name, locale)
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '');
   return `${plain} ${msisdn ?? ''}`;
@@ -60,8 +66,12 @@ export function getContactThumbnail(
   if (typeof thumbnailPath === 'string' && thumbnailPath !== '') return thumbnailPath;
   if (!isValidNumber(phoneNumber, region)) return undefined;
   const msisdn = getMSISDNFromPhoneNumber(phoneNumber, region);
-  return msisdn ? `${pictureBase}profile_pic/${PERSON_IDENTIFIER_PREFIX}${msisdn}/` : undefined;
+  return msisdn ? profilePictureAddress(msisdn, pictureBase) : undefined;
 }
+
+/** The backend's picture of the person behind an MSISDN. */
+export const profilePictureAddress = (msisdn: MSISDN, pictureBase: string) =>
+  `${pictureBase}profile_pic/${PERSON_IDENTIFIER_PREFIX}${msisdn}/`;
 
 /** Contacts by MSISDN; of two records with the same MSISDN the later one wins. */
 export function getContactsByMSISDN<T extends ContactWithMSISDN>(contacts: readonly T[]): Record<MSISDN, T> {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { getCountries, getExampleNumber } from 'libphonenumber-js/max';
+import examples from 'libphonenumber-js/examples.mobile.json';
+import { describe, expect, it, vi } from 'vitest';
 import {
   computeAllowedCountries,
   getCountryCodeFromPhoneNumber,
@@ -11,6 +13,7 @@ import {
   isPhoneNumberInAllowedJurisdiction,
   isValidMobileNumber,
   isValidNumber,
+  readPayableNumber,
 } from './phoneNumbers';
 
 describe('isValidNumber', () => {
@@ -107,5 +110,75 @@ describe('person identifiers', () => {
     expect(getPhoneNumberFromIdentifier(' msisdn: 4798765432 ')).toBe('+4798765432');
     expect(getPhoneNumberFromIdentifier('4798765432')).toBe('+4798765432');
     expect(getPhoneNumberFromIdentifier(undefined)).toBe('+');
+  });
+});
+
+describe('readPayableNumber', () => {
+  // What the contact list asked before, one helper after the other.
+  const askedOneByOne = (text: string, region: string) =>
+    isValidMobileNumber(text, region) && isPhoneNumberInAllowedJurisdiction(text, region)
+      ? {
+          phoneNumber: getInternationalPhoneNumber(text, region) ?? text,
+          countryCode: getCountryCodeFromPhoneNumber(text),
+        }
+      : undefined;
+
+  it('answers as the separate helpers do for every country’s mobile number in every form', () => {
+    const texts = getCountries().flatMap((country) => {
+      const example = getExampleNumber(country, examples);
+      if (!example) return [];
+      const digits = example.nationalNumber;
+      return [
+        [example.formatNational(), country],
+        [example.formatInternational(), country],
+        [`00${example.countryCallingCode}${digits}`, country],
+        [digits, country],
+      ];
+    });
+    const tricky = [
+      ' +47 412 34 567',
+      'tel:+47-412-34-567',
+      '0047 412 34 567',
+      '412 34 567 (+47)',
+      '(+47) 412 34 567',
+      '+47 412 34 567',
+      '091 123 4567',
+      '+385 91 123 4567',
+      '+47 412 34 567 ext. 12',
+      '79 12 34 56',
+      '+47 79 12 34 56',
+      '22 12 34 56',
+      'call me',
+      '',
+    ].map((text) => [text, 'NO']);
+    let payable = 0;
+    for (const [text, home] of [...texts, ...tricky]) {
+      for (const region of ['', 'no', home!]) {
+        const expected = askedOneByOne(text!, region);
+        expect({ text, region, read: readPayableNumber(text!, region) }).toEqual({
+          text,
+          region,
+          read: expected,
+        });
+        if (!expected) continue;
+        payable += 1;
+        // The contact list takes a payable number's E.164 form as valid, for its picture address.
+        expect(isValidNumber(expected.phoneNumber)).toBe(true);
+      }
+    }
+    expect(payable).toBeGreaterThan(100);
+  }, 20_000);
+});
+describe('loading', () => {
+  it('refuses to answer before its load rather than calling a number invalid, and answers after it', async () => {
+    vi.resetModules();
+    const fresh = await import('./phoneNumbers');
+    expect(() => fresh.getFormattedPhoneNumber('+4741234567')).toThrow('loadPhoneNumbers');
+    expect(() => fresh.isValidNumber('+4741234567')).toThrow('loadPhoneNumbers');
+    await fresh.loadPhoneNumbers();
+    expect(fresh.getFormattedPhoneNumber('+4741234567')).toBe('+47 412 34 567');
+    expect(() => fresh.isValidMobileNumber('+4741234567')).toThrow('loadPhoneNumberTypes');
+    await fresh.loadPhoneNumberTypes();
+    expect(fresh.isValidMobileNumber('+4741234567')).toBe(true);
   });
 });

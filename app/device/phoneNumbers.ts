@@ -1,4 +1,4 @@
-import { parsePhoneNumberWithError, type CountryCode, type PhoneNumber } from 'libphonenumber-js/max';
+import type { CountryCode, MetadataJson, PhoneNumber } from 'libphonenumber-js/core';
 import { getConfig } from 'app/core/config';
 import { CURRENCY_BY_COUNTRY, CURRENCIES } from 'kit/fixtures/currencies';
 
@@ -37,8 +37,49 @@ export function computeAllowedCountries(configValue: string | undefined): Set<st
 
 export const ALLOWED_COUNTRIES = computeAllowedCountries(getConfig('CROSSBORDER_ALLOWED_CURRENCIES'));
 
-const parse = (text: string, region?: string): PhoneNumber =>
-  parsePhoneNumberWithError(text, region ? (region.toUpperCase() as CountryCode) : undefined);
+// The library and its small metadata (parsing, formatting, lengths) load before any screen that shows a
+// number, not at start-up; number types need the full set, loaded with the first contacts. Both are fetched
+// once, and a failed fetch is tried again by the next caller.
+type Parse = typeof import('libphonenumber-js/core').parsePhoneNumberWithError;
+let library: { parse: Parse; minimal: MetadataJson } | undefined;
+let fullMetadata: MetadataJson | undefined;
+
+function fetchOnce(fetch: () => Promise<void>): () => Promise<void> {
+  let pending: Promise<void> | undefined;
+  return () =>
+    (pending ??= fetch().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+}
+
+/** Loads what parsing and formatting numbers needs; resolves at once when it is there. */
+export const loadPhoneNumbers = fetchOnce(async () => {
+  const [core, minimal] = await Promise.all([
+    import('libphonenumber-js/core'),
+    import('libphonenumber-js/min/metadata'),
+  ]);
+  library = { parse: core.parsePhoneNumberWithError, minimal: minimal.default };
+});
+
+/** Also loads the metadata that tells mobile numbers from others. */
+export const loadPhoneNumberTypes = fetchOnce(async () => {
+  const [, full] = await Promise.all([loadPhoneNumbers(), import('libphonenumber-js/max/metadata')]);
+  fullMetadata = full.default;
+});
+
+// A call before its load is a fault of the caller, not a number that fails to parse: it throws.
+function loaded<T>(value: T | undefined, load: string): T {
+  if (value === undefined) throw new Error(`Phone numbers are not loaded: await ${load}() first`);
+  return value;
+}
+
+/** A parser over the loaded metadata; throws at once when the library is not loaded. */
+function parser(metadata?: MetadataJson): (text: string, region?: string) => PhoneNumber {
+  const { parse, minimal } = loaded(library, 'loadPhoneNumbers');
+  return (text, region) =>
+    parse(text, region ? { defaultCountry: region.toUpperCase() as CountryCode } : {}, metadata ?? minimal);
+}
 
 function attempt<T, F>(read: () => T, fallback: F): T | F {
   try {
@@ -53,6 +94,7 @@ function attempt<T, F>(read: () => T, fallback: F): T | F {
  * only needs a possible length for its calling code; a national one must be valid for the region.
  */
 export function isValidNumber(text: string, region?: string): boolean {
+  const parse = parser();
   return attempt(() => {
     if (!region) return parse(text).isValid();
     if (text.startsWith('+')) return parse(text).isPossible();
@@ -61,28 +103,79 @@ export function isValidNumber(text: string, region?: string): boolean {
   }, false);
 }
 
-/** Only numbers the metadata classes as mobile; "fixed line or mobile" does not count. */
-export const isValidMobileNumber = (text: string, region?: string): boolean =>
-  attempt(() => parse(text, region).getType() === 'MOBILE', false);
+/**
+ * Only numbers the metadata classes as mobile; "fixed line or mobile" does not count. Needs
+ * `loadPhoneNumberTypes()` to have finished.
+ */
+export function isValidMobileNumber(text: string, region?: string): boolean {
+  const parse = parser(loaded(fullMetadata, 'loadPhoneNumberTypes'));
+  return attempt(() => parse(text, region).getType() === 'MOBILE', false);
+}
 
-export const getInternationalPhoneNumber = (text: string, region?: string): string | undefined =>
-  attempt(() => parse(text, region).format('E.164'), undefined);
+export function getInternationalPhoneNumber(text: string, region?: string): string | undefined {
+  const parse = parser();
+  return attempt(() => parse(text, region).format('E.164'), undefined);
+}
 
 export const getMSISDNFromPhoneNumber = (text: string, region?: string): MSISDN | undefined =>
   getInternationalPhoneNumber(text, region)?.replace(/\D/, '');
 
-export const getFormattedPhoneNumber = (text: string, region?: string): string =>
-  attempt(() => parse(text, region).formatInternational(), text);
+export function getFormattedPhoneNumber(text: string, region?: string): string {
+  const parse = parser();
+  return attempt(() => parse(text, region).formatInternational(), text);
+}
 
-export const getCountryCodeFromPhoneNumber = (text: string, region?: string): string | undefined =>
-  attempt(() => parse(parse(text, region).format('E.164')).country, undefined);
+export function getCountryCodeFromPhoneNumber(text: string, region?: string): string | undefined {
+  const parse = parser();
+  return attempt(() => parse(parse(text, region).format('E.164')).country, undefined);
+}
 
-export const getPhoneNumberCountryCodePrefix = (text: string): number | undefined =>
-  attempt(() => Number(parse(text).countryCallingCode), undefined);
+export function getPhoneNumberCountryCodePrefix(text: string): number | undefined {
+  const parse = parser();
+  return attempt(() => Number(parse(text).countryCallingCode), undefined);
+}
 
 export function isPhoneNumberInAllowedJurisdiction(text: string, region?: string): boolean {
   const country = getCountryCodeFromPhoneNumber(text, region);
   return country !== undefined && ALLOWED_COUNTRIES.has(country) && isValidNumber(text, country);
+}
+
+/** A number that can receive payments, with what the contact list shows of it. */
+export interface PayableNumber {
+  /** E.164 form. */
+  phoneNumber: string;
+  /** The country the number names by itself, i.e. only when it is written in international form. */
+  countryCode: string | undefined;
+}
+
+/**
+ * A mobile number of an allowed country, read with one parse: the same answer as asking
+ * `isValidMobileNumber`, `isPhoneNumberInAllowedJurisdiction`, `getInternationalPhoneNumber` and
+ * `getCountryCodeFromPhoneNumber` (without a region) one after the other, which parse it seven times.
+ */
+export function readPayableNumber(text: string, region?: string): PayableNumber | undefined {
+  const parse = parser(loaded(fullMetadata, 'loadPhoneNumberTypes'));
+  const phone = attempt(() => parse(text, region), undefined);
+  if (!phone || attempt(() => phone.getType(), undefined) !== 'MOBILE') return undefined;
+  // A valid number's own E.164 form reads back to the country it was read as.
+  const country = phone.country;
+  if (country === undefined || !ALLOWED_COUNTRIES.has(country)) return undefined;
+  const international = text.startsWith('+');
+  // A national number read in its own country is valid there, being a mobile one; elsewhere that takes a
+  // parse of its own.
+  const inItsCountry = international
+    ? phone.isPossible()
+    : country === region?.toUpperCase() || isValidNumber(text, country);
+  if (!inItsCountry) return undefined;
+  return {
+    phoneNumber: phone.number,
+    // Only a number in international form names its country without a region.
+    countryCode: international
+      ? country
+      : text.includes('+')
+        ? getCountryCodeFromPhoneNumber(text)
+        : undefined,
+  };
 }
 
 /** The person identifier of an E.164 number. */

@@ -1,4 +1,10 @@
 import type { UnknownAction } from 'redux';
+import {
+  DISABLE_BIOMETRIC_LOGIN,
+  ENABLE_BIOMETRIC_LOGIN,
+  ENABLE_BIOMETRIC_LOGIN_FAILURE,
+  type enableBiometricLogin,
+} from 'app/auth/actions';
 import { SET_LAST_ACTIVE_TIMESTAMP, type setLastActiveTimestamp } from './actions';
 
 export interface Biometry {
@@ -31,8 +37,21 @@ export const defaultProfileState: ProfileState = Object.freeze({
 });
 
 export function profile(state: ProfileState = defaultProfileState, action: UnknownAction): ProfileState {
-  if (action.type === SET_LAST_ACTIVE_TIMESTAMP) {
-    return { ...state, lastActive: (action as ReturnType<typeof setLastActiveTimestamp>).timeStamp };
+  switch (action.type) {
+    case SET_LAST_ACTIVE_TIMESTAMP:
+      return { ...state, lastActive: (action as ReturnType<typeof setLastActiveTimestamp>).timeStamp };
+    case ENABLE_BIOMETRIC_LOGIN:
+      return {
+        ...state,
+        biometry: {
+          type: (action as ReturnType<typeof enableBiometricLogin>).biometricType,
+          isEnabled: true,
+        },
+      };
+    case ENABLE_BIOMETRIC_LOGIN_FAILURE:
+    case DISABLE_BIOMETRIC_LOGIN:
+      return { ...state, biometry: defaultBiometry };
+    default:
+      return state;
   }
-  return state;
 }

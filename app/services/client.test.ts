@@ -444,3 +444,75 @@ describe('interceptors', () => {
     await expect(client.get('{sessionUri}profile/')).rejects.toMatchObject({ response: { status: 401 } });
   });
 });
+
+describe('what the browser transport is asked to send', () => {
+  /** Stands in for the browser's XMLHttpRequest under axios' own XHR transport. */
+  class RecordingXHR {
+    static sent: { method: string; url: string; headers: Record<string, string>; body: unknown }[] = [];
+    readyState = 0;
+    status = 0;
+    statusText = '';
+    responseText = '';
+    response = '';
+    responseURL = '';
+    timeout = 0;
+    withCredentials = false;
+    upload = { addEventListener: () => undefined };
+    onloadend: (() => void) | null = null;
+    onreadystatechange: (() => void) | null = null;
+    private method = '';
+    private url = '';
+    private headers: Record<string, string> = {};
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name.toLowerCase()] = value;
+    }
+    getAllResponseHeaders() {
+      return 'content-type: application/json';
+    }
+    addEventListener() {}
+    abort() {}
+    send(body: unknown) {
+      RecordingXHR.sent.push({ method: this.method, url: this.url, headers: this.headers, body });
+      Object.assign(this, { readyState: 4, status: 200, responseText: '{}', response: '{}' });
+      setTimeout(() => (this.onloadend ? this.onloadend() : this.onreadystatechange?.()));
+    }
+  }
+
+  beforeEach(() => {
+    RecordingXHR.sent = [];
+    vi.stubGlobal('XMLHttpRequest', RecordingXHR);
+    return () => vi.unstubAllGlobals();
+  });
+
+  const bodySize = (body: unknown) =>
+    body == null ? 0 : body instanceof Blob ? body.size : String(body).length;
+
+  it.each<[string, (client: APIClient) => Promise<unknown>, number]>([
+    ['a POST without a body', (c) => c.post('{sessionUri}request_upload/'), 0],
+    ['a POST with a body', (c) => c.post('{sessionUri}qrscan/', { qr: 'K1' }), '{"qr":"K1"}'.length],
+    [
+      'a PUT with a body',
+      (c) => c.put('{sessionUri}profile/', { profile_pic: null }),
+      '{"profile_pic":null}'.length,
+    ],
+  ])('%s keeps "content-type" application/json', async (_name, send, size) => {
+    const client = new APIClient();
+    client.setStore({ getState: () => testState(), dispatch: () => undefined });
+    await send(client);
+    expect(RecordingXHR.sent).toHaveLength(1);
+    expect(RecordingXHR.sent[0]!.headers['content-type']).toBe('application/json');
+    expect(bodySize(RecordingXHR.sent[0]!.body)).toBe(size);
+  });
+
+  it('a GET sends no content type and no body', async () => {
+    const client = new APIClient();
+    client.setStore({ getState: () => testState(), dispatch: () => undefined });
+    await client.get('{sessionUri}profile/');
+    expect(RecordingXHR.sent[0]!.headers).not.toHaveProperty('content-type');
+    expect(RecordingXHR.sent[0]!.body).toBeNull();
+  });
+});

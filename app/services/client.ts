@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiClient, type ApiClientModule } from 'platform/apiClient';
 import { APIClientCache, type ResponseCache } from './cache';
 import { onHTTPErrorHandler, type DispatchingStore } from './deactivation';
@@ -45,6 +45,18 @@ export interface GetOptions {
 
 const DEFAULT_LANGUAGE_HEADER = { 'Accept-Language': 'en' };
 
+const EMPTY_BODY = () => new Blob([]);
+
+/**
+ * The browser's transport. axios' XHR transport drops "content-type" from a request without a body; an
+ * empty body keeps the header and still sends no bytes.
+ */
+export const browserTransport: AxiosAdapter = (config) => {
+  const send = axios.getAdapter(axios.defaults.adapter);
+  const keepsType = config.data === undefined && AxiosHeaders.from(config.headers).has('content-type');
+  return send(keepsType ? { ...config, data: EMPTY_BODY() } : config);
+};
+
 /** Merges header records in order; a later name replaces an earlier one whatever its letter case. */
 export function mergeHeaders(...records: (Record<string, string> | null | undefined)[]) {
   const merged = new Map<string, [string, string]>();
@@ -62,7 +74,7 @@ export class APIClient {
   private readonly retry: RetrySettings;
 
   constructor(options: APIClientOptions = {}) {
-    const transport = options.transport ?? axios.getAdapter(axios.defaults.adapter);
+    const transport = options.transport ?? browserTransport;
     this.requestInstance = axios.create({ adapter: this.cache.adapter(transport) });
     this.nativeAPIClient = options.nativeAPIClient ?? ApiClient;
     this.bypassCache = options.bypassCache ?? false;

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { files } from 'platform/files';
 import { ServiceWithAPIClient } from './client';
 import { DEFAULT_REQUEST_TIMEOUT, encodePathSegment } from './request';
 
@@ -32,8 +33,9 @@ export function getUploadFactoryPromiseResolver({ url, uri, name }: UploadTarget
     request.setRequestHeader('Content-Type', type);
     request.onloadend = () =>
       request.status >= 200 && request.status < 300 ? resolve(request) : reject(request);
-    fetch(uri)
-      .then((answer) => answer.blob())
+    // The clip is one of the app's own files, which a page cannot fetch.
+    files
+      .readBlob(uri)
       .then(
         (video) => request.send(new File([video], `${name}.${FILE_EXTENSION_BY_PLATFORM()}`, { type })),
         () => reject(request),

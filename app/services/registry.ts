@@ -41,11 +41,11 @@ export function createServices(client: APIClient) {
     kycService: new KYCService(client),
     shopService: new ShopService(client),
     engagementService: new EngagementService(client),
+    analyticsService,
+    featuresService,
     receivingAccountsService: new ReceivingAccountsService(client),
     schemasService: new SchemasService(client),
     userDataService: new UserDataService(client),
-    analyticsService,
-    featuresService,
   };
 }
 

@@ -1,4 +1,5 @@
 import { Guid } from 'app/core/guid';
+import { files } from 'platform/files';
 
 export const API_CLIENT_AUTHORIZATION_HEADER = '{KEMBO-KEY}';
 
@@ -114,13 +115,13 @@ export const encodeRelativePath = (path: string) =>
 
 export const IMAGE_UPLOAD_ERROR = 'No image uri to upload!';
 
-/** The multipart form of one picture, read from its local address. */
+/** The multipart form of one picture, read from the app's own files (a page cannot fetch a file address). */
 export async function getImageFormData(
   uri: string | undefined | null,
   newId: () => string = () => Guid.create(),
 ): Promise<FormData> {
   if (!uri) throw new Error(IMAGE_UPLOAD_ERROR);
-  const picture = await (await fetch(uri)).blob();
+  const picture = await files.readBlob(uri);
   const form = new FormData();
   form.append('file', new File([picture], `image${newId()}.jpeg`, { type: 'image/jpeg' }));
   return form;

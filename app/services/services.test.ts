@@ -12,16 +12,25 @@ import { camelCase, SchemasService, transformSchemaToCamelCase } from './schemas
 import { ShopService } from './shop';
 import { BASE, createTestClient, SESSION } from './testing';
 import { getUserDataSchemaWithFieldModifiers, UserDataService } from './userData';
+import { CACHES_DIRECTORY, files } from 'platform/files';
 
 const S = `${BASE}${SESSION}`;
 
-beforeEach(() => {
+// Where the camera and the picture cropper leave their files, as the files layer addresses them.
+const PICTURE = `file://${CACHES_DIRECTORY}/ImageEditor/crop-1.jpg`;
+const CLIP = `file://${CACHES_DIRECTORY}/Camera/clip-1.mp4`;
+
+beforeEach(async () => {
   APIClientCache.clear();
-  // Pictures and videos are read from their local address first.
+  // As in a browser: a page cannot fetch the app's own file addresses.
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => ({ blob: async () => new Blob(['bytes']) })),
+    vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }),
   );
+  await files.writeBlob(PICTURE, new Blob(['picture bytes'], { type: 'image/jpeg' }));
+  await files.writeBlob(CLIP, new Blob(['clip bytes'], { type: 'video/mp4' }));
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -503,7 +512,7 @@ describe('picture uploads', () => {
     http.on('POST', `${S}request_upload/`, { data: { url: 'https://up.example/slot/1' } });
     http.on('POST', 'https://up.example/slot/1', { data: { attachment_ids: ['att-1', 'att-2'] } });
     http.on('POST', /message/, { data: {} });
-    await new MessagesService(client).sendChatMessage('msisdn:4791234567', 'c-2', 'Look', 'blob:picture');
+    await new MessagesService(client).sendChatMessage('msisdn:4791234567', 'c-2', 'Look', PICTURE);
     expect(http.calls.map((c) => c.url)).toEqual([
       `${S}request_upload/`,
       'https://up.example/slot/1',
@@ -513,6 +522,7 @@ describe('picture uploads', () => {
     const file = form.get('file') as File;
     expect(file.name).toMatch(/^image[0-9a-f]{36}\.jpeg$/);
     expect(file.type).toBe('image/jpeg');
+    expect(await file.text()).toBe('picture bytes');
     expect(http.calls[1]!.headers.authorization).toBeUndefined();
     expect(http.calls[2]!.body).toEqual({ id: 'c-2', text: 'Look', attachment: 'att-1' });
   });
@@ -522,7 +532,7 @@ describe('picture uploads', () => {
     http.on('POST', /request_upload/, { data: { url: 'https://up.example/s' } });
     http.on('POST', 'https://up.example/s', { data: {} });
     http.on('POST', /message/, { data: {} });
-    await new MessagesService(client).sendChatMessage('msisdn:1', 'c-3', 'x', 'blob:p');
+    await new MessagesService(client).sendChatMessage('msisdn:1', 'c-3', 'x', PICTURE);
     expect(http.calls[2]!.body).toEqual({ id: 'c-3', text: 'x', attachment: null });
   });
 
@@ -530,7 +540,7 @@ describe('picture uploads', () => {
     const { client, http } = createTestClient();
     http.on('POST', /request_upload/, { status: 500 });
     await expect(
-      new MessagesService(client).sendChatMessage('msisdn:1', 'c-4', 'x', 'blob:p'),
+      new MessagesService(client).sendChatMessage('msisdn:1', 'c-4', 'x', PICTURE),
     ).rejects.toBeTruthy();
     expect(http.calls).toHaveLength(1);
   });
@@ -543,7 +553,7 @@ describe('picture uploads', () => {
     http.on('POST', /request_upload/, { data: { url: 'https://up.example/p' } });
     http.on('POST', 'https://up.example/p', { data: { attachment_ids: ids } });
     http.on('PUT', /profile/, { data: { profile_pic: 'pic-1' } });
-    const answer = await new ProfileService(client).uploadProfilePicture('blob:p');
+    const answer = await new ProfileService(client).uploadProfilePicture(PICTURE);
     expect(http.calls.filter((c) => c.method === 'PUT')).toHaveLength(updates);
     if (body) expect(http.calls.at(-1)!.body).toEqual(body);
     else expect(answer).toBeUndefined();
@@ -596,7 +606,7 @@ describe('KYC video uploads', () => {
     vi.spyOn(Platform, 'OS', 'get').mockReturnValue(os as typeof Platform.OS);
     FakeXHR.answer = 204;
     const { client } = createTestClient();
-    await new KYCService(client).uploadVideoSelfie('blob:video', 'https://s3.example/selfie?sig=1');
+    await new KYCService(client).uploadVideoSelfie(CLIP, 'https://s3.example/selfie?sig=1');
     expect(FakeXHR.last).toMatchObject({
       method: 'PUT',
       url: 'https://s3.example/selfie?sig=1',
@@ -604,19 +614,20 @@ describe('KYC video uploads', () => {
     });
     expect(FakeXHR.last.headers).toEqual({ 'Content-Type': type });
     expect(FakeXHR.last.body).toMatchObject({ name, type });
+    expect(await FakeXHR.last.body?.text()).toBe('clip bytes');
   });
 
   it.each([403, 0])('an upload answered %i fails with the finished request', async (status) => {
     FakeXHR.answer = status;
     const { client } = createTestClient();
     await expect(
-      new KYCService(client).uploadVideoId('blob:v', 'https://s3.example/f'),
+      new KYCService(client).uploadVideoId(CLIP, 'https://s3.example/f'),
     ).rejects.toMatchObject({ status });
   });
 
   it('an upload without an address fails at once', async () => {
     const { client } = createTestClient();
-    await expect(new KYCService(client).uploadVideoId('blob:v', '')).rejects.toThrow(
+    await expect(new KYCService(client).uploadVideoId(CLIP, '')).rejects.toThrow(
       UPLOAD_INVALID_ARGUMENTS,
     );
   });
@@ -696,11 +707,11 @@ describe('registry', () => {
       'kycService',
       'shopService',
       'engagementService',
+      'analyticsService',
+      'featuresService',
       'receivingAccountsService',
       'schemasService',
       'userDataService',
-      'analyticsService',
-      'featuresService',
     ]);
     const { analyticsService: _analytics, featuresService: _features, ...rest } = services;
     Object.values(rest).forEach((service) => expect(service.apiClient).toBe(client));

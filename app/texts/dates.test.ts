@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { calendarTime, changeDateLocale, relativeTime, weekdayName } from './dates';
+import { calendarTime, changeDateLocale, formatDate, relativeTime, weekdayName } from './dates';
 
 const now = new Date(2024, 4, 15, 12, 0, 0); // a Wednesday
 const ago = (milliseconds: number) => new Date(now.getTime() - milliseconds);
@@ -92,5 +92,18 @@ describe('calendar times', () => {
   ])('in %s %s reads %j', (language, date, text) => {
     changeDateLocale(language);
     expect(calendarTime(date, now).replace(/[\u202f\u00a0]/g, ' ')).toBe(text);
+  });
+});
+
+describe('full dates', () => {
+  it.each([
+    ['en', new Date(2026, 0, 5), 'Monday, 05 January 2026'],
+    ['en', new Date(987, 6, 1), expect.stringMatching(/, 01 July 0987$/)],
+    ['hr', new Date(2026, 0, 5), 'ponedjeljak, 05 siječnja 2026'],
+    ['bg', new Date(2026, 0, 5), 'понеделник, 05 януари 2026'],
+  ])('in %s, %s reads %j with the four-digit calendar year', (language, date, text) => {
+    changeDateLocale(language);
+    expect(formatDate(date, 'dddd, DD MMMM yyyy')).toEqual(text);
+    expect(formatDate(date, 'YYYY')).toBe(formatDate(date, 'yyyy'));
   });
 });

@@ -145,7 +145,9 @@ const RELATIVE_TEXTS: Readonly<Record<string, RelativeTexts>> = {
 };
 
 let code = 'en';
-let intlLocale = 'en';
+// Asked of Intl at the first date formatted, not while the app loads.
+let intlLocale: string | undefined = 'en';
+let intlCandidate = 'en';
 let relativeOverrides: RelativeTexts | undefined = ENGLISH_RELATIVE;
 let calendarFormats: CalendarFormats = ENGLISH_CALENDAR;
 
@@ -161,7 +163,8 @@ function supportedIntlLocale(candidate: string): string {
 export function changeDateLocale(language = 'en'): void {
   code = language;
   const lower = language.toLowerCase();
-  intlLocale = supportedIntlLocale(INTL_LOCALE[lower] ?? language);
+  intlCandidate = INTL_LOCALE[lower] ?? language;
+  intlLocale = undefined;
   relativeOverrides = RELATIVE_TEXTS[INTL_LOCALE[lower] ?? lower];
   calendarFormats =
     lower === 'en' ? ENGLISH_CALENDAR : (CALENDARS[INTL_LOCALE[lower] ?? lower] ?? ENGLISH_CALENDAR);
@@ -169,7 +172,7 @@ export function changeDateLocale(language = 'en'): void {
 
 export const getDateLocale = () => code;
 /** The Intl locale that dates are formatted in. */
-export const getIntlDateLocale = () => intlLocale;
+export const getIntlDateLocale = (): string => (intlLocale ??= supportedIntlLocale(intlCandidate));
 
 const SECOND = 1000;
 const DAY = 86_400_000;
@@ -228,9 +231,11 @@ export function relativeTime(
   }
   const unit = UNIT[entry];
   if (withoutSuffix) {
-    return new Intl.NumberFormat(intlLocale, { style: 'unit', unit, unitDisplay: 'long' }).format(count);
+    return new Intl.NumberFormat(getIntlDateLocale(), { style: 'unit', unit, unitDisplay: 'long' }).format(
+      count,
+    );
   }
-  return new Intl.RelativeTimeFormat(intlLocale, { numeric: 'always' }).format(
+  return new Intl.RelativeTimeFormat(getIntlDateLocale(), { numeric: 'always' }).format(
     difference > 0 ? count : -count,
     unit,
   );
@@ -241,26 +246,45 @@ const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
 function formatToken(token: string, date: Date): string {
   switch (token) {
     case 'LT':
-      return new Intl.DateTimeFormat(intlLocale, { hour: 'numeric', minute: '2-digit' }).format(date);
+      return new Intl.DateTimeFormat(getIntlDateLocale(), { hour: 'numeric', minute: '2-digit' }).format(
+        date,
+      );
     case 'L':
-      return new Intl.DateTimeFormat(intlLocale, {
+      return new Intl.DateTimeFormat(getIntlDateLocale(), {
         year: 'numeric',
         month: '2-digit',
         day: '2-digit',
       }).format(date);
     case 'dddd':
-      return new Intl.DateTimeFormat(intlLocale, { weekday: 'long' }).format(date);
+      return new Intl.DateTimeFormat(getIntlDateLocale(), { weekday: 'long' }).format(date);
     case 'ddd':
-      return new Intl.DateTimeFormat(intlLocale, { weekday: 'short' }).format(date);
+      return new Intl.DateTimeFormat(getIntlDateLocale(), { weekday: 'short' }).format(date);
+    case 'DD':
+      return String(date.getDate()).padStart(2, '0');
+    case 'MMMM':
+      return monthName(date);
+    // Both spell the four-digit calendar year here, never an era year.
+    case 'yyyy':
+    case 'YYYY':
+      return String(date.getFullYear()).padStart(4, '0');
     default:
       return token;
   }
 }
 
-/** Formats with the tokens LT, L, dddd and ddd; text in square brackets stands as it is. */
+// The month as it stands after a day number, which is its own form in several languages.
+function monthName(date: Date): string {
+  const parts = new Intl.DateTimeFormat(intlLocale, { day: 'numeric', month: 'long' }).formatToParts(date);
+  return parts.find((part) => part.type === 'month')?.value ?? '';
+}
+
+/**
+ * Formats with the tokens LT, L, dddd, ddd, DD, MMMM and yyyy (or YYYY); text in square brackets stands as
+ * it is.
+ */
 export function formatDate(date: Date | number, format: string): string {
   const value = toDate(date);
-  return format.replace(/\[([^\]]*)\]|LT|L|dddd|ddd/g, (token, literal?: string) =>
+  return format.replace(/\[([^\]]*)\]|LT|L|dddd|ddd|DD|MMMM|yyyy|YYYY/g, (token, literal?: string) =>
     literal !== undefined ? literal : formatToken(token, value),
   );
 }

@@ -1,7 +1,6 @@
 import { CONFIG_KEYS, getConfig, type ConfigKey } from 'app/core/config';
 import type { LanguageTables } from 'kit/localization/LocalizedStrings';
 import type { TranslationRow } from './translationRow';
-import { translationRows } from './translations';
 
 export type { TranslationRow };
 
@@ -55,8 +54,21 @@ export function getLanguageStrings(rows: readonly Partial<TranslationRow>[]): La
   ) as LanguageTables;
 }
 
-let built: LanguageTables | undefined;
+type Rows = { translationRows: readonly Partial<TranslationRow>[] };
 
-/** The tables of the built-in translation table, built on first use. */
-export const getBuiltInLanguageStrings = (): LanguageTables =>
-  (built ??= getLanguageStrings(translationRows));
+// Each language's rows are a chunk of their own (cut down at build time), so start-up fetches one.
+const TABLE_LOADERS: Readonly<Record<LanguageCode, () => Promise<Rows>>> = {
+  en: () => import('./translations.ts?lang=EN&translation-table'),
+  nb: () => import('./translations.ts?lang=NO&translation-table'),
+  hr: () => import('./translations.ts?lang=HR&translation-table'),
+  el: () => import('./translations.ts?lang=EL&translation-table'),
+  bg: () => import('./translations.ts?lang=BG&translation-table'),
+};
+
+export const isLanguageCode = (code: string): code is LanguageCode => Object.hasOwn(TABLE_LOADERS, code);
+
+/** One language's table of the built-in translation table, fetched when first asked for. */
+export async function loadLanguageTable(code: LanguageCode): Promise<Readonly<Record<string, string>>> {
+  const { translationRows } = await TABLE_LOADERS[code]();
+  return getLanguageStrings(translationRows)[code] ?? {};
+}

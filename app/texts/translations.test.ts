@@ -137,12 +137,13 @@ describe('the translation table', () => {
     });
   });
 
-  it('fills the six template rows from the build configuration', () => {
+  it('fills the template rows from the build configuration', () => {
     setConfigForTests({ PRODUCT_NAME: 'Dorvan', SCHEME_OWNER: 'Kembo Bank' });
     const templates = translationRows.filter((row) => row.IsTemplateLiteral === 'TRUE');
-    expect(templates).toHaveLength(6);
+    expect(templates).toHaveLength(8);
     const tables = getLanguageStrings(translationRows);
     expect(tables.en?.termsText2).toBe('the terms for using Dorvan');
+    expect(tables.en?.biometryMaxAttemptsIOS).toContain('from your Profile screen in Dorvan.');
     expect(tables.en?.helpAndSupportFirstParagraph).toContain('delivered to you by Kembo Bank.');
     for (const table of Object.values(tables)) {
       for (const { JsonKey } of templates) expect(table[JsonKey]).not.toMatch(/\$\{|^$/);

@@ -1,5 +1,7 @@
+import { authenticationRows } from './rows/authentication';
 import { defineTranslationRows } from './translationRow';
 import { accessibilityRows } from './rows/accessibility';
+import { conversationsRows } from './rows/conversations';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2314,4 +2316,6 @@ export const translationRows = [
   ...frameRows,
   // feature rows, one spread per file of rows/
   ...accessibilityRows,
+  ...authenticationRows,
+  ...conversationsRows,
 ];

@@ -16,6 +16,8 @@ import {
   type CaptureResult,
 } from 'app/device/camera/screens';
 import { scalePreviewImage } from 'app/device/images';
+import { getUploadFactoryPromiseResolver } from 'app/services/kyc';
+import { getImageFormData } from 'app/services/request';
 import { ZoomableImage } from 'kit/media';
 import { CameraView, type CameraInstance } from 'platform/camera';
 import { files } from 'platform/files';
@@ -59,11 +61,12 @@ function LayerPage() {
       (error: unknown) => setOutput((o) => ({ ...o, [key]: { error: String(error) } })),
     );
   };
-  const withStored = async (file: { uri: string }) => ({
-    ...file,
-    stored: await files.exists(file.uri),
-    bytes: (await files.readBlob(file.uri)).size,
-  });
+  const withStored = async (file: { uri: string }) => {
+    const blob = await files.readBlob(file.uri);
+    // An MP4 file names its brand in its first box, "ftyp", at byte 4.
+    const head = new TextDecoder('latin1').decode(await blob.slice(4, 8).arrayBuffer());
+    return { ...file, stored: await files.exists(file.uri), bytes: blob.size, type: blob.type, head };
+  };
   const picture = output.picture as { uri: string; width: number; height: number } | undefined;
   const scale = () => {
     if (!picture) return;
@@ -104,6 +107,25 @@ function LayerPage() {
         onPress={run('clip', (c) => c.recordAsync({ maxDuration: 1, mute: true }).then(withStored))}
       />
       <Action label="Scale" testID="scale-picture" onPress={scale} />
+      <Action
+        label="Picture form"
+        testID="picture-form"
+        onPress={run('pictureForm', async () => {
+          const file = (await getImageFormData(picture?.uri)).get('file') as File;
+          return { name: file.name, type: file.type, size: file.size };
+        })}
+      />
+      <Action
+        label="Upload clip"
+        testID="upload-clip"
+        onPress={run('clipUpload', async () => {
+          const clip = output.clip as { uri: string } | undefined;
+          const request = await new Promise<XMLHttpRequest>(
+            getUploadFactoryPromiseResolver({ url: '/upload-test/selfie', uri: clip?.uri, name: 'selfie' }),
+          );
+          return { status: request.status };
+        })}
+      />
       <Text testID="layer-output">{JSON.stringify(output)}</Text>
       {picture?.uri ? (
         <View style={styles.thumb}>

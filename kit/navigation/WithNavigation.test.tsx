@@ -53,16 +53,21 @@ const ids = () => {
   };
 };
 
+/** A fresh event log and the host, with one plain screen as the root of the stack "Home". */
+async function start(rootId: string) {
+  events.length = 0;
+  register();
+  render(<NavigationHost />);
+  await act(() =>
+    Navigation.setRoot({
+      root: { stack: { id: 'Home', children: [{ component: { id: rootId, name: 'Plain' } }] } },
+    }),
+  );
+}
+
 describe('WithNavigation', () => {
   it("calls the screen's appear, disappear and button handlers for its own id only", async () => {
-    events.length = 0;
-    register();
-    render(<NavigationHost />);
-    await act(() =>
-      Navigation.setRoot({
-        root: { stack: { id: 'Home', children: [{ component: { id: 'A', name: 'Plain' } }] } },
-      }),
-    );
+    await start('A');
     await act(() => Navigation.push('Home', { component: { id: 'B', name: 'Plain' } }));
     act(() => fakes().navigation.pressButton('B', 'Save'));
     await act(() => Navigation.pop('B'));
@@ -77,14 +82,7 @@ describe('WithNavigation', () => {
   });
 
   it("runs the screen's named back handler on the browser back button, pushed or as a modal", async () => {
-    events.length = 0;
-    register();
-    render(<NavigationHost />);
-    await act(() =>
-      Navigation.setRoot({
-        root: { stack: { id: 'Home', children: [{ component: { id: 'Home', name: 'Plain' } }] } },
-      }),
-    );
+    await start('Home');
     await act(() => Navigation.push('Home', { component: { id: 'VerifyAccount', name: 'Verify' } }));
     back();
     expect(events).toContain('VerifyAccount aborted');
@@ -104,14 +102,7 @@ describe('WithNavigation', () => {
   });
 
   it('leaves the default back to the navigation layer when no handler is named, and unbinds on removal', async () => {
-    events.length = 0;
-    register();
-    render(<NavigationHost />);
-    await act(() =>
-      Navigation.setRoot({
-        root: { stack: { id: 'Home', children: [{ component: { id: 'Home', name: 'Plain' } }] } },
-      }),
-    );
+    await start('Home');
     await act(() => Navigation.push('Home', { component: { id: 'VerifyAccount', name: 'Verify' } }));
     await act(() => Navigation.push('Home', { component: { id: 'Phone', name: 'Plain' } }));
     back();

@@ -39,4 +39,22 @@ describe('web session layer', () => {
     expect(failure.code).toBe(0);
     expect(JSON.stringify({ ...failure, message: failure.message })).not.toContain('2580');
   });
+
+  it.each([
+    ['the configured backend', 'http://b.test', 1],
+    ['the configured backend with a trailing slash', 'http://b.test/', 1],
+    ['another host named by a saved record', 'http://evil.test', 0],
+    ['a look-alike of the configured backend', 'http://b.test.evil.test', 0],
+  ])('a new base address of %s sends %i session calls', async (_name, address, sent) => {
+    const fetchImpl = vi.fn(async (_url: string) => answer(200, { userId: 'u-1', state: 7 }));
+    const module = createWebApiClient('http://b.test', fetchImpl as unknown as typeof fetch);
+    const result = await module.setBaseUrl(address).then(
+      () => 'session',
+      (failure: NativeAPIError) => failure.code,
+    );
+    expect(result).toBe(sent ? 'session' : 0);
+    await module.loginWithPassphrase('2580', null);
+    // Whatever address was given, the PIN goes to the configured backend alone.
+    expect(fetchImpl.mock.calls.map(([url]) => new URL(url).host)).toEqual(Array(sent + 1).fill('b.test'));
+  });
 });

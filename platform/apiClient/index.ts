@@ -1,4 +1,4 @@
-import { defineLayer } from '../layer';
+import { createCallRecorder, defineLayer } from '../layer';
 
 /** The session record the native layer resolves with; the app merges all of it into its `app` slice. */
 export interface NativeSession {
@@ -67,45 +67,69 @@ export function nativeErrorFromAnswer(status: number, body: unknown, message?: s
 export const NATIVE_PROTOCOL_PATH = '/appapi/native/v1/';
 
 /**
+ * The backend the app's native modules talk to in the browser: the page's own origin, never an address
+ * from storage, since the session and registration calls carry the PIN and share one device cookie.
+ */
+export const currentNativeBaseUrl = () => (typeof window !== 'undefined' ? window.location.origin : '');
+
+/**
+ * One call of the native protocol: a JSON POST with the page's cookies. A failure is a `NativeAPIError`
+ * with the HTTP status (0 when nothing was answered) and the answer's body.
+ */
+export async function postNative<T>(
+  fetchImpl: typeof fetch,
+  url: string,
+  operation: string,
+  body: Record<string, unknown>,
+): Promise<T> {
+  let response: Response;
+  try {
+    response = await fetchImpl(url, {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  } catch (error) {
+    // The request body may hold a passphrase: the failure names the operation only.
+    throw new NativeAPIError(0, {
+      error_description: `${operation} failed: ${error instanceof Error ? error.message : 'no answer'}`,
+    });
+  }
+  const text = await response.text();
+  let parsed: unknown = undefined;
+  try {
+    parsed = text ? JSON.parse(text) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  if (!response.ok) throw nativeErrorFromAnswer(response.status, parsed);
+  return parsed as T;
+}
+
+/**
  * Browser implementation: speaks the sandbox's session protocol (see sandbox/README.md). The credentials
  * are HttpOnly cookies set by the backend, so no script, ours included, can read or leak them.
  */
 export function createWebApiClient(
+  /** The configured backend: the page's own origin, which serves the app. */
   initialBaseUrl: string = typeof window !== 'undefined' ? window.location.origin : '',
   fetchImpl: typeof fetch = (...args) => fetch(...args),
 ): ApiClientModule {
-  let baseUrl = initialBaseUrl;
+  // Fixed for the page's life: the session calls carry the PIN, so no address from storage or elsewhere
+  // may send them to another host.
+  const baseUrl = initialBaseUrl.replace(/\/+$/, '');
 
-  async function call<T>(operation: string, body: Record<string, unknown> = {}): Promise<T> {
-    let response: Response;
-    try {
-      response = await fetchImpl(`${baseUrl}${NATIVE_PROTOCOL_PATH}${operation}/`, {
-        method: 'POST',
-        credentials: 'include',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    } catch (error) {
-      // The request body may hold a passphrase: the failure names the operation only.
-      throw new NativeAPIError(0, {
-        error_description: `${operation} failed: ${error instanceof Error ? error.message : 'no answer'}`,
-      });
-    }
-    const text = await response.text();
-    let parsed: unknown = undefined;
-    try {
-      parsed = text ? JSON.parse(text) : undefined;
-    } catch {
-      parsed = undefined;
-    }
-    if (!response.ok) throw nativeErrorFromAnswer(response.status, parsed);
-    return parsed as T;
-  }
+  const call = <T>(operation: string, body: Record<string, unknown> = {}) =>
+    postNative<T>(fetchImpl, `${baseUrl}${NATIVE_PROTOCOL_PATH}${operation}/`, operation, body);
 
   return {
     rollcall: (locale) => call('rollcall', { locale }),
     async setBaseUrl(next) {
-      baseUrl = next;
+      if (next.replace(/\/+$/, '') !== baseUrl)
+        throw new NativeAPIError(0, {
+          error_description: 'setBaseUrl: only the configured backend is served',
+        });
       return call<NativeSession>('session');
     },
     getSession: () => call<NativeSession>('session'),
@@ -121,25 +145,16 @@ type Operation = keyof ApiClientModule;
 
 /** Test fake: records each call and answers from its settings, or with a failure queued for one call. */
 export function createFakeApiClient() {
-  const failures = new Map<Operation, unknown[]>();
+  const { calls, failNext, run } = createCallRecorder<Operation>();
   const fake = {
-    calls: [] as { op: Operation; args: unknown[] }[],
+    calls,
     session: { userId: 'u-test', state: 7 } as NativeSession,
     loginResponse: {
       firebase_token: 'custom-token',
       headers: { 'X-Kembo-Device': 'device-test' },
       session_uri: '/appapi/v1/session/s-test/',
     } as LoginResponse,
-    /** The next call of `op` rejects with `error`. */
-    failNext(op: Operation, error: unknown) {
-      failures.set(op, [...(failures.get(op) ?? []), error]);
-    },
-  };
-  const run = async <T>(op: Operation, args: unknown[], result: () => T): Promise<T> => {
-    fake.calls.push({ op, args });
-    const queued = failures.get(op);
-    if (queued?.length) throw queued.shift();
-    return result();
+    failNext,
   };
   const module: ApiClientModule = {
     rollcall: (locale) => run('rollcall', [locale], () => ({})),

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeFiles } from '../files';
-import { createWebCameraView } from './web';
+import { createWebCameraView, recordingTypes } from './web';
 
 const fakeStream = () => {
   const track = { stop: vi.fn(), getCapabilities: () => ({}) };
@@ -30,5 +30,19 @@ describe('the browser camera view', () => {
     const { track, stream } = fakeStream();
     await act(async () => grant(stream));
     expect(track.stop).toHaveBeenCalled();
+  });
+});
+
+describe('the clip type', () => {
+  it.each([
+    ['records MP4 where the browser can', ['video/mp4', 'video/webm'], 'video/mp4'],
+    [
+      'prefers H.264 in MP4',
+      ['video/webm;codecs=vp8', 'video/mp4;codecs=avc1', 'video/mp4'],
+      'video/mp4;codecs=avc1',
+    ],
+    ['falls back to WebM elsewhere', ['video/webm', 'video/webm;codecs=vp8'], 'video/webm;codecs=vp8'],
+  ])('%s', (_name, supported, first) => {
+    expect(recordingTypes((type) => supported.includes(type))[0]).toBe(first);
   });
 });

@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import jsQR from 'jsqr';
 import { files as defaultFiles, toFileUrl, type FilesLayer } from '../files';
 import type { CameraInstance, CameraViewProps, CapturedFile, RecordOptions, VideoQuality } from './types';
 
 type Status = 'starting' | 'running' | 'unauthorized' | 'unavailable';
 
 const QR_SCAN_INTERVAL_MS = 250;
+
+// The decoder is only needed once a camera scans, so it is not part of start-up.
+type Decoder = typeof import('jsqr').default;
+let decoder: Promise<Decoder> | undefined;
+const loadDecoder = () => (decoder ??= import('jsqr').then((module) => module.default));
 const QR_SCAN_WIDTH = 640;
 const BITS_PER_SECOND: Record<VideoQuality, number> = {
   '2160p': 20_000_000,
@@ -37,11 +41,23 @@ function drawFrame(video: HTMLVideoElement, width: number, height: number) {
   return { canvas, context };
 }
 
-// VP8 first: it is the cheapest encoder to start. A browser may refuse one type at start, so each is tried.
-const RECORDING_TYPES = ['video/webm;codecs=vp8', 'video/webm', 'video/webm;codecs=vp9', 'video/mp4'];
+// MP4 first: the verification upload declares "video/mp4", so the clip is one wherever the browser can
+// record it. A browser may still refuse a type at start, so each supported one is tried in turn.
+const RECORDING_TYPES = [
+  'video/mp4;codecs=avc1',
+  'video/mp4',
+  'video/webm;codecs=vp8',
+  'video/webm',
+  'video/webm;codecs=vp9',
+];
+
+/** The clip types to try, best first, among those the browser says it records. */
+export const recordingTypes = (
+  isTypeSupported: (type: string) => boolean = (type) => MediaRecorder.isTypeSupported?.(type) ?? false,
+) => RECORDING_TYPES.filter(isTypeSupported);
 
 function startRecorder(stream: MediaStream, bitsPerSecond: number) {
-  const types = RECORDING_TYPES.filter((type) => MediaRecorder.isTypeSupported?.(type));
+  const types = recordingTypes();
   let lastError: unknown = new Error('This browser cannot record the camera');
   for (const mimeType of [...types, undefined]) {
     const recorder = new MediaRecorder(stream, {
@@ -130,9 +146,20 @@ export function createWebCameraView(filesLayer: FilesLayer = defaultFiles) {
 
     useEffect(() => {
       if (!running || !scanning) return undefined;
+      let jsQR: Decoder | undefined;
+      let stopped = false;
+      loadDecoder().then(
+        (loaded) => {
+          if (!stopped) jsQR = loaded;
+        },
+        () => {
+          // Without the decoder the camera still shows its picture; the next scan tries again.
+          decoder = undefined;
+        },
+      );
       const timer = setInterval(() => {
         const element = video.current;
-        if (!element || element.videoWidth === 0) return;
+        if (!jsQR || !element || element.videoWidth === 0) return;
         const width = Math.min(QR_SCAN_WIDTH, element.videoWidth);
         const height = Math.round((element.videoHeight * width) / element.videoWidth);
         const { context } = drawFrame(element, width, height);
@@ -141,7 +168,10 @@ export function createWebCameraView(filesLayer: FilesLayer = defaultFiles) {
         });
         if (code?.data) onRead.current?.({ type: 'qr', data: code.data });
       }, QR_SCAN_INTERVAL_MS);
-      return () => clearInterval(timer);
+      return () => {
+        stopped = true;
+        clearInterval(timer);
+      };
     }, [running, scanning]);
 
     useEffect(() => {

@@ -86,10 +86,44 @@ export function getField(data: DocumentData | undefined, fieldPath: string): unk
   return current;
 }
 
-/** A deep copy that keeps only what the store can hold; `undefined` fields are left out. */
+const MAX_DEPTH = 100;
+
+function copyValue(value: unknown, depth: number): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null; // -0 becomes 0
+  if (typeof value !== 'object') {
+    if (typeof value === 'bigint') throw invalid('A number too large for a document');
+    return undefined; // functions and symbols, which a document cannot hold
+  }
+  if (depth > MAX_DEPTH) throw invalid('Document data is nested too deeply');
+  const withJson = value as { toJSON?: unknown };
+  if (typeof withJson.toJSON === 'function')
+    return copyValue((withJson.toJSON as () => unknown)(), depth + 1);
+  if (Array.isArray(value)) return Array.from(value, (item) => copyValue(item, depth + 1) ?? null);
+  const copy: DocumentData = {};
+  for (const key of Object.keys(value)) {
+    const field = copyValue((value as DocumentData)[key], depth + 1);
+    if (field !== undefined) copy[key] = field;
+  }
+  return copy;
+}
+
+/**
+ * A deep copy that keeps only what the store can hold, as a JSON round trip would: `undefined` fields and
+ * functions are left out (null inside lists), numbers that are not finite become null, dates their text.
+ */
 export function cloneData<T>(value: T): T {
   if (value === undefined) return value;
-  return JSON.parse(JSON.stringify(value)) as T;
+  return copyValue(value, 0) as T;
+}
+
+// Stored data is shared with listeners instead of copied for each of them, so nobody may change it.
+function freeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    Object.values(value).forEach(freeze);
+  }
+  return value;
 }
 
 export function assertData(data: unknown, what = 'Document data'): asserts data is DocumentData {
@@ -163,19 +197,37 @@ export function matches(target: Target, doc: StoredDocument): boolean {
   return target.where.every((filter) => deepEqual(getField(doc.data, filter.field), filter.value));
 }
 
+interface Ranked<D extends StoredDocument> {
+  doc: D;
+  id: string;
+  keys: unknown[];
+}
+
+const compareIds = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+function ranked<D extends StoredDocument>(orders: Order[], doc: D): Ranked<D> {
+  return { doc, id: idOf(doc.path), keys: orders.map((order) => getField(doc.data, order.field)) };
+}
+
+// The order of a target's result: the given orderings, then the document id.
+function rankComparator(orders: Order[]) {
+  return (a: Ranked<StoredDocument>, b: Ranked<StoredDocument>) => {
+    for (let i = 0; i < orders.length; i++) {
+      const result = compareValues(a.keys[i], b.keys[i]);
+      if (result !== 0) return orders[i]!.direction === 'desc' ? -result : result;
+    }
+    return compareIds(a.id, b.id);
+  };
+}
+
+const ordersOf = (target: Target) => (target.kind === 'query' ? target.orderBy : []);
+
 /** The documents of a target in its order: the given orderings, then the document id. */
 export function evaluate<D extends StoredDocument>(target: Target, docs: Iterable<D>): D[] {
-  const found = [...docs].filter((doc) => matches(target, doc));
-  const orders = target.kind === 'query' ? target.orderBy : [];
-  return found.sort((a, b) => {
-    for (const order of orders) {
-      const result = compareValues(getField(a.data, order.field), getField(b.data, order.field));
-      if (result !== 0) return order.direction === 'desc' ? -result : result;
-    }
-    const left = idOf(a.path);
-    const right = idOf(b.path);
-    return left < right ? -1 : left > right ? 1 : 0;
-  });
+  const orders = ordersOf(target);
+  const found: Ranked<D>[] = [];
+  for (const doc of docs) if (matches(target, doc)) found.push(ranked(orders, doc));
+  return found.sort(rankComparator(orders)).map((entry) => entry.doc);
 }
 
 export function queryTarget(collection: string): Target & { kind: 'query' } {
@@ -235,20 +287,137 @@ export function parseWrite(input: unknown): Write {
   throw invalid('Unknown write');
 }
 
-export type TargetListener = (docs: StoredDocument[]) => void;
+/** Hears that a watched result changed; `read` copies the result as it stands when it is called. */
+export type TargetListener = (read: () => StoredDocument[]) => void;
 
-/** Documents in memory with live targets: each listener hears the target's new result when it changes. */
+// A result kept in order in chunks, so an entry enters or leaves in logarithmic time at any size.
+const CHUNK = 256;
+
+class OrderedResult {
+  private chunks: Ranked<StoredDocument>[][] = [];
+  readonly byPath = new Map<string, Ranked<StoredDocument>>();
+
+  constructor(
+    private readonly compare: ReturnType<typeof rankComparator>,
+    private readonly chunkSize: number,
+  ) {}
+
+  static of(compare: ReturnType<typeof rankComparator>, sorted: Ranked<StoredDocument>[], chunkSize: number) {
+    const result = new OrderedResult(compare, chunkSize);
+    for (let i = 0; i < sorted.length; i += chunkSize) result.chunks.push(sorted.slice(i, i + chunkSize));
+    sorted.forEach((entry) => result.byPath.set(entry.doc.path, entry));
+    return result;
+  }
+
+  // The first chunk whose last entry does not order before `entry`; the last chunk when none.
+  private chunkFor(entry: Ranked<StoredDocument>) {
+    let low = 0;
+    let high = this.chunks.length - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      const chunk = this.chunks[middle]!;
+      if (this.compare(chunk[chunk.length - 1]!, entry) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  private indexIn(chunk: Ranked<StoredDocument>[], entry: Ranked<StoredDocument>) {
+    let low = 0;
+    let high = chunk.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.compare(chunk[middle]!, entry) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  insert(entry: Ranked<StoredDocument>) {
+    this.byPath.set(entry.doc.path, entry);
+    if (this.chunks.length === 0) {
+      this.chunks.push([entry]);
+      return;
+    }
+    const c = this.chunkFor(entry);
+    const chunk = this.chunks[c]!;
+    chunk.splice(this.indexIn(chunk, entry), 0, entry);
+    if (chunk.length > 2 * this.chunkSize)
+      this.chunks.splice(c, 1, chunk.slice(0, this.chunkSize), chunk.slice(this.chunkSize));
+  }
+
+  remove(entry: Ranked<StoredDocument>) {
+    this.byPath.delete(entry.doc.path);
+    const c = this.chunkFor(entry);
+    const chunk = this.chunks[c]!;
+    chunk.splice(this.indexIn(chunk, entry), 1);
+    if (chunk.length === 0) this.chunks.splice(c, 1);
+  }
+
+  /** The entry's place taken by its next version, when that orders the same among its neighbours. */
+  replace(previous: Ranked<StoredDocument>, next: Ranked<StoredDocument>): boolean {
+    const c = this.chunkFor(previous);
+    const chunk = this.chunks[c]!;
+    const i = this.indexIn(chunk, previous);
+    const before = i > 0 ? chunk[i - 1] : this.chunks[c - 1]?.at(-1);
+    const after = i < chunk.length - 1 ? chunk[i + 1] : this.chunks[c + 1]?.[0];
+    if ((before && this.compare(before, next) >= 0) || (after && this.compare(next, after) >= 0))
+      return false;
+    chunk[i] = next;
+    this.byPath.set(next.doc.path, next);
+    return true;
+  }
+
+  docs(): StoredDocument[] {
+    const docs: StoredDocument[] = [];
+    for (const chunk of this.chunks) for (const entry of chunk) docs.push({ ...entry.doc });
+    return docs;
+  }
+}
+
+interface Watcher {
+  seq: number;
+  target: Target;
+  orders: Order[];
+  result: OrderedResult;
+  /** The result changed since the listener last heard it. */
+  dirty: boolean;
+  listener: TargetListener;
+}
+
+function addTo<K, V>(index: Map<K, Set<V>>, key: K, value: V) {
+  let set = index.get(key);
+  if (!set) index.set(key, (set = new Set()));
+  set.add(value);
+}
+
+function removeFrom<K, V>(index: Map<K, Set<V>>, key: K, value: V) {
+  const set = index.get(key);
+  if (set?.delete(value) && set.size === 0) index.delete(key);
+}
+
+/**
+ * Documents in memory with live targets: each listener hears when its target's result changes. Documents
+ * are kept by collection and listeners by the collection or document they watch, so a write costs the
+ * same however many other documents and listeners there are; each result is kept up to date in place.
+ */
 export class DocumentStore {
-  private readonly docs = new Map<string, DocumentData>();
-  private readonly watchers = new Set<{ target: Target; last: StoredDocument[]; listener: TargetListener }>();
+  private readonly collections = new Map<string, Map<string, DocumentData>>();
+  private readonly byCollection = new Map<string, Set<Watcher>>();
+  private readonly byDocument = new Map<string, Set<Watcher>>();
+  private nextSeq = 0;
+
+  /** `chunkSize`: how many entries of a live result are kept together; only tests change it. */
+  constructor(private readonly options: { chunkSize?: number } = {}) {}
 
   get(path: string): DocumentData | undefined {
-    const data = this.docs.get(documentPath(path));
+    const clean = documentPath(path);
+    const data = this.collections.get(parentOf(clean))?.get(clean);
     return data && cloneData(data);
   }
 
   query(target: Target): StoredDocument[] {
-    return cloneData(evaluate(target, this.all()));
+    return cloneData(this.evaluate(target));
   }
 
   /** The backend's own writes: no access rules apply here. */
@@ -262,38 +431,89 @@ export class DocumentStore {
 
   delete(path: string) {
     const clean = documentPath(path);
-    if (this.docs.delete(clean)) this.changed(clean);
+    const collection = this.collections.get(parentOf(clean));
+    const previous = collection?.get(clean);
+    if (!collection || previous === undefined) return;
+    collection.delete(clean);
+    if (collection.size === 0) this.collections.delete(parentOf(clean));
+    this.changed(clean, previous, undefined);
   }
 
   apply(write: Write) {
-    const next = applyWrite(this.docs.get(write.path), write);
+    const collectionOf = parentOf(write.path);
+    const previous = this.collections.get(collectionOf)?.get(write.path);
+    const next = applyWrite(previous, write);
     if (!next) throw new DocumentsError('not-found', `No document at ${write.path}`);
-    this.docs.set(write.path, next);
-    this.changed(write.path);
+    let collection = this.collections.get(collectionOf);
+    if (!collection) this.collections.set(collectionOf, (collection = new Map()));
+    collection.set(write.path, freeze(next));
+    this.changed(write.path, previous, next);
   }
 
   /** Watches a target; the first result is the caller's to read with `query`. */
   watch(target: Target, listener: TargetListener): Unsubscribe {
-    const watcher = { target, last: this.query(target), listener };
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
+    const orders = ordersOf(target);
+    const compare = rankComparator(orders);
+    const current = this.evaluate(target).map((doc) => ranked(orders, doc));
+    const watcher: Watcher = {
+      seq: this.nextSeq++,
+      target,
+      orders,
+      result: OrderedResult.of(compare, current, this.options.chunkSize ?? CHUNK),
+      dirty: false,
+      listener,
     };
+    const [index, key] =
+      target.kind === 'doc' ? [this.byDocument, target.path] : [this.byCollection, target.collection];
+    addTo(index, key, watcher);
+    return () => removeFrom(index, key, watcher);
   }
 
-  private all(): StoredDocument[] {
-    return [...this.docs].map(([path, data]) => ({ path, data }));
+  private evaluate(target: Target): StoredDocument[] {
+    if (target.kind === 'doc') {
+      const data = this.collections.get(parentOf(target.path))?.get(target.path);
+      return data === undefined ? [] : [{ path: target.path, data }];
+    }
+    const collection = this.collections.get(target.collection);
+    if (!collection) return [];
+    const docs: StoredDocument[] = [];
+    for (const [path, data] of collection) docs.push({ path, data });
+    return evaluate(target, docs);
   }
 
-  private changed(path: string) {
-    for (const watcher of [...this.watchers]) {
-      const { target } = watcher;
-      const concerned = target.kind === 'doc' ? target.path === path : parentOf(path) === target.collection;
-      if (!concerned || !this.watchers.has(watcher)) continue;
-      const next = this.query(target);
-      if (deepEqual(next, watcher.last)) continue;
-      watcher.last = next;
-      watcher.listener(cloneData(next));
+  private isWatching(watcher: Watcher) {
+    const { target } = watcher;
+    const index = target.kind === 'doc' ? this.byDocument : this.byCollection;
+    return index.get(target.kind === 'doc' ? target.path : target.collection)?.has(watcher) === true;
+  }
+
+  private changed(path: string, previous: DocumentData | undefined, next: DocumentData | undefined) {
+    const concerned = [
+      ...(this.byDocument.get(path) ?? []),
+      ...(this.byCollection.get(parentOf(path)) ?? []),
+    ];
+    if (concerned.length === 0) return;
+    const doc = next === undefined ? undefined : { path, data: next };
+    // Every result is brought up to date before anyone hears, so a listener that writes sees them all.
+    for (const watcher of concerned) {
+      const { result, orders, target } = watcher;
+      const before = result.byPath.get(path);
+      const after = doc && matches(target, doc) ? ranked(orders, doc) : undefined;
+      if (!before && !after) continue;
+      if (before && after && deepEqual(before.doc.data, after.doc.data)) continue;
+      if (before && after && result.replace(before, after)) {
+        watcher.dirty = true;
+        continue;
+      }
+      if (before) result.remove(before);
+      if (after) result.insert(after);
+      watcher.dirty = true;
+    }
+    concerned.sort((a, b) => a.seq - b.seq);
+    for (const watcher of concerned) {
+      if (!watcher.dirty || !this.isWatching(watcher)) continue;
+      watcher.dirty = false;
+      watcher.listener(() => watcher.result.docs());
     }
   }
 }

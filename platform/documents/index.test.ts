@@ -70,6 +70,18 @@ function recorder<S>() {
 }
 
 const ids = (snapshot: QuerySnapshot | undefined) => snapshot?.docs.map((doc) => doc.id);
+
+const messageId = `c-${'0123456789abcdef'.repeat(3).slice(0, 36)}`;
+/** A chat message as the app first writes it, the one document shape the backend lets it create. */
+const chatMessage = (id: string) => ({
+  uid: id,
+  chatMessage: { text: 'Hi', state: 'pending', attachments: [{}] },
+  conversationId: 'msisdn:4711',
+  lang: 'en',
+  other: { identifier: 'msisdn:4711' },
+  seqno: 1767000000000,
+  timestamp: '2026-12-29T09:20:00.000Z',
+});
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe.each(implementations)('documents %s', (_name, create) => {
@@ -217,6 +229,64 @@ describe.each(implementations)('documents %s', (_name, create) => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (backend: DocumentStore, feeds: string) => void, string[] | 'unchanged', boolean]>([
+    [
+      'enters in the middle',
+      (b, f) => b.set(`${f}/d`, { conversationId: 'm', seqno: 2.5 }),
+      ['a', 'b', 'd', 'c'],
+      false,
+    ],
+    ['moves to the top', (b, f) => b.update(`${f}/c`, { seqno: 0 }), ['c', 'a', 'b'], false],
+    ['moves to the end', (b, f) => b.update(`${f}/a`, { seqno: 9 }), ['b', 'c', 'a'], true],
+    ['changes in its place', (b, f) => b.update(`${f}/b`, { text: 'edited' }), ['a', 'b', 'c'], false],
+    ['stops matching', (b, f) => b.update(`${f}/b`, { conversationId: 'x' }), ['a', 'c'], false],
+    ['is deleted', (b, f) => b.delete(`${f}/c`), ['a', 'b'], false],
+    [
+      'is written again as it was',
+      (b, f) => b.set(`${f}/a`, { conversationId: 'm', seqno: 1 }),
+      'unchanged',
+      false,
+    ],
+    ['never matched', (b, f) => b.set(`${f}/y`, { conversationId: 'x', seqno: 1 }), 'unchanged', false],
+    [
+      'is in another collection',
+      (b, f) => b.set(`${f}-archive/a`, { conversationId: 'm' }),
+      'unchanged',
+      false,
+    ],
+    [
+      'is below a listed document',
+      (b, f) => b.set(`${f}/a/items/z`, { conversationId: 'm' }),
+      'unchanged',
+      false,
+    ],
+  ])('keeps an ordered live query right when a document %s', async (_case, write, expected, aHears) => {
+    const { db, backend } = await start();
+    const feeds = `${root}/feeds`;
+    backend.set(`${feeds}/a`, { conversationId: 'm', seqno: 1 });
+    backend.set(`${feeds}/b`, { conversationId: 'm', seqno: 2 });
+    backend.set(`${feeds}/c`, { conversationId: 'm', seqno: 3 });
+    const query = db.collection(feeds).where('conversationId', '==', 'm').orderBy('seqno');
+    const list = recorder<QuerySnapshot>();
+    const single = recorder<DocumentSnapshot>();
+    query.onSnapshot(list.onNext);
+    db.doc(`${feeds}/a`).onSnapshot(single.onNext);
+    await vi.waitFor(() => expect(list.seen.length + single.seen.length).toBe(2));
+
+    write(backend, feeds);
+    await settle();
+    if (expected === 'unchanged') {
+      expect(list.seen).toHaveLength(1);
+    } else {
+      expect(list.seen.map(ids)).toEqual([['a', 'b', 'c'], expected]);
+      // What the listener was told is what a fresh read finds.
+      const fresh = await query.get();
+      expect(list.seen[1]!.docs.map((doc) => doc.data())).toEqual(fresh.docs.map((doc) => doc.data()));
+    }
+    // The listener on document "a" alone hears only a write of "a" that changed it.
+    expect(single.seen).toHaveLength(aHears ? 2 : 1);
+  });
+
   it('reads once: a missing document, a present one, a query', async () => {
     const { db, backend } = await start();
     backend.set(`${root}/fundings/dorvan:1`, { uid: 'dorvan:1', balance: 10, default: true });
@@ -228,23 +298,21 @@ describe.each(implementations)('documents %s', (_name, create) => {
     expect(all).toMatchObject({ size: 1, empty: false });
   });
 
-  it('sets, merges and updates dotted paths as the app writes its chat messages', async () => {
+  it('sets and updates dotted paths as the app writes its chat messages; other writes are refused', async () => {
     const { db, backend } = await start();
-    const item = db.collection(`${root}/feeds`).doc('c-1');
-    await item.set({ uid: 'c-1', chatMessage: { text: 'Hi', state: 'pending', attachments: [{}] } });
+    const item = db.collection(`${root}/feeds`).doc(messageId);
+    await item.set(chatMessage(messageId));
     await item.update({ 'chatMessage.statusMessage': 'No network', 'chatMessage.state': 'failed' });
     expect(backend.get(item.path)).toEqual({
-      uid: 'c-1',
+      ...chatMessage(messageId),
       chatMessage: { text: 'Hi', state: 'failed', statusMessage: 'No network', attachments: [{}] },
     });
-    await item.set({ chatMessage: { text: 'Hi again' }, read: true }, { merge: true });
-    expect(backend.get(item.path)).toMatchObject({
-      uid: 'c-1',
-      read: true,
-      chatMessage: { text: 'Hi again', state: 'failed' },
+    await expect(
+      item.set({ chatMessage: { text: 'Hi again' }, read: true }, { merge: true }),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
     });
-    await item.set({ uid: 'c-1' });
-    expect(backend.get(item.path)).toEqual({ uid: 'c-1' });
+    await expect(item.set({ uid: messageId })).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('refuses an update of a document that does not exist', async () => {
@@ -261,14 +329,14 @@ describe.each(implementations)('documents %s', (_name, create) => {
 
   it('shows a local write at once as pending; only metadata listeners hear the confirmation', async () => {
     const { db } = await start();
-    const ref = db.doc(`${root}/feeds/c-2`);
+    const ref = db.doc(`${root}/feeds/${messageId}`);
     const plain = recorder<DocumentSnapshot>();
     const withMetadata = recorder<QuerySnapshot>();
     ref.onSnapshot(plain.onNext);
     db.collection(`${root}/feeds`).onSnapshot({ includeMetadataChanges: true }, withMetadata.onNext);
     await vi.waitFor(() => expect(plain.seen.length + withMetadata.seen.length).toBe(2));
 
-    await ref.set({ chatMessage: { state: 'pending' } });
+    await ref.set(chatMessage(messageId));
     await vi.waitFor(() => expect(withMetadata.seen).toHaveLength(3));
     await settle();
     expect(plain.seen.map((s) => [s.exists, s.metadata.hasPendingWrites])).toEqual([
@@ -395,5 +463,22 @@ describe('the WebSocket client without a backend', () => {
     await expect(db.auth.signInWithCustomToken('token')).rejects.toMatchObject({ code: 'unavailable' });
     await expect(db.doc('users/u1').get()).rejects.toMatchObject({ code: 'unavailable' });
     db.close();
+  });
+});
+
+describe('documents in memory without access rules', () => {
+  it('merges a set into the document and replaces it without merge', async () => {
+    const db = createMemoryDocuments();
+    await db.auth.signInWithCustomToken('u1');
+    const item = db.doc('users/u1/feeds/c-1');
+    await item.set({ uid: 'c-1', chatMessage: { text: 'Hi', state: 'failed', attachments: [{}] } });
+    await item.set({ chatMessage: { text: 'Hi again' }, read: true }, { merge: true });
+    expect(db.store.get(item.path)).toMatchObject({
+      uid: 'c-1',
+      read: true,
+      chatMessage: { text: 'Hi again', state: 'failed' },
+    });
+    await item.set({ uid: 'c-1' });
+    expect(db.store.get(item.path)).toEqual({ uid: 'c-1' });
   });
 });

@@ -43,7 +43,7 @@ export function createMemoryDocuments(options: MemoryDocumentsOptions = {}) {
   const store = options.store ?? new DocumentStore();
   let rules: AccessRules = options.rules ?? (() => true);
   const session = createStoreSession(store, {
-    rules: (uid, path, access) => rules(uid, path, access),
+    rules: (...request) => rules(...request),
     ...(options.verifyToken ? { verifyToken: options.verifyToken } : {}),
   });
   return {

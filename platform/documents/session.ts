@@ -1,6 +1,6 @@
 import type { Unsubscribe } from '../layer';
-import { cloneData, DocumentStore, type StoredDocument, type Target, type Write } from './engine';
-import { DocumentsError } from './types';
+import { DocumentStore, type StoredDocument, type Target, type Write } from './engine';
+import { DocumentsError, type DocumentData } from './types';
 
 /** What a client needs of the backend: the same for the in-memory store and for the WebSocket. */
 export interface DocumentsBackend {
@@ -17,8 +17,17 @@ export interface DocumentsBackend {
 
 export type Access = 'read' | 'write';
 
-/** Whether a user (null: nobody signed in) may read or write a document or a collection path. */
-export type AccessRules = (uid: string | null, path: string, access: Access) => boolean;
+/**
+ * Whether a user (null: nobody signed in) may read or write a document or a collection path. A write is
+ * judged with the write itself and the document as it stands before it (undefined when there is none).
+ */
+export type AccessRules = (
+  uid: string | null,
+  path: string,
+  access: Access,
+  write?: Write,
+  current?: DocumentData,
+) => boolean;
 
 export interface StoreSessionOptions {
   rules?: AccessRules;
@@ -76,9 +85,9 @@ export function createStoreSession(store: DocumentStore, options: StoreSessionOp
         },
       };
       let heard = false;
-      const unwatch = store.watch(target, (docs) => {
+      const unwatch = store.watch(target, (read) => {
         heard = true;
-        if (active) onDocs(docs);
+        if (active) onDocs(read());
       });
       listens.add(entry);
       // The first result is read when it is delivered, so a write in between is never lost behind it.
@@ -88,11 +97,11 @@ export function createStoreSession(store: DocumentStore, options: StoreSessionOp
     async get(target) {
       await Promise.resolve();
       if (!allowed(pathOf(target), 'read')) throw denied(pathOf(target));
-      return cloneData(store.query(target));
+      return store.query(target);
     },
     async write(write) {
       await Promise.resolve();
-      if (!allowed(write.path, 'write')) throw denied(write.path);
+      if (!rules(uid, write.path, 'write', write, store.get(write.path))) throw denied(write.path);
       store.apply(write);
     },
     async signIn(token) {

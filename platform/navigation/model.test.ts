@@ -419,3 +419,82 @@ describe('back', () => {
     expect(nav.canGoBack()).toBe(false);
   });
 });
+
+describe('screens whose code arrives later', () => {
+  const deferred = () => {
+    let resolve!: () => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<void>((done, failed) => {
+      resolve = done;
+      reject = failed;
+    });
+    return { promise, resolve, reject };
+  };
+  const Lazy = Object.assign(() => null, { options: { topBar: { title: { text: 'Later' } } } });
+
+  it('opens a screen once its code is there, with its static options, and keeps later commands in order', async () => {
+    const arrival = deferred();
+    const loader = vi.fn(() => arrival.promise.then(() => ({ factory: () => Lazy, unwrapped: Lazy })));
+    nav.registerComponentLoader('Later', loader);
+    await nav.setRoot({ root: { stack: { id: 'Home', children: [screen('Home')] } } });
+
+    const opened = nav.push('Home', screen('Later'));
+    const after = nav.push('Home', screen('Profile'));
+    const modal = nav.showModal(screen('Login'));
+    await Promise.resolve();
+    expect(stackIds(nav).root).toEqual(['Home']);
+    expect(stackIds(nav).modals).toEqual([]);
+
+    arrival.resolve();
+    await expect(opened).resolves.toBe('Later');
+    await expect(after).resolves.toBe('Profile');
+    await expect(modal).resolves.toBe('Login');
+    expect(stackIds(nav).root).toEqual(['Home', 'Later', 'Profile']);
+    expect(nav.findScreen('Later')?.options).toEqual({ topBar: { title: { text: 'Later' } } });
+    expect(nav.getRegistration('Later')?.factory()).toBe(Lazy);
+
+    // Loaded once: the next opening applies at once.
+    await nav.popToRoot('Home');
+    const again = nav.push('Home', screen('Later'));
+    expect(stackIds(nav).root).toEqual(['Home', 'Later']);
+    await again;
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects only the command whose code failed to load, and loads again on the next opening', async () => {
+    const loader = vi
+      .fn<() => Promise<{ factory: () => typeof Screen }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ factory: () => Screen });
+    nav.registerComponentLoader('Later', loader);
+    await nav.setRoot({ root: { stack: { id: 'Home', children: [screen('Home')] } } });
+
+    const failed = nav.push('Home', screen('Later'));
+    const next = nav.push('Home', screen('Profile'));
+    await expect(failed).rejects.toBeInstanceOf(NavigationError);
+    await expect(next).resolves.toBe('Profile');
+    expect(stackIds(nav).root).toEqual(['Home', 'Profile']);
+
+    await expect(nav.push('Profile', screen('Later'))).resolves.toBe('Later');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('preloads without opening, never fails, and a root of loaded and unloaded screens waits for all', async () => {
+    const loader = vi.fn(async () => ({ factory: () => Screen }));
+    nav.registerComponentLoader('Later', loader);
+    nav.registerComponentLoader('Broken', () => Promise.reject(new Error('gone')));
+    await expect(nav.preloadComponent('Broken')).resolves.toBeUndefined();
+    await nav.preloadComponent('Later');
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(stackIds(nav).root).toBeUndefined();
+
+    const root = nav.setRoot({
+      root: { stack: { id: 'Home', children: [screen('Home'), screen('Later')] } },
+    });
+    // Already loaded: applied at once.
+    expect(stackIds(nav).root).toEqual(['Home', 'Later']);
+    await root;
+    await expect(nav.showModal(screen('Broken'))).rejects.toThrow('could not be loaded');
+    expect(stackIds(nav).modals).toEqual([]);
+  });
+});

@@ -10,6 +10,8 @@
  *   registered again takes the later registration for screens opened from then on.
  * - Every command applies at once and answers with a promise: it resolves with the id it acted on, or rejects
  *   with a `NavigationError` and leaves the tree as it was (unknown id, unregistered name, nothing to pop, ...).
+ *   The exception is a screen registered by a loader whose code has not arrived: the command opening it
+ *   applies once it has, and the commands given after it wait behind it, so the order holds.
  * - Duplicate ids: a screen id names one screen. Opening a screen (push, modal, root) under an id that is
  *   already shown rejects, so the same route opened twice in a row opens once. Overlays are the exception:
  *   showing an overlay whose id is shown replaces it with a fresh instance and the new props (a second toast
@@ -30,6 +32,7 @@ import { createListeners, type Unsubscribe } from '../layer';
 import type {
   ComponentEvent,
   ComponentFactory,
+  ComponentSource,
   ComponentLayout,
   Layout,
   NavigationButtonPressedEvent,
@@ -144,6 +147,11 @@ const optionAt = (options: Options, ...path: string[]): unknown =>
 
 export function createNavigationModel(settings: NavigationModelOptions = {}): NavigationModel {
   const registrations = new Map<string, Registration>();
+  const loaders = new Map<string, () => Promise<ComponentSource>>();
+  const loading = new Map<string, Promise<void>>();
+  // Commands waiting for a screen's code, or behind one that does; while any wait, new ones queue too.
+  let queue: Promise<unknown> = Promise.resolve();
+  let queued = 0;
   let tree: NavigationTree = { root: null, modals: [], overlays: [] };
   let defaults: Options = {};
   let launched = settings.launched ?? true;
@@ -275,13 +283,50 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
     modals: t.modals.map((m) => (m === old ? next : m)),
   });
 
-  const run = <T>(command: () => T): Promise<T> => {
+  const runNow = <T>(command: () => T): Promise<T> => {
     try {
       return Promise.resolve(command());
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new NavigationError(String(error)));
     }
   };
+
+  /** Loads a screen's code once; a failed load is tried again by the next command that needs it. */
+  const load = (name: string): Promise<void> | undefined => {
+    const loader = loaders.get(name);
+    if (!loader || registrations.has(name)) return undefined;
+    let pending = loading.get(name);
+    if (!pending) {
+      pending = loader().then(
+        ({ factory, unwrapped }) => {
+          if (loaders.get(name) !== loader) return;
+          registrations.set(name, { name, factory, ...(unwrapped ? { unwrapped } : {}) });
+        },
+        (error: unknown) => {
+          loading.delete(name);
+          throw new NavigationError(`The screen "${name}" could not be loaded: ${String(error)}`);
+        },
+      );
+      loading.set(name, pending);
+    }
+    return pending;
+  };
+
+  const run = <T>(command: () => T, names: readonly string[] = []): Promise<T> => {
+    const loads = names.map(load).filter((pending) => pending !== undefined);
+    if (queued === 0 && loads.length === 0) return runNow(command);
+    queued += 1;
+    const result = queue.then(() => Promise.all(loads)).then(() => runNow(command));
+    queue = result
+      .catch(() => undefined)
+      .finally(() => {
+        queued -= 1;
+      });
+    return result;
+  };
+
+  const namesOf = (layout: Layout): string[] =>
+    'stack' in layout ? layout.stack.children.map((child) => child.component.name) : [layout.component.name];
 
   const popTopOf = (stack: StackNode) => {
     const top = stack.screens.at(-1);
@@ -298,7 +343,19 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
     hairlineWidth: settings.hairlineWidth ?? 1,
 
     registerComponent(name, factory, unwrapped) {
+      loaders.delete(name);
+      loading.delete(name);
       registrations.set(name, { name, factory, ...(unwrapped ? { unwrapped } : {}) });
+    },
+
+    registerComponentLoader(name, loader) {
+      registrations.delete(name);
+      loading.delete(name);
+      loaders.set(name, loader);
+    },
+
+    preloadComponent(name) {
+      return (load(name) ?? Promise.resolve()).catch(() => undefined);
     },
 
     setRoot({ root }: RootLayout) {
@@ -307,7 +364,7 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
         checkNewScreens(stack.screens, tree.overlays);
         commit({ root: stack, modals: [], overlays: tree.overlays });
         return stack.id;
-      });
+      }, namesOf(root));
     },
 
     push(stackOrComponentId, layout) {
@@ -320,7 +377,7 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
         checkNewScreens([screen], allScreens(tree));
         commit(replaceStack(tree, stack, { ...stack, screens: [...stack.screens, screen] }));
         return screen.id;
-      });
+      }, namesOf(layout));
     },
 
     pop(componentId) {
@@ -360,7 +417,7 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
         checkNewScreens(stack.screens, allScreens(tree));
         commit({ ...tree, modals: [...tree.modals, stack] });
         return stack.id;
-      });
+      }, namesOf(layout));
     },
 
     dismissModal(componentId) {
@@ -390,7 +447,7 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
           shown < 0 ? [...tree.overlays, screen] : tree.overlays.map((o, i) => (i === shown ? screen : o));
         commit({ ...tree, overlays });
         return screen.id;
-      });
+      }, namesOf(layout));
     },
 
     dismissOverlay(componentId) {

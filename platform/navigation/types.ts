@@ -10,6 +10,12 @@ export type StaticOptions = Options | ((props: Record<string, unknown>) => Optio
 export type ComponentFactory = () => ComponentType<Record<string, unknown>>;
 export type UnwrappedComponent = { options?: StaticOptions } & object;
 
+/** A registered screen's code: its root factory and the component with its static options. */
+export interface ComponentSource {
+  factory: ComponentFactory;
+  unwrapped?: UnwrappedComponent;
+}
+
 export interface ComponentLayout {
   component: {
     /** The screen id; the app uses the route name. */
@@ -50,6 +56,13 @@ export interface NavigationButtonPressedEvent {
  */
 export interface NavigationLayer {
   registerComponent(name: string, factory: ComponentFactory, unwrapped?: UnwrappedComponent): void;
+  /**
+   * Registers a screen whose code arrives later: a command that opens it waits for `load`, and the commands
+   * given after that one wait in turn, so they still apply in order. A failed load rejects that command only.
+   */
+  registerComponentLoader(name: string, load: () => Promise<ComponentSource>): void;
+  /** Fetches a screen's code ahead of its first opening; never fails. */
+  preloadComponent(name: string): Promise<void>;
   setRoot(layout: RootLayout): Promise<string>;
   push(stackOrComponentId: string, layout: ComponentLayout): Promise<string>;
   pop(componentId: string): Promise<string>;

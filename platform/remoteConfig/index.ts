@@ -32,18 +32,44 @@ export function createFakeRemoteConfig(values: Record<string, unknown> = {}) {
   return fake;
 }
 
+/**
+ * The first screen waits for this request: a slow or hung backend fails it after this long, and the app
+ * starts from the configuration it already has.
+ */
+export const REMOTE_CONFIG_TIMEOUT_MS = 3000;
+
+/** Runs `work` with a signal that aborts after `ms`; fails then even if `work` ignores the signal. */
+async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`Remote configuration gave no answer within ${ms} ms`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 // The sandbox serves the configuration under the page's own origin; a new answer counts as activated.
 export function createWebRemoteConfig(
   fetcher: typeof fetch = (...args) => fetch(...args),
   url = '/config',
+  timeoutMs = REMOTE_CONFIG_TIMEOUT_MS,
 ): RemoteConfigLayer {
   let active: Record<string, unknown> = {};
   let activeText = JSON.stringify(active);
   return {
     async fetchAndActivate() {
-      const response = await fetcher(url, { headers: { Accept: 'application/json' } });
-      if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
-      const fetched: unknown = await response.json();
+      const fetched = await withTimeout(timeoutMs, async (signal) => {
+        const response = await fetcher(url, { headers: { Accept: 'application/json' }, signal });
+        if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
+        return (await response.json()) as unknown;
+      });
       if (!fetched || typeof fetched !== 'object' || Array.isArray(fetched))
         throw new Error('Remote configuration is not a record');
       const text = JSON.stringify(fetched);

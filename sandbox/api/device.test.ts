@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { issueCustomToken } from '../documents';
 import { createSandbox, type Sandbox } from '../server';
@@ -9,6 +9,10 @@ beforeAll(async () => {
   sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
 });
 afterAll(() => sandbox.close());
+// Each test starts from the sandbox's first state: what one test grants or blocks never reaches another.
+beforeEach(async () => {
+  expect((await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' })).status).toBe(204);
+});
 
 const call = async (path: string, init?: RequestInit) => {
   const response = await fetch(sandbox.url + path, {
@@ -40,7 +44,9 @@ describe('the simulated device', () => {
       'blocked',
     );
     expect((await set('maybe')).status).toBe(400);
-    await set('granted');
+    expect((await call('/appapi/device/contacts/')).status).toBe(403);
+    expect((await set('granted')).json).toEqual({ status: 'granted' });
+    expect((await call('/appapi/device/contacts/')).status).toBe(200);
   });
 });
 

@@ -1,8 +1,10 @@
 import { Router } from '../http';
 import type { SandboxState } from '../state';
 import { addAnalyticsRoutes } from './analytics';
+import { addChoiceRoutes } from './choices';
 import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
+import { addRegistrationRoutes } from './registration';
 import { addEngagementRoutes } from './engagement';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
@@ -11,14 +13,20 @@ import { addSessionRoutes } from './session';
  * The REST API under the base address; each feature adds its routes here. `origin` is the public address
  * the addresses handed out are built from.
  */
-export function createApiRouter(state: SandboxState, origin: () => string): Router {
+export function createApiRouter(
+  state: SandboxState,
+  origin: () => string,
+  log?: (line: string) => void,
+): Router {
   const router = new Router();
   router.get('/appapi/v1/health/', () => ({ body: { ok: true, users: state.demo.users.length } }));
   addAnalyticsRoutes(router, state);
   addReportRoutes(router, state);
   addDeviceRoutes(router, state);
   addSessionRoutes(router, state);
+  addRegistrationRoutes(router, state, log);
   addRestRoutes(router, state, origin);
+  addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   return router;
 }

@@ -3,7 +3,7 @@ import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../ht
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
 import { ExpiringMap } from '../expiring';
-import { authenticate, endSessions, sessionStore } from './session';
+import { authenticate, deactivatedError, deactivateDevice, deviceOf, sessionStore } from './session';
 
 type Body = Record<string, unknown>;
 type Authed = (request: ApiRequest, ctx: { user: DemoUser; body: Body; origin: string }) => ApiResponse;
@@ -138,13 +138,6 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
       }
       payment.state = payment.kind === 'send' ? 'ok' : 'pending';
       return { body: { payment_id: request.params.paymentId, state: payment.state } };
-    }),
-  );
-  router.put(
-    `${S}/action/choice/:actionId/`,
-    authed((_r, { body }) => {
-      text(body, 'choice');
-      return { body: {} };
     }),
   );
 
@@ -424,10 +417,12 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
       throw new HttpError(409, 'This push token is registered to another user', 'push_token_taken');
     return { body: {} };
   });
+  // The device cookie alone: a user who forgot the PIN has no session, yet must be able to let the device go.
   router.post('/appapi/v1/activation/profile/deactivate_device/', (request) => {
-    const { session } = authenticate(state, request);
-    sessionStore(state).devices.get(session.deviceId)!.deactivated = true;
-    endSessions(state, { deviceId: session.deviceId });
+    const device = deviceOf(state, request);
+    if (!device) throw new HttpError(401, 'Authentication required', 'unauthenticated');
+    if (device.deactivated) throw deactivatedError();
+    deactivateDevice(state, device);
     return { status: 204 };
   });
 

@@ -24,6 +24,9 @@ export interface Device {
   biometricPassphrase: string | null;
   /** The last call that named the device. */
   lastSeen?: number;
+  /** Wrong PINs in a row; the fifth locks the PIN checks until `pinLockedUntil`. */
+  wrongPins: number;
+  pinLockedUntil: number;
 }
 
 export interface Session {
@@ -78,10 +81,10 @@ export function cookies(request: ApiRequest): Record<string, string> {
 }
 
 // The credentials live in HttpOnly cookies: no script of the page can read them.
-const cookie = (name: string, value: string, maxAge?: number) =>
+export const cookie = (name: string, value: string, maxAge?: number) =>
   `${name}=${encodeURIComponent(value)}; Path=/appapi; HttpOnly; SameSite=Strict${maxAge === undefined ? '' : `; Max-Age=${maxAge}`}`;
 
-const sameSecret = (a: string, b: string) =>
+export const sameSecret = (a: string, b: string) =>
   a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
 /** Drops lapsed sessions and forgotten devices; cheap to call often, it works at most once a minute. */
@@ -116,6 +119,51 @@ export function endSessions(state: SandboxState, which: { token: string } | { de
 
 export const deactivatedError = () => new HttpError(403, 'This device has been deactivated', 'Forbidden');
 
+export const MAX_WRONG_PINS = 5;
+export const PIN_LOCK_MS = 5 * 60 * 1000;
+
+/** Refuses a PIN check while the device is locked out by wrong PINs. */
+export function checkPinLock(store: SessionStore, device: Device) {
+  if (store.now() < device.pinLockedUntil)
+    throw new HttpError(429, 'Too many wrong PINs; try again later', 'too_many_attempts');
+}
+
+/** Counts a PIN check: a right one clears the count, the fifth wrong one in a row locks the checks. */
+export function recordPinCheck(store: SessionStore, device: Device, right: boolean) {
+  if (right) {
+    device.wrongPins = 0;
+    return;
+  }
+  device.wrongPins += 1;
+  if (device.wrongPins >= MAX_WRONG_PINS) {
+    device.wrongPins = 0;
+    device.pinLockedUntil = store.now() + PIN_LOCK_MS;
+  }
+}
+
+/** A new device, unregistered, in the store; the caller sets its cookie. */
+export function createDevice(store: SessionStore): Device {
+  const device: Device = {
+    id: `d-${secret()}`,
+    userId: null,
+    state: -1,
+    locale: null,
+    deactivated: false,
+    biometricPassphrase: null,
+    wrongPins: 0,
+    pinLockedUntil: 0,
+    lastSeen: store.now(),
+  };
+  store.devices.set(device.id, device);
+  return device;
+}
+
+/** Deactivates the device and ends its sessions and their live sign-ins: it must register again. */
+export function deactivateDevice(state: SandboxState, device: Device) {
+  device.deactivated = true;
+  endSessions(state, { deviceId: device.id });
+}
+
 /** Registration (another feature) binds a device to a user; tests call it directly. */
 export function bindDevice(state: SandboxState, deviceId: string, userId: string, onboardingState = 7) {
   const device = sessionStore(state).devices.get(deviceId);
@@ -148,7 +196,8 @@ export function authenticate(state: SandboxState, request: ApiRequest): { sessio
   return { session, user };
 }
 
-function deviceOf(state: SandboxState, request: ApiRequest) {
+/** The device the request's device cookie names, if any. */
+export function deviceOf(state: SandboxState, request: ApiRequest) {
   const store = sessionStore(state);
   sweepSessions(state);
   const id = cookies(request)[DEVICE_COOKIE];
@@ -161,7 +210,7 @@ function deviceOf(state: SandboxState, request: ApiRequest) {
 const deviceHandle = (device: Device) =>
   createHash('sha256').update(`handle:${device.id}`).digest('hex').slice(0, 10);
 
-const field = (body: unknown, name: string): unknown =>
+export const field = (body: unknown, name: string): unknown =>
   body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 
 /** The protocol behind the app's native session layer; see README.md. */
@@ -172,16 +221,7 @@ export function addSessionRoutes(router: Router, state: SandboxState) {
     let device = deviceOf(state, request);
     const headers: Record<string, string> = {};
     if (!device) {
-      device = {
-        id: `d-${secret()}`,
-        userId: null,
-        state: -1,
-        locale: null,
-        deactivated: false,
-        biometricPassphrase: null,
-        lastSeen: store.now(),
-      };
-      store.devices.set(device.id, device);
+      device = createDevice(store);
       headers['set-cookie'] = cookie(DEVICE_COOKIE, device.id);
     }
     if (device.deactivated) throw deactivatedError();
@@ -202,12 +242,14 @@ export function addSessionRoutes(router: Router, state: SandboxState) {
     const device = deviceOf(state, request);
     if (!device?.userId) throw new HttpError(401, 'This device is not registered', 'not_registered');
     if (device.deactivated) throw deactivatedError();
+    checkPinLock(store, device);
     const passphrase = field(request.body, 'passphrase');
     const biometry = field(request.body, 'biometry');
     const user = state.demo.users.find((u) => u.id === device.userId);
     const expected = biometry === 'touchid' ? device.biometricPassphrase : user?.pin;
-    if (!user || typeof passphrase !== 'string' || !expected || !sameSecret(passphrase, expected))
-      throw new HttpError(401, 'Wrong PIN', 'wrong_passphrase');
+    const right = !!user && typeof passphrase === 'string' && !!expected && sameSecret(passphrase, expected);
+    recordPinCheck(store, device, right);
+    if (!user || !right) throw new HttpError(401, 'Wrong PIN', 'wrong_passphrase');
     const session: Session = {
       id: `s-${secret()}`,
       token: secret(),

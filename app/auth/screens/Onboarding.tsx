@@ -30,6 +30,8 @@ interface OnboardingProps {
 
 interface OnboardingState {
   paused: boolean;
+  /** The video starts loading once the screen has been drawn; the still picture stands in until then. */
+  videoShown: boolean;
 }
 
 const ignore = () => undefined;
@@ -43,7 +45,7 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
     topBar: { visible: false },
   };
 
-  override state: OnboardingState = { paused: false };
+  override state: OnboardingState = { paused: false, videoShown: false };
 
   private unsubscribe: Unsubscribe[] = [];
 
@@ -64,7 +66,7 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
 
   componentDidAppear = () => {
     Navigation.mergeOptions(this.props.componentId, { statusBar: { style: 'light' } });
-    this.onToggleVideo(false);
+    this.setState({ paused: false, videoShown: true });
   };
 
   componentDidDisappear = () => this.onToggleVideo(true);
@@ -95,7 +97,9 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />
-        <BackgroundVideo source={ONBOARDING_VIDEO} paused={this.state.paused} testID="OnboardingVideo" />
+        {this.state.videoShown && (
+          <BackgroundVideo source={ONBOARDING_VIDEO} paused={this.state.paused} testID="OnboardingVideo" />
+        )}
         <View style={styles.veil} />
         <View style={styles.content}>
           <View style={styles.hero}>

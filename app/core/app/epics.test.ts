@@ -36,7 +36,9 @@ function harness(change: Change = {}) {
     profile: { ...base.profile, lastActive: change.lastActive ?? null },
   };
   const setBaseUrl = vi.fn(async () => ({ userId: 'u1', state: 7 }));
-  const dependencies = createDependencies({ apiClient: { setBaseUrl, setStore: () => undefined } });
+  const dependencies = createDependencies({
+    apiClient: { ...createDependencies().apiClient, setBaseUrl, setStore: () => undefined },
+  });
   const action$ = new Subject<UnknownAction>();
   const out: UnknownAction[] = [];
   appEpic(action$ as never, new StateObservable(new Subject(), state), dependencies).subscribe((a) =>

@@ -117,21 +117,33 @@ describe('navigationEpic', () => {
 
   it('never throttles dismissals', async () => {
     actions.next(setRoot({ id: 'Home', name: 'Home' }));
-    await settle();
-    const done = vi.fn();
-    for (let i = 0; i < 10; i++) actions.next(dismissPage('Home', done));
-    await settle();
-    // popping a stack of one fails quietly, but every action reached the layer
-    expect(done).not.toHaveBeenCalled();
-    actions.next(navigateToModal({ name: 'Profile' }));
-    vi.advanceTimersByTime(1000);
-    actions.next(navigateToModal({ name: 'VerifyAccount' }));
-    await settle();
+    // Three pages and two modals, each opening a window apart so none is throttled.
+    for (const open of [
+      navigateToPage({ stack: 'Home', name: 'ChatFeed' }),
+      navigateToModal({ name: 'Login' }),
+      navigateToPage({ stack: 'Home', name: 'Profile' }),
+      navigateToModal({ name: 'VerifyAccount' }),
+    ]) {
+      vi.advanceTimersByTime(1000);
+      actions.next(open);
+      await settle();
+    }
+    expect(nav().getTree().modals).toHaveLength(2);
+    expect(nav().getTree().root?.screens).toHaveLength(3);
+
     const closed = vi.fn();
-    actions.next(dismissModal(undefined, true, closed));
+    actions.next(dismissModal('VerifyAccount', false, closed));
+    actions.next(dismissModal('Login', false, closed));
+    actions.next(dismissPage('Profile', closed));
+    actions.next(dismissPage('ChatFeed', closed));
     await settle();
-    expect(closed).toHaveBeenCalledTimes(1);
     expect(nav().getTree().modals).toHaveLength(0);
+    expect(
+      nav()
+        .getTree()
+        .root?.screens.map((screen) => screen.id),
+    ).toEqual(['Home']);
+    expect(closed).toHaveBeenCalledTimes(4);
   });
 
   it('reports failures to onFail for openings and ignores them for pops to a root', async () => {

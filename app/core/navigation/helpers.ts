@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { appStore } from 'app/core/store/instance';
 import { userVerifyCompletedOrInProgress, type UserDocument } from 'app/accounts/verification';
 import { getContactByConversationId, getContactsByMSISDN } from 'app/device/contactNames';
-import { PERSON_IDENTIFIER_PREFIX } from 'app/device/phoneNumbers';
+import { loadPhoneNumbers, PERSON_IDENTIFIER_PREFIX } from 'app/device/phoneNumbers';
 import {
   getAvatarSourceFromFeedItem,
   getCountryCodeFromFeedItem,
@@ -129,6 +129,8 @@ export async function openConversation(conversationId?: string | null): Promise<
   }
   const state = appStore().getState();
   if (isOwnConversation(conversationId, state.authentication.msisdn)) return;
+  // The title and flag read the counterpart's number.
+  await loadPhoneNumbers();
   const theme = themeFor(colorScheme.get());
   const { baseUrl, userId } = state.app;
   const contacts = getContactsByMSISDN(state.deviceSettings.contacts.items);

@@ -1,16 +1,7 @@
-import { Onboarding } from 'app/auth/screens/Onboarding';
 import { Toast } from 'app/components/Toast/Toast';
-import { Lockscreen } from 'app/core/lock/Lockscreen';
-import { DorvanOverlay } from 'app/core/overlay/DorvanOverlay';
-import { WebView } from 'app/core/webview/WebView';
-import { withStoreCameraWiring } from 'app/device/camera/StoreCameraWiring';
-import {
-  ChatCamera,
-  ChatCameraResultPreview,
-  ProfileCamera,
-  ProfileCameraResultPreview,
-} from 'app/device/camera/screens';
 import type { AppStore } from 'app/core/store';
+import { loadPhoneNumbers } from 'app/device/phoneNumbers';
+import { textsReady } from 'app/texts/strings';
 import { EntityHeader, TopBarProgress } from 'kit/components';
 import { Navigation } from 'platform/navigation';
 import { navigationComponentKeyExtractor } from '../navigation/helpers';
@@ -24,28 +15,49 @@ import {
 
 type Entry = ScreenComponent | Record<string, ScreenComponent>;
 
-/** The screens by group, in the order they are registered; a screen is listed once its feature exists. */
-export const SCREEN_GROUPS: readonly (readonly Entry[])[] = [
+export interface ScreenGroup {
+  /** The routes of the group's screens, known before their code is. */
+  routes: readonly string[];
+  /** The group's screens; one chunk, fetched when one of them first opens. */
+  load: () => Promise<{ screens: readonly Entry[] }>;
+}
+
+/**
+ * The screens by group, in the order they are registered. A group's code stays out of start-up: it arrives
+ * when one of its screens first opens, or earlier once the browser is idle after the first screen.
+ * To add a screen, list it in its group's module under `groups/` and its route here; the registration
+ * test fails while the two lists differ. Never import a screen here or from start-up code.
+ */
+export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // sign-up and login
-  [Onboarding as unknown as ScreenComponent],
+  { routes: [ROUTES.ONBOARDING], load: () => import('./groups/signUpAndLogin') },
   // main screens
-  [],
+  { routes: [], load: () => import('./groups/mainScreens') },
   // accounts and cards
-  [],
+  { routes: [], load: () => import('./groups/accountsAndCards') },
   // payments
-  [],
+  { routes: [], load: () => import('./groups/payments') },
   // profile, invitations and verification status
-  [
-    withStoreCameraWiring(ProfileCameraResultPreview),
-    withStoreCameraWiring(ProfileCamera),
-  ] as ScreenComponent[],
+  {
+    routes: [ROUTES.PROFILE_CAMERA_RESULT_PREVIEW, ROUTES.PROFILE_CAMERA],
+    load: () => import('./groups/profile'),
+  },
   // app overlays and web view
-  [Lockscreen, DorvanOverlay, WebView] as unknown as ScreenComponent[],
+  { routes: [ROUTES.LOCK, ROUTES.DORVAN_OVERLAY, ROUTES.WEBVIEW], load: () => import('./groups/overlays') },
   // conversation
-  [withStoreCameraWiring(ChatCamera), withStoreCameraWiring(ChatCameraResultPreview)] as ScreenComponent[],
+  {
+    routes: [ROUTES.CHAT_CAMERA, ROUTES.CHAT_CAMERA_RESULT_PREVIEW],
+    load: () => import('./groups/conversation'),
+  },
   // identity verification
-  [],
+  { routes: [], load: () => import('./groups/verification') },
 ];
+
+/** Screens that open without the phone number helpers, so that the first screen does not wait for them. */
+const SHOWS_NO_PHONE_NUMBER: readonly string[] = [ROUTES.ONBOARDING];
+
+/** The group of the first screen: start-up fetches it while the saved state and the configuration load. */
+export const FIRST_SCREEN_GROUP = SCREEN_GROUPS[0] as ScreenGroup;
 
 /** Top-bar components and the toast, registered with the short shell by id. */
 export const COMPONENT_ENTRIES: readonly Entry[] = [
@@ -54,22 +66,70 @@ export const COMPONENT_ENTRIES: readonly Entry[] = [
   { [COMPONENTS.TOP_BAR_PROGRESS]: TopBarProgress },
 ] as unknown as Entry[];
 
-function register(entries: readonly Entry[], store: AppStore, withTree: typeof registerScreenWithTree) {
-  entries.forEach((entry, index) => {
-    const { screenId, component } = navigationComponentKeyExtractor<ScreenComponent>(entry, index);
-    Navigation.registerComponent(
-      screenId,
-      () =>
-        function Registered(props: ScreenProps) {
-          return withTree(component, store, props);
-        },
-      component,
-    );
+const factoryOf =
+  (component: ScreenComponent, store: AppStore, withTree: typeof registerScreenWithTree) => () =>
+    function Registered(props: ScreenProps) {
+      return withTree(component, store, props);
+    };
+
+/** The group's screens by route, in its module's order. */
+export async function loadGroupScreens(group: ScreenGroup): Promise<Map<string, ScreenComponent>> {
+  const { screens } = await group.load();
+  return new Map(
+    screens.map((entry, index) => {
+      const { screenId, component } = navigationComponentKeyExtractor<ScreenComponent>(entry, index);
+      return [screenId, component];
+    }),
+  );
+}
+
+function registerGroup(group: ScreenGroup, store: AppStore) {
+  let loaded: Promise<Map<string, ScreenComponent>> | undefined;
+  const load = () =>
+    (loaded ??= loadGroupScreens(group).catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
+  for (const route of group.routes) {
+    Navigation.registerComponentLoader(route, async () => {
+      // A screen shows in the app language, so it also waits for that language's texts, and for the phone
+      // number helpers unless it is one of the few that show no number.
+      const [screens] = await Promise.all([
+        load(),
+        textsReady,
+        SHOWS_NO_PHONE_NUMBER.includes(route) ? undefined : loadPhoneNumbers(),
+      ]);
+      const component = screens.get(route);
+      if (!component) throw new Error(`The group that lists "${route}" has no such screen`);
+      return { factory: factoryOf(component, store, registerScreenWithTree), unwrapped: component };
+    });
+  }
+}
+
+const whenIdle = (task: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(task, 1000);
+};
+
+/** Fetches every group once the first screen has shown and the browser has nothing else to do. */
+function prefetchAfterFirstScreen() {
+  const stop = Navigation.registerComponentDidAppearListener(() => {
+    stop();
+    whenIdle(() => {
+      loadPhoneNumbers().catch(() => undefined);
+      for (const { routes } of SCREEN_GROUPS) {
+        if (routes[0] !== undefined) void Navigation.preloadComponent(routes[0]);
+      }
+    });
   });
 }
 
 /** Registers every screen and top-bar component with the navigation layer; called once at start-up. */
 export function registerScreens(store: AppStore) {
-  register(SCREEN_GROUPS.flat(), store, registerScreenWithTree);
-  register(COMPONENT_ENTRIES, store, registerComponentWithTree);
+  SCREEN_GROUPS.forEach((group) => registerGroup(group, store));
+  COMPONENT_ENTRIES.forEach((entry, index) => {
+    const { screenId, component } = navigationComponentKeyExtractor<ScreenComponent>(entry, index);
+    Navigation.registerComponent(screenId, factoryOf(component, store, registerComponentWithTree), component);
+  });
+  prefetchAfterFirstScreen();
 }

@@ -84,7 +84,12 @@ export const STORE_MIGRATIONS: MigrationManifest = {
 // The session's credentials never reach the saved record: a restarted app logs in again and gets fresh ones.
 const UNSAVED_APP_FIELDS = ['sessionLoaded', 'defaultHeaders'] as const;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const withoutUnsavedFields = (slice: AppState) => {
+  // A slice that is no record is left for the restore check to replace.
+  if (!isRecord(slice)) return slice;
   const kept = { ...slice };
   UNSAVED_APP_FIELDS.forEach((field) => delete kept[field]);
   return kept;
@@ -105,23 +110,70 @@ const DERIVED_CONTACT_FIELDS = [
   'phoneNumberCountryCode',
 ] as const;
 
+const derivedFields = (record: ContactRecord) =>
+  Object.fromEntries(
+    DERIVED_CONTACT_FIELDS.filter((field) => record[field] !== undefined).map((field) => [
+      field,
+      record[field],
+    ]),
+  ) as ContactRecord;
+
+// The last list of contacts saved and what was saved of it: most changes of the slice leave the list alone.
+let lastContacts: { items: ContactRecord[] | undefined; saved: ContactRecord[] } | undefined;
+
+const savedContacts = (items: ContactRecord[] | undefined) => {
+  if (!lastContacts || lastContacts.items !== items)
+    lastContacts = { items, saved: (items ?? []).map(derivedFields) };
+  return lastContacts.saved;
+};
+
 /** Contacts are saved with their derived fields only; the device's own fields come back with the next load. */
 export const STORE_CONTACTS_TRANSFORM = createTransform<DeviceSettingsState, DeviceSettingsState>(
-  (slice) => ({
-    ...slice,
-    contacts: {
-      ...slice.contacts,
-      items: (slice.contacts?.items ?? []).map(
-        (record) =>
-          Object.fromEntries(
-            DERIVED_CONTACT_FIELDS.filter((field) => record[field] !== undefined).map((field) => [
-              field,
-              record[field],
-            ]),
-          ) as ContactRecord,
-      ),
-    },
-  }),
+  (slice) => ({ ...slice, contacts: { ...slice.contacts, items: savedContacts(slice.contacts?.items) } }),
   (slice) => slice,
   { whitelist: ['deviceSettings'] },
 );
+
+/**
+ * Whether a restored value has the shape of its default: the same kind of value, a list for a list, and for
+ * a record each of the default's fields in its own shape. A field the default leaves open (null or absent),
+ * a missing field and a null value pass: the app sets many fields to null, and the default fills a gap.
+ */
+export function fitsDefault(value: unknown, fallback: unknown): boolean {
+  if (fallback === null || fallback === undefined || value === undefined || value === null) return true;
+  if (Array.isArray(fallback)) return Array.isArray(value);
+  if (isRecord(fallback))
+    return (
+      isRecord(value) && Object.entries(fallback).every(([key, inner]) => fitsDefault(value[key], inner))
+    );
+  return typeof value === typeof fallback;
+}
+
+type SliceName = keyof typeof STORE_REDUCERS;
+const SLICE_NAMES = Object.keys(STORE_REDUCERS) as SliceName[];
+const PROBE = { type: '@@store/RESTORE_CHECK' };
+
+/**
+ * What storage gives back is outside input: a slice that does not decode, is no record or does not have
+ * the shape of its default is left out, so that slice alone starts from its default.
+ */
+export function keepSoundSlices<T>(tree: T): T {
+  if (!isRecord(tree)) return tree;
+  const kept = { ...tree };
+  for (const name of SLICE_NAMES) {
+    if (!(name in kept)) continue;
+    const fallback = STORE_REDUCERS[name](undefined as never, PROBE);
+    if (kept[name] === undefined || !isRecord(kept[name]) || !fitsDefault(kept[name], fallback))
+      delete kept[name];
+  }
+  return kept as T;
+}
+
+/** One slice's JSON text; a slice that does not decode comes back as nothing instead of failing the record. */
+export function decodeSlice(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

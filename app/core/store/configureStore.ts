@@ -1,9 +1,17 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store, type UnknownAction } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
-import { createMigrate, persistReducer, persistStore, type Persistor } from 'redux-persist';
+import {
+  createMigrate,
+  persistReducer,
+  persistStore,
+  type PersistedState,
+  type Persistor,
+} from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { keyValueStore } from 'platform/storage';
 import {
+  decodeSlice,
+  keepSoundSlices,
   STORE_BLACKLIST_FILTER_TRANSFORM,
   STORE_CONTACTS_TRANSFORM,
   STORE_EPICS,
@@ -18,13 +26,22 @@ import type { AppEpic, RootState } from './types';
 
 export type AppStore = Store<RootState, UnknownAction>;
 
+export const STORE_WRITE_THROTTLE_MS = 250;
+
+const migrateRecord = createMigrate(STORE_MIGRATIONS, { debug: false });
+
 export const STORE_PERSIST_CONFIG = {
   key: STORE_KEY,
   version: STORE_VERSION,
   storage: keyValueStore,
   transforms: [STORE_BLACKLIST_FILTER_TRANSFORM, STORE_CONTACTS_TRANSFORM],
-  migrate: createMigrate(STORE_MIGRATIONS, { debug: false }),
+  // Used for the record and for each slice in it: a slice that does not decode is left out alone.
+  deserialize: decodeSlice,
+  migrate: (state: PersistedState, version: number) => migrateRecord(state, version).then(keepSoundSlices),
   stateReconciler: autoMergeLevel2,
+  // Changes are gathered and written at most once per this many ms per slice; the record is also written
+  // at once when the page is hidden or closed.
+  throttle: STORE_WRITE_THROTTLE_MS,
   // No time-out of its own: giving up on a slow read would restore nothing and then write the defaults
   // over the saved record. `rehydrateStore` bounds the wait at start-up instead.
   timeout: 0,
@@ -48,9 +65,20 @@ export function createAppStore({
   const store = createStore(reducer, {} as never, applyMiddleware(epicMiddleware)) as unknown as AppStore;
   const persistor = persistStore(store);
   persistors.set(store, persistor);
+  flushWhenHidden(persistor);
   dependencies.apiClient.setStore(store);
   epicMiddleware.run(epics === STORE_EPICS ? rootEpic : combineContained(epics));
   return { store, persistor };
+}
+
+/** Writes what is waiting when the page goes away, so a throttled change is not lost with it. */
+function flushWhenHidden(persistor: Persistor) {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return;
+  const flush = () => void persistor.flush().catch(() => undefined);
+  window.addEventListener('pagehide', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
 }
 
 /** The persistor of a store made by `createAppStore`. */

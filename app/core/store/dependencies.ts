@@ -1,14 +1,20 @@
 import { Guid } from 'app/core/guid';
 import type { ClientStore } from 'app/services/client';
 import { apiClient, Services, type ServicesRegistry } from 'app/services/registry';
-import type { NativeSession } from 'platform/apiClient';
+import type { LoginResponse, NativeSession } from 'platform/apiClient';
 import { Contacts, type ContactsLayer } from 'platform/contacts';
+import { DeviceRegistration, type DeviceRegistrationModule } from 'platform/deviceRegistration';
 import { secureStorage } from 'platform/secureStorage';
 
 /** The part of the shared HTTP client that the store and its effect handlers call. */
 export interface ApiClientSlot {
   setBaseUrl(baseUrl: string): Promise<NativeSession>;
   setStore(store: ClientStore): unknown;
+  getSession(): Promise<NativeSession>;
+  rollcall(locale: string): Promise<unknown>;
+  /** `biometric` marks the biometric passphrase, sent under the biometry name the backend knows. */
+  loginWithPassphrase(passphrase: string, biometric?: boolean): Promise<LoginResponse>;
+  changePassphrase(passphrase: string, biometric?: boolean): Promise<unknown>;
 }
 
 export interface SecureStorageSlot {
@@ -22,8 +28,8 @@ export type Dependencies = ServicesRegistry & {
   apiClient: ApiClientSlot;
   SecureStorage: SecureStorageSlot;
   Guid: typeof Guid;
-  /** The native registration module; the sign-up flow brings it. */
-  DeviceRegistration: object | undefined;
+  /** The native registration module: number, SMS code and PIN of this device. */
+  DeviceRegistration: DeviceRegistrationModule;
   Contacts: ContactsLayer;
 };
 
@@ -33,7 +39,7 @@ export function createDependencies(parts: Partial<Dependencies> = {}): Dependenc
     apiClient,
     SecureStorage: secureStorage,
     Guid,
-    DeviceRegistration: undefined,
+    DeviceRegistration,
     Contacts,
     ...parts,
   };

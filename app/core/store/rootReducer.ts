@@ -1,7 +1,6 @@
 import { combineReducers, type UnknownAction } from 'redux';
 import { LOGOUT } from 'app/auth/actions';
 import { clearResponseCache } from 'app/services/cache';
-import { cookieStore } from 'platform/cookies';
 import { STORE_REDUCERS } from './config';
 import type { RootState } from './types';
 
@@ -36,7 +35,7 @@ function resetTree(previous: Partial<RootState> | undefined): Partial<RootState>
 
 export function rootReducer(state: Partial<RootState> | undefined, action: UnknownAction): RootState {
   if (action.type !== LOGOUT) return combined(state, action);
-  cookieStore.clearAll().catch(() => undefined);
+  // The session's cookies stay until the logout handler has sent the device deactivation with them.
   // Nothing of the last session may be served to the next.
   clearResponseCache();
   return combined(resetTree(state), action);

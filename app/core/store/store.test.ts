@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EMPTY, map, tap } from 'rxjs';
+import { map, tap } from 'rxjs';
 import { ofType } from 'redux-observable';
 import { logout, setPendingAction } from 'app/auth/actions';
 import { APIClientCache } from 'app/services/cache';
@@ -9,11 +9,14 @@ import { loadSessionSuccess } from 'app/core/app/actions';
 import { defaultAppState } from 'app/core/app/reducer';
 import { defaultAuthenticationState } from 'app/auth/reducer';
 import { defaultDeviceSettingsState } from 'app/device/deviceSettings/reducer';
+import type { ContactRecord, DeviceSettingsState } from 'app/device/deviceSettings/types';
 import { defaultProfileState } from 'app/profile/reducer';
 import { fakes } from 'platform/testing';
-import { createAppStore, rehydrateStore } from './configureStore';
-import { STORE_ACTION_TERMINATE } from './config';
-import type { AppEpic } from './types';
+import { createAppStore, rehydrateStore, STORE_WRITE_THROTTLE_MS } from './configureStore';
+import { createDependencies } from './dependencies';
+import { Services } from 'app/services/registry';
+import { STORE_ACTION_TERMINATE, STORE_CONTACTS_TRANSFORM } from './config';
+import type { AppEpic, RootState } from './types';
 
 const KEY = 'persist:root';
 
@@ -92,6 +95,58 @@ describe('restoring the saved record', () => {
     expect(store.getState().app.sessionLoaded).toBe(false);
   });
 
+  describe('a slice that is not what the app saves falls back to its own default alone', () => {
+    const app = { ...defaultAppState, state: 7, userId: 'u1' };
+    const authentication = { ...defaultAuthenticationState, msisdn: '4741234567' };
+    const deviceSettings = { ...defaultDeviceSettingsState, language: 'hr' };
+    const record = (slices: Record<string, unknown>) =>
+      saved({ app, authentication, deviceSettings, ...slices }, 7);
+    const undecodable = (slice: string) => {
+      const stored = JSON.parse(record({})) as Record<string, string>;
+      stored[slice] = '{"state": 7, ';
+      return JSON.stringify(stored);
+    };
+
+    it.each<[string, string, keyof RootState]>([
+      ['a wrong-typed field', record({ app: { ...app, state: 'banana' } }), 'app'],
+      ['a slice that is no record', record({ app: 'banana' }), 'app'],
+      ['a slice that is a list', record({ deviceSettings: [1, 2] }), 'deviceSettings'],
+      ['a slice that does not decode', undecodable('app'), 'app'],
+      [
+        'a wrong-typed nested field',
+        record({ deviceSettings: { ...deviceSettings, contacts: { items: 'all', loading: false } } }),
+        'deviceSettings',
+      ],
+      [
+        'a wrong-typed field in a record of the slice',
+        record({ authentication: { ...authentication, msisdn: 4741234567 } }),
+        'authentication',
+      ],
+    ])('%s', async (_name, stored, broken) => {
+      const { store, persistor } = await start(stored);
+      const defaults = {
+        app: defaultAppState,
+        authentication: defaultAuthenticationState,
+        deviceSettings: defaultDeviceSettingsState,
+      };
+      const restored = { app, authentication, deviceSettings };
+      for (const name of ['app', 'authentication', 'deviceSettings'] as const)
+        expect(store.getState()[name]).toMatchObject(name === broken ? defaults[name] : restored[name]);
+      // The default is what is saved from now on, so the next start is sound again.
+      store.dispatch(setLanguage('bg'));
+      await persistor.flush();
+      expect(readSaved()?.[broken]).toMatchObject(broken === 'deviceSettings' ? { language: 'bg' } : {});
+      expect(readSaved()?.app.state).toBe(broken === 'app' ? -1 : 7);
+    });
+
+    it('keeps fields the app sets to null and fields an older record lacks', async () => {
+      const { lastActive: _dropped, ...olderProfile } = { ...defaultProfileState, name: 'Ada' };
+      const { store } = await start(record({ profile: { ...olderProfile, picture: null, created: null } }));
+      expect(store.getState().profile).toMatchObject({ name: 'Ada', lastActive: null });
+      expect(store.getState().app.state).toBe(7);
+    });
+  });
+
   it('completes at its wait limit on a read that never ends, and leaves the record alone', async () => {
     fakes().storage.data.set(KEY, saved({ app: { ...defaultAppState, state: 7 } }, 7));
     fakes().storage.getItem = () => new Promise(() => undefined);
@@ -137,6 +192,51 @@ describe('the saved record', () => {
   });
 });
 
+describe('writing the record', () => {
+  it('gathers a burst of changes into one write per window', async () => {
+    vi.useFakeTimers();
+    try {
+      const { store } = await start();
+      await vi.advanceTimersByTimeAsync(STORE_WRITE_THROTTLE_MS);
+      const writes = vi.spyOn(fakes().storage, 'setItem');
+      for (const language of ['hr', 'bg', 'nb', 'el', 'en']) store.dispatch(setLanguage(language));
+      await vi.advanceTimersByTimeAsync(STORE_WRITE_THROTTLE_MS - 1);
+      expect(writes).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(STORE_WRITE_THROTTLE_MS);
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect(readSaved()?.deviceSettings.language).toBe('en');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('writes what is waiting at once when the page is hidden', async () => {
+    const { store } = await start();
+    store.dispatch(setLanguage('el'));
+    window.dispatchEvent(new Event('pagehide'));
+    await Promise.resolve();
+    expect(readSaved()?.deviceSettings.language).toBe('el');
+  });
+
+  it('reworks the contacts only when they changed, not at every change of their slice', () => {
+    const items = [
+      { recordID: '9', displayName: 'Ada', givenName: 'Ada', msisdn: '4741234567' },
+    ] as unknown as ContactRecord[];
+    const slice = {
+      ...defaultDeviceSettingsState,
+      contacts: { items, loading: false },
+    } as DeviceSettingsState;
+    const save = (next: DeviceSettingsState) =>
+      STORE_CONTACTS_TRANSFORM.in(next, 'deviceSettings', {}) as DeviceSettingsState;
+    const first = save(slice).contacts.items;
+    expect(first).toEqual([{ displayName: 'Ada', msisdn: '4741234567' }]);
+    expect(save({ ...slice, language: 'hr' }).contacts.items).toBe(first);
+    expect(save({ ...slice, contacts: { items: [...items], loading: false } }).contacts.items).not.toBe(
+      first,
+    );
+  });
+});
+
 describe('logout', () => {
   it('resets every slice but the connection and the pending flow, and again from clean defaults', async () => {
     const { store } = await start();
@@ -154,7 +254,8 @@ describe('logout', () => {
     expect(first.app).toEqual(defaultAppState);
     expect(first.app).not.toHaveProperty('userId');
     expect(first.userData).toEqual({ loading: false });
-    expect(fakes().cookies.cleared).toBe(1);
+    // The cookies stay for the logout handler's device deactivation; it drops them afterwards.
+    expect(fakes().cookies.cleared).toBe(0);
 
     store.dispatch(logout());
     expect(store.getState()).toEqual(first);
@@ -189,20 +290,40 @@ describe('effect handlers', () => {
 
   it('all end on the terminate action', async () => {
     const seen: string[] = [];
-    const epic: AppEpic = (action$) =>
+    const answering =
+      (name: string): AppEpic =>
+      (action$) =>
+        action$.pipe(
+          ofType('test/PING'),
+          tap(() => seen.push(name)),
+          map(() => ({ type: `test/PONG_${name}` })),
+        );
+    const echo: AppEpic = (action$) =>
       action$.pipe(
-        tap((a) => seen.push(a.type)),
-        () => EMPTY,
+        ofType('test/PONG_A'),
+        tap(() => seen.push('test/PONG_A')),
+        map(() => ({ type: 'test/ECHO' })),
       );
-    const listening: AppEpic = (action$) =>
-      action$.pipe(
-        ofType('test/PING'),
-        tap(() => seen.push('ping')),
-        () => EMPTY,
-      );
-    const { store } = await start(undefined, [epic, listening]);
+    const { store } = await start(undefined, [answering('A'), answering('B'), echo]);
+
+    store.dispatch({ type: 'test/PING' });
+    expect(seen).toEqual(['A', 'test/PONG_A', 'B']);
     store.dispatch({ type: STORE_ACTION_TERMINATE });
     store.dispatch({ type: 'test/PING' });
-    expect(seen).toEqual([]);
+    store.dispatch({ type: 'test/PONG_A' });
+    expect(seen).toEqual(['A', 'test/PONG_A', 'B']);
+  });
+});
+
+describe('the dependencies record', () => {
+  it('holds the services, the HTTP client and the device modules in their order', () => {
+    expect(Object.keys(createDependencies({ Guid: { create: () => 'id' } as never }))).toEqual([
+      ...Object.keys(Services),
+      'apiClient',
+      'SecureStorage',
+      'Guid',
+      'DeviceRegistration',
+      'Contacts',
+    ]);
   });
 });

@@ -13,6 +13,10 @@ export const ProductLinks = Object.freeze({
   get DORVAN_HELP() {
     return `${site('SUPPORT_URL', '/support')}/hc/`;
   },
+  /** The support centre's article on limits; a setting of its own, else the sandbox's help centre. */
+  get DORVAN_LIMITS_ARTICLE() {
+    return getConfig('LIMITS_ARTICLE_URL') || `${site('SUPPORT_URL', '/support')}/hc/en-150/articles/limits`;
+  },
   get DORVAN_TOS() {
     return `${site('WEBSITE_URL', '/site')}/terms/`;
   },

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { getContactDisplayName, getContactKeywords, getContactThumbnail } from '../contactNames';
 import {
-  getCountryCodeFromPhoneNumber,
-  getInternationalPhoneNumber,
-  isPhoneNumberInAllowedJurisdiction,
-  isValidMobileNumber,
-} from '../phoneNumbers';
+  deviceLocale,
+  getContactDisplayName,
+  getContactKeywords,
+  profilePictureAddress,
+} from '../contactNames';
+import { readPayableNumber } from '../phoneNumbers';
 import {
   ContactsSortOrder,
   type ContactRecord,
@@ -28,30 +28,31 @@ export function deviceContactComparator(
   return compareText(a[key] ?? '', b[key] ?? '');
 }
 
-function recordsOf(contact: DeviceContact, region: string, pictureBase: string, displayOrder: string) {
+function recordsOf(
+  contact: DeviceContact,
+  region: string,
+  pictureBase: string,
+  displayOrder: string,
+  locale: string | undefined,
+) {
   return (contact.phoneNumbers ?? []).flatMap(({ number }) => {
-    if (
-      !number ||
-      !isValidMobileNumber(number, region) ||
-      !isPhoneNumberInAllowedJurisdiction(number, region)
-    ) {
-      return [];
-    }
-    // A number that passed the mobile test always has an E.164 form.
-    const phoneNumber = getInternationalPhoneNumber(number, region) ?? number;
+    const payable = number ? readPayableNumber(number, region) : undefined;
+    if (!payable) return [];
+    const { phoneNumber, countryCode: phoneNumberCountryCode } = payable;
     const msisdn = phoneNumber.replace(/^\+/, '');
-    const phoneNumberCountryCode = getCountryCodeFromPhoneNumber(number);
+    const ownPicture = typeof contact.thumbnailPath === 'string' && contact.thumbnailPath !== '';
     const record: ContactRecord = {
       ...contact,
       displayName: getContactDisplayName(contact, displayOrder) || phoneNumber,
       phoneNumber,
       msisdn,
-      keywords: getContactKeywords(contact, msisdn),
-      // The number is in E.164 form here, so the picture address needs no region.
-      thumbnailPath: getContactThumbnail(contact.thumbnailPath, `+${msisdn}`, undefined, pictureBase),
+      keywords: getContactKeywords(contact, msisdn, locale),
+      // A payable number is a valid one: the backend has a picture address for it.
+      thumbnailPath: ownPicture ? contact.thumbnailPath : profilePictureAddress(msisdn, pictureBase),
       ...(phoneNumberCountryCode ? { phoneNumberCountryCode } : {}),
     };
-    if (!phoneNumberCountryCode) delete record.phoneNumberCountryCode;
+    // Deleting a field slows every later use of the record: only when the device's contact had one.
+    if (!phoneNumberCountryCode && 'phoneNumberCountryCode' in record) delete record.phoneNumberCountryCode;
     return [record];
   });
 }
@@ -65,9 +66,10 @@ export function buildContactList(
   displayOrder: string,
 ): ContactRecord[] {
   const seen = new Set<string>();
+  const locale = deviceLocale();
   const records = contacts
     .filter((contact) => contact && Object.keys(contact).length > 0)
-    .flatMap((contact) => recordsOf(contact, region, pictureBase, displayOrder))
+    .flatMap((contact) => recordsOf(contact, region, pictureBase, displayOrder, locale))
     .filter((record) => (seen.has(record.msisdn) ? false : (seen.add(record.msisdn), true)));
   return records
     .sort((a, b) => deviceContactComparator(a, b, sortOrder))

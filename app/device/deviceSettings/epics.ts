@@ -15,6 +15,7 @@ import {
   ANALYTICS_EVENT_BUTTON__PUSH_NOTIFICATION_ENABLE_REJECT,
 } from 'app/services/analytics/events';
 import { strings } from 'app/texts/strings';
+import { loadPhoneNumberTypes } from '../phoneNumbers';
 import type { ContactsLayer } from 'platform/contacts';
 import { Geolocation, type GeoPosition } from 'platform/geolocation';
 import { NETWORK_STATUS } from 'platform/network';
@@ -215,11 +216,16 @@ const contactsLoadEpic: AppEpic = (action$, state$, { Contacts }) =>
     mergeMap(() =>
       (Contacts as ContactsLayer).getAll().pipe(
         take(1),
-        map((contacts) =>
-          contactsLoadSuccess(
-            contacts,
-            state$.value.authentication.jurisdiction,
-            `${state$.value.app.baseUrl}/appapi/v1/`,
+        // The contact list keeps mobile numbers only, which needs the number types loaded first.
+        mergeMap((contacts) =>
+          from(loadPhoneNumberTypes()).pipe(
+            map(() =>
+              contactsLoadSuccess(
+                contacts,
+                state$.value.authentication.jurisdiction,
+                `${state$.value.app.baseUrl}/appapi/v1/`,
+              ),
+            ),
           ),
         ),
         catchError(() => EMPTY),

@@ -1,0 +1,3 @@
+import type { ScreenComponent } from '../shell';
+
+export const screens: ScreenComponent[] = [];

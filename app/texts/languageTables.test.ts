@@ -1,0 +1,44 @@
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { cutToColumn } from '../../scripts/languageTables';
+import { getLanguageStrings, loadLanguageTable, type LanguageCode } from './languageStrings';
+import { translationRows } from './translations';
+
+describe('the translation table split by language', () => {
+  it.each(['en', 'nb', 'hr', 'el', 'bg'] as LanguageCode[])(
+    'the %s table fetched on its own holds what the whole table gives for it',
+    async (code) => {
+      expect(await loadLanguageTable(code)).toEqual(getLanguageStrings(translationRows)[code]);
+    },
+  );
+
+  it('keeps the key, English, the template mark and the one column, and carries the cut to the rows files', () => {
+    const source = `import { defineTranslationRows } from './translationRow';
+import { payRows } from './rows/pay';
+const rows = defineTranslationRows([
+  {
+    JsonKey: 'long',
+    Screen: 'Home',
+    IsTemplateLiteral: '',
+    Comments: 'a, b',
+    EN:
+      'A text long enough to be wrapped, with "quotes", commas, and a } brace',
+    NO: 'Norsk',
+    HR: \`Hrvatski, \${'x'}\`,
+    LV: '',
+    RU: '',
+    EL: 'Ελληνικά',
+    BG: 'Български' },
+]);
+export const translationRows = [...rows, ...payRows];`;
+    const cut = cutToColumn(ts, source, 'HR', 'lang=HR&translation-table');
+    const row = /\{\s*JsonKey[\s\S]*?\}(?=,\s*\]\))/.exec(cut)?.[0] ?? '';
+    expect(row).not.toMatch(/\b(Screen|Comments|NO|LV|RU|EL|BG):/);
+    expect(row).toContain(
+      `EN:\n      'A text long enough to be wrapped, with "quotes", commas, and a } brace'`,
+    );
+    expect(row).toContain("HR: `Hrvatski, ${'x'}`");
+    expect(cut).toContain(`import { payRows } from "./rows/pay.ts?lang=HR&translation-table";`);
+    expect(cut).toContain(`from './translationRow';`);
+  });
+});

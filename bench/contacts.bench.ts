@@ -1,0 +1,81 @@
+// Contacts as the address book grows: loading 300 to 3,000 contacts into the store, and one write of the
+// saved record after a change that is not about contacts, through the app's own persistence set-up.
+import './lib/fakePlatform';
+import { legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import { contactsLoadSuccess, setLanguage } from 'app/device/deviceSettings/actions';
+import { deviceSettings } from 'app/device/deviceSettings/reducer';
+import type { DeviceContact } from 'app/device/deviceSettings/types';
+import { STORE_PERSIST_CONFIG } from 'app/core/store/configureStore';
+import { rootReducer } from 'app/core/store/rootReducer';
+import { createMemoryKeyValueStore, keyValueStoreLayer } from 'platform/storage';
+import { median, ms, ratio, table } from './lib/measure';
+
+const SIZES = [300, 1_000, 3_000];
+const PICTURES = 'http://api/appapi/v1/';
+
+// An address book as people keep one: mostly mobiles in national or international form, some landlines,
+// foreign and broken numbers, a few people listed twice.
+function addressBook(count: number): DeviceContact[] {
+  return Array.from({ length: count }, (_, i) => {
+    const mobile = String(40_000_000 + ((i * 7_919) % 9_999_999)).replace(/^4/, i % 2 ? '4' : '9');
+    const numbers = [
+      { label: 'mobile', number: i % 3 === 0 ? `+47 ${mobile}` : `${mobile.slice(0, 3)} ${mobile.slice(3)}` },
+    ];
+    if (i % 4 === 0) numbers.push({ label: 'home', number: `22 ${String(100_000 + i).slice(-6)}` });
+    if (i % 10 === 0) numbers.push({ label: 'mobile', number: `+385 91 ${String(1_000_000 + i).slice(-7)}` });
+    if (i % 25 === 0) numbers.push({ label: 'other', number: 'call me' });
+    return {
+      recordID: String(i),
+      givenName: `Given${i % 97}`,
+      familyName: `Family${i % 89}`,
+      phoneNumbers: i % 50 === 0 ? [{ number: `+47 ${mobile}` }, ...numbers] : numbers,
+    };
+  });
+}
+
+const initial = deviceSettings(undefined, { type: '@@bench/INIT' });
+const load = (contacts: DeviceContact[]) =>
+  deviceSettings(initial, contactsLoadSuccess(contacts, 'NO', PICTURES));
+
+async function persistWrite(contacts: DeviceContact[]) {
+  const storage = createMemoryKeyValueStore();
+  keyValueStoreLayer.install(storage);
+  const store = createStore(persistReducer(STORE_PERSIST_CONFIG, rootReducer));
+  const persistor = persistStore(store);
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  store.dispatch(contactsLoadSuccess(contacts, 'NO', PICTURES));
+  await persistor.flush();
+  let turn = 0;
+  return median(
+    async () => {
+      store.dispatch(setLanguage(turn++ % 2 ? 'en' : 'nb'));
+      await persistor.flush();
+    },
+    15,
+    3,
+  );
+}
+
+const rows: string[][] = [];
+let firstLoad = 0;
+for (const count of SIZES) {
+  const contacts = addressBook(count);
+  const records = load(contacts).contacts.items.length;
+  const loaded = await median(() => load(contacts), 7, 2);
+  const written = await persistWrite(contacts);
+  firstLoad ||= loaded;
+  rows.push([
+    count.toLocaleString('en'),
+    records.toLocaleString('en'),
+    ms(loaded),
+    ratio(loaded, firstLoad),
+    ms(written),
+  ]);
+}
+console.log('Contacts of an address book of N, region NO.');
+table(['contacts', 'records', 'load', 'vs 300', 'persist write after a language change'], rows);

@@ -1,0 +1,34 @@
+/** Small timing helpers shared by the benches: medians of repeated runs, printed as aligned rows. */
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+/** Milliseconds of one call of `run`, the median of `samples` runs after `warmup` unmeasured ones. */
+export async function median(run: () => unknown, samples = 7, warmup = 2): Promise<number> {
+  for (let i = 0; i < warmup; i++) await run();
+  const times: number[] = [];
+  for (let i = 0; i < samples; i++) {
+    gc?.();
+    const start = performance.now();
+    await run();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+export const ms = (value: number) =>
+  value >= 100
+    ? `${value.toFixed(0)} ms`
+    : value >= 1
+      ? `${value.toFixed(2)} ms`
+      : `${(value * 1000).toFixed(1)} µs`;
+
+export const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
+
+/** Prints a table: a header row and rows of cells, padded to their widest cell. */
+export function table(header: string[], rows: string[][]) {
+  const widths = header.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i]?.length ?? 0)));
+  const line = (cells: string[]) => cells.map((cell, i) => cell.padStart(widths[i]!)).join('  ');
+  console.log(line(header));
+  rows.forEach((row) => console.log(line(row)));
+}

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { expect, snapshot, test } from './support/test';
+
+const FIRST_SCREEN = 'OnboardingVideoGetStartedButton';
+
+type Stamped = { firstScreenAt?: number };
+
+/** Stamps, in the page's own clock, the moment the first screen's button is first in the page. */
+const stampFirstScreen = (page: Page) =>
+  page.addInitScript((testId) => {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+      (window as Stamped).firstScreenAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, FIRST_SCREEN);
+
+/** The scripts fetched before the first screen showed, and those fetched after it, by file name. */
+const scriptsAroundFirstScreen = (page: Page) =>
+  page.evaluate(() => {
+    const at = (window as Stamped).firstScreenAt ?? Infinity;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => ({ name: entry.name.split('/').pop() ?? '', before: entry.startTime < at }));
+    return {
+      before: scripts.filter((script) => script.before).map((script) => script.name),
+      after: scripts.filter((script) => !script.before).map((script) => script.name),
+    };
+  });
+
+// What the first screen does without, by the names the build gives their chunks.
+const ON_DEMAND = [
+  ['the QR decoder', /^jsQR-/],
+  ['the phone metadata', /^metadata\.(min|max)/],
+  ['the other languages', /^texts-(NO|HR|EL|BG)-/],
+  [
+    'the later screens',
+    /^(profile|overlays|conversation|mainScreens|accountsAndCards|payments|verification)-/,
+  ],
+  ['the camera', /^screens-/],
+] as const;
+
+test('the first screen loads its own code and texts and none of what later screens need', async ({
+  page,
+}) => {
+  await stampFirstScreen(page);
+  await page.goto('/');
+  await expect(page.getByTestId(FIRST_SCREEN)).toHaveText('Get started');
+  const { before } = await scriptsAroundFirstScreen(page);
+  expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^texts-EN-/)]));
+  expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^signUpAndLogin-/)]));
+  for (const [what, chunk] of ON_DEMAND)
+    expect(
+      before.filter((name) => chunk.test(name)),
+      what,
+    ).toEqual([]);
+
+  // Once idle the browser fetches the later screens; the decoder, the metadata and the other languages
+  // wait for their first use.
+  await page.waitForTimeout(1500);
+  const { after } = await scriptsAroundFirstScreen(page);
+  expect(after).toEqual(expect.arrayContaining([expect.stringMatching(/^overlays-/)]));
+  expect(after.filter((name) => /^(jsQR|metadata\.max|texts-(NO|HR|EL|BG))-/.test(name))).toEqual([]);
+});
+
+test('a Norwegian browser fetches the Norwegian texts and not the English ones', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'nb-NO' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByTestId(FIRST_SCREEN)).toHaveText('Kom i gang');
+  const { before, after } = await scriptsAroundFirstScreen(page);
+  const languages = [...before, ...after].filter((name) => name.startsWith('texts-'));
+  expect(languages.map((name) => name.split('-')[1])).toEqual(['NO']);
+  await context.close();
+});
+
+type Harness = { appHarness: { Navigation: { showModal(layout: unknown): Promise<string> } } };
+
+test('a screen of another group arrives after the first screen, opens and works', async ({ page }) => {
+  await stampFirstScreen(page);
+  await page.goto('/e2e/harness/app.html');
+  await expect(page.getByTestId(FIRST_SCREEN)).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as Harness).appHarness.Navigation.showModal({
+      component: {
+        name: 'webview',
+        passProps: { url: `${window.location.origin}/__test/webview/links`, title: 'Links' },
+      },
+    }),
+  );
+  await expect(page.getByTestId('WebViewScreen')).toBeVisible();
+  await expect(page.getByTestId('WebViewNavigation.Title')).toHaveText('Web view links');
+  const { before, after } = await scriptsAroundFirstScreen(page);
+  expect(before.filter((name) => name.startsWith('overlays-'))).toEqual([]);
+  expect(after.filter((name) => name.startsWith('overlays-'))).toHaveLength(1);
+  await snapshot(page, 'web-view-on-demand');
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('WebViewScreen')).toHaveCount(0);
+  await expect(page.getByTestId(FIRST_SCREEN)).toBeVisible();
+});

@@ -1,0 +1,314 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PIN, DEMO_USER_ID } from '../seed';
+import { createSandbox, type Sandbox } from '../server';
+import { CODE_LIFETIME_MS, COUNTRY_NOT_SUPPORTED, OTP_LIMIT_EXCEEDED } from './registration';
+import { PIN_LOCK_MS, sessionStore } from './session';
+import { sandboxDevice } from './testing';
+
+const R = '/appapi/native/v1/registration';
+const N = '/appapi/native/v1';
+const ADA = '4791234567';
+const NEW_NUMBER = '4741234567';
+
+let sandbox: Sandbox;
+const logged: string[] = [];
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0, test: true, log: (line) => logged.push(line) });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
+  logged.length = 0;
+});
+
+const lastSms = async (msisdn: string) => {
+  const response = await fetch(`${sandbox.url}/__test/sms/${msisdn}`);
+  return { status: response.status, json: (await response.json()) as { code: string; text: string } };
+};
+
+/** Moves the sandbox's clock on for the rest of a test. */
+const later = (ms: number) => {
+  const store = sessionStore(sandbox.state);
+  const real = store.now;
+  store.now = () => real() + ms;
+};
+
+/** A device that has asked for a code for the number. */
+async function registering(msisdn: string, appHash?: string) {
+  const d = sandboxDevice(sandbox);
+  const session = await d.call('POST', `${R}/session/`, {});
+  expect(session.status).toBe(200);
+  const signature = session.json!.client_signature as string;
+  const sent = await d.call('POST', `${R}/msisdn/`, {
+    msisdn,
+    client_signature: signature,
+    ...(appHash ? { app_hash: appHash } : {}),
+  });
+  expect(sent.status).toBe(200);
+  return { ...d, signature, code: async () => (await lastSms(msisdn)).json.code };
+}
+
+const verify = (d: ReturnType<typeof sandboxDevice>, code: string) =>
+  d.call('POST', `${R}/verify/`, { code });
+const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('a new number', () => {
+  it('signs up: code by SMS, new_user, a PIN, then the PIN logs in to an unverified, empty account', async () => {
+    const d = await registering(NEW_NUMBER, 'AbC123+/=');
+    const sms = await lastSms(NEW_NUMBER);
+    expect(sms.json.code).toMatch(/^\d{6}$/);
+    expect(sms.json.text.split('\n').at(-1)).toBe('AbC123+/=');
+    expect(logged.some((line) => line.includes(sms.json.code))).toBe(true);
+
+    expect(await verify(d, sms.json.code)).toMatchObject({ status: 200, json: { next: 'new_user' } });
+    expect(await d.call('POST', `${R}/passphrase/`, { pin: '12a4' })).toMatchObject({
+      status: 400,
+      json: { error_description: 'PIN must be numeric' },
+    });
+    expect((await d.call('POST', `${R}/passphrase/`, { pin: '4827' })).status).toBe(200);
+
+    const session = await d.call('POST', `${N}/session/`, {});
+    expect(session.json).toMatchObject({ state: 7, userId: expect.stringMatching(/^u-/) });
+    const userId = session.json!.userId as string;
+    expect(sandbox.state.documents.get(`users/${userId}`)).toMatchObject({
+      identityVerificationState: 'NOT_STARTED',
+    });
+    expect(sandbox.state.documents.get(`users/${userId}/fundings/dorvan:acc-${userId}`)).toMatchObject({
+      balance: 0,
+    });
+    const login = await d.call('POST', `${N}/login/`, { passphrase: '4827', biometry: null });
+    expect(login.status).toBe(200);
+  });
+
+  it.each([
+    ['a wrong signature', { msisdn: NEW_NUMBER, client_signature: 'forged' }, 'invalid_signature'],
+    ['an invalid number', { msisdn: '4712' }, 'invalid_msisdn'],
+    ['letters in the number', { msisdn: '47abc12345' }, 'invalid_msisdn'],
+    ['a country outside the list', { msisdn: '41791234567' }, 'country_not_supported'],
+  ])('refuses %s with 400', async (_name, body, reason) => {
+    const d = sandboxDevice(sandbox);
+    const { json } = await d.call('POST', `${R}/session/`, {});
+    const answer = await d.call('POST', `${R}/msisdn/`, {
+      client_signature: json!.client_signature,
+      ...body,
+    });
+    expect(answer).toMatchObject({ status: 400, json: { error_reason: reason } });
+    if (reason === 'country_not_supported')
+      expect(answer.json!.error_description).toBe(COUNTRY_NOT_SUPPORTED);
+  });
+
+  it('a registration session lapses after ten minutes', async () => {
+    const d = sandboxDevice(sandbox);
+    const { json } = await d.call('POST', `${R}/session/`, {});
+    later(10 * 60 * 1000 + 1);
+    const answer = await d.call('POST', `${R}/msisdn/`, {
+      msisdn: NEW_NUMBER,
+      client_signature: json!.client_signature,
+    });
+    expect(answer.status).toBe(400);
+  });
+
+  it('takes five registrations of a number in an hour and refuses the sixth', async () => {
+    for (let i = 0; i < 5; i++) await registering(NEW_NUMBER);
+    const d = sandboxDevice(sandbox);
+    const { json } = await d.call('POST', `${R}/session/`, {});
+    const sixth = await d.call('POST', `${R}/msisdn/`, {
+      msisdn: NEW_NUMBER,
+      client_signature: json!.client_signature,
+    });
+    expect(sixth).toMatchObject({ status: 429, json: { error_description: OTP_LIMIT_EXCEEDED } });
+    later(60 * 60 * 1000 + 1);
+    const signature = (await d.call('POST', `${R}/session/`, {})).json!.client_signature;
+    expect(
+      (await d.call('POST', `${R}/msisdn/`, { msisdn: NEW_NUMBER, client_signature: signature })).status,
+    ).toBe(200);
+  });
+});
+
+describe('the SMS code', () => {
+  it('gives three tries: two wrong answers 410 and the right one still passes', async () => {
+    const d = await registering(NEW_NUMBER);
+    const code = await d.code();
+    expect(await verify(d, wrongCode(code))).toMatchObject({
+      status: 410,
+      json: { error_reason: 'wrong_code' },
+    });
+    expect((await verify(d, wrongCode(code))).status).toBe(410);
+    expect((await verify(d, code)).status).toBe(200);
+    expect((await verify(d, code)).status).toBe(404);
+  });
+
+  it('the third wrong try uses the code up', async () => {
+    const d = await registering(NEW_NUMBER);
+    const code = await d.code();
+    for (let i = 0; i < 3; i++) expect((await verify(d, wrongCode(code))).status).toBe(410);
+    expect(await verify(d, code)).toMatchObject({ status: 404, json: { error_reason: 'code_not_found' } });
+  });
+
+  it('expires after five minutes', async () => {
+    const d = await registering(NEW_NUMBER);
+    const code = await d.code();
+    later(CODE_LIFETIME_MS + 1);
+    expect((await verify(d, code)).status).toBe(404);
+  });
+
+  it('a resend replaces the last code', async () => {
+    const d = await registering(NEW_NUMBER);
+    const first = await d.code();
+    const signature = (await d.call('POST', `${R}/session/`, {})).json!.client_signature;
+    await d.call('POST', `${R}/msisdn/`, { msisdn: NEW_NUMBER, client_signature: signature });
+    const second = await d.code();
+    if (first !== second) expect((await verify(d, first)).status).toBe(410);
+    expect((await verify(d, second)).json).toEqual({ next: 'new_user' });
+  });
+
+  it('no code was asked for: 404', async () => {
+    const d = sandboxDevice(sandbox);
+    await d.call('POST', `${R}/session/`, {});
+    expect((await verify(d, '123456')).status).toBe(404);
+  });
+});
+
+describe('a known number on a new device', () => {
+  it.each([
+    ['VERIFIED', 'reactivate_identified'],
+    ['SUBMITTED', 'reactivate_unidentified'],
+  ])('a user whose verification is %s gets %s', async (verification, next) => {
+    sandbox.state.documents.update(`users/${DEMO_USER_ID}`, { identityVerificationState: verification });
+    const d = await registering(ADA);
+    expect((await verify(d, await d.code())).json).toEqual({ next });
+  });
+
+  it('re-activates with the old PIN and lets the old device go', async () => {
+    const old = sandboxDevice(sandbox);
+    const bound = await old.call('POST', '/__test/devices/bind', { msisdn: ADA });
+    expect(bound.status).toBe(200);
+    expect((await old.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(200);
+
+    const d = await registering(ADA);
+    expect((await d.call('POST', `${R}/verify_passphrase/`, { pin: DEMO_PIN })).status).toBe(409);
+    await verify(d, await d.code());
+    expect(await d.call('POST', `${R}/verify_passphrase/`, { pin: '1111' })).toMatchObject({
+      status: 401,
+      json: { error_reason: 'wrong_passphrase' },
+    });
+    expect((await d.call('POST', `${R}/passphrase/`, { pin: '4827' })).status).toBe(409);
+    expect((await d.call('POST', `${R}/verify_passphrase/`, { pin: DEMO_PIN })).status).toBe(200);
+
+    expect((await d.call('POST', `${N}/session/`, {})).json).toEqual({ userId: DEMO_USER_ID, state: 7 });
+    expect(await old.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).toMatchObject({
+      status: 403,
+      json: { error_reason: 'Forbidden' },
+    });
+  });
+
+  it('after a forgotten PIN: confirm, then a new PIN replaces the old one', async () => {
+    const d = await registering(ADA);
+    expect((await d.call('POST', `${R}/confirm/`, {})).status).toBe(409);
+    await verify(d, await d.code());
+    expect((await d.call('POST', `${R}/confirm/`, {})).status).toBe(200);
+    expect((await d.call('POST', `${R}/passphrase/`, { pin: '4827' })).status).toBe(200);
+    expect((await d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(401);
+    expect((await d.call('POST', `${N}/login/`, { passphrase: '4827' })).status).toBe(200);
+  });
+
+  it('confirm is refused for a new number', async () => {
+    const d = await registering(NEW_NUMBER);
+    await verify(d, await d.code());
+    expect(await d.call('POST', `${R}/confirm/`, {})).toMatchObject({ status: 409 });
+  });
+});
+
+describe('wrong PINs', () => {
+  it('five in a row lock login and the PIN check of the device for five minutes', async () => {
+    const d = sandboxDevice(sandbox);
+    await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
+    for (let i = 0; i < 5; i++)
+      expect((await d.call('POST', `${N}/login/`, { passphrase: '1111' })).status).toBe(401);
+    expect(await d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).toMatchObject({
+      status: 429,
+      json: { error_reason: 'too_many_attempts' },
+    });
+    later(PIN_LOCK_MS + 1);
+    expect((await d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(200);
+  });
+
+  it('the re-activation PIN check counts with the login and is locked with it', async () => {
+    const d = await registering(ADA);
+    await verify(d, await d.code());
+    for (let i = 0; i < 5; i++) await d.call('POST', `${R}/verify_passphrase/`, { pin: '1111' });
+    expect((await d.call('POST', `${R}/verify_passphrase/`, { pin: DEMO_PIN })).status).toBe(429);
+  });
+
+  it('a right PIN starts the count again', async () => {
+    const d = sandboxDevice(sandbox);
+    await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
+    for (let i = 0; i < 4; i++) await d.call('POST', `${N}/login/`, { passphrase: '1111' });
+    expect((await d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(200);
+    for (let i = 0; i < 4; i++) await d.call('POST', `${N}/login/`, { passphrase: '1111' });
+    expect((await d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(200);
+  });
+});
+
+describe('deactivation and reset', () => {
+  const deactivate = '/appapi/v1/activation/profile/deactivate_device/';
+
+  it('the device cookie alone deactivates the device and ends its sessions; a second time is 403', async () => {
+    const d = sandboxDevice(sandbox);
+    await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
+    const login = await d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN });
+    const S = login.json!.session_uri as string;
+    const session = d.jar.get('kembo_session')!;
+    d.jar.delete('kembo_session');
+    expect((await d.call('POST', deactivate, {})).status).toBe(204);
+    expect(await d.call('POST', deactivate, {})).toMatchObject({
+      status: 403,
+      json: { error_reason: 'Forbidden' },
+    });
+    d.jar.set('kembo_session', session);
+    expect((await d.call('GET', `${S}profile/`)).status).toBe(401);
+    expect((await sandboxDevice(sandbox).call('POST', deactivate, {})).status).toBe(401);
+  });
+
+  it('reset drops the registration and the device cookie: the next session is a new device', async () => {
+    const d = await registering(NEW_NUMBER);
+    const code = await d.code();
+    const reset = await d.call('POST', `${R}/reset/`, {});
+    expect(reset.status).toBe(204);
+    expect(d.jar.has('kembo_device')).toBe(false);
+    expect((await verify(d, code)).status).toBe(404);
+    expect((await d.call('POST', `${N}/session/`, {})).json).toEqual({ userId: '', state: -1 });
+  });
+
+  it('a deactivated device starts a new registration with a new device cookie', async () => {
+    const d = sandboxDevice(sandbox);
+    await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
+    const old = d.jar.get('kembo_device');
+    await d.call('POST', deactivate, {});
+    await d.call('POST', `${R}/session/`, {});
+    expect(d.jar.get('kembo_device')).not.toBe(old);
+  });
+});
+
+describe('test endpoints', () => {
+  it('the SMS outbox answers 404 for a number that got none', async () => {
+    expect((await lastSms(NEW_NUMBER)).status).toBe(404);
+  });
+
+  it('binds a new device to a known number with the page cookie, Path=/appapi', async () => {
+    const response = await fetch(`${sandbox.url}/__test/devices/bind`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ msisdn: ADA }),
+    });
+    expect(await response.json()).toEqual({ userId: DEMO_USER_ID });
+    expect(response.headers.get('set-cookie')).toMatch(/^kembo_device=[^;]+; Path=\/appapi; HttpOnly/);
+    const unknown = await fetch(`${sandbox.url}/__test/devices/bind`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ msisdn: NEW_NUMBER }),
+    });
+    expect(unknown.status).toBe(404);
+  });
+});

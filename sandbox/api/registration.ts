@@ -1,0 +1,290 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { SUPPORTED_COUNTRYCODES } from '../../app/core/callingCodes';
+import { writeUserDocuments } from '../documentSeed';
+import { HttpError, type ApiRequest, type Router } from '../http';
+import type { DemoUser } from '../seed';
+import type { SandboxState } from '../state';
+import {
+  checkPinLock,
+  cookie,
+  createDevice,
+  deactivateDevice,
+  DEVICE_COOKIE,
+  deviceOf,
+  field,
+  NATIVE_PREFIX,
+  recordPinCheck,
+  sameSecret,
+  sessionStore,
+  type Device,
+} from './session';
+
+export const REGISTRATION_PREFIX = `${NATIVE_PREFIX}/registration`;
+export const REGISTRATION_SESSION_MS = 10 * 60 * 1000;
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const CODE_TRIES = 3;
+export const REGISTRATIONS_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
+/** At most this many registrations, numbers under the hourly limit and test SMS are kept. */
+const MAX_KEPT = 1000;
+
+export const COUNTRY_NOT_SUPPORTED = 'This country is not supported';
+export const OTP_LIMIT_EXCEEDED = 'You have exceeded the number of authentication attempts';
+
+interface Registration {
+  signature: string;
+  signatureExpires: number;
+  msisdn?: string;
+  code?: { value: string; expires: number; triesLeft: number };
+  /** Set by a right code: the number, and its user when the number is known. */
+  verified?: { msisdn: string; userId: string | null };
+  /** A known number's PIN may be replaced. */
+  confirmed: boolean;
+}
+
+export interface Sms {
+  code: string;
+  text: string;
+}
+
+interface RegistrationStore {
+  /** By device id. */
+  registrations: Map<string, Registration>;
+  /** By number: when each registration in the last hour was taken. */
+  recent: Map<string, number[]>;
+  /** By number: the last SMS sent, for the test endpoint. */
+  outbox: Map<string, Sms>;
+}
+
+const stores = new WeakMap<SandboxState, RegistrationStore>();
+
+function registrationStore(state: SandboxState): RegistrationStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = { registrations: new Map(), recent: new Map(), outbox: new Map() };
+    stores.set(state, store);
+  }
+  return store;
+}
+
+/** Keeps a map bounded: the oldest entry goes first. */
+function remember<V>(map: Map<string, V>, key: string, value: V) {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > MAX_KEPT) map.delete(map.keys().next().value!);
+}
+
+const failure = (status: number, description: string, reason: string) =>
+  new HttpError(status, description, reason);
+
+const notVerified = () => failure(409, 'Verify the phone number first', 'registration_incomplete');
+
+/** The request's device when it is still active. */
+const liveDevice = (state: SandboxState, request: ApiRequest): Device | undefined => {
+  const device = deviceOf(state, request);
+  return device && !device.deactivated ? device : undefined;
+};
+
+const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+const smsText = (code: string, appHash: string | undefined) =>
+  [`Your Kembo code is ${code}. It is valid for 5 minutes.`, ...(appHash ? [appHash] : [])].join('\n');
+
+/** The registration protocol behind the app's DeviceRegistration module; see README.md. */
+export function addRegistrationRoutes(
+  router: Router,
+  state: SandboxState,
+  log: (line: string) => void = () => undefined,
+) {
+  const sessions = sessionStore(state);
+  const { registrations, recent, outbox } = registrationStore(state);
+  const now = () => sessions.now();
+
+  const registrationOf = (request: ApiRequest) => {
+    const device = liveDevice(state, request);
+    const registration = device ? registrations.get(device.id) : undefined;
+    return { device, registration };
+  };
+
+  /** Binds the device to the user and lets every other device of the account go. */
+  const bind = (device: Device, user: DemoUser) => {
+    device.userId = user.id;
+    device.state = 7;
+    device.biometricPassphrase = null;
+    for (const other of sessions.devices.values())
+      if (other.userId === user.id && other.id !== device.id && !other.deactivated)
+        deactivateDevice(state, other);
+    registrations.delete(device.id);
+  };
+
+  router.post(`${REGISTRATION_PREFIX}/session/`, (request) => {
+    let device = liveDevice(state, request);
+    const headers: Record<string, string> = {};
+    if (!device) {
+      device = createDevice(sessions);
+      headers['set-cookie'] = cookie(DEVICE_COOKIE, device.id);
+    }
+    const signature = randomBytes(18).toString('base64url');
+    remember(registrations, device.id, {
+      signature,
+      signatureExpires: now() + REGISTRATION_SESSION_MS,
+      confirmed: false,
+    });
+    return { headers, body: { client_signature: signature } };
+  });
+
+  router.post(`${REGISTRATION_PREFIX}/msisdn/`, (request) => {
+    const { registration } = registrationOf(request);
+    const signature = field(request.body, 'client_signature');
+    if (
+      !registration ||
+      now() > registration.signatureExpires ||
+      typeof signature !== 'string' ||
+      !sameSecret(signature, registration.signature)
+    )
+      throw failure(400, 'The client signature is not valid', 'invalid_signature');
+    const given = field(request.body, 'msisdn');
+    const msisdn = typeof given === 'string' && /^\d{4,15}$/.test(given) ? given : undefined;
+    const number = msisdn ? parsePhoneNumberFromString(`+${msisdn}`) : undefined;
+    if (!msisdn || !number?.isValid()) throw failure(400, 'The phone number is not valid', 'invalid_msisdn');
+    if (!SUPPORTED_COUNTRYCODES.includes(number.countryCallingCode))
+      throw failure(400, COUNTRY_NOT_SUPPORTED, 'country_not_supported');
+    const appHash = field(request.body, 'app_hash');
+    if (appHash !== undefined && (typeof appHash !== 'string' || !/^[A-Za-z0-9+/=]{1,64}$/.test(appHash)))
+      throw failure(400, 'The app hash is not valid', 'invalid_app_hash');
+    const lastHour = (recent.get(msisdn) ?? []).filter((time) => now() - time < HOUR_MS);
+    if (lastHour.length >= REGISTRATIONS_PER_HOUR)
+      throw failure(429, OTP_LIMIT_EXCEEDED, 'otp_limit_exceeded');
+    remember(recent, msisdn, [...lastHour, now()]);
+
+    const code = newCode();
+    registration.msisdn = msisdn;
+    registration.code = { value: code, expires: now() + CODE_LIFETIME_MS, triesLeft: CODE_TRIES };
+    registration.verified = undefined;
+    registration.confirmed = false;
+    const text = smsText(code, appHash);
+    remember(outbox, msisdn, { code, text });
+    log(`sandbox: SMS to +${msisdn}: ${text.replace(/\n/g, ' / ')}`);
+    return { body: {} };
+  });
+
+  router.post(`${REGISTRATION_PREFIX}/verify/`, (request) => {
+    const { registration } = registrationOf(request);
+    const pending = registration?.code;
+    if (!registration || !pending || now() > pending.expires)
+      throw failure(404, 'There is no code to check; ask for a new one', 'code_not_found');
+    const code = field(request.body, 'code');
+    if (typeof code !== 'string' || !sameSecret(code, pending.value)) {
+      pending.triesLeft -= 1;
+      if (pending.triesLeft <= 0) registration.code = undefined;
+      throw failure(410, 'The code is not right', 'wrong_code');
+    }
+    registration.code = undefined;
+    const msisdn = registration.msisdn!;
+    const user = state.demo.users.find((u) => u.msisdn === msisdn);
+    registration.verified = { msisdn, userId: user?.id ?? null };
+    const identified =
+      user && state.documents.get(`users/${user.id}`)?.identityVerificationState === 'VERIFIED';
+    const next = !user ? 'new_user' : identified ? 'reactivate_identified' : 'reactivate_unidentified';
+    return { body: { next } };
+  });
+
+  router.post(`${REGISTRATION_PREFIX}/confirm/`, (request) => {
+    const { registration } = registrationOf(request);
+    if (!registration?.verified?.userId)
+      throw failure(409, 'Only a verified known number can take a new PIN', 'registration_incomplete');
+    registration.confirmed = true;
+    return { body: {} };
+  });
+
+  router.post(`${REGISTRATION_PREFIX}/passphrase/`, (request) => {
+    const { device, registration } = registrationOf(request);
+    const pin = field(request.body, 'pin');
+    if (typeof pin !== 'string' || !/^\d{4}$/.test(pin))
+      throw failure(400, 'PIN must be numeric', 'invalid_passphrase');
+    const verified = registration?.verified;
+    if (!device || !verified) throw notVerified();
+    let user = verified.userId ? state.demo.users.find((u) => u.id === verified.userId) : undefined;
+    if (verified.userId) {
+      if (!user || !registration.confirmed) throw notVerified();
+      user.pin = pin;
+    } else {
+      user = createUser(state, verified.msisdn, pin, now());
+    }
+    bind(device, user);
+    return { body: {} };
+  });
+
+  router.post(`${REGISTRATION_PREFIX}/verify_passphrase/`, (request) => {
+    const { device, registration } = registrationOf(request);
+    const userId = registration?.verified?.userId;
+    const user = userId ? state.demo.users.find((u) => u.id === userId) : undefined;
+    if (!device || !user) throw notVerified();
+    checkPinLock(sessions, device);
+    const pin = field(request.body, 'pin');
+    const right = typeof pin === 'string' && sameSecret(pin, user.pin);
+    recordPinCheck(sessions, device, right);
+    if (!right) throw failure(401, 'Wrong PIN', 'wrong_passphrase');
+    bind(device, user);
+    return { body: {} };
+  });
+
+  router.post(`${REGISTRATION_PREFIX}/reset/`, (request) => {
+    const device = deviceOf(state, request);
+    if (device) registrations.delete(device.id);
+    return { status: 204, headers: { 'set-cookie': cookie(DEVICE_COOKIE, '', 0) } };
+  });
+}
+
+/** A new user as the backend makes one at sign-up: no name yet, not verified, an empty in-app account. */
+function createUser(state: SandboxState, msisdn: string, pin: string, time: number): DemoUser {
+  // Someone else signed the number up meanwhile: only its PIN may take the account now.
+  if (state.demo.users.some((u) => u.msisdn === msisdn)) throw notVerified();
+  const number = parsePhoneNumberFromString(`+${msisdn}`);
+  const user: DemoUser = {
+    id: `u-${randomBytes(8).toString('hex')}`,
+    msisdn,
+    firstName: '',
+    lastName: '',
+    pin,
+    jurisdiction: number?.country ?? '',
+    created: new Date(time).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+    profilePic: null,
+  };
+  state.demo.users.push(user);
+  const currency = msisdn.startsWith('47') ? 'NOK' : 'EUR';
+  state.demo.fundingSources[user.id] = [
+    {
+      uid: `account:${user.id}`,
+      type: 'account',
+      header_name: 'Kembo account',
+      currency,
+      balance: 0,
+      is_default: true,
+    },
+  ];
+  writeUserDocuments(state.documents, user, { identityVerificationState: 'NOT_STARTED', balance: 0 });
+  return user;
+}
+
+/** Test mode: read the last SMS of a number, and bind a new device to a known number's user. */
+export function addRegistrationTestRoutes(router: Router, getState: () => SandboxState) {
+  router.get('/__test/sms/:msisdn', (request) => {
+    const sms = registrationStore(getState()).outbox.get(request.params.msisdn ?? '');
+    if (!sms) throw failure(404, 'No SMS was sent to this number', 'not_found');
+    return { body: sms };
+  });
+  router.post('/__test/devices/bind', (request) => {
+    const state = getState();
+    const msisdn = field(request.body, 'msisdn');
+    const user = state.demo.users.find((u) => u.msisdn === msisdn);
+    if (!user) throw failure(404, 'No user has this number', 'not_found');
+    const sessions = sessionStore(state);
+    const device = createDevice(sessions);
+    device.userId = user.id;
+    device.state = 7;
+    // The page's own device cookie: it goes to the API paths only, never back to /__test/.
+    return { headers: { 'set-cookie': cookie(DEVICE_COOKIE, device.id) }, body: { userId: user.id } };
+  });
+}
