@@ -30,7 +30,19 @@ export interface ScreenGroup {
  */
 export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // sign-up and login
-  { routes: [ROUTES.ONBOARDING], load: () => import('./groups/signUpAndLogin') },
+  {
+    routes: [
+      ROUTES.ONBOARDING,
+      ROUTES.SIGNUP_PHONE_NUMBER,
+      ROUTES.CHOOSE_COUNTRY,
+      ROUTES.VERIFY_MSISDN,
+      ROUTES.SIGNUP_INVALID_JURISDICTION,
+      ROUTES.PRIVACY_POLICY,
+      ROUTES.WELCOME_TO_DORVAN,
+      ROUTES.RESET_PIN,
+    ],
+    load: () => import('./groups/signUpAndLogin'),
+  },
   // main screens
   { routes: [], load: () => import('./groups/mainScreens') },
   // accounts and cards
@@ -54,7 +66,12 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
 ];
 
 /** Screens that open without the phone number helpers, so that the first screen does not wait for them. */
-const SHOWS_NO_PHONE_NUMBER: readonly string[] = [ROUTES.ONBOARDING];
+const SHOWS_NO_PHONE_NUMBER: readonly string[] = [
+  ROUTES.ONBOARDING,
+  ROUTES.PRIVACY_POLICY,
+  ROUTES.WELCOME_TO_DORVAN,
+  ROUTES.RESET_PIN,
+];
 
 /** The group of the first screen: start-up fetches it while the saved state and the configuration load. */
 export const FIRST_SCREEN_GROUP = SCREEN_GROUPS[0] as ScreenGroup;

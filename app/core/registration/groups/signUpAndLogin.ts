@@ -1,4 +1,20 @@
+import { ChooseCountry } from 'app/auth/screens/ChooseCountry';
 import { Onboarding } from 'app/auth/screens/Onboarding';
+import { PrivacyPolicyTOS } from 'app/auth/screens/PrivacyPolicyTOS';
+import { ResetPin } from 'app/auth/screens/ResetPin';
+import { SignUpInvalidJurisdiction } from 'app/auth/screens/SignUpInvalidJurisdiction';
+import { SignupPhoneNumber } from 'app/auth/screens/SignupPhoneNumber';
+import { VerifyMSISDN } from 'app/auth/screens/VerifyMSISDN';
+import { WelcomeToDorvan } from 'app/auth/screens/WelcomeToDorvan';
 import type { ScreenComponent } from '../shell';
 
-export const screens = [Onboarding as unknown as ScreenComponent];
+export const screens = [
+  Onboarding,
+  SignupPhoneNumber,
+  ChooseCountry,
+  VerifyMSISDN,
+  SignUpInvalidJurisdiction,
+  PrivacyPolicyTOS,
+  WelcomeToDorvan,
+  ResetPin,
+] as unknown as ScreenComponent[];
