@@ -25,6 +25,8 @@ export interface NavigationOptions {
   dismissAll?: boolean;
   onSuccess?: Callback;
   onFail?: Callback;
+  /** Opens even inside the throttle window, and leaves the window as it was: for what must never be lost. */
+  unthrottled?: boolean;
 }
 
 export interface NavigationAction<T extends string = string> extends UnknownAction {

@@ -119,11 +119,16 @@ const ofKind = (action$: Observable<Action>, type: string) =>
 
 /** Turns navigation actions into navigation commands; opening kinds pass at most once per window each. */
 export function navigationEpic(action$: Observable<Action>): Observable<never> {
-  const opening = (type: string, handle: (o: NavigationOptions) => void) =>
-    ofKind(action$, type).pipe(
-      throttleTime(NAVIGATION_THROTTLE_TIME, undefined, { leading: true, trailing: false }),
-      tap(contained(handle)),
-    );
+  const opening = (type: string, handle: (o: NavigationOptions) => void) => {
+    const all$ = ofKind(action$, type);
+    return merge(
+      all$.pipe(
+        filter((action) => !action.navigationOptions?.unthrottled),
+        throttleTime(NAVIGATION_THROTTLE_TIME, undefined, { leading: true, trailing: false }),
+      ),
+      all$.pipe(filter((action) => !!action.navigationOptions?.unthrottled)),
+    ).pipe(tap(contained(handle)));
+  };
   const closing = (type: string, handle: (o: NavigationOptions) => void) =>
     ofKind(action$, type).pipe(tap(contained(handle)));
   return merge(

@@ -83,13 +83,22 @@ export const resetNavigationToSignUpPhoneNumber = (
     mergeDeep(getScreenOptionsWithoutBackFunctionality(), statusBarColour()),
   );
 
-/** Shows the login over everything; its props are laid over `isFirstRoute` false. */
+/**
+ * Shows the login over everything; its props are laid over `isFirstRoute` false. Only a login closes it:
+ * back never uncovers the app behind it, and no other opening in the same moment can drop it.
+ */
 export async function openLogin(props: Record<string, unknown> = {}): Promise<void> {
   dispatch(
     navigateToModal({
       name: ROUTES.LOGIN,
       passProps: mergeDeep({ isFirstRoute: false }, props),
-      options: { modalPresentationStyle: 'overFullScreen', topBar: { visible: false } },
+      options: {
+        modalPresentationStyle: 'overFullScreen',
+        topBar: { visible: false },
+        popGesture: false,
+        hardwareBackButton: { dismissModalOnPress: false, popStackOnPress: false },
+      },
+      unthrottled: true,
     }),
   );
 }

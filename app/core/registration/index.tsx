@@ -40,6 +40,12 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ROUTES.PRIVACY_POLICY,
       ROUTES.WELCOME_TO_DORVAN,
       ROUTES.RESET_PIN,
+      ROUTES.LOGIN,
+      ROUTES.NEW_PIN,
+      ROUTES.NEW_PIN_REPEAT_PIN,
+      ROUTES.CHANGE_PIN,
+      ROUTES.NEW_PIN_CREATED,
+      ROUTES.OLD_PIN_ACTIVATION,
     ],
     load: () => import('./groups/signUpAndLogin'),
   },
@@ -71,6 +77,12 @@ const SHOWS_NO_PHONE_NUMBER: readonly string[] = [
   ROUTES.PRIVACY_POLICY,
   ROUTES.WELCOME_TO_DORVAN,
   ROUTES.RESET_PIN,
+  ROUTES.LOGIN,
+  ROUTES.NEW_PIN,
+  ROUTES.NEW_PIN_REPEAT_PIN,
+  ROUTES.CHANGE_PIN,
+  ROUTES.NEW_PIN_CREATED,
+  ROUTES.OLD_PIN_ACTIVATION,
 ];
 
 /** The group of the first screen: start-up fetches it while the saved state and the configuration load. */

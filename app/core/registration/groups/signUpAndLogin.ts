@@ -1,4 +1,10 @@
+import { ChangePin } from 'app/auth/screens/ChangePin';
 import { ChooseCountry } from 'app/auth/screens/ChooseCountry';
+import { Login } from 'app/auth/screens/Login';
+import { NewPin } from 'app/auth/screens/NewPin';
+import { NewPinCreated } from 'app/auth/screens/NewPinCreated';
+import { NewPinRepeatPin } from 'app/auth/screens/NewPinRepeatPin';
+import { OldPinActivation } from 'app/auth/screens/OldPinActivation';
 import { Onboarding } from 'app/auth/screens/Onboarding';
 import { PrivacyPolicyTOS } from 'app/auth/screens/PrivacyPolicyTOS';
 import { ResetPin } from 'app/auth/screens/ResetPin';
@@ -17,4 +23,10 @@ export const screens = [
   PrivacyPolicyTOS,
   WelcomeToDorvan,
   ResetPin,
+  Login,
+  NewPin,
+  NewPinRepeatPin,
+  ChangePin,
+  NewPinCreated,
+  OldPinActivation,
 ] as unknown as ScreenComponent[];

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { PageHeader } from 'app/components/PageHeader/PageHeader';
+import { MAX_PIN_SIZE } from 'app/core/constants';
+import { dismissPage, navigateToPage } from 'app/core/navigation/actions';
+import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
+import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
+import { strings } from 'app/texts/strings';
+import type { TextInputHandle } from 'kit/fields';
+import { useNavigationEvents } from 'kit/navigation/WithNavigation';
+import { login } from '../actions';
+import { PinField, PinPage, PinSpinner, pinFailureText, pinStyles } from './pinScreen';
+
+export interface ChangePinProps {
+  componentId: string;
+}
+
+/** Asks for the current PIN, proves it with a full login, then leads to the new PIN. */
+export function ChangePin({ componentId }: ChangePinProps) {
+  const dispatch = useDispatch();
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const [focusRequest, setFocusRequest] = useState(0);
+  const input = useRef<TextInputHandle>(null);
+
+  useEffect(() => {
+    if (focusRequest) input.current?.focus();
+  }, [focusRequest]);
+
+  const onChange = (text: string) => {
+    setCode(text);
+    setError('');
+    if (text.length !== MAX_PIN_SIZE) return;
+    setLoading(true);
+    dispatch(
+      login(
+        { pin: text, hasBiometrics: false },
+        () =>
+          dispatch(
+            navigateToPage({
+              stack: componentId,
+              name: ROUTES.NEW_PIN,
+              passProps: { isChangingPin: true },
+              options: getLoadBarNavigationConfig(0.35, 0.4, 'flex-start'),
+              onSuccess: () => setLoading(false),
+            }),
+          ),
+        (failure) => {
+          setLoading(false);
+          setError(pinFailureText(failure));
+          setFocusRequest((n) => n + 1);
+        },
+      ),
+    );
+  };
+
+  const back = () => dispatch(dismissPage(componentId));
+  useNavigationEvents(componentId, {
+    onNavigateBack: back,
+    navigationButtonPressed: ({ buttonId }) => {
+      if (buttonId === COMPONENTS.BACK_BUTTON) back();
+    },
+  });
+
+  return (
+    <PinPage testID="ChangePin">
+      <PageHeader title={strings.changePin} subtitle={strings.changeYourPin} />
+      <View style={pinStyles.field}>
+        {loading ? (
+          <PinSpinner testID="ChangePin.spinner" />
+        ) : (
+          <PinField
+            value={code}
+            onChangeText={onChange}
+            error={error}
+            disabled={loading}
+            testID="ChangePinTextInput"
+            inputRef={input}
+          />
+        )}
+      </View>
+    </PinPage>
+  );
+}
+
+ChangePin.routeName = ROUTES.CHANGE_PIN;
+ChangePin.options = getLoadBarNavigationConfig(0, 0.2);
