@@ -151,6 +151,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByText('Sorry')).toBeVisible();
       await expect(page.getByText(/must be issued and active in a EEA country/)).toBeVisible();
       await snapshot(page, `${shots}-not-available`);
+      // One modal opens per second; a person reads the screen first.
+      await page.waitForTimeout(1000);
       await page.getByTestId('SignUpInvalidJurisdictionSupport').click();
       const frame = page.frameLocator('iframe');
       await expect(frame.getByRole('heading', { name: 'Help centre' })).toBeVisible();
@@ -194,15 +196,17 @@ for (const scheme of ['light', 'dark'] as const) {
         await registerNumber(page, typed);
         await typeCode(page, await smsCode(page, digitsOf(typed)));
         await page.getByTestId('OldPinForgotPinButton').click();
-        await expect(page.getByText('Forgot your PIN?')).toBeVisible();
+        await expect(page.getByTestId('ResetPinButton')).toBeVisible();
         await snapshot(page, `${shots}-reset`);
-        await page.getByText('Reset my PIN').click();
+        await page.getByTestId('ResetPinButton').click();
 
         // The phone screen is the only screen now, without back, centred progress.
         await expect(page.getByTestId('SignupPhoneNumberTextInput')).toBeVisible();
         await expect(page.getByTestId('BackButton')).toHaveCount(0);
-        await expect(page.getByText('Forgot your PIN?')).toHaveCount(0);
+        await expect(page.getByTestId('ResetPinButton')).toHaveCount(0);
         await snapshot(page, `${shots}-phone-root`);
+        // The reset opened a modal a moment ago; one opens per second.
+        await page.waitForTimeout(1000);
         await chooseNorway(page);
         await page.getByTestId('SignupPhoneNumberTextInput').fill(typed);
         await page.getByTestId('SignupPhoneNumberSubmitButton').click();
