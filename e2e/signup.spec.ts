@@ -15,7 +15,7 @@ const NUMBERS = {
 } as const;
 /** A Norwegian mobile nobody has: +47 412 34 5xx, by road and scheme. */
 const numberFor = (road: keyof typeof NUMBERS, scheme: 'light' | 'dark') =>
-  `4123 45${NUMBERS[road] + (scheme === 'dark' ? 1 : 0)}${MINUTE_SLOT}`;
+  `4123 45${NUMBERS[road] + (scheme === 'dark' ? 1 : 0)}${(MINUTE_SLOT + test.info().repeatEachIndex) % 10}`;
 const SWISS_NUMBER = '79 123 45 67';
 const NEW_PIN = '1739';
 
@@ -64,8 +64,6 @@ async function registerNumber(page: Page, typed: string, shots?: string) {
 async function typeCode(page: Page, code: string) {
   const field = page.getByTestId('VerifyMSISDNCodeTextInput');
   await expect(field).toBeVisible();
-  // The navigation layer lets one push through per second; a person takes longer to type the code.
-  await page.waitForTimeout(1000);
   await field.fill(code);
 }
 

@@ -134,6 +134,9 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
       stack: componentId,
       name: ROUTES.VERIFY_MSISDN,
       passProps: { msisdn: record.msisdn, userForgotPin },
+      // The backend's answer leads here, not a tap: a push dropped by the double-tap throttle would leave
+      // the spinner for good.
+      unthrottled: true,
       onSuccess: () => {
         setLoading(false);
         setError('');

@@ -80,6 +80,8 @@ export function VerifyMSISDNScreen(props: VerifyMSISDNProps) {
         name,
         ...(passProps ? { passProps } : {}),
         options: getScreenOptionsWithoutBackFunctionality(),
+        // Led by the code check's answer, not a tap; a dropped push would leave the spinner for good.
+        unthrottled: true,
         onSuccess: dismissLoading,
       });
     const known = next === AUTH_ACTIONS.REACTIVATE_UNIDENTIFIED || next === AUTH_ACTIONS.REACTIVATE_IDENTIFIED;
