@@ -151,7 +151,8 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
   };
 
   const onSubmitPhoneNumber = () => {
-    if (!isValidNumber(record.phoneNumber)) {
+    // Without a country there is no calling code, so no number is valid.
+    if (!record.country || !isValidNumber(record.phoneNumber)) {
       setError(strings.errorPhoneNumber);
       log(AE_ERROR_VALIDATION_INVALIDPHONENUMBER_SCREEN_ENTERPHONENUMBER);
       return;
