@@ -25,7 +25,9 @@ test('the onboarding screen shows Norwegian texts on a Norwegian browser', async
   await context.close();
 });
 
-test('"Get started" leads to the phone-number screen, and back returns to the playing video', async ({ page }) => {
+test('"Get started" leads to the phone-number screen, and back returns to the playing video', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('OnboardingVideoGetStartedButton').click();
   await expect(page.getByText('All you need is your phone number')).toBeVisible();

@@ -28,8 +28,7 @@ describe('the country filter', () => {
 
   it('searches the whole built-in list without throwing on pattern characters', () => {
     const all = CountriesFixture('en');
-    for (const term of ['(', '[', '\\', '*', '?'])
-      expect(() => filteredCountryList(all, term)).not.toThrow();
+    for (const term of ['(', '[', '\\', '*', '?']) expect(() => filteredCountryList(all, term)).not.toThrow();
     expect(filteredCountryList(all, 'norw').map((entry) => entry.iso)).toEqual(['NO']);
   });
 });

@@ -74,7 +74,10 @@ export function ChooseCountryScreen(props: ChooseCountryProps) {
   );
   const [searchTerm, setSearchTerm] = useState('');
   const log = screenLogger(analyticsService);
-  const logFocus = useDebounced(() => log(AE_FOCUS_COUNTRYNUMBER_SCREEN_CHOOSECOUNTRY), FOCUS_EVENT_DEBOUNCE_MS);
+  const logFocus = useDebounced(
+    () => log(AE_FOCUS_COUNTRYNUMBER_SCREEN_CHOOSECOUNTRY),
+    FOCUS_EVENT_DEBOUNCE_MS,
+  );
 
   useEffect(() => {
     log(AE_SCREEN_CHOOSECOUNTRY_ENTER);
@@ -117,7 +120,12 @@ export function ChooseCountryScreen(props: ChooseCountryProps) {
       {countries.length === 0 ? (
         <LoadingIndicator testID="ChooseCountryLoading" />
       ) : filtered.length === 0 ? (
-        <Text align="center" color="secondaryFontColor" style={styles.noResults} testID="ChooseCountryNoResults">
+        <Text
+          align="center"
+          color="secondaryFontColor"
+          style={styles.noResults}
+          testID="ChooseCountryNoResults"
+        >
           {strings.noResults}
         </Text>
       ) : (

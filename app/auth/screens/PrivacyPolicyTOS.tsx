@@ -61,8 +61,7 @@ export function PrivacyPolicyTOSScreen(props: PrivacyPolicyTOSProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on mount
   }, []);
 
-  const onBackButtonPressAndroid = () =>
-    props.dismissPage(componentId, () => log(AE_SCREEN_PPTOS_ABORT));
+  const onBackButtonPressAndroid = () => props.dismissPage(componentId, () => log(AE_SCREEN_PPTOS_ABORT));
   useNavigationEvents(componentId, { onNavigateBack: onBackButtonPressAndroid });
 
   const open = (title: string, url: string, event: ScreenEventKey) =>

@@ -65,7 +65,7 @@ export function ResetPinScreen(props: ResetPinProps) {
 ResetPinScreen.routeName = ROUTES.RESET_PIN;
 ResetPinScreen.options = () => ({ topBar: { title: { text: strings.resetPin } } });
 
-export const ResetPin = Object.assign(connect(null, { logout, setPendingAction })(ResetPinScreen as never), {
+export const ResetPin = Object.assign(connect(null, { logout, setPendingAction })(ResetPinScreen), {
   routeName: ResetPinScreen.routeName,
   options: ResetPinScreen.options,
 });

@@ -55,7 +55,11 @@ export function SignUpInvalidJurisdictionScreen(props: SignUpInvalidJurisdiction
       onSuccess: () => log(event),
     });
   const openCustomerSupport = () =>
-    open(strings.dorvanCustomerSupport, ProductLinks.DORVAN_HELP, AE_PRESS_CUSTOMERSUPPORT_SCREEN_NOTAVAILABLE);
+    open(
+      strings.dorvanCustomerSupport,
+      ProductLinks.DORVAN_HELP,
+      AE_PRESS_CUSTOMERSUPPORT_SCREEN_NOTAVAILABLE,
+    );
   const openDorvanWebsite = () =>
     open(strings.dorvanWebsite, ProductLinks.DORVAN_WEBSITE, AE_PRESS_WEBSITE_SCREEN_NOTAVAILABLE);
 
@@ -95,6 +99,8 @@ SignUpInvalidJurisdictionScreen.routeName = ROUTES.SIGNUP_INVALID_JURISDICTION;
 SignUpInvalidJurisdictionScreen.options = () => ({ topBar: { title: { text: strings.notAvailable } } });
 
 export const SignUpInvalidJurisdiction = Object.assign(
-  connect(null, { navigateToModal })(WithServices('analyticsService')(SignUpInvalidJurisdictionScreen as never)),
+  connect(null, { navigateToModal })(
+    WithServices('analyticsService')(SignUpInvalidJurisdictionScreen as never),
+  ),
   { routeName: SignUpInvalidJurisdictionScreen.routeName, options: SignUpInvalidJurisdictionScreen.options },
 );

@@ -158,7 +158,9 @@ describe('the number field', () => {
       const calls = renderScreen();
       for (let i = 0; i < 3; i++) fireEvent.focus(screen.getByTestId(ID.input));
       act(() => vi.advanceTimersByTime(400));
-      expect(loggedCodes(calls.logEvent).filter((c) => c === 'f_phoneinput_s_enterphonenumber')).toHaveLength(1);
+      expect(loggedCodes(calls.logEvent).filter((c) => c === 'f_phoneinput_s_enterphonenumber')).toHaveLength(
+        1,
+      );
     } finally {
       vi.useRealTimers();
     }

@@ -46,7 +46,6 @@ interface SignupPhoneNumberProps {
   analyticsService: Pick<AnalyticsService, 'logEvent'>;
 }
 
-
 /** The text under the field for a failed registration: the code's own text, the attempts limit, the message. */
 export function registrationErrorText(failure: RegistrationFailure | undefined): string {
   const message = typeof failure?.message === 'string' ? failure.message : '';
@@ -71,7 +70,10 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
   const chosen = useRef(false);
   const refocus = useRef(false);
   const log = screenLogger(analyticsService);
-  const logFocus = useDebounced(() => log(AE_FOCUS_PHONEINPUT_SCREEN_ENTERPHONENUMBER), FOCUS_EVENT_DEBOUNCE_MS);
+  const logFocus = useDebounced(
+    () => log(AE_FOCUS_PHONEINPUT_SCREEN_ENTERPHONENUMBER),
+    FOCUS_EVENT_DEBOUNCE_MS,
+  );
 
   useEffect(() => {
     log(AE_SCREEN_ENTERPHONENUMBER_ENTER);

@@ -44,7 +44,12 @@ const field = () => screen.queryByTestId(CODE) as HTMLInputElement | null;
 const alertOnScreen = () => fakes().alert.pending()[0];
 const pressAlert = (text: string) => {
   const dialog = alertOnScreen()!;
-  act(() => fakes().alert.press(dialog.id, dialog.buttons.findIndex((b) => b.text === text)));
+  act(() =>
+    fakes().alert.press(
+      dialog.id,
+      dialog.buttons.findIndex((b) => b.text === text),
+    ),
+  );
 };
 
 describe('checking the code', () => {
@@ -77,7 +82,10 @@ describe('checking the code', () => {
     const s = renderScreen();
     s.type('123456');
     act(() => s.checkCallbacks().onError({ code: '410' }));
-    expect(alertOnScreen()).toMatchObject({ title: 'Invalid Code', message: 'Failed to verify your verification code.' });
+    expect(alertOnScreen()).toMatchObject({
+      title: 'Invalid Code',
+      message: 'Failed to verify your verification code.',
+    });
     expect(alertOnScreen()!.buttons.map((b) => b.text)).toEqual(['Resend code', 'Cancel']);
     expect(s.codes()).toContain('e_v_wrongotp3xresend_s_verifymsisdn');
     pressAlert('Cancel');
@@ -109,7 +117,14 @@ describe('the next step', () => {
   it.each([
     ['a new account', 'new_user', {}, ROUTES.NEW_PIN, { newUserEnrollment: true }, false],
     ['a known number', 'reactivate_unidentified', {}, ROUTES.OLD_PIN_ACTIVATION, undefined, false],
-    ['a known number after the reset', 'reactivate_identified', { userForgotPin: true }, ROUTES.NEW_PIN, undefined, true],
+    [
+      'a known number after the reset',
+      'reactivate_identified',
+      { userForgotPin: true },
+      ROUTES.NEW_PIN,
+      undefined,
+      true,
+    ],
     [
       'a known number after the reset and a restart (the saved pending action)',
       'reactivate_unidentified',

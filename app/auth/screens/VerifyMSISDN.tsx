@@ -5,7 +5,10 @@ import { checkCode, sendSmsAgain } from 'app/auth/actions';
 import { LoadingIndicator, PageHeader } from 'app/components';
 import { AUTH_ACTIONS } from 'app/core/constants';
 import { dismissPage, navigateToPage } from 'app/core/navigation/actions';
-import { getLoadBarNavigationConfig, getScreenOptionsWithoutBackFunctionality } from 'app/core/navigation/helpers';
+import {
+  getLoadBarNavigationConfig,
+  getScreenOptionsWithoutBackFunctionality,
+} from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
 import type { RootState } from 'app/core/store/types';
 import { VerifyMSISDNIDs } from 'app/core/testIds';
@@ -84,7 +87,8 @@ export function VerifyMSISDNScreen(props: VerifyMSISDNProps) {
         unthrottled: true,
         onSuccess: dismissLoading,
       });
-    const known = next === AUTH_ACTIONS.REACTIVATE_UNIDENTIFIED || next === AUTH_ACTIONS.REACTIVATE_IDENTIFIED;
+    const known =
+      next === AUTH_ACTIONS.REACTIVATE_UNIDENTIFIED || next === AUTH_ACTIONS.REACTIVATE_IDENTIFIED;
     if (!known) return push(ROUTES.NEW_PIN, { newUserEnrollment: true });
     if (!userForgotPin && pendingAction !== AUTH_ACTIONS.RESET_PIN) return push(ROUTES.OLD_PIN_ACTIVATION);
     DeviceRegistration.confirmNewActivation().then(
@@ -180,8 +184,7 @@ export function VerifyMSISDNScreen(props: VerifyMSISDNProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit
   }, []);
 
-  const onPressBack = () =>
-    props.dismissPage(componentId, () => log(AE_SCREEN_VERIFYMSISDN_ABORT));
+  const onPressBack = () => props.dismissPage(componentId, () => log(AE_SCREEN_VERIFYMSISDN_ABORT));
   useNavigationEvents(componentId, { onNavigateBack: onPressBack });
 
   const title = loading && !code ? strings.resendSms : strings.nowVerify;
@@ -199,16 +202,16 @@ export function VerifyMSISDNScreen(props: VerifyMSISDNProps) {
             <LoadingIndicator testID={VerifyMSISDNIDs.LOADING_INDICATOR} />
           ) : (
             <CodeField
-                length={MAX_OTP_SIZE}
-                value={code}
-                onChangeText={onNumberChange}
-                label={strings.verificationCode}
-                autoFocus
-                error={error}
-                testID={VerifyMSISDNIDs.CODE_TEXT_INPUT}
-                accessibilityLabel={VerifyMSISDNIDs.CODE_TEXT_INPUT}
-                onFocus={logFocus}
-              />
+              length={MAX_OTP_SIZE}
+              value={code}
+              onChangeText={onNumberChange}
+              label={strings.verificationCode}
+              autoFocus
+              error={error}
+              testID={VerifyMSISDNIDs.CODE_TEXT_INPUT}
+              accessibilityLabel={VerifyMSISDNIDs.CODE_TEXT_INPUT}
+              onFocus={logFocus}
+            />
           )}
         </View>
       </ScrollView>

@@ -34,11 +34,7 @@ export function WelcomeToDorvanScreen({ componentId, analyticsService }: Welcome
   // Back stays here.
   useNavigationEvents(componentId, { onNavigateBack: ignore });
 
-  const onPressSubmit = () =>
-    resetNavigationToHome().then(
-      () => log(AE_PRESS_LETSGO_SCREEN_LETSGO),
-      ignore,
-    );
+  const onPressSubmit = () => resetNavigationToHome().then(() => log(AE_PRESS_LETSGO_SCREEN_LETSGO), ignore);
 
   return (
     <SafeAreaView style={[onboardingStyles.safeArea, { backgroundColor: theme.primaryBackgroundColor }]}>
@@ -58,7 +54,10 @@ export function WelcomeToDorvanScreen({ componentId, analyticsService }: Welcome
 WelcomeToDorvanScreen.routeName = ROUTES.WELCOME_TO_DORVAN;
 WelcomeToDorvanScreen.options = () => getLoadBarNavigationConfig(0.85, 1, 'center');
 
-export const WelcomeToDorvan = Object.assign(WithServices('analyticsService')(WelcomeToDorvanScreen as never), {
-  routeName: WelcomeToDorvanScreen.routeName,
-  options: WelcomeToDorvanScreen.options,
-});
+export const WelcomeToDorvan = Object.assign(
+  WithServices('analyticsService')(WelcomeToDorvanScreen as never),
+  {
+    routeName: WelcomeToDorvanScreen.routeName,
+    options: WelcomeToDorvanScreen.options,
+  },
+);

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Fonts } from 'kit/theme';
 import { CountriesFixture, type CountryEntry } from 'kit/fixtures';
-import { fontStyleReducerByValueLength, getCountryPhoneNumberRelatedInfo, getCurrentCountry } from './phoneNumberEntry';
+import {
+  fontStyleReducerByValueLength,
+  getCountryPhoneNumberRelatedInfo,
+  getCurrentCountry,
+} from './phoneNumberEntry';
 import { registrationErrorText } from './SignupPhoneNumber';
 
 const DORVAN_404 = 'Dorvan App is currently experiencing issues. Please check back later.';
@@ -16,8 +20,16 @@ describe('the text under the number after a failed registration', () => {
       { code: 404, message: 'You have exceeded the number of authentication attempts' },
       DORVAN_404,
     ],
-    ['the attempts text with a 429', { code: 429, message: 'You have exceeded the number of authentication attempts' }, LIMIT_TEXT],
-    ['an unsupported country with a 400', { code: 400, message: 'This country is not supported' }, 'This country is not supported'],
+    [
+      'the attempts text with a 429',
+      { code: 429, message: 'You have exceeded the number of authentication attempts' },
+      LIMIT_TEXT,
+    ],
+    [
+      'an unsupported country with a 400',
+      { code: 400, message: 'This country is not supported' },
+      'This country is not supported',
+    ],
     ['any other message', { code: 400, message: 'Invalid number' }, 'Invalid number'],
     ['neither a row nor a message', { code: 400 }, ''],
     ['nothing at all', undefined, ''],

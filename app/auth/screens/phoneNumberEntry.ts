@@ -6,9 +6,11 @@ import { Fonts } from 'kit/theme';
 export const DEFAULT_COUNTRY_CODE = 'HR';
 
 /** Error texts of the backend's failures, by area and numeric code. */
-export const systemErrors: Readonly<Record<'auth', Readonly<Record<number, TranslationKey>>>> = Object.freeze({
-  auth: Object.freeze({ 404: 'Authentication_404' }),
-});
+export const systemErrors: Readonly<Record<'auth', Readonly<Record<number, TranslationKey>>>> = Object.freeze(
+  {
+    auth: Object.freeze({ 404: 'Authentication_404' }),
+  },
+);
 
 /** The number field's font by how many characters it holds, so a long number still fits the line. */
 export function fontStyleReducerByValueLength(

@@ -1,5 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { analyticsEvents, logScreenEvent, type AnalyticsService, type ScreenEventRow } from 'app/services/analytics';
+import {
+  analyticsEvents,
+  logScreenEvent,
+  type AnalyticsService,
+  type ScreenEventRow,
+} from 'app/services/analytics';
 
 /** Focus events of input fields are logged once, this long after the last focus of a burst. */
 export const FOCUS_EVENT_DEBOUNCE_MS = 400;

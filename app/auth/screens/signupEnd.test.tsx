@@ -72,17 +72,23 @@ describe('the terms and privacy screen', () => {
     fireEvent.click(screen.getByTestId('PrivacyPolicyTOSAcceptButton'));
     expect(t.codes()).toContain('p_start_s_pptos');
     const navigation = t.actions.filter((a) => a.type === NAVIGATE_PUSH || a.type === SET_ROOT);
-    expect(navigation.map((a) => [a.type, (a as { navigationOptions: { name: string } }).navigationOptions.name])).toEqual([
-      [type, route],
-    ]);
+    expect(
+      navigation.map((a) => [
+        a.type,
+        (a as unknown as { navigationOptions: { name: string } }).navigationOptions.name,
+      ]),
+    ).toEqual([[type, route]]);
   });
 
   it('opens the terms page in the web view without a stack id', () => {
     const t = terms();
     t.render();
     fireEvent.click(screen.getByTestId('PrivacyPolicyTOSOpenTOSButton'));
-    const [open] = t.ofType(NAVIGATE_MODAL) as { navigationOptions: Record<string, unknown> }[];
-    expect(open!.navigationOptions).toMatchObject({ name: ROUTES.WEBVIEW, passProps: { title: 'Terms of use' } });
+    const [open] = t.ofType(NAVIGATE_MODAL) as unknown as { navigationOptions: Record<string, unknown> }[];
+    expect(open!.navigationOptions).toMatchObject({
+      name: ROUTES.WEBVIEW,
+      passProps: { title: 'Terms of use' },
+    });
     expect(open!.navigationOptions.stack).toBeUndefined();
     expect(String((open!.navigationOptions.passProps as { url: string }).url)).toMatch(/\/terms\/$/);
   });
@@ -95,9 +101,11 @@ describe('the welcome screen', () => {
     t.back();
     expect(t.ofType(SET_ROOT)).toHaveLength(0);
     fireEvent.click(screen.getByTestId('WelcomeToDorvanLetsGoButton'));
-    expect(t.ofType(SET_ROOT).map((a) => (a as { navigationOptions: { name: string } }).navigationOptions.name)).toEqual([
-      ROUTES.HOME,
-    ]);
+    expect(
+      t
+        .ofType(SET_ROOT)
+        .map((a) => (a as unknown as { navigationOptions: { name: string } }).navigationOptions.name),
+    ).toEqual([ROUTES.HOME]);
     expect(t.codes()).toContain('s_letsgo_e');
   });
 });
@@ -106,7 +114,7 @@ describe('the PIN reset', () => {
   const reset = () => setUp((p) => <ResetPin {...(p as object)} />);
   const press = () => fireEvent.click(screen.getByTestId('ResetPinButton'));
   const logoutAction = (t: ReturnType<typeof reset>) =>
-    t.ofType(LOGOUT)[0] as { payload: object; onSuccess: () => void; onError: () => void };
+    t.ofType(LOGOUT)[0] as unknown as { payload: object; onSuccess: () => void; onError: () => void };
 
   it('logs out with the device deactivated, then marks the reset and makes the phone screen the root', () => {
     const t = reset();
@@ -118,7 +126,9 @@ describe('the PIN reset', () => {
     expect(logout.payload).toEqual({ deactivateProfileDevice: true });
     act(() => logout.onSuccess());
     expect(t.store.getState().authentication.pendingAction).toBe('RESET_PIN');
-    const order = t.actions.map((a) => a.type).filter((type) => [SET_PENDING_ACTION, SET_ROOT].includes(type));
+    const order = t.actions
+      .map((a) => a.type)
+      .filter((type) => [SET_PENDING_ACTION, SET_ROOT].includes(type));
     expect(order).toEqual([SET_PENDING_ACTION, SET_ROOT]);
     expect(t.ofType(SET_ROOT)[0]).toMatchObject({
       navigationOptions: {
@@ -148,7 +158,9 @@ describe('the unsupported-country screen', () => {
     t.render();
     expect(t.codes()).toEqual(['s_notavailable_e']);
     fireEvent.click(screen.getByTestId('SignUpInvalidJurisdictionSupport'));
-    const [open] = t.ofType(NAVIGATE_MODAL) as { navigationOptions: { passProps: { url: string; title: string } } }[];
+    const [open] = t.ofType(NAVIGATE_MODAL) as unknown as {
+      navigationOptions: { passProps: { url: string; title: string } };
+    }[];
     expect(open!.navigationOptions.passProps.title).toBe('Dorvan customer support');
     expect(open!.navigationOptions.passProps.url).toMatch(/\/support\/hc\/$/);
     t.back();

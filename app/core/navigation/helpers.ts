@@ -12,7 +12,13 @@ import {
 import { themeFor } from 'kit/theme';
 import { colorScheme } from 'platform/colorScheme';
 import { documents } from 'platform/documents';
-import { mergeDeep, Navigation, navigationLayer, type NavigationModel, type Options } from 'platform/navigation';
+import {
+  mergeDeep,
+  Navigation,
+  navigationLayer,
+  type NavigationModel,
+  type Options,
+} from 'platform/navigation';
 import {
   dismissModal,
   navigateToModal,
