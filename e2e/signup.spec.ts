@@ -84,6 +84,16 @@ async function expectTermsRoot(page: Page) {
   await expect(page.getByTestId('BackButton')).toHaveCount(0);
 }
 
+/** Opens a product page in the web view, looks at it and closes it with its own button. */
+async function visitWebPage(page: Page, opener: string, heading: string, shot: string) {
+  await page.getByTestId(opener).click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+  await snapshot(page, shot);
+  await frame.getByTestId('done').click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+}
+
 /** Registers a number with a PIN in a browser context of its own, as another phone would. */
 async function registerElsewhere(browser: Browser, typed: string, pin: string) {
   const context = await browser.newContext();
@@ -116,12 +126,12 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await expectTermsRoot(page);
       await snapshot(page, `${shots}-terms`);
-      await page.getByTestId('PrivacyPolicyTOSOpenTOSButton').click();
-      const frame = page.frameLocator('iframe');
-      await expect(frame.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
-      await snapshot(page, `${shots}-terms-page`);
-      await frame.getByTestId('done').click();
-      await expect(page.locator('iframe')).toHaveCount(0);
+      await visitWebPage(
+        page,
+        'PrivacyPolicyTOSOpenTOSButton',
+        'Terms and Conditions',
+        `${shots}-terms-page`,
+      );
       await page.getByTestId('PrivacyPolicyTOSAgreeTOSCheck').click();
       await expect(page.getByTestId('PrivacyPolicyTOSAcceptButton')).toBeDisabled();
       await page.getByTestId('PrivacyPolicyTOSAgreePP').click();
@@ -151,12 +161,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await snapshot(page, `${shots}-not-available`);
       // One modal opens per second; a person reads the screen first.
       await page.waitForTimeout(1000);
-      await page.getByTestId('SignUpInvalidJurisdictionSupport').click();
-      const frame = page.frameLocator('iframe');
-      await expect(frame.getByRole('heading', { name: 'Help centre' })).toBeVisible();
-      await snapshot(page, `${shots}-help-centre`);
-      await frame.getByTestId('done').click();
-      await expect(page.locator('iframe')).toHaveCount(0);
+      await visitWebPage(page, 'SignUpInvalidJurisdictionSupport', 'Help centre', `${shots}-help-centre`);
       await expect(page.getByText('Sorry')).toBeVisible();
 
       await page.getByTestId('CloseButton').click();
