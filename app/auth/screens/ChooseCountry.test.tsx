@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadCountries } from 'app/device/countries';
 import { renderWithStore } from 'app/core/testing/renderWithStore';
 import { CountriesFixture, type CountryEntry } from 'kit/fixtures';
 import { fakes } from 'platform/testing';
 import { ChooseCountryScreen, filteredCountryList } from './ChooseCountry';
+
+beforeAll(() => loadCountries());
 
 const COUNTRIES: CountryEntry[] = [
   { name: 'Croatia', code: '385', iso: 'HR' },
@@ -69,6 +72,19 @@ describe('the country chooser', () => {
     fireEvent.change(screen.getByTestId('ChooseCountrySearchInput'), { target: { value: 'xyz' } });
     expect(screen.getByText('No results')).toBeTruthy();
     expect(screen.queryByTestId('ChooseCountryList')).toBeNull();
+  });
+
+  it('shows the busy spinner while the country list is empty', () => {
+    const onChooseCountry = vi.fn();
+    renderWithStore(
+      <ChooseCountryScreen
+        componentId="ChooseCountry"
+        countries={[]}
+        onChooseCountry={onChooseCountry}
+        analyticsService={{ logEvent: vi.fn() }}
+      />,
+    );
+    expect(screen.getByTestId('ChooseCountryLoading')).toBeTruthy();
   });
 
   it('hands the choice over, then closes: choice, close, dismissal in that order', () => {

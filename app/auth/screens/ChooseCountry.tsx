@@ -12,7 +12,8 @@ import {
 import { strings } from 'app/texts/strings';
 import { Flag, ListItem, Text } from 'kit/components';
 import { SearchField } from 'kit/fields';
-import { CountriesFixture, filterCountries, type CountryEntry } from 'kit/fixtures';
+import type { CountryEntry } from 'kit/fixtures/countries';
+import { filterCountryEntries, useCountries } from 'app/device/countries';
 import { useNavigationEvents } from 'kit/navigation';
 import { WithServices } from 'kit/services/WithServices';
 import { DEFAULT_SCALE, Fonts, SMALL_SCALE, useTheme } from 'kit/theme';
@@ -33,7 +34,7 @@ const ignore = () => undefined;
 
 /** The entries whose name (in any case) or calling code contains the term as plain text, in list order. */
 export const filteredCountryList = (countries: readonly CountryEntry[], searchTerm: string) =>
-  filterCountries(countries, searchTerm, strings.getLanguage());
+  filterCountryEntries(countries, searchTerm, strings.getLanguage());
 
 const CODE_COLUMN_WIDTH = 64;
 
@@ -68,10 +69,8 @@ export const ChooseCountryListItemWithMemo = memo(ChooseCountryListItem);
 export function ChooseCountryScreen(props: ChooseCountryProps) {
   const { componentId, onChooseCountry, onClose = ignore, isModal, analyticsService } = props;
   const theme = useTheme();
-  const countries = useMemo(
-    () => props.countries ?? CountriesFixture(strings.getLanguage()),
-    [props.countries],
-  );
+  const builtIn = useCountries(strings.getLanguage());
+  const countries = props.countries ?? builtIn;
   const [searchTerm, setSearchTerm] = useState('');
   const log = screenLogger(analyticsService);
   const logFocus = useDebounced(

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Keyboard, SafeAreaView, ScrollView, View } from 'react-native';
+import { SafeAreaView, ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 import { PageHeader } from 'app/components';
 import { navigateToModal } from 'app/core/navigation/actions';
@@ -64,10 +64,7 @@ export function SignUpInvalidJurisdictionScreen(props: SignUpInvalidJurisdiction
     open(strings.dorvanWebsite, ProductLinks.DORVAN_WEBSITE, AE_PRESS_WEBSITE_SCREEN_NOTAVAILABLE);
 
   return (
-    <SafeAreaView
-      style={[onboardingStyles.safeArea, { backgroundColor: theme.primaryBackgroundColor }]}
-      onTouchStart={() => Keyboard.dismiss()}
-    >
+    <SafeAreaView style={[onboardingStyles.safeArea, { backgroundColor: theme.primaryBackgroundColor }]}>
       <ScrollView contentContainerStyle={onboardingStyles.scrollContent}>
         <View style={onboardingStyles.illustration}>
           <Illustration name="Lost" />

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadCountries } from 'app/device/countries';
 import { renderWithStore } from 'app/core/testing/renderWithStore';
 import { ROUTES } from 'app/core/navigation/routes';
 import { Fonts } from 'kit/theme';
 import { phoneNumberModuleLayer } from 'platform/phoneNumber';
 import { fakes } from 'platform/testing';
 import { SignupPhoneNumberScreen } from './SignupPhoneNumber';
+
+beforeAll(() => loadCountries());
 
 const ID = {
   input: 'SignupPhoneNumberTextInput',

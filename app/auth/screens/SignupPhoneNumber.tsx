@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, SafeAreaView, ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 import { verifyMsisdn } from 'app/auth/actions';
@@ -20,7 +20,8 @@ import {
 import { strings } from 'app/texts/strings';
 import { Button, Flag, KeyboardMargin, Text } from 'kit/components';
 import { TextField, type TextInputHandle } from 'kit/fields';
-import { CountriesFixture, type CountryEntry } from 'kit/fixtures';
+import type { CountryEntry } from 'kit/fixtures/countries';
+import { useCountries } from 'app/device/countries';
 import { useNavigationEvents } from 'kit/navigation';
 import { WithServices } from 'kit/services/WithServices';
 import { useTheme } from 'kit/theme';
@@ -61,7 +62,7 @@ export function registrationErrorText(failure: RegistrationFailure | undefined):
 export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
   const { componentId, userForgotPin = false, analyticsService } = props;
   const theme = useTheme();
-  const countries = useMemo(() => CountriesFixture(strings.getLanguage()), []);
+  const countries = useCountries(strings.getLanguage());
   const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY_CODE);
   const [number, setNumber] = useState('');
   const [error, setError] = useState('');

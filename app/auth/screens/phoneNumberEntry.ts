@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import type { TranslationKey } from 'app/texts/strings';
-import type { CountryEntry } from 'kit/fixtures';
+import type { CountryEntry } from 'kit/fixtures/countries';
 import { Fonts } from 'kit/theme';
 
 export const DEFAULT_COUNTRY_CODE = 'HR';
