@@ -31,7 +31,8 @@ import {
   ViewportAwareView,
   type DrawerRef,
 } from 'kit/components';
-import { AmountField, CodeField, Masks, phoneMask, SearchField, TextField } from 'kit/fields';
+import { AmountField, CodeField, Masks, SearchField, TextField } from 'kit/fields';
+import { phoneMask } from 'kit/fields/phoneMask';
 import {
   CountriesFixture,
   PlaceholderBusinesses,

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Masks, maskedChange, phoneMask, type MaskInput } from './masks';
+import { Masks, maskedChange, type MaskInput } from './masks';
+import { phoneMask } from './phoneMask';
 import { TextField, type TextFieldProps } from './TextField';
 
 const cardNumberMask: MaskInput = (raw) =>

@@ -1,4 +1,3 @@
-import { AsYouType, type CountryCode } from 'libphonenumber-js/max';
 
 /** A mask: a list of places, each a pattern one typed character must match, or a literal shown as it stands. */
 export type MaskPlace = RegExp | string;
@@ -19,17 +18,6 @@ export const Masks = {
   /** The longest IBAN has 34 characters: nine groups of four, upper-cased as typed. */
   IBAN: groups([4, 4, 4, 4, 4, 4, 4, 4, 2], ALNUM),
 } as const;
-
-/** A phone number's national grouping as the number is typed, for the given country. */
-export function phoneMask(country: CountryCode): (raw: string) => Mask {
-  return (raw) => {
-    const formatter = new AsYouType(country);
-    formatter.input(raw);
-    const template = formatter.getTemplate();
-    if (!template) return [];
-    return [...template].map((c) => (c === 'x' ? DIGIT : c));
-  };
-}
 
 const resolve = (mask: MaskInput, raw: string) => (typeof mask === 'function' ? mask(raw) : mask);
 

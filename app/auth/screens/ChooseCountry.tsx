@@ -11,7 +11,7 @@ import {
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
 import { Flag, ListItem, Text } from 'kit/components';
-import { SearchField } from 'kit/fields';
+import { SearchField } from 'kit/fields/SpecialFields';
 import type { CountryEntry } from 'kit/fixtures/countries';
 import { filterCountryEntries, useCountries } from 'app/device/countries';
 import { useNavigationEvents } from 'kit/navigation';

@@ -19,7 +19,7 @@ import {
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
 import { Button, Flag, KeyboardMargin, Text } from 'kit/components';
-import { TextField, type TextInputHandle } from 'kit/fields';
+import { TextField, type TextInputHandle } from 'kit/fields/TextField';
 import type { CountryEntry } from 'kit/fixtures/countries';
 import { useCountries } from 'app/device/countries';
 import { useNavigationEvents } from 'kit/navigation';

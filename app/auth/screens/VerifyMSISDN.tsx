@@ -24,7 +24,7 @@ import {
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
 import { Button, KeyboardMargin } from 'kit/components';
-import { CodeField } from 'kit/fields';
+import { CodeField } from 'kit/fields/SpecialFields';
 import { useNavigationEvents } from 'kit/navigation';
 import { WithServices } from 'kit/services/WithServices';
 import { useTheme } from 'kit/theme';
