@@ -31,8 +31,7 @@ import {
   ViewportAwareView,
   type DrawerRef,
 } from 'kit/components';
-import { AmountField, CodeField, Masks, SearchField, TextField } from 'kit/fields';
-import { phoneMask } from 'kit/fields/phoneMask';
+import { AmountField, CodeField, Masks, phoneMask, SearchField, TextField } from 'kit/fields';
 import {
   CountriesFixture,
   PlaceholderBusinesses,

@@ -1,4 +1,4 @@
 export * from './masks';
-// The phone mask is not here: it carries the full phone metadata; import it from './phoneMask'.
+export * from './phoneMask';
 export * from './TextField';
 export * from './SpecialFields';

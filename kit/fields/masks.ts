@@ -1,4 +1,3 @@
-
 /** A mask: a list of places, each a pattern one typed character must match, or a literal shown as it stands. */
 export type MaskPlace = RegExp | string;
 export type Mask = readonly MaskPlace[];

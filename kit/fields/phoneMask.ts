@@ -1,7 +1,8 @@
 import { AsYouType, type CountryCode } from 'libphonenumber-js/max';
 import { DIGIT, type Mask } from './masks';
 
-// Apart from the other masks: it carries the full phone metadata, which a field without it never loads.
+// Apart from the other masks: the phone numbering metadata is large, and a field without a phone
+// number must not bring it along.
 /** A phone number's national grouping as the number is typed, for the given country. */
 export function phoneMask(country: CountryCode): (raw: string) => Mask {
   return (raw) => {

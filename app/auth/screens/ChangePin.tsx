@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { MAX_PIN_SIZE } from 'app/core/constants';
 import { dismissPage, navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
-import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
+import { ROUTES } from 'app/core/navigation/routes';
 import { strings } from 'app/texts/strings';
 import type { TextInputHandle } from 'kit/fields';
-import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { login } from '../actions';
-import { PinField, PinPage, PinSpinner, pinFailureText, pinStyles } from './pinScreen';
+import { PinEntry, PinPage, pinFailureText, useBack } from './pinScreen';
 
 export interface ChangePinProps {
   componentId: string;
@@ -56,31 +54,20 @@ export function ChangePin({ componentId }: ChangePinProps) {
     );
   };
 
-  const back = () => dispatch(dismissPage(componentId));
-  useNavigationEvents(componentId, {
-    onNavigateBack: back,
-    navigationButtonPressed: ({ buttonId }) => {
-      if (buttonId === COMPONENTS.BACK_BUTTON) back();
-    },
-  });
+  useBack(componentId, () => dispatch(dismissPage(componentId)));
 
   return (
     <PinPage testID="ChangePin">
       <PageHeader title={strings.changePin} subtitle={strings.changeYourPin} />
-      <View style={pinStyles.field}>
-        {loading ? (
-          <PinSpinner testID="ChangePin.spinner" />
-        ) : (
-          <PinField
-            value={code}
-            onChangeText={onChange}
-            error={error}
-            disabled={loading}
-            testID="ChangePinTextInput"
-            inputRef={input}
-          />
-        )}
-      </View>
+      <PinEntry
+        loading={loading}
+        spinnerTestID="ChangePin.spinner"
+        value={code}
+        onChangeText={onChange}
+        error={error}
+        testID="ChangePinTextInput"
+        inputRef={input}
+      />
     </PinPage>
   );
 }

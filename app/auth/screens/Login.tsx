@@ -33,11 +33,11 @@ import {
 } from '../actions';
 import { LOGIN_BIOMETRIC_TYPES } from '../biometrics';
 import {
-  PinField,
+  ForgotPinButton,
+  PinEntry,
   PinPage,
   PinSpinner,
   pinFailureText,
-  pinStyles,
   useAnalytics,
   useDebouncedFocusEvent,
 } from './pinScreen';
@@ -53,12 +53,18 @@ export interface LoginProps {
 }
 
 const ignore = () => undefined;
-const FINGERPRINT_TYPES: readonly string[] = [LOGIN_BIOMETRIC_TYPES.TOUCH_ID, LOGIN_BIOMETRIC_TYPES.BIOMETRICS];
+const FINGERPRINT_TYPES: readonly string[] = [
+  LOGIN_BIOMETRIC_TYPES.TOUCH_ID,
+  LOGIN_BIOMETRIC_TYPES.BIOMETRICS,
+];
 
 /** The title and question of the offer to log in with the sensor; nothing for a type we do not offer. */
 export function getBiometryMessageConfig(type: string | null | undefined) {
   if (type && FINGERPRINT_TYPES.includes(type))
-    return { title: strings.enableFingerprintSensor, message: strings.enableFingerprintSensorForFutureAccess };
+    return {
+      title: strings.enableFingerprintSensor,
+      message: strings.enableFingerprintSensorForFutureAccess,
+    };
   if (type === LOGIN_BIOMETRIC_TYPES.FACE_ID)
     return { title: strings.enableFaceIDSensor, message: strings.enableFaceIDSensorForFutureAccess };
   return undefined;
@@ -92,7 +98,12 @@ export function LoginBiometricInterfaceForAndroid23({
   return (
     <View style={styles.fingerprint} testID="LoginBiometricInterface">
       <View style={[styles.badge, { backgroundColor: theme.componentBackgroundColor }]}>
-        <IconFingerprint width={size} height={size} fill={theme.NorwegianRedBase} testID="LoginBiometricInterface.icon" />
+        <IconFingerprint
+          width={size}
+          height={size}
+          fill={theme.NorwegianRedBase}
+          testID="LoginBiometricInterface.icon"
+        />
       </View>
       <PageHeader title={strings.scanYourFinger} subtitle={strings.confirmFingerPrint} />
       {loading ? (
@@ -185,7 +196,11 @@ export function Login({ componentId, isFirstRoute = false, onSuccess, onlyBiomet
     Biometrics.isSensorAvailable().then(() => {
       setBiometryEnabled(true);
       dispatch(
-        biometricLogin({ onlyBiometrics: latest.current.onlyBiometrics }, onLoginSuccess, onBiometricLoginError),
+        biometricLogin(
+          { onlyBiometrics: latest.current.onlyBiometrics },
+          onLoginSuccess,
+          onBiometricLoginError,
+        ),
       );
       log(AE_AUTHMETHOD_BIO_SCREEN_LOGIN);
     }, onBiometricLoginError);
@@ -211,7 +226,9 @@ export function Login({ componentId, isFirstRoute = false, onSuccess, onlyBiomet
   };
 
   const onForgotPin = () =>
-    dispatch(navigateToModal({ name: ROUTES.RESET_PIN, onSuccess: () => log(AE_PRESS_FORGOTPIN_SCREEN_LOGIN) }));
+    dispatch(
+      navigateToModal({ name: ROUTES.RESET_PIN, onSuccess: () => log(AE_PRESS_FORGOTPIN_SCREEN_LOGIN) }),
+    );
 
   useNavigationEvents(componentId, {
     componentDidAppear: () => {
@@ -245,31 +262,17 @@ export function Login({ componentId, isFirstRoute = false, onSuccess, onlyBiomet
   return (
     <PinPage testID="Login">
       <PageHeader title={strings.signIn} subtitle={strings.signInWithDorvanPIN} />
-      <View style={pinStyles.field}>
-        {loading ? (
-          <PinSpinner testID="Login.spinner" />
-        ) : (
-          <PinField
-            value={code}
-            onChangeText={onChange}
-            onFocus={onFocus}
-            error={error}
-            disabled={loading}
-            autoFocus={!biometryEnabled}
-            testID="LoginPinTextInput"
-          />
-        )}
-      </View>
-      <View style={pinStyles.footer}>
-        <Button
-          title={strings.forgotYourPIN}
-          variant="text"
-          onPress={onForgotPin}
-          disabled={loading}
-          loading={loading}
-          testID="LoginForgotPinButton"
-        />
-      </View>
+      <PinEntry
+        loading={loading}
+        spinnerTestID="Login.spinner"
+        value={code}
+        onChangeText={onChange}
+        onFocus={onFocus}
+        error={error}
+        autoFocus={!biometryEnabled}
+        testID="LoginPinTextInput"
+      />
+      <ForgotPinButton loading={loading} onPress={onForgotPin} testID="LoginForgotPinButton" />
     </PinPage>
   );
 }

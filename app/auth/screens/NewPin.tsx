@@ -4,7 +4,7 @@ import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { AUTH_ERRORS, MAX_PIN_SIZE } from 'app/core/constants';
 import { dismissToPage, navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
-import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
+import { ROUTES } from 'app/core/navigation/routes';
 import { NewPinIDs } from 'app/core/testIds';
 import {
   AE_ERROR_VALIDATION_PIN_SCREEN_NEWPIN,
@@ -13,10 +13,17 @@ import {
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
 import type { TextInputHandle } from 'kit/fields';
-import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { Navigation } from 'platform/navigation';
 import { verifyPassphraseComplexity } from '../pinRules';
-import { PinField, PinPage, pinStyles, useAnalytics, useDebouncedFocusEvent, useMountEvent } from './pinScreen';
+import {
+  PinField,
+  PinPage,
+  pinStyles,
+  useAnalytics,
+  useBack,
+  useDebouncedFocusEvent,
+  useMountEvent,
+} from './pinScreen';
 import { View } from 'react-native';
 
 export interface NewPinProps {
@@ -81,18 +88,16 @@ export function NewPin({ componentId, isChangingPin = false, newUserEnrollment =
     );
   };
 
-  const back = () =>
-    dispatch(dismissToPage(isChangingPin ? ROUTES.PROFILE : ROUTES.SIGNUP_PHONE_NUMBER));
-  useNavigationEvents(componentId, {
-    onNavigateBack: back,
-    navigationButtonPressed: ({ buttonId }) => {
-      if (buttonId === COMPONENTS.BACK_BUTTON) back();
-    },
-  });
+  useBack(componentId, () =>
+    dispatch(dismissToPage(isChangingPin ? ROUTES.PROFILE : ROUTES.SIGNUP_PHONE_NUMBER)),
+  );
 
   return (
     <PinPage testID="NewPin">
-      <PageHeader title={strings.createAPin} subtitle={`${strings.chooseDigits}\n${strings.youWillUseThis}`} />
+      <PageHeader
+        title={strings.createAPin}
+        subtitle={`${strings.chooseDigits}\n${strings.youWillUseThis}`}
+      />
       <View style={pinStyles.field}>
         <PinField
           value={passphrase}

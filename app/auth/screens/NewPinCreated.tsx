@@ -2,7 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { dismissToPage } from 'app/core/navigation/actions';
-import { getLoadBarNavigationConfig, getScreenOptionsWithoutBackFunctionality } from 'app/core/navigation/helpers';
+import {
+  getLoadBarNavigationConfig,
+  getScreenOptionsWithoutBackFunctionality,
+} from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
 import { strings } from 'app/texts/strings';
 import { Button, Illustration } from 'kit/components';

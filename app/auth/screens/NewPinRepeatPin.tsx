@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { MAX_PIN_SIZE } from 'app/core/constants';
@@ -10,7 +9,7 @@ import {
   resetNavigationToHome,
   resetNavigationToTOSPP,
 } from 'app/core/navigation/helpers';
-import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
+import { ROUTES } from 'app/core/navigation/routes';
 import type { RootState } from 'app/core/store';
 import { NewPinIDs } from 'app/core/testIds';
 import {
@@ -20,19 +19,10 @@ import {
   AE_SCREEN_CONFIRMPIN_ENTER,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { mergeDeep } from 'platform/navigation';
 import { changePassphrase, registerNewPassphrase, setPendingAction } from '../actions';
 import { validatePassphrase } from '../pinRules';
-import {
-  PinField,
-  PinPage,
-  PinSpinner,
-  pinStyles,
-  useAnalytics,
-  useDebouncedFocusEvent,
-  useMountEvent,
-} from './pinScreen';
+import { PinEntry, PinPage, useAnalytics, useBack, useDebouncedFocusEvent, useMountEvent } from './pinScreen';
 
 export interface NewPinRepeatPinProps {
   componentId: string;
@@ -48,7 +38,12 @@ export const REGISTRATION_FAILED = 'Error';
 const ignore = () => undefined;
 
 /** Takes the new PIN a second time, then registers it (sign-up, re-activation) or changes it (profile). */
-export function NewPinRepeatPin({ componentId, passphrase, isChangingPin = false, onError }: NewPinRepeatPinProps) {
+export function NewPinRepeatPin({
+  componentId,
+  passphrase,
+  isChangingPin = false,
+  onError,
+}: NewPinRepeatPinProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const log = useAnalytics();
@@ -77,7 +72,8 @@ export function NewPinRepeatPin({ componentId, passphrase, isChangingPin = false
         passphrase,
         () => {
           const { hasAcceptedTOS, hasAcceptedPP } = store.getState().authentication;
-          const next = hasAcceptedTOS && hasAcceptedPP ? resetNavigationToHome() : resetNavigationToTOSPP(true);
+          const next =
+            hasAcceptedTOS && hasAcceptedPP ? resetNavigationToHome() : resetNavigationToTOSPP(true);
           next.catch(ignore);
         },
         () => {
@@ -129,31 +125,21 @@ export function NewPinRepeatPin({ componentId, passphrase, isChangingPin = false
     else register();
   };
 
-  useNavigationEvents(componentId, {
-    onNavigateBack: goBack,
-    navigationButtonPressed: ({ buttonId }) => {
-      if (buttonId === COMPONENTS.BACK_BUTTON) goBack();
-    },
-  });
+  useBack(componentId, goBack);
 
   const message = typeof error === 'string' ? error : '';
   return (
     <PinPage testID="NewPinRepeatPin">
       <PageHeader title={strings.confirmThePIN} subtitle={strings.youRememberPIN} />
-      <View style={pinStyles.field}>
-        {loading ? (
-          <PinSpinner testID="NewPinRepeatPin.spinner" />
-        ) : (
-          <PinField
-            value={repeatedPassphrase}
-            onChangeText={onChange}
-            onFocus={onFocus}
-            error={message}
-            disabled={loading}
-            testID={NewPinIDs.TEXT_INPUT_REPEAT}
-          />
-        )}
-      </View>
+      <PinEntry
+        loading={loading}
+        spinnerTestID="NewPinRepeatPin.spinner"
+        value={repeatedPassphrase}
+        onChangeText={onChange}
+        onFocus={onFocus}
+        error={message}
+        testID={NewPinIDs.TEXT_INPUT_REPEAT}
+      />
     </PinPage>
   );
 }

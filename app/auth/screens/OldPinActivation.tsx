@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { MAX_PIN_SIZE } from 'app/core/constants';
@@ -20,15 +19,13 @@ import {
   AE_SCREEN_OLDPINACTIVATION_ENTER,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Button } from 'kit/components';
 import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { verifyPassphrase } from '../actions';
 import {
-  PinField,
+  ForgotPinButton,
+  PinEntry,
   PinPage,
-  PinSpinner,
   pinFailureText,
-  pinStyles,
   useAnalytics,
   useDebouncedFocusEvent,
   useMountEvent,
@@ -57,7 +54,8 @@ export function OldPinActivation({ componentId }: { componentId: string }) {
         text,
         () => {
           const { hasAcceptedTOS, hasAcceptedPP } = store.getState().authentication;
-          const next = hasAcceptedTOS && hasAcceptedPP ? resetNavigationToHome() : resetNavigationToTOSPP(true);
+          const next =
+            hasAcceptedTOS && hasAcceptedPP ? resetNavigationToHome() : resetNavigationToTOSPP(true);
           next.catch(ignore);
         },
         (failure) => {
@@ -88,30 +86,16 @@ export function OldPinActivation({ componentId }: { componentId: string }) {
         title={strings.welcomeBack}
         subtitle={`${strings.youAlreadyHaveAccount}\n${strings.signInWithDorvanPIN}`}
       />
-      <View style={pinStyles.field}>
-        {loading ? (
-          <PinSpinner testID="OldPinActivation.spinner" />
-        ) : (
-          <PinField
-            value={code}
-            onChangeText={onChange}
-            onFocus={onFocus}
-            error={error}
-            disabled={loading}
-            testID={OldPinIDs.TEXT_INPUT}
-          />
-        )}
-      </View>
-      <View style={pinStyles.footer}>
-        <Button
-          title={strings.forgotYourPIN}
-          variant="text"
-          onPress={onForgotPin}
-          disabled={loading}
-          loading={loading}
-          testID={OldPinIDs.FORGOT_PIN_BUTTON}
-        />
-      </View>
+      <PinEntry
+        loading={loading}
+        spinnerTestID="OldPinActivation.spinner"
+        value={code}
+        onChangeText={onChange}
+        onFocus={onFocus}
+        error={error}
+        testID={OldPinIDs.TEXT_INPUT}
+      />
+      <ForgotPinButton loading={loading} onPress={onForgotPin} testID={OldPinIDs.FORGOT_PIN_BUTTON} />
     </PinPage>
   );
 }

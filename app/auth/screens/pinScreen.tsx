@@ -9,8 +9,11 @@ import {
   type ScreenEventRow,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { ActivityIndicator, KeyboardMargin } from 'kit/components';
-import { TextField, type TextInputHandle } from 'kit/fields';
+import { COMPONENTS } from 'app/core/navigation/routes';
+import { ActivityIndicator, Button, KeyboardMargin } from 'kit/components';
+// The field alone, without the phone masks and their numbering metadata.
+import { TextField, type TextInputHandle } from 'kit/fields/TextField';
+import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { ServicesContext } from 'kit/services/WithServices';
 import { BIG_SCALE_VERTICAL, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, Fonts, useTheme } from 'kit/theme';
 import { NativeAPIError } from 'platform/apiClient';
@@ -83,7 +86,16 @@ export interface PinFieldProps {
 }
 
 /** The PIN field every PIN screen shows: four hidden digits, centred and large, with no counter. */
-export function PinField({ value, onChangeText, onFocus, error, disabled, autoFocus = true, testID, inputRef }: PinFieldProps) {
+export function PinField({
+  value,
+  onChangeText,
+  onFocus,
+  error,
+  disabled,
+  autoFocus = true,
+  testID,
+  inputRef,
+}: PinFieldProps) {
   return (
     <TextField
       value={value}
@@ -149,3 +161,50 @@ export const pinStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   digits: { ...Fonts.HeroTitle, textAlign: 'center', letterSpacing: 8 },
 });
+
+/** The PIN field, or the spinner in its place while the screen waits. */
+export function PinEntry({
+  loading,
+  spinnerTestID,
+  ...field
+}: PinFieldProps & { loading: boolean; spinnerTestID: string }) {
+  return (
+    <View style={pinStyles.field}>
+      {loading ? <PinSpinner testID={spinnerTestID} /> : <PinField {...field} disabled={loading} />}
+    </View>
+  );
+}
+
+/** "Forgot your PIN?", disabled and spinning while the screen waits. */
+export function ForgotPinButton({
+  loading,
+  onPress,
+  testID,
+}: {
+  loading: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={pinStyles.footer}>
+      <Button
+        title={strings.forgotYourPIN}
+        variant="text"
+        onPress={onPress}
+        disabled={loading}
+        loading={loading}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** The screen's own back, for the browser's back button and the top bar's back button alike. */
+export function useBack(componentId: string, back: () => void) {
+  useNavigationEvents(componentId, {
+    onNavigateBack: back,
+    navigationButtonPressed: ({ buttonId }) => {
+      if (buttonId === COMPONENTS.BACK_BUTTON) back();
+    },
+  });
+}

@@ -115,6 +115,25 @@ describe('navigationEpic', () => {
     expect(nav().findScreen('VerifyAccount')).toBeDefined();
   });
 
+  it('lets the login through a window another modal opened, and leaves that window as it was', async () => {
+    actions.next(setRoot({ id: 'Home', name: 'Home' }));
+    const login = vi.fn();
+    const dropped = vi.fn();
+    actions.next(navigateToModal({ name: 'VerifyAccount' }));
+    vi.advanceTimersByTime(300);
+    actions.next(navigateToModal({ name: 'Login', unthrottled: true, onSuccess: login }));
+    await settle();
+    actions.next(navigateToModal({ name: 'Profile', onSuccess: dropped }));
+    await settle();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
+    expect(nav().back()).toBe('dismissed');
+    // A login right after another one, or before an app link, is never dropped either.
+    actions.next(navigateToModal({ name: 'Login', unthrottled: true, onSuccess: login }));
+    await settle();
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
   it('never throttles dismissals', async () => {
     actions.next(setRoot({ id: 'Home', name: 'Home' }));
     // Three pages and two modals, each opening a window apart so none is throttled.

@@ -67,7 +67,13 @@ describe('open helpers', () => {
     expect(last()).toMatchObject({
       name: 'Login',
       passProps: { isFirstRoute: false, onlyBiometrics: true },
-      options: { modalPresentationStyle: 'overFullScreen', topBar: { visible: false } },
+      options: {
+        modalPresentationStyle: 'overFullScreen',
+        topBar: { visible: false },
+        popGesture: false,
+        hardwareBackButton: { dismissModalOnPress: false, popStackOnPress: false },
+      },
+      unthrottled: true,
     });
     await openLogin({ isFirstRoute: true });
     expect(last().passProps).toEqual({ isFirstRoute: true });

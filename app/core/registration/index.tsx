@@ -22,6 +22,27 @@ export interface ScreenGroup {
   load: () => Promise<{ screens: readonly Entry[] }>;
 }
 
+// The screens that show no phone number: the first screen, the PIN screens, the login and the end of sign-up.
+const PIN_AND_LOGIN_ROUTES: readonly string[] = [
+  ROUTES.ONBOARDING,
+  ROUTES.PRIVACY_POLICY,
+  ROUTES.WELCOME_TO_DORVAN,
+  ROUTES.RESET_PIN,
+  ROUTES.LOGIN,
+  ROUTES.NEW_PIN,
+  ROUTES.NEW_PIN_REPEAT_PIN,
+  ROUTES.CHANGE_PIN,
+  ROUTES.NEW_PIN_CREATED,
+  ROUTES.OLD_PIN_ACTIVATION,
+];
+const SIGN_UP_AND_LOGIN_ROUTES: readonly string[] = [
+  ...PIN_AND_LOGIN_ROUTES,
+  ROUTES.SIGNUP_PHONE_NUMBER,
+  ROUTES.CHOOSE_COUNTRY,
+  ROUTES.VERIFY_MSISDN,
+  ROUTES.SIGNUP_INVALID_JURISDICTION,
+];
+
 /**
  * The screens by group, in the order they are registered. A group's code stays out of start-up: it arrives
  * when one of its screens first opens, or earlier once the browser is idle after the first screen.
@@ -31,22 +52,7 @@ export interface ScreenGroup {
 export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // sign-up and login
   {
-    routes: [
-      ROUTES.ONBOARDING,
-      ROUTES.SIGNUP_PHONE_NUMBER,
-      ROUTES.CHOOSE_COUNTRY,
-      ROUTES.VERIFY_MSISDN,
-      ROUTES.SIGNUP_INVALID_JURISDICTION,
-      ROUTES.PRIVACY_POLICY,
-      ROUTES.WELCOME_TO_DORVAN,
-      ROUTES.RESET_PIN,
-      ROUTES.LOGIN,
-      ROUTES.NEW_PIN,
-      ROUTES.NEW_PIN_REPEAT_PIN,
-      ROUTES.CHANGE_PIN,
-      ROUTES.NEW_PIN_CREATED,
-      ROUTES.OLD_PIN_ACTIVATION,
-    ],
+    routes: SIGN_UP_AND_LOGIN_ROUTES,
     load: () => import('./groups/signUpAndLogin'),
   },
   // main screens
@@ -72,18 +78,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
 ];
 
 /** Screens that open without the phone number helpers, so that the first screen does not wait for them. */
-const SHOWS_NO_PHONE_NUMBER: readonly string[] = [
-  ROUTES.ONBOARDING,
-  ROUTES.PRIVACY_POLICY,
-  ROUTES.WELCOME_TO_DORVAN,
-  ROUTES.RESET_PIN,
-  ROUTES.LOGIN,
-  ROUTES.NEW_PIN,
-  ROUTES.NEW_PIN_REPEAT_PIN,
-  ROUTES.CHANGE_PIN,
-  ROUTES.NEW_PIN_CREATED,
-  ROUTES.OLD_PIN_ACTIVATION,
-];
+const SHOWS_NO_PHONE_NUMBER: readonly string[] = PIN_AND_LOGIN_ROUTES;
 
 /** The group of the first screen: start-up fetches it while the saved state and the configuration load. */
 export const FIRST_SCREEN_GROUP = SCREEN_GROUPS[0] as ScreenGroup;

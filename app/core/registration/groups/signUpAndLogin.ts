@@ -16,10 +16,6 @@ import type { ScreenComponent } from '../shell';
 
 export const screens = [
   Onboarding,
-  SignupPhoneNumber,
-  ChooseCountry,
-  VerifyMSISDN,
-  SignUpInvalidJurisdiction,
   PrivacyPolicyTOS,
   WelcomeToDorvan,
   ResetPin,
@@ -29,4 +25,8 @@ export const screens = [
   ChangePin,
   NewPinCreated,
   OldPinActivation,
+  SignupPhoneNumber,
+  ChooseCountry,
+  VerifyMSISDN,
+  SignUpInvalidJurisdiction,
 ] as unknown as ScreenComponent[];

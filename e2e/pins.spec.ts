@@ -1,0 +1,248 @@
+import type { Page } from '@playwright/test';
+import { expect, snapshot, test } from './support/test';
+
+const HARNESS = '/e2e/harness/pins.html';
+const ADA = '4791234567';
+const REGISTRATION = '/appapi/native/v1/registration/';
+const WRONG_PIN = 'Incorrect PIN, please try again.';
+const LOCKED = 'Too many wrong PINs. Please wait a few minutes and try again.';
+
+/** A new device of this page's context, bound to the user of that number. */
+async function bindDevice(page: Page, msisdn: string) {
+  const response = await page.request.post('/__test/devices/bind', { data: { msisdn } });
+  expect(response.status()).toBe(200);
+}
+
+/** A new user, made through the registration protocol as the sign-up does; this page's device is theirs. */
+async function registerNewUser(page: Page, pin: string) {
+  const msisdn = `479${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const call = async (operation: string, data: Record<string, unknown>) => {
+    const response = await page.request.post(`${REGISTRATION}${operation}/`, { data });
+    expect(response.ok(), `${operation}: ${await response.text()}`).toBe(true);
+    return (await response.json().catch(() => ({}))) as Record<string, string>;
+  };
+  const { client_signature } = await call('session', {});
+  await call('msisdn', { msisdn, client_signature });
+  const sms = (await (await page.request.get(`/__test/sms/${msisdn}`)).json()) as { code: string };
+  await call('verify', { code: sms.code });
+  await call('passphrase', { pin });
+  return msisdn;
+}
+
+/** The saved state of a device that went through sign-up, with the terms accepted or not. */
+const savedAsRegistered = (page: Page, accepted = true) =>
+  page.addInitScript((termsAccepted) => {
+    if (window.localStorage.getItem('persist:root')) return;
+    window.localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        app: JSON.stringify({ state: 7 }),
+        authentication: JSON.stringify({ hasAcceptedTOS: termsAccepted, hasAcceptedPP: termsAccepted }),
+        _persist: JSON.stringify({ version: 7, rehydrated: true }),
+      }),
+    );
+  }, accepted);
+
+const pinField = (page: Page) => page.getByTestId('LoginPinTextInput');
+
+/** Types a PIN into the login and waits for the backend's answer to it. */
+async function loginWith(page: Page, pin: string) {
+  const answered = page.waitForResponse(
+    (r) => r.url().includes('/login/') && r.request().method() === 'POST',
+  );
+  await pinField(page).fill(pin);
+  await answered;
+}
+
+/** Hides or shows the page, as the browser does when the tab goes to the background and back. */
+const pageGoes = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+// Openings of one kind within a second of each other are throttled (a new root too), and a person takes
+// longer than that to type four digits: so do the tests before each PIN that opens a screen.
+const likeAPerson = (page: Page) => page.waitForTimeout(1100);
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('a device bound to Ada reloads onto the login; a wrong PIN shows the error and keeps the digits', async ({
+      page,
+    }) => {
+      await bindDevice(page, ADA);
+      await savedAsRegistered(page);
+      await page.goto('/');
+      await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
+      await expect(page.getByText('Sign in with your Dorvan PIN.')).toBeVisible();
+      await expect(pinField(page)).toBeFocused();
+      await snapshot(page, `login-${colorScheme}`);
+      await loginWith(page, '1111');
+      await expect(page.getByText(WRONG_PIN)).toBeVisible();
+      await expect(pinField(page)).toHaveValue('1111');
+      await expect(pinField(page)).toBeEnabled();
+      await snapshot(page, `login-wrong-pin-${colorScheme}`);
+    });
+  });
+}
+
+test('after five wrong PINs the sixth try shows the lockout', async ({ page }) => {
+  await bindDevice(page, ADA);
+  await savedAsRegistered(page);
+  await page.goto('/');
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await loginWith(page, attempt % 2 ? '1111' : '1112');
+    await expect(page.getByText(WRONG_PIN)).toBeVisible();
+  }
+  await loginWith(page, '1113');
+  await expect(page.getByText(LOCKED)).toBeVisible();
+  await expect(page.getByText(WRONG_PIN)).toHaveCount(0);
+  // Even the right PIN is refused while the lock lasts.
+  await loginWith(page, '2580');
+  await expect(page.getByText(LOCKED)).toBeVisible();
+});
+
+test.describe('the PIN roads', () => {
+  test('the right PIN reaches Home; with the terms not accepted it reaches the terms', async ({
+    browser,
+    baseURL,
+  }) => {
+    for (const [accepted, standIn] of [
+      [true, 'StandIn.Home'],
+      [false, 'StandIn.PrivacyPolicy'],
+    ] as const) {
+      const context = await browser.newContext({ baseURL });
+      const page = await context.newPage();
+      await bindDevice(page, ADA);
+      await savedAsRegistered(page, accepted);
+      await page.goto(HARNESS);
+      await likeAPerson(page);
+      await loginWith(page, '2580');
+      await expect(page.getByTestId(standIn)).toBeVisible();
+      await context.close();
+    }
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the PIN change from the profile, then a login with the new PIN (${colorScheme})`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await page.emulateMedia({ colorScheme });
+      await registerNewUser(page, '2580');
+      await savedAsRegistered(page);
+      await page.goto(HARNESS);
+      await likeAPerson(page);
+      await loginWith(page, '2580');
+      await page.getByTestId('StandIn.Home.profile').click();
+      await page.getByTestId('StandIn.Profile.changePin').click();
+
+      const current = page.getByTestId('ChangePinTextInput');
+      await expect(page.getByText('To change your PIN, enter current PIN')).toBeVisible();
+      await expect(current).toBeFocused();
+      await snapshot(page, `change-pin-${colorScheme}`);
+      await likeAPerson(page);
+      await current.fill('1111');
+      await expect(page.getByText(WRONG_PIN)).toBeVisible();
+      await expect(current).toHaveValue('1111');
+      await current.fill('2580');
+
+      const chosen = page.getByTestId('NewPinTextInputInitial');
+      await expect(chosen).toBeVisible();
+      await chosen.fill('1234');
+      await expect(page.getByText('That PIN is not secure enough')).toBeVisible();
+      await expect(chosen).toHaveValue('');
+      await snapshot(page, `new-pin-too-easy-${colorScheme}`);
+      await likeAPerson(page);
+      await chosen.fill('4826');
+
+      const repeated = page.getByTestId('NewPinTextInputRepeat');
+      await expect(page.getByText('Let’s make sure you remember the PIN.')).toBeVisible();
+      await snapshot(page, `repeat-pin-${colorScheme}`);
+      await likeAPerson(page);
+      await repeated.fill('4826');
+
+      await expect(page.getByText('New PIN created')).toBeVisible();
+      await expect(page.getByTestId('Congratulations')).toBeVisible();
+      await snapshot(page, `new-pin-created-${colorScheme}`);
+      await page.getByText('Cool', { exact: true }).click();
+      await expect(page.getByTestId('StandIn.Profile')).toBeVisible();
+      await expect(page.getByTestId('ChangePin')).toHaveCount(0);
+
+      await page.reload();
+      await likeAPerson(page);
+      await loginWith(page, '2580');
+      await expect(page.getByText(WRONG_PIN)).toBeVisible();
+      await loginWith(page, '4826');
+      await expect(page.getByTestId('StandIn.Home')).toBeVisible();
+    });
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`back from the app away for 26 s the login covers it until the PIN (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.clock.install();
+      await bindDevice(page, ADA);
+      await savedAsRegistered(page);
+      await page.goto(HARNESS);
+      await likeAPerson(page);
+      await loginWith(page, '2580');
+      await expect(page.getByTestId('StandIn.Home')).toBeVisible();
+
+      await pageGoes(page, 'hidden');
+      await page.clock.fastForward(26_000);
+      await pageGoes(page, 'visible');
+      await expect(pinField(page)).toBeVisible();
+      await snapshot(page, `relock-${colorScheme}`);
+      await page.goBack();
+      await page.waitForTimeout(300);
+      await expect(pinField(page)).toBeVisible();
+      await loginWith(page, '2580');
+      await expect(pinField(page)).toHaveCount(0);
+      await expect(page.getByTestId('StandIn.Home')).toBeVisible();
+    });
+  }
+
+  test('away for less than the limit the app comes back as it was', async ({ page }) => {
+    await page.clock.install();
+    await bindDevice(page, ADA);
+    await savedAsRegistered(page);
+    await page.goto(HARNESS);
+    await likeAPerson(page);
+    await loginWith(page, '2580');
+    await pageGoes(page, 'hidden');
+    await page.clock.fastForward(20_000);
+    await pageGoes(page, 'visible');
+    await page.waitForTimeout(500);
+    await expect(pinField(page)).toHaveCount(0);
+    await expect(page.getByTestId('StandIn.Home')).toBeVisible();
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`re-activation with the old PIN: the page, and "Forgot your PIN?" to the reset (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('Onboarding')).toBeVisible();
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          appHarness: { Navigation: { setRoot(layout: object): Promise<unknown> } };
+        }
+      ).appHarness.Navigation.setRoot({
+        root: { stack: { children: [{ component: { id: 'OldPinActivation', name: 'OldPinActivation' } }] } },
+      }),
+    );
+    await expect(page.getByText('You already have an account with us.')).toBeVisible();
+    await expect(page.getByTestId('OldPinTextInput')).toBeFocused();
+    await snapshot(page, `old-pin-activation-${colorScheme}`);
+    await page.getByTestId('OldPinForgotPinButton').click();
+    await expect(page.getByTestId('StandIn.ResetPin')).toBeVisible();
+  });
+}
