@@ -18,6 +18,9 @@ const numberFor = (road: keyof typeof NUMBERS, scheme: 'light' | 'dark') =>
   `4123 45${NUMBERS[road] + (scheme === 'dark' ? 1 : 0)}${(MINUTE_SLOT + test.info().repeatEachIndex) % 10}`;
 const SWISS_NUMBER = '79 123 45 67';
 const NEW_PIN = '1739';
+// Ada's device logs in here, never re-activates: other tests log in as her.
+const ADA = '4791234567';
+const ADA_PIN = '2580';
 
 const digitsOf = (typed: string) => `47${typed.replace(/\D/g, '')}`;
 
@@ -143,6 +146,35 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('BackButton')).toHaveCount(0);
       await snapshot(page, `${shots}-welcome`);
       await page.getByTestId('WelcomeToDorvanLetsGoButton').click();
+    });
+
+    test('a login without the accepted terms reaches the terms root, whose start skips the welcome', async ({
+      page,
+    }) => {
+      const shots = `signup-login-terms-${scheme}`;
+      expect((await page.request.post('/__test/devices/bind', { data: { msisdn: ADA } })).status()).toBe(200);
+      await page.addInitScript(() => {
+        if (window.localStorage.getItem('persist:root')) return;
+        window.localStorage.setItem(
+          'persist:root',
+          JSON.stringify({
+            app: JSON.stringify({ state: 7 }),
+            authentication: JSON.stringify({ hasAcceptedTOS: false, hasAcceptedPP: false }),
+            _persist: JSON.stringify({ version: 7, rehydrated: true }),
+          }),
+        );
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('LoginPinTextInput')).toBeFocused();
+      // A new root opens at most once a second; a person takes longer to type the PIN.
+      await page.waitForTimeout(1100);
+      await page.getByTestId('LoginPinTextInput').fill(ADA_PIN);
+      await expectTermsRoot(page);
+      await snapshot(page, `${shots}-terms`);
+      await page.getByTestId('PrivacyPolicyTOSAgreeTOS').click();
+      await page.getByTestId('PrivacyPolicyTOSAgreePP').click();
+      await page.getByTestId('PrivacyPolicyTOSAcceptButton').click();
+      await expect(page.getByText('That was easy')).toHaveCount(0);
     });
 
     test('a Swiss number is explained, with the help centre, and the text stays under the field', async ({
