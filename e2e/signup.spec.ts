@@ -225,6 +225,8 @@ for (const scheme of ['light', 'dark'] as const) {
         page,
         browser,
       }) => {
+        // Two registrations, a reset and a new PIN: a long road on a busy machine.
+        test.slow();
         const shots = `signup-reset${reload ? '-reload' : ''}-${scheme}`;
         const typed = numberFor(reload ? 'forgotPinReload' : 'forgotPin', scheme);
         await registerElsewhere(browser, typed, '2468');
