@@ -25,10 +25,16 @@ test('the onboarding screen shows Norwegian texts on a Norwegian browser', async
   await context.close();
 });
 
-test('"Get started" leaves the onboarding screen in place while sign-up is not there', async ({ page }) => {
+test('"Get started" leads to the phone-number screen, and back returns to the playing video', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('OnboardingVideoGetStartedButton').click();
-  await expect(page.getByTestId('Onboarding')).toBeVisible();
+  await expect(page.getByText('All you need is your phone number')).toBeVisible();
+  await expect(page.getByTestId('SignupPhoneNumberTextInput')).toBeFocused();
+  await page.getByTestId('BackButton').click();
+  await expect(page.getByTestId('OnboardingVideoGetStartedButton')).toBeVisible();
+  await expect(page.getByTestId('OnboardingVideo')).toHaveJSProperty('paused', false);
 });
 
 test('the API answers unknown paths with the backend error body', async ({ request }) => {

@@ -111,7 +111,7 @@ test.describe('the PIN roads', () => {
   }) => {
     for (const [accepted, standIn] of [
       [true, 'StandIn.Home'],
-      [false, 'StandIn.PrivacyPolicy'],
+      [false, 'PrivacyPolicyTOSAcceptButton'],
     ] as const) {
       const context = await browser.newContext({ baseURL });
       const page = await context.newPage();
@@ -243,6 +243,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('OldPinTextInput')).toBeFocused();
     await snapshot(page, `old-pin-activation-${colorScheme}`);
     await page.getByTestId('OldPinForgotPinButton').click();
-    await expect(page.getByTestId('StandIn.ResetPin')).toBeVisible();
+    await expect(page.getByTestId('ResetPinButton')).toBeVisible();
   });
 }

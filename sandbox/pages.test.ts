@@ -29,6 +29,8 @@ describe('product pages', () => {
     ['/site/terms/', 'Terms and Conditions'],
     ['/site/privacy-policy/', 'Privacy Policy'],
     ['/support/', 'Kembo Support'],
+    ['/support/hc/', 'Help centre'],
+    ['/support/hc', 'Help centre'],
     ['/support/hc/hr', 'Centar za pomoć'],
     ['/support/hc/en-150', 'Help centre'],
     ['/support/hc/xx', 'Help centre'],

@@ -90,9 +90,10 @@ const ownEntry = <T>(table: Record<string, T>, key: string) =>
   Object.hasOwn(table, key) ? table[key] : undefined;
 
 function lookUp(pathname: string, test: boolean): (() => string) | undefined {
-  const help = /^\/support\/hc\/([A-Za-z0-9-]+)\/?$/.exec(pathname);
-  if (help?.[1]) {
-    const language = help[1];
+  // The help centre's start page has no language part and shows its default language.
+  const help = /^\/support\/hc(?:\/([A-Za-z0-9-]+))?\/?$/.exec(pathname);
+  if (help) {
+    const language = help[1] ?? '';
     const heading = ownEntry(HELP_LANGUAGES, language.toLowerCase()) ?? HELP_LANGUAGES['en-150']!;
     return () =>
       page(

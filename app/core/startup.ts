@@ -19,6 +19,7 @@ import { appStateChanged, getRemoteConfig, updatePermissionsState } from './app/
 import {
   resetNavigationToLogin,
   resetNavigationToOnboarding,
+  handleTopBarBackButtons,
   setNavigationOptionsDefaults,
 } from './navigation/helpers';
 import { rehydrateStore, store as appStore, type AppStore } from './store';
@@ -73,6 +74,7 @@ export async function startApp({
   if (Platform.OS === 'android') setBackgroundMessageHandler(async () => undefined);
 
   Navigation.registerAppLaunchedListener(() => setNavigationOptionsDefaults());
+  handleTopBarBackButtons();
 
   await rehydrateStore(store);
 

@@ -3,6 +3,7 @@ import { defineTranslationRows } from './translationRow';
 import { accessibilityRows } from './rows/accessibility';
 import { conversationsRows } from './rows/conversations';
 import { engagementRows } from './rows/engagement';
+import { signupRows } from './rows/signup';
 import { pinsRows } from './rows/pins';
 import { chatRows } from './rows/chat';
 import { paymentsRows } from './rows/payments';
@@ -2324,6 +2325,7 @@ export const translationRows = [
   ...authenticationRows,
   ...conversationsRows,
   ...engagementRows,
+  ...signupRows,
   ...pinsRows,
   ...chatRows,
   ...paymentsRows,

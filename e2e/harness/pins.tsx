@@ -1,6 +1,6 @@
 /**
- * The app itself with stand-ins for the screens that later work builds ("Home", "PrivacyPolicy", "Profile",
- * "ResetPin"), so the browser tests walk the real PIN and login screens against the sandbox. The stand-ins
+ * The app itself with stand-ins for the screens that later work builds ("Home" and "Profile"),
+ * so the browser tests walk the real PIN and login screens against the sandbox. The stand-ins
  * take names no screen group registers yet.
  */
 import 'app/index';
@@ -51,8 +51,6 @@ const screens: Record<string, (props: { componentId: string }) => ReactNode> = {
       />
     </StandIn>
   ),
-  [ROUTES.PRIVACY_POLICY]: () => <StandIn name="PrivacyPolicy" />,
-  [ROUTES.RESET_PIN]: () => <StandIn name="ResetPin" />,
 };
 
 for (const [name, Screen] of Object.entries(screens)) {

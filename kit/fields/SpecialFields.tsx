@@ -66,6 +66,7 @@ export interface CodeFieldProps {
   testID?: string;
   accessibilityLabel?: string;
   inputRef?: Ref<TextInputHandle>;
+  onFocus?: () => void;
 }
 
 /** Digits only, at most `length` of them, from what was typed, pasted or offered as a one-time code. */
@@ -88,6 +89,7 @@ export function CodeField({
   testID,
   accessibilityLabel,
   inputRef,
+  onFocus,
 }: CodeFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
@@ -141,7 +143,10 @@ export function CodeField({
           autoFocus={autoFocus}
           editable={!disabled}
           caretHidden
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
           onBlur={() => setFocused(false)}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? label}

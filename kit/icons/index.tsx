@@ -177,6 +177,13 @@ export const IconPerson = makeIcon('IconPerson', (fill) => (
   </g>
 ));
 
+export const IconWeb = makeIcon('IconWeb', (fill) => (
+  <g {...stroke(fill)}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z" />
+  </g>
+));
+
 export const IconOpenInNew = makeIcon('IconOpenInNew', (fill) => (
   <g {...stroke(fill)}>
     <path d="M19 13.5V19H5V5h5.5" />
@@ -421,6 +428,7 @@ export const IconsByName = {
   IconSecurity,
   IconPerson,
   IconOpenInNew,
+  IconWeb,
   IconAlternateEmail,
   IconEmail,
   IconWarning,

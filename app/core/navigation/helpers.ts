@@ -13,7 +13,13 @@ import {
 import { themeFor } from 'kit/theme';
 import { colorScheme } from 'platform/colorScheme';
 import { documents } from 'platform/documents';
-import { mergeDeep, Navigation, type Options } from 'platform/navigation';
+import {
+  mergeDeep,
+  Navigation,
+  navigationLayer,
+  type NavigationModel,
+  type Options,
+} from 'platform/navigation';
 import {
   dismissModal,
   navigateToModal,
@@ -247,3 +253,13 @@ export function navigationComponentKeyExtractor<C>(
 }
 
 export type { NavigationOptions };
+
+/**
+ * The top bar's back and close buttons go back as the browser's back button does: the top screen's own back
+ * handler when it has one, else the layer pops the page or dismisses the modal.
+ */
+export const handleTopBarBackButtons = () =>
+  Navigation.registerNavigationButtonPressedListener(({ buttonId }) => {
+    if (buttonId === COMPONENTS.BACK_BUTTON || buttonId === COMPONENTS.CLOSE_BUTTON)
+      (navigationLayer.api as NavigationModel).back();
+  });

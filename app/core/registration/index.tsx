@@ -23,9 +23,12 @@ export interface ScreenGroup {
   load: () => Promise<{ screens: readonly Entry[] }>;
 }
 
-// The screens that show no phone number: the first screen, the PIN screens and the login.
+// The screens that show no phone number: the first screen, the PIN screens, the login and the end of sign-up.
 const PIN_AND_LOGIN_ROUTES: readonly string[] = [
   ROUTES.ONBOARDING,
+  ROUTES.PRIVACY_POLICY,
+  ROUTES.WELCOME_TO_DORVAN,
+  ROUTES.RESET_PIN,
   ROUTES.LOGIN,
   ROUTES.NEW_PIN,
   ROUTES.NEW_PIN_REPEAT_PIN,
@@ -33,7 +36,13 @@ const PIN_AND_LOGIN_ROUTES: readonly string[] = [
   ROUTES.NEW_PIN_CREATED,
   ROUTES.OLD_PIN_ACTIVATION,
 ];
-const SIGN_UP_AND_LOGIN_ROUTES: readonly string[] = [...PIN_AND_LOGIN_ROUTES];
+const SIGN_UP_AND_LOGIN_ROUTES: readonly string[] = [
+  ...PIN_AND_LOGIN_ROUTES,
+  ROUTES.SIGNUP_PHONE_NUMBER,
+  ROUTES.CHOOSE_COUNTRY,
+  ROUTES.VERIFY_MSISDN,
+  ROUTES.SIGNUP_INVALID_JURISDICTION,
+];
 
 /**
  * The screens by group, in the order they are registered. A group's code stays out of start-up: it arrives

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { Fonts } from 'kit/theme';
+import { CountriesFixture, type CountryEntry } from 'kit/fixtures';
+import {
+  fontStyleReducerByValueLength,
+  getCountryPhoneNumberRelatedInfo,
+  getCurrentCountry,
+} from './phoneNumberEntry';
+import { registrationErrorText } from './SignupPhoneNumber';
+
+const DORVAN_404 = 'Dorvan App is currently experiencing issues. Please check back later.';
+const LIMIT_TEXT = 'You have exceeded the number of activation attempts. Please contact Dorvan support.';
+
+describe('the text under the number after a failed registration', () => {
+  it.each([
+    ['a 503', { code: 503, message: 'Service Unavailable' }, DORVAN_404],
+    ['a 599', { code: '599' }, DORVAN_404],
+    [
+      'a 404 with the attempts text (the code wins)',
+      { code: 404, message: 'You have exceeded the number of authentication attempts' },
+      DORVAN_404,
+    ],
+    [
+      'the attempts text with a 429',
+      { code: 429, message: 'You have exceeded the number of authentication attempts' },
+      LIMIT_TEXT,
+    ],
+    [
+      'an unsupported country with a 400',
+      { code: 400, message: 'This country is not supported' },
+      'This country is not supported',
+    ],
+    ['any other message', { code: 400, message: 'Invalid number' }, 'Invalid number'],
+    ['neither a row nor a message', { code: 400 }, ''],
+    ['nothing at all', undefined, ''],
+  ])('%s', (_case, failure, text) => {
+    expect(registrationErrorText(failure)).toBe(text);
+  });
+});
+
+describe('the number field font', () => {
+  it.each([
+    [0, Fonts.HeroTitle],
+    [5, Fonts.HeroTitle],
+    [6, Fonts.LargeTitle],
+    [8, Fonts.LargeTitle],
+    [9, Fonts.Title2],
+    [15, Fonts.Title2],
+    [16, undefined],
+    [-1, undefined],
+  ])('%i characters', (length, font) => {
+    expect(fontStyleReducerByValueLength(length)).toBe(font);
+  });
+});
+
+describe('the registration record', () => {
+  const countries: CountryEntry[] = [
+    { name: 'Italy', code: '39', iso: 'IT' },
+    { name: 'Norway', code: '47', iso: 'NO' },
+    // A code that would match anything as a pattern.
+    { name: 'Nowhere', code: '0', iso: '.*' },
+  ];
+
+  it('finds the country by its code in any letter case, as text and never as a pattern', () => {
+    expect(getCurrentCountry(countries, 'no')?.name).toBe('Norway');
+    expect(getCurrentCountry(countries, 'NO')?.name).toBe('Norway');
+    expect(getCurrentCountry(countries, 'XX')).toBeUndefined();
+    expect(getCurrentCountry(countries, '(')).toBeUndefined();
+    expect(getCurrentCountry(countries, '.*')?.name).toBe('Nowhere');
+  });
+
+  it('keeps a typed trunk zero in the number and in the MSISDN', () => {
+    expect(getCountryPhoneNumberRelatedInfo(countries, 'IT', '06 1234 5678')).toEqual({
+      country: countries[0],
+      phoneNumber: '+3906 1234 5678',
+      msisdn: '390612345678',
+    });
+  });
+
+  it('has no calling code for a country the list lacks', () => {
+    const record = getCountryPhoneNumberRelatedInfo(CountriesFixture('en'), 'ZZ', '41234567');
+    expect(record).toEqual({ country: undefined, phoneNumber: '+41234567', msisdn: '41234567' });
+  });
+});
