@@ -12,7 +12,16 @@ const LAPSED_SESSION_STATUSES = new Set([401, 410]);
  */
 export function loginIfRequired(
   onSuccess: (profile?: unknown) => void = () => undefined,
-  { store = appStore(), options = {} }: { store?: ClientStore; options?: APIClientOptions } = {},
+  {
+    store = appStore(),
+    options = {},
+    onError,
+  }: {
+    store?: ClientStore;
+    options?: APIClientOptions;
+    /** Told of a probe that failed for another reason than a lapsed session. */
+    onError?: (failure: unknown) => void;
+  } = {},
 ): Promise<void> {
   const client = new APIClient({ ...options, bypassCache: true });
   client.setStore(store);
@@ -21,6 +30,8 @@ export function loginIfRequired(
     (failure: { response?: { status?: number } }) => {
       if (LAPSED_SESSION_STATUSES.has(Number(failure?.response?.status))) {
         openLogin({ onSuccess }).catch(() => undefined);
+      } else {
+        onError?.(failure);
       }
     },
   );
