@@ -88,7 +88,7 @@ export function AccountsAndCardsListItem({
       style={styles.row}
       disabled={disabled}
       pressAnimation={!disableRippleAnimation}
-      onPress={() => onPress?.(item)}
+      onPress={onPress ? () => onPress(item) : undefined}
       leftComponent={<AccountsAndCardsListItemLeft item={item} />}
       contentComponent={<AccountsAndCardsListItemContent item={item} />}
       rightComponent={RightComponent ? <RightComponent item={item} /> : undefined}

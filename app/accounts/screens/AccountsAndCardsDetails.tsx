@@ -125,6 +125,7 @@ export function AccountsAndCardsDetailsForm({
         name="name"
         render={({ field }) => (
           <TextField
+            style={styles.field}
             testID="AccountsAndCardsDetails.name"
             value={field.value}
             onChangeText={(text) => field.onChange(text)}
@@ -322,6 +323,7 @@ AccountsAndCardsDetails.options = () => ({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { paddingBottom: 24 },
+  field: { marginHorizontal: 16 },
   help: { textAlign: 'center', marginHorizontal: 24, marginVertical: 16 },
   footer: { padding: 16, gap: 12 },
   note: { textAlign: 'center' },
