@@ -5,7 +5,9 @@ import { BottomDrawer, type DrawerRef } from 'kit/components/Drawer';
 import { PlaceholderRows, SectionHeader, SectionList } from 'kit/components/ListItem';
 import { useFs } from 'kit/data/FsConnect';
 import { useNavigationEvents } from 'kit/navigation/WithNavigation';
+import type { FeaturesService } from 'kit/features/FeaturesService';
 import { useTheme } from 'kit/theme';
+import { featuresService } from 'app/core/features';
 import { selectJurisdiction } from 'app/auth/selectors';
 import { selectUserId } from 'app/core/app/selectors';
 import { navigateToPage } from 'app/core/navigation/actions';
@@ -42,6 +44,8 @@ export interface AccountsAndCardsPickerProps {
 
 export interface AccountsAndCardsProps extends AccountsAndCardsPickerProps {
   componentId?: string;
+  /** The build's features unless a test hands others. */
+  features?: FeaturesService;
 }
 
 const ADD_DRAWER_HEIGHT = 340;
@@ -62,6 +66,7 @@ export function AccountsAndCards({
   onPressAccountItem,
   disabledAccountItems,
   disableActionCards = false,
+  features = featuresService,
 }: AccountsAndCardsProps) {
   const theme = useTheme();
   const dispatch = useDispatch();
@@ -95,8 +100,8 @@ export function AccountsAndCards({
 
   const sections: AccountSection[] = useMemo(() => {
     transformInternalAccountsWithJurisdiction(fundingSources, jurisdiction);
-    return getFundingSourcesAndReceivingAccountsGroupedByType(fundingSources, receivingAccounts);
-  }, [fundingSources, receivingAccounts, jurisdiction]);
+    return getFundingSourcesAndReceivingAccountsGroupedByType(fundingSources, receivingAccounts, features);
+  }, [fundingSources, receivingAccounts, jurisdiction, features]);
 
   const onPress = (item: AccountItem) => {
     if (typeof onPressAccountItem === 'function') {
@@ -152,7 +157,7 @@ export function AccountsAndCards({
         titleLabel={strings.addMenuTitle}
         testID="AccountsAndCards.addDrawer"
       >
-        <AccountsAndCardsAddAccountMenu bottomRef={drawer} />
+        <AccountsAndCardsAddAccountMenu bottomRef={drawer} features={features} />
       </BottomDrawer>
     </View>
   );
