@@ -1,9 +1,8 @@
 import { useEffect, useReducer, type RefObject } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { View } from 'react-native';
 import type { DrawerRef } from 'kit/components/Drawer';
 import { ListItem } from 'kit/components/ListItem';
-import { useFs } from 'kit/data/FsConnect';
 import type { FeaturesService } from 'kit/features/FeaturesService';
 import {
   IconAttachMoney,
@@ -13,7 +12,6 @@ import {
   type IconComponent,
 } from 'kit/icons';
 import { useTheme } from 'kit/theme';
-import { selectUserId } from 'app/core/app/selectors';
 import { CheckFeature, FEATURE_NAME, featuresService, type FeatureName } from 'app/core/features';
 import { navigateToPage } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
@@ -24,7 +22,7 @@ import {
   hasReachedAccountNumberLimitByAccountType,
 } from '../limits';
 import { ACCOUNT_TYPES, type AccountType } from '../model';
-import type { FundingSource, ReceivingAccount } from '../types';
+import { useAccountCollections } from '../useAccountCollections';
 
 const ROWS: readonly {
   feature: FeatureName;
@@ -73,17 +71,7 @@ export function AccountsAndCardsAddAccountMenu({
 }) {
   const theme = useTheme();
   const dispatch = useDispatch();
-  const userId = useSelector(selectUserId);
-  const { values } = useFs(
-    userId
-      ? {
-          fundingSources: { collection: `users/${userId}/fundings` },
-          receivingAccounts: { collection: `users/${userId}/receivingAccounts` },
-        }
-      : {},
-  );
-  const fundingSources = values.fundingSources as FundingSource[] | undefined;
-  const receivingAccounts = values.receivingAccounts as ReceivingAccount[] | undefined;
+  const { fundingSources, receivingAccounts } = useAccountCollections();
   const [limits, setLimit] = useReducer(accountLimitReducer, {});
 
   useEffect(() => {

@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BottomDrawer, type DrawerRef } from 'kit/components/Drawer';
 import { PlaceholderRows, SectionHeader, SectionList } from 'kit/components/ListItem';
-import { useFs } from 'kit/data/FsConnect';
 import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import type { FeaturesService } from 'kit/features/FeaturesService';
 import { useTheme } from 'kit/theme';
 import { featuresService } from 'app/core/features';
 import { selectJurisdiction } from 'app/auth/selectors';
-import { selectUserId } from 'app/core/app/selectors';
 import { navigateToPage } from 'app/core/navigation/actions';
 import { addButton } from 'app/core/navigation/buttons';
 import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
@@ -32,7 +30,7 @@ import {
   type AccountItem,
   type AccountSection,
 } from '../model';
-import type { FundingSource, ReceivingAccount } from '../types';
+import { useAccountCollections } from '../useAccountCollections';
 
 /** What the payment screens pass to use the list as an account picker. */
 export interface AccountsAndCardsPickerProps {
@@ -70,20 +68,9 @@ export function AccountsAndCards({
 }: AccountsAndCardsProps) {
   const theme = useTheme();
   const dispatch = useDispatch();
-  const userId = useSelector(selectUserId);
   const jurisdiction = useSelector(selectJurisdiction);
   const drawer = useRef<DrawerRef | null>(null);
-  const { values, fsFetchCompleteFor } = useFs(
-    userId
-      ? {
-          fundingSources: { collection: `users/${userId}/fundings` },
-          receivingAccounts: { collection: `users/${userId}/receivingAccounts` },
-        }
-      : {},
-  );
-  const fundingSources = values.fundingSources as FundingSource[] | undefined;
-  const receivingAccounts = values.receivingAccounts as ReceivingAccount[] | undefined;
-  const ready = !!fsFetchCompleteFor.fundingSources && !!fsFetchCompleteFor.receivingAccounts;
+  const { fundingSources, receivingAccounts, ready } = useAccountCollections();
 
   useEffect(() => {
     dispatch(logAccountsEvent(ANALYTICS_EVENT_SCREEN__ACCOUNT_MONEY));

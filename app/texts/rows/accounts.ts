@@ -1,23 +1,6 @@
-import { defineTranslationRows, type TranslationRow } from '../translationRow';
+import { defineTranslationRows, translationRow } from '../translationRow';
 
-const row = <const K extends string>(
-  JsonKey: K,
-  Screen: string,
-  [EN, NO, HR, EL, BG]: [string, string, string, string, string],
-): TranslationRow<K> => ({
-  JsonKey,
-  Screen,
-  // The product's name comes from the build.
-  IsTemplateLiteral: EN.includes('${Config.PRODUCT_NAME}') ? 'TRUE' : '',
-  Comments: '',
-  EN,
-  NO,
-  HR,
-  LV: '',
-  RU: '',
-  EL,
-  BG,
-});
+const row = translationRow;
 
 /** The accounts list, its add menu, the account details and their failures. */
 export const accountsRows = defineTranslationRows([

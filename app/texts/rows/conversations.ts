@@ -1,22 +1,6 @@
-import { defineTranslationRows, type TranslationRow } from '../translationRow';
+import { defineTranslationRows, translationRow } from '../translationRow';
 
-const row = <const K extends string>(
-  JsonKey: K,
-  Screen: string,
-  [EN, NO, HR, EL, BG]: [string, string, string, string, string],
-): TranslationRow<K> => ({
-  JsonKey,
-  Screen,
-  IsTemplateLiteral: '',
-  Comments: '',
-  EN,
-  NO,
-  HR,
-  LV: '',
-  RU: '',
-  EL,
-  BG,
-});
+const row = translationRow;
 
 /** The conversation's payment items, their buttons and detail rows, and the day labels of the chat. */
 export const conversationsRows = defineTranslationRows([
