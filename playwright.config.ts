@@ -3,6 +3,10 @@ import { findChromium } from './scripts/chromium.mjs';
 
 const executablePath = findChromium();
 
+// Every spec shares one sandbox. A spec that resets it (`resetSandbox`) would pull the ground from under the
+// others, so those are named *.alone.spec.ts and run after all the rest, one at a time.
+const ALONE = /\.alone\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',
@@ -13,6 +17,10 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   globalSetup: './e2e/support/globalSetup.ts',
+  projects: [
+    { name: 'shared', testIgnore: ALONE },
+    { name: 'alone', testMatch: ALONE, dependencies: ['shared'], workers: 1 },
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

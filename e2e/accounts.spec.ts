@@ -42,8 +42,6 @@ async function freshUser(page: Page) {
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme, viewport: { width: 390, height: 844 } });
-    // Another spec's sandbox reset drops the fresh user midway; a new try signs up a new one.
-    test.describe.configure({ retries: 2 });
 
     test('renames a card, makes it the default and unlinks it; the own account is the default again', async ({
       page,

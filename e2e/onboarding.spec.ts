@@ -1,4 +1,4 @@
-import { expect, resetSandbox, snapshot, test } from './support/test';
+import { expect, snapshot, test } from './support/test';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
@@ -26,7 +26,6 @@ test('the onboarding screen shows Norwegian texts on a Norwegian browser', async
 });
 
 test('"Get started" leaves the onboarding screen in place while sign-up is not there', async ({ page }) => {
-  await resetSandbox(page);
   await page.goto('/');
   await page.getByTestId('OnboardingVideoGetStartedButton').click();
   await expect(page.getByTestId('Onboarding')).toBeVisible();

@@ -5,6 +5,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
+  ActionCard,
+  ActionCardOption,
   Ad,
   AdContentType,
   Avatar,
@@ -12,6 +14,8 @@ import {
   BottomDrawer,
   BottomSheet,
   Button,
+  DEFAULT_ACTION_CARD_WIDTH,
+  HorizontalCarousel,
   EntityHeader,
   Flag,
   Illustration,
@@ -414,8 +418,27 @@ function Pictures() {
   );
 }
 
+const cards = [
+  {
+    id: 'contacts',
+    option: ActionCardOption.Contacts,
+    title: 'Find your friends',
+    status: 'Pay the people in your contacts.',
+    subStatus: 'Allow access to contacts',
+  },
+  {
+    id: 'location',
+    option: ActionCardOption.Location,
+    title: 'Shops nearby',
+    status: 'See who takes Kembo around you.',
+    subStatus: 'Allow access to location',
+  },
+  { id: 'plain', title: 'Top up', status: 'Add money from your card in seconds.' },
+];
+
 function Views() {
   const [seen, setSeen] = useState(0);
+  const [closed, setClosed] = useState(0);
   const ad = {
     id: 'ad-1',
     title: 'Pay with Kembo',
@@ -431,6 +454,37 @@ function Views() {
         />
         <View style={styles.gap} />
         <TopBarProgress completedAmount={0.6} />
+      </Group>
+      <Group title={`Action cards (closed ${closed})`}>
+        <View style={styles.bleed}>
+          <HorizontalCarousel
+            data={cards}
+            keyExtractor={(card) => card.id}
+            snapToInterval={DEFAULT_ACTION_CARD_WIDTH + SMALL_SCALE}
+            itemSpacing={SMALL_SCALE}
+            snapInset={DEFAULT_SCALE}
+            style={styles.carousel}
+            contentContainerStyle={styles.carouselRow}
+            testID="carousel"
+            renderItem={({ item, index }) => (
+              <ActionCard
+                item={item}
+                titleFormatter={(card) => card.title}
+                statusFormatter={(card) => card.status}
+                subStatusFormatter={(card) => card.subStatus}
+                onPress={() => undefined}
+                dismissable
+                onClose={() => setClosed((n) => n + 1)}
+                style={[
+                  { width: DEFAULT_ACTION_CARD_WIDTH },
+                  index === 0 ? { marginLeft: DEFAULT_SCALE } : null,
+                  index === cards.length - 1 ? { marginRight: DEFAULT_SCALE } : null,
+                ]}
+                testID={`action-card-${item.id}`}
+              />
+            )}
+          />
+        </View>
       </Group>
       <Group title={`Advertisement (seen ${seen})`}>
         <ViewportAwareView onViewportEnter={() => setSeen((n) => n + 1)}>
@@ -490,6 +544,9 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   illustration: { margin: 4 },
   gap: { height: SMALL_SCALE * 1.5 },
+  bleed: { marginHorizontal: -DEFAULT_SCALE },
+  carousel: { maxHeight: 120 },
+  carouselRow: { paddingVertical: SMALL_SCALE },
 });
 
 mountHarness('KitGallery', () => <Gallery />);

@@ -6,19 +6,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'kit/components';
 import { Alert } from 'platform/alert';
-import {
-  BORDER_RADIUS,
-  DEFAULT_SCALE,
-  Fonts,
-  SMALL_SCALE,
-  ThemeFixtureProvider,
-  ThemeProvider,
-  useTheme,
-} from 'kit/theme';
-import { colorScheme } from 'platform/colorScheme';
-import { Navigation, type Options } from 'platform/navigation';
+import { BORDER_RADIUS, DEFAULT_SCALE, SMALL_SCALE, ThemeProvider, useTheme } from 'kit/theme';
+import { Navigation } from 'platform/navigation';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
 import { mountHarness } from './mount';
+import { harnessNavigationOptions } from './navigationOptions';
 
 const BACK = 'TopBar.BackButton';
 const CLOSE = 'TopBar.CloseButton';
@@ -178,20 +170,6 @@ function Notice() {
   );
 }
 
-function defaultOptions(): Options {
-  const theme = ThemeFixtureProvider[colorScheme.get() ?? 'light'];
-  return {
-    topBar: {
-      borderHeight: Navigation.hairlineWidth,
-      borderColor: theme.primaryBorderColor,
-      background: { color: theme.primaryBackgroundColor },
-      title: { ...Fonts.HeadlineSemibold, alignment: 'center', color: theme.primaryFontColor },
-    },
-    layout: { componentBackgroundColor: theme.primaryBackgroundColor },
-    statusBar: { backgroundColor: theme.primaryBackgroundColor },
-  };
-}
-
 Navigation.registerComponent('Home', themed(Home));
 Navigation.registerComponent('Details', themed(Details));
 Navigation.registerComponent('AddCard', themed(AddCard));
@@ -201,7 +179,7 @@ Navigation.registerNavigationButtonPressedListener(({ componentId, buttonId }) =
   if (buttonId === CLOSE) void Navigation.dismissModal(componentId);
 });
 Navigation.registerAppLaunchedListener(() => {
-  Navigation.setDefaultOptions(defaultOptions());
+  Navigation.setDefaultOptions(harnessNavigationOptions());
   void Navigation.setRoot({
     root: {
       stack: {

@@ -16,7 +16,10 @@ export async function snapshot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
+/** Empties the one sandbox of the run; only specs named *.alone.spec.ts, which run by themselves, may. */
 export async function resetSandbox(page: Page) {
+  if (!test.info().file.endsWith('.alone.spec.ts'))
+    throw new Error('Only a *.alone.spec.ts spec may reset the sandbox that every spec shares');
   const response = await page.request.post('/__test/reset');
   expect(response.status()).toBe(204);
 }

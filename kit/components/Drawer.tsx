@@ -85,7 +85,11 @@ export function BottomDrawer({
         />
       </Animated.View>
       <Animated.View
-        style={[styles.sheet, { backgroundColor: theme.primaryBackgroundColor, transform: [{ translateY }] }]}
+        style={[
+          bottomPanelStyles.frame,
+          styles.sheet,
+          { backgroundColor: theme.primaryBackgroundColor, transform: [{ translateY }] },
+        ]}
         accessibilityViewIsModal
         aria-modal
         role="dialog"

@@ -1,10 +1,12 @@
 import { View } from 'react-native';
 import type { ActionCardPlacementType } from 'kit/fixtures';
+import { ActionCardCarousel } from 'app/home/engagement/components/ActionCardCarousel';
 
-/**
- * Where the action cards of a placement stand under an account section. The carousel of the engagement
- * screens takes this place once it is in; until then the slot draws nothing.
- */
+/** The action cards of a placement under an account section; nothing while none is placed there. */
 export function ActionCardsSlot({ placement }: { placement: ActionCardPlacementType }) {
-  return <View testID={`ActionCards.${placement}`} />;
+  return (
+    <View testID={`ActionCards.${placement}`}>
+      <ActionCardCarousel placementType={placement} />
+    </View>
+  );
 }

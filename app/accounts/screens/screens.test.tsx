@@ -7,6 +7,8 @@ import { ThemeProvider } from 'kit/theme';
 import { fakes } from 'platform/testing';
 import { setConfigForTests } from 'app/core/config';
 import { loginIfRequired } from 'app/core/loginIfRequired';
+import { getActionCardsSuccess } from 'app/home/engagement/actions';
+import { engagement } from 'app/home/engagement/reducer';
 import {
   DELETE_FUNDING_SOURCE,
   SET_DEFAULT_FUNDING_SOURCE,
@@ -58,6 +60,7 @@ function setUp(ui: React.ReactElement) {
     combineReducers({
       app: (state: { userId: string } = { userId: 'u1' }) => state,
       authentication: (state: { jurisdiction: string } = { jurisdiction: 'NO' }) => state,
+      engagement,
     }),
   );
   const dispatch = store.dispatch;
@@ -70,7 +73,7 @@ function setUp(ui: React.ReactElement) {
       <Provider store={store}>{ui}</Provider>
     </ThemeProvider>,
   );
-  return { dispatched, last: (type: string) => dispatched.filter((a) => a.type === type).at(-1)! };
+  return { store, dispatched, last: (type: string) => dispatched.filter((a) => a.type === type).at(-1)! };
 }
 
 const write = (path: string, data: Record<string, unknown>) =>
@@ -166,6 +169,25 @@ describe('the accounts list', () => {
     ]);
     // The user's country goes onto the own accounts, so their flag is the country's.
     expect(screen.getByTestId('AccountFlag')).toBeTruthy();
+  });
+
+  it('draws the action cards placed under a section, and none in picker mode', async () => {
+    const card = {
+      id: 'n-empty-cards',
+      title: 'Link a card',
+      placement_types: ['ACCOUNTS_AND_CARDS:CARD_ACCOUNTS:BOTTOM:EMPTY'],
+    };
+    const { store } = setUp(<AccountsAndCards componentId="AccountsAndCards" features={ALL} />);
+    act(() => {
+      store.dispatch(getActionCardsSuccess([card] as never));
+    });
+    await fundings(own);
+    await write('users/u1/receivingAccounts/x', {});
+    const slot = await screen.findByTestId('ActionCards.ACCOUNTS_AND_CARDS:CARD_ACCOUNTS:BOTTOM:EMPTY');
+    expect(slot.textContent).toContain('Link a card');
+    expect(screen.getByTestId('ActionCards.ACCOUNTS_AND_CARDS:INTERNAL_ACCOUNTS:BOTTOM').textContent).toBe(
+      '',
+    );
   });
 
   it.each([
