@@ -124,36 +124,37 @@ export function AccountsAndCardsDetailsForm({
         control={control}
         name="name"
         render={({ field }) => (
-          <TextField
-            style={styles.field}
-            testID="AccountsAndCardsDetails.name"
-            value={field.value}
-            onChangeText={(text) => field.onChange(text)}
-            label={strings.formItemLabelAccountsAndCardsAccountDetails}
-            icon={<IconEdit fill={theme.secondaryFontColor} width={20} height={20} />}
-            iconPosition="right"
-            helperMessage={card ? strings.cardInfo : undefined}
-            placeholder={card ? strings.cardPlaceholder : undefined}
-            required
-            requiredMessage={strings.required}
-            error={error}
-            errorMessage={error}
-            clearButton
-            onClear={() => field.onChange('')}
-            maxLength={ACCOUNTS_AND_CARDS_ACCOUNT_NAME_LENGTH}
-            hideCounter
-            returnKeyType="done"
-            accessibilityLabel={strings.formItemLabelAccountsAndCardsAccountDetails}
-            disabled={loading}
-            onSubmitEditing={() => void submit()}
-            onBlur={() => {
-              field.onBlur();
-              const hadError = !!error;
-              void trigger('name').then((valid) => {
-                if (valid && !hadError) void submit();
-              });
-            }}
-          />
+          <View style={styles.field}>
+            <TextField
+              testID="AccountsAndCardsDetails.name"
+              value={field.value}
+              onChangeText={(text) => field.onChange(text)}
+              label={strings.formItemLabelAccountsAndCardsAccountDetails}
+              icon={<IconEdit fill={theme.secondaryFontColor} width={20} height={20} />}
+              iconPosition="right"
+              helperMessage={card ? strings.cardInfo : undefined}
+              placeholder={card ? strings.cardPlaceholder : undefined}
+              required
+              requiredMessage={strings.required}
+              error={error}
+              errorMessage={error}
+              clearButton
+              onClear={() => field.onChange('')}
+              maxLength={ACCOUNTS_AND_CARDS_ACCOUNT_NAME_LENGTH}
+              hideCounter
+              returnKeyType="done"
+              accessibilityLabel={strings.formItemLabelAccountsAndCardsAccountDetails}
+              disabled={loading}
+              onSubmitEditing={() => void submit()}
+              onBlur={() => {
+                field.onBlur();
+                const hadError = !!error;
+                void trigger('name').then((valid) => {
+                  if (valid && !hadError) void submit();
+                });
+              }}
+            />
+          </View>
         )}
       />
     </ScrollView>
@@ -323,7 +324,7 @@ AccountsAndCardsDetails.options = () => ({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { paddingBottom: 24 },
-  field: { marginHorizontal: 16 },
+  field: { paddingHorizontal: 16 },
   help: { textAlign: 'center', marginHorizontal: 24, marginVertical: 16 },
   footer: { padding: 16, gap: 12 },
   note: { textAlign: 'center' },
