@@ -4,25 +4,14 @@ import { Subject, type Observable } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 import { describe, expect, it, vi } from 'vitest';
 import type { Dependencies } from 'app/core/store/dependencies';
+import { settleOnTestClock } from 'app/core/store/settleOnTestClock';
 import type { RootState } from 'app/core/store/types';
 import { logAnalyticsEvent } from 'app/services/analytics/actions';
 import * as A from './actions';
 import { fundingSourceEpic } from './epics';
 import { defaultFundingSourcesState, fundingSources } from './reducer';
 
-/** A promise-like that settles on the test clock with the observable's value or error. */
-const settle = (outcome$: Observable<unknown>) =>
-  ({
-    then(onDone?: (value: unknown) => unknown, onFail?: (error: unknown) => unknown) {
-      let last: unknown;
-      outcome$.subscribe({
-        next: (value) => (last = value),
-        complete: () => onDone?.(last),
-        error: (error: unknown) => onFail?.(error),
-      });
-      return { then: () => undefined };
-    },
-  }) as unknown as Promise<unknown>;
+const settle = settleOnTestClock;
 
 const failure = (status: number, data: unknown = {}) => ({
   message: `HTTP ${status}`,

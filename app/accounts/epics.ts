@@ -3,12 +3,12 @@ import { ofType } from 'redux-observable';
 import { defer, EMPTY, merge, of, type Observable } from 'rxjs';
 import { catchError, mergeMap } from 'rxjs/operators';
 import type { AppEpic } from 'app/core/store/types';
-import { logAnalyticsEvent } from 'app/services/analytics/actions';
 import {
   ANALYTICS_EVENT_ERROR__INVALID_CARD,
   ANALYTICS_EVENT_EVENT__ADDED_CARD,
 } from 'app/services/analytics/events';
 import { strings } from 'app/texts/strings';
+import { logAccountsEvent } from './analytics';
 import {
   ADD_FUNDING_SOURCE,
   ADD_RECEIVING_ACCOUNT,
@@ -76,8 +76,6 @@ const receivingFailure = (error: unknown, action: WithCallbacks) => {
 const cardError = (answer: unknown) =>
   !!(answer as { response?: { data?: { error?: unknown } } })?.response?.data?.error;
 
-const cardEvent = (key: string) => ({ ...logAnalyticsEvent(key) }) as UnknownAction;
-
 export const fundingSourceEpic: AppEpic = (action$, _state$, { fundingService, receivingAccountsService }) =>
   merge(
     action$.pipe(
@@ -96,14 +94,14 @@ export const fundingSourceEpic: AppEpic = (action$, _state$, { fundingService, r
       (answer, action) => {
         if (cardError(answer)) {
           action.onError?.(answer);
-          return [cardEvent(ANALYTICS_EVENT_ERROR__INVALID_CARD)];
+          return [logAccountsEvent(ANALYTICS_EVENT_ERROR__INVALID_CARD)];
         }
         action.onSuccess?.(answer);
-        return [cardEvent(ANALYTICS_EVENT_EVENT__ADDED_CARD)];
+        return [logAccountsEvent(ANALYTICS_EVENT_EVENT__ADDED_CARD)];
       },
       (error, action) => {
         action.onError?.(error);
-        return [cardEvent(ANALYTICS_EVENT_ERROR__INVALID_CARD)];
+        return [logAccountsEvent(ANALYTICS_EVENT_ERROR__INVALID_CARD)];
       },
     ),
     eachRequest<UpdateFundingSourceAction>(

@@ -30,12 +30,15 @@ const probe = (status: number | 'offline') => {
       data: status === 200 ? { first_name: 'Ada' } : { error_description: 'x' },
     });
   const onSuccess = vi.fn();
+  const onError = vi.fn();
   const store = { getState: () => testState(), dispatch: () => undefined };
   return {
     onSuccess,
+    onError,
     run: () =>
       loginIfRequired(onSuccess, {
         store,
+        onError,
         options: {
           transport: http.adapter,
           retry: { retries: 0, delay: () => 0 },
@@ -64,10 +67,20 @@ describe('loginIfRequired', () => {
     expect(dispatched.at(-1)?.navigationOptions?.passProps?.onSuccess).toBe(onSuccess);
   });
 
-  it.each([500, 'offline' as const])('does nothing on %s', async (status) => {
-    const { onSuccess, run } = probe(status);
+  it.each([500, 'offline' as const])(
+    'hands the failure of %s to the caller and opens nothing',
+    async (status) => {
+      const { onSuccess, onError, run } = probe(status);
+      await run();
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(dispatched).toEqual([]);
+    },
+  );
+
+  it('a lapsed session is no failure of the caller', async () => {
+    const { onError, run } = probe(410);
     await run();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(dispatched).toEqual([]);
+    expect(onError).not.toHaveBeenCalled();
   });
 });

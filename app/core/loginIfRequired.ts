@@ -15,8 +15,13 @@ export function loginIfRequired(
   {
     store = appStore(),
     options = {},
-    onProbeFailure,
-  }: { store?: ClientStore; options?: APIClientOptions; onProbeFailure?: (failure: unknown) => void } = {},
+    onError,
+  }: {
+    store?: ClientStore;
+    options?: APIClientOptions;
+    /** Told of a probe that failed for another reason than a lapsed session. */
+    onError?: (failure: unknown) => void;
+  } = {},
 ): Promise<void> {
   const client = new APIClient({ ...options, bypassCache: true });
   client.setStore(store);
@@ -25,7 +30,9 @@ export function loginIfRequired(
     (failure: { response?: { status?: number } }) => {
       if (LAPSED_SESSION_STATUSES.has(Number(failure?.response?.status))) {
         openLogin({ onSuccess }).catch(() => undefined);
-      } else onProbeFailure?.(failure);
+      } else {
+        onError?.(failure);
+      }
     },
   );
 }

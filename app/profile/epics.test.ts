@@ -5,22 +5,12 @@ import { TestScheduler } from 'rxjs/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { logout } from 'app/auth/actions';
 import type { Dependencies } from 'app/core/store/dependencies';
+import { settleOnTestClock } from 'app/core/store/settleOnTestClock';
 import type { RootState } from 'app/core/store/types';
 import * as A from './actions';
 import { createProfileEpic, NoAttachmentError } from './epics';
 
-const settle = (outcome$: Observable<unknown>) =>
-  ({
-    then(onDone?: (value: unknown) => unknown, onFail?: (error: unknown) => unknown) {
-      let last: unknown;
-      outcome$.subscribe({
-        next: (value) => (last = value),
-        complete: () => onDone?.(last),
-        error: (error: unknown) => onFail?.(error),
-      });
-      return { then: () => undefined };
-    },
-  }) as unknown as Promise<unknown>;
+const settle = settleOnTestClock;
 
 type Answers = Partial<Record<string, (arg?: unknown) => Observable<unknown>>>;
 

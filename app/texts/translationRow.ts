@@ -18,7 +18,10 @@ export interface TranslationRow<Key extends string = string> {
 /** Keeps the table's keys as a type, so that reading a key the table lacks does not compile. */
 export const defineTranslationRows = <const Key extends string>(rows: readonly TranslationRow<Key>[]) => rows;
 
-/** A row in the five written languages, in the order EN, NO, HR, EL, BG; LV and RU stay empty. */
+/**
+ * A feature's row in the five languages written here (Latvian and Russian stay empty); a row whose English
+ * carries a build value such as "${Config.PRODUCT_NAME}" is marked as a template.
+ */
 export const translationRow = <const K extends string>(
   JsonKey: K,
   Screen: string,
@@ -26,7 +29,7 @@ export const translationRow = <const K extends string>(
 ): TranslationRow<K> => ({
   JsonKey,
   Screen,
-  IsTemplateLiteral: '',
+  IsTemplateLiteral: EN.includes('${Config.') ? 'TRUE' : '',
   Comments: '',
   EN,
   NO,

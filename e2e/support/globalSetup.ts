@@ -9,7 +9,15 @@ function buildForBrowserTests() {
   const built = spawnSync(
     'node_modules/.bin/vite',
     ['build', '--outDir', E2E_DIST_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-    { env: { ...process.env, E2E_HARNESS: '1' }, stdio: 'inherit' },
+    {
+      // The account sections the features gate are shown in the browser tests.
+      env: {
+        APP_FEATURES: 'ADD_CARD ADD_PAYOUT ADD_DEBIT_ACCOUNT ADD_CREDIT_ACCOUNT',
+        ...process.env,
+        E2E_HARNESS: '1',
+      },
+      stdio: 'inherit',
+    },
   );
   if (built.status !== 0) throw new Error('The build for the browser tests failed');
 }

@@ -408,6 +408,24 @@ export const IconShare = themed(ShareIcon, 'IconShare');
 export const IconInfo = themed(InfoIcon, 'IconInfo');
 
 /** Every icon by its name, for screens and tables that choose an icon by name. */
+export const IconAttachMoney = makeIcon('IconAttachMoney', (fill) => (
+  <g {...stroke(fill)}>
+    <path d="M12 3v18M16.5 7.5c0-1.7-2-3-4.5-3s-4.5 1.3-4.5 3 1.6 2.6 4.5 3.3 4.5 1.6 4.5 3.4-2 3.3-4.5 3.3-4.5-1.3-4.5-3" />
+  </g>
+));
+
+export const IconSubdirectoryArrowRight = makeIcon('IconSubdirectoryArrowRight', (fill) => (
+  <g {...stroke(fill)}>
+    <path d="M6 4v9a3 3 0 0 0 3 3h10M15 12l4 4-4 4" />
+  </g>
+));
+
+export const IconEdit = makeIcon('IconEdit', (fill) => (
+  <g {...stroke(fill)}>
+    <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />
+  </g>
+));
+
 export const IconsByName = {
   IconPhotoCamera,
   IconQrCode,
@@ -463,6 +481,9 @@ export const IconsByName = {
   IconSettings,
   IconLogout,
   IconGift,
+  IconAttachMoney,
+  IconSubdirectoryArrowRight,
+  IconEdit,
 } as const satisfies Record<string, IconComponent>;
 
 export type IconName = keyof typeof IconsByName;

@@ -59,7 +59,14 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // main screens
   { routes: [], load: () => import('./groups/mainScreens') },
   // accounts and cards
-  { routes: [], load: () => import('./groups/accountsAndCards') },
+  {
+    routes: [
+      ROUTES.ACCOUNTS_AND_CARDS,
+      ROUTES.ACCOUNTS_AND_CARDS_DETAILS,
+      ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_BACK,
+    ],
+    load: () => import('./groups/accountsAndCards'),
+  },
   // payments
   {
     routes: [ROUTES.TRANSACTION_WITH_ENTITY, ROUTES.TRANSACTION_NOTES],

@@ -62,7 +62,7 @@ export function TransactionHandler(props: TransactionHandlerProps) {
     () =>
       createTransactionRunner({
         dispatch: (action) => dispatch(action as UnknownAction),
-        loginIfRequired: (onSuccess, onProbeFailure) => loginIfRequired(onSuccess, { onProbeFailure }),
+        loginIfRequired: (onSuccess, onProbeFailure) => loginIfRequired(onSuccess, { onError: onProbeFailure }),
         openConversation: (identifier) => void openConversation(identifier),
         readPaymentItem: (paymentId) => readPaymentItem(latest.current.userId, paymentId),
         baseUrl: () => latest.current.baseUrl,

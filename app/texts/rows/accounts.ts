@@ -1,22 +1,6 @@
-import { defineTranslationRows, type TranslationRow } from '../translationRow';
+import { defineTranslationRows, translationRow } from '../translationRow';
 
-const row = <const K extends string>(
-  JsonKey: K,
-  Screen: string,
-  [EN, NO, HR, EL, BG]: [string, string, string, string, string],
-): TranslationRow<K> => ({
-  JsonKey,
-  Screen,
-  IsTemplateLiteral: '',
-  Comments: '',
-  EN,
-  NO,
-  HR,
-  LV: '',
-  RU: '',
-  EL,
-  BG,
-});
+const row = translationRow;
 
 /** The accounts list, its add menu, the account details and their failures. */
 export const accountsRows = defineTranslationRows([
@@ -36,11 +20,11 @@ export const accountsRows = defineTranslationRows([
     'Сметки и карти',
   ]),
   row('sectionTitleInternalAccounts', 'AccountsAndCards', [
-    'Dorvan Accounts',
-    'Dorvan-kontoer',
-    'Dorvan računi',
-    'Λογαριασμοί Dorvan',
-    'Сметки в Dorvan',
+    '${Config.PRODUCT_NAME} Accounts',
+    '${Config.PRODUCT_NAME}-kontoer',
+    '${Config.PRODUCT_NAME} računi',
+    'Λογαριασμοί ${Config.PRODUCT_NAME}',
+    'Сметки в ${Config.PRODUCT_NAME}',
   ]),
   row('sectionTitleCards', 'AccountsAndCards', ['Cards', 'Kort', 'Kartice', 'Κάρτες', 'Карти']),
   row('sectionTitlePayoutAccounts', 'AccountsAndCards', [
@@ -163,11 +147,11 @@ export const accountsRows = defineTranslationRows([
     'Задай като основна',
   ]),
   row('alertUnlinkCardTitle', 'AccountsAndCardsDetails', [
-    'Unlinking this card will remove it from Dorvan',
-    'Hvis du kobler fra kortet, fjernes det fra Dorvan',
-    'Odspajanjem ove kartice uklonit ćeš je iz Dorvana',
-    'Η αποσύνδεση αυτής της κάρτας θα την αφαιρέσει από το Dorvan',
-    'Премахването на връзката с картата ще я изтрие от Dorvan',
+    'Unlinking this card will remove it from ${Config.PRODUCT_NAME}',
+    'Hvis du kobler fra kortet, fjernes det fra ${Config.PRODUCT_NAME}',
+    'Odspajanjem ove kartice uklonit ćeš je iz ${Config.PRODUCT_NAME}a',
+    'Η αποσύνδεση αυτής της κάρτας θα την αφαιρέσει από το ${Config.PRODUCT_NAME}',
+    'Премахването на връзката с картата ще я изтрие от ${Config.PRODUCT_NAME}',
   ]),
   row('alertUnlinkCardMessage', 'AccountsAndCardsDetails', [
     'To use it again you need to re-link it.',
@@ -185,17 +169,17 @@ export const accountsRows = defineTranslationRows([
     'Премахни връзката',
   ]),
   row('toastTitleUnlinkDefaultAccountsAndCards', 'AccountsAndCardsDetails', [
-    'Local currency Dorvan account',
-    'Dorvan-konto i lokal valuta',
-    'Dorvan račun u lokalnoj valuti',
-    'Λογαριασμός Dorvan σε τοπικό νόμισμα',
-    'Сметка в Dorvan в местна валута',
+    'Local currency ${Config.PRODUCT_NAME} account',
+    '${Config.PRODUCT_NAME}-konto i lokal valuta',
+    '${Config.PRODUCT_NAME} račun u lokalnoj valuti',
+    'Λογαριασμός ${Config.PRODUCT_NAME} σε τοπικό νόμισμα',
+    'Сметка в ${Config.PRODUCT_NAME} в местна валута',
   ]),
   row('toastDescriptionUnlinkDefaultAccountsAndCards', 'AccountsAndCardsDetails', [
-    "You removed your default funding source and we've set your local currency Dorvan account as default.",
-    'Du fjernet standard betalingskilde, så vi har satt Dorvan-kontoen din i lokal valuta som standard.',
-    'Uklonio si zadani izvor plaćanja pa smo kao zadani postavili tvoj Dorvan račun u lokalnoj valuti.',
-    'Αφαιρέσατε την προεπιλεγμένη πηγή χρηματοδότησης και ορίσαμε ως προεπιλογή τον λογαριασμό Dorvan σε τοπικό νόμισμα.',
-    'Премахнахте основния си източник на плащане и зададохме сметката ви в Dorvan в местна валута като основна.',
+    "You removed your default funding source and we've set your local currency ${Config.PRODUCT_NAME} account as default.",
+    'Du fjernet standard betalingskilde, så vi har satt ${Config.PRODUCT_NAME}-kontoen din i lokal valuta som standard.',
+    'Uklonio si zadani izvor plaćanja pa smo kao zadani postavili tvoj ${Config.PRODUCT_NAME} račun u lokalnoj valuti.',
+    'Αφαιρέσατε την προεπιλεγμένη πηγή χρηματοδότησης και ορίσαμε ως προεπιλογή τον λογαριασμό ${Config.PRODUCT_NAME} σε τοπικό νόμισμα.',
+    'Премахнахте основния си източник на плащане и зададохме сметката ви в ${Config.PRODUCT_NAME} в местна валута като основна.',
   ]),
 ]);

@@ -1,3 +1,8 @@
+import { AccountsAndCards, AccountsAndCardsAddCardBack, AccountsAndCardsDetails } from 'app/accounts/screens';
 import type { ScreenComponent } from '../shell';
 
-export const screens: ScreenComponent[] = [];
+export const screens = [
+  AccountsAndCards,
+  AccountsAndCardsDetails,
+  AccountsAndCardsAddCardBack,
+] as ScreenComponent[];

@@ -1,0 +1,6 @@
+export {
+  AccountsAndCards,
+  AccountsAndCardsAddCardBack,
+  type AccountsAndCardsPickerProps,
+} from './AccountsAndCards';
+export { AccountsAndCardsDetails } from './AccountsAndCardsDetails';
