@@ -2,6 +2,7 @@ import { authenticationRows } from './rows/authentication';
 import { defineTranslationRows } from './translationRow';
 import { accessibilityRows } from './rows/accessibility';
 import { conversationsRows } from './rows/conversations';
+import { homeRows } from './rows/home';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2318,4 +2319,5 @@ export const translationRows = [
   ...accessibilityRows,
   ...authenticationRows,
   ...conversationsRows,
+  ...homeRows,
 ];

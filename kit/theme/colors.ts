@@ -27,6 +27,9 @@ export interface Theme {
   BlueLight: string;
   NorwegianRedBase: string;
   NorwegianBlueDark: string;
+  NorwegianBlueBase: string;
+  NorwegianRedLight: string;
+  WarningBase: string;
   DangerBase: string;
   DangerDark: string;
   SuccessBase: string;
@@ -67,6 +70,9 @@ const light: Theme = {
   BlueLight: '#4F8DF7',
   NorwegianRedBase: '#C8102E',
   NorwegianBlueDark: '#00205B',
+  NorwegianBlueBase: '#2B4C8C',
+  NorwegianRedLight: '#F4B6BF',
+  WarningBase: '#E8A317',
   DangerBase: '#E5484D',
   DangerDark: '#B42318',
   SuccessBase: '#1FA971',
@@ -101,6 +107,9 @@ const dark: Theme = {
   BlueLight: '#5B9BFF',
   NorwegianRedBase: '#C8102E',
   NorwegianBlueDark: '#000A1F',
+  NorwegianBlueBase: '#4F74BC',
+  NorwegianRedLight: '#7A2834',
+  WarningBase: '#F2B84B',
   DangerBase: '#F2555A',
   DangerDark: '#FF8A80',
   SuccessBase: '#2BBF83',

@@ -1,0 +1,73 @@
+import type { FundingSource } from 'app/accounts/fundingSources';
+import type { UserDocument } from 'app/accounts/verification';
+import type { ProfileState } from 'app/profile/reducer';
+
+export interface HomeFundingSource extends FundingSource {
+  default?: boolean;
+  header_name?: string;
+  currency?: string;
+}
+
+export interface InviteIncentive {
+  jurisdiction?: string;
+  enabled?: boolean;
+  [field: string]: unknown;
+}
+
+export const getDefaultFundingSource = (sources?: readonly HomeFundingSource[] | null) =>
+  sources?.find((source) => !!source?.default);
+
+export const getFundingSourceName = (source?: HomeFundingSource | null) => source?.header_name;
+
+export function getFundingSourceBalance(source?: HomeFundingSource | null): number {
+  const balance = Number(source?.balance);
+  if (source?.balance === undefined || source.balance === null || !Number.isFinite(balance)) return 0;
+  return Number.isInteger(balance) ? balance : Math.round(balance * 100) / 100;
+}
+
+export const getDefaultFundingSourceCurrency = (source?: HomeFundingSource | null) => source?.currency ?? '';
+
+export const isCardService = (source?: HomeFundingSource | null) =>
+  source?.uid !== undefined && String(source.uid).includes('cardservice:');
+
+export const getProfileFullName = (profile: Pick<ProfileState, 'firstName' | 'lastName'>) =>
+  `${profile.firstName ?? ''} ${profile.lastName ?? ''}`;
+
+export function getProfilePicture({
+  baseUrl,
+  sessionUri,
+  profile,
+}: {
+  baseUrl?: string;
+  sessionUri?: string;
+  profile?: Pick<ProfileState, 'profilePictureAttachmentId'>;
+}): { uri: string } | null {
+  const attachment = profile?.profilePictureAttachmentId;
+  return baseUrl && sessionUri && attachment ? { uri: baseUrl + sessionUri + attachment } : null;
+}
+
+export const getHomeStatusBarStyleByThemeId = (themeId: string | null | undefined, scrolled: boolean) => ({
+  statusBar: {
+    translucent: false,
+    style: themeId === 'dark' || !scrolled ? ('light' as const) : ('dark' as const),
+  },
+});
+
+export function isInvitesEnabled({
+  user,
+  inviteIncentives,
+  jurisdiction,
+}: {
+  user?: UserDocument | null;
+  inviteIncentives?: readonly InviteIncentive[] | null;
+  jurisdiction?: string | null;
+}): boolean {
+  if (!inviteIncentives?.length) return false;
+  const own = (jurisdiction ?? '').toUpperCase();
+  let enabled = false;
+  for (const incentive of inviteIncentives) {
+    if ((incentive?.jurisdiction ?? '').toUpperCase() === own) enabled = !!incentive.enabled;
+  }
+  const link = user?.invitationLink;
+  return typeof link === 'string' && link.length > 0 && enabled;
+}
