@@ -37,6 +37,8 @@ import { createFakeRestart, restartLayer } from './restart';
 import { createFakeShare, shareLayer } from './share';
 import { createFakeDeviceRegistration, deviceRegistrationLayer } from './deviceRegistration';
 import { createFakeSmsRetriever, smsRetrieverLayer } from './smsRetriever';
+import { createFakeDynamicLinks, dynamicLinksLayer } from './dynamicLinks';
+import { createFakeLocationSettings, locationSettingsLayer } from './locationSettings';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -78,6 +80,8 @@ export function installFakePlatform() {
     biometrics: createFakeBiometrics(),
     deviceRegistration: createFakeDeviceRegistration(),
     smsRetriever: createFakeSmsRetriever(),
+    dynamicLinks: createFakeDynamicLinks(),
+    locationSettings: createFakeLocationSettings(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -115,6 +119,8 @@ export function installFakePlatform() {
   biometricsLayer.install(installed.biometrics);
   deviceRegistrationLayer.install(installed.deviceRegistration);
   smsRetrieverLayer.install(installed.smsRetriever);
+  dynamicLinksLayer.install(installed.dynamicLinks);
+  locationSettingsLayer.install(installed.locationSettings);
   current = installed;
   return installed;
 }
