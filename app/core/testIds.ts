@@ -95,6 +95,8 @@ export const PrivacyPolicyTOSIDs = {
 } as const;
 
 export const ComponentIDs = {
+  ACTION_CARD: 'ActionCard',
+  ACTION_CARD_CAROUSEL: 'ActionCardCarousel',
   AD_MENU_SELECT_BUTTON: 'AdMenuOptionsDrawerSelectButton',
   AD_MENU_HIDE_BUTTON: 'AdMenuOptionsDrawerHideButton',
   AD_MENU_REPORT_BUTTON: 'AdMenuOptionsDrawerReportButton',

@@ -3,6 +3,7 @@ import { defineTranslationRows } from './translationRow';
 import { accessibilityRows } from './rows/accessibility';
 import { conversationsRows } from './rows/conversations';
 import { homeRows } from './rows/home';
+import { engagementRows } from './rows/engagement';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2320,4 +2321,5 @@ export const translationRows = [
   ...authenticationRows,
   ...conversationsRows,
   ...homeRows,
+  ...engagementRows,
 ];

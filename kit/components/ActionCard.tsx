@@ -1,12 +1,29 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconLocationOn, IconPersonPin } from '../icons';
 import { BORDER_RADIUS, DEFAULT_SCALE, SMALL_SCALE, useTheme } from '../theme';
 import { IconClose } from './Icons';
 import { Text } from './Text';
 
-export interface ActionCardProps {
+/** What an action card asks the user for; the backend names it in the card's `option`. */
+export enum ActionCardOption {
+  Contacts = 'Contacts',
+  Location = 'Location',
+}
+
+/** The width of one action card; carousels snap by it plus their gap. */
+export const DEFAULT_ACTION_CARD_WIDTH = 296;
+
+type Formatter<T> = (item: T) => string | undefined;
+
+export interface ActionCardProps<T = unknown> {
+  /** The record the formatters read; its `option` picks the icon when no `icon` is given. */
+  item?: T;
   title?: string;
   description?: string;
+  titleFormatter?: Formatter<T>;
+  statusFormatter?: Formatter<T>;
+  subStatusFormatter?: Formatter<T>;
   icon?: () => ReactNode;
   onPress?: () => void;
   dismissable?: boolean;
@@ -16,10 +33,29 @@ export interface ActionCardProps {
   accessibilityLabel?: string;
 }
 
-/** A card with an icon beside a title and a text; pressable, and closable when `dismissable`. */
-export function ActionCard({
+const optionIcons: Readonly<Record<ActionCardOption, typeof IconPersonPin>> = {
+  [ActionCardOption.Contacts]: IconPersonPin,
+  [ActionCardOption.Location]: IconLocationOn,
+};
+
+const optionOf = (item: unknown) => {
+  const option = item && typeof item === 'object' ? (item as { option?: unknown }).option : undefined;
+  return typeof option === 'string' && Object.hasOwn(optionIcons, option)
+    ? (option as ActionCardOption)
+    : undefined;
+};
+
+/**
+ * A card with an icon beside a title, a status and a sub-status; pressable, and closable when `dismissable`.
+ * The formatters turn `item` into the texts; without them `title` and `description` stand as given.
+ */
+export function ActionCard<T = unknown>({
+  item,
   title,
   description,
+  titleFormatter,
+  statusFormatter,
+  subStatusFormatter,
   icon,
   onPress,
   dismissable,
@@ -27,8 +63,22 @@ export function ActionCard({
   style,
   testID,
   accessibilityLabel,
-}: ActionCardProps) {
+}: ActionCardProps<T>) {
   const theme = useTheme();
+  const format = (formatter: Formatter<T> | undefined, fallback?: string) =>
+    formatter && item !== undefined ? formatter(item) : fallback;
+  const heading = format(titleFormatter, title);
+  const status = format(statusFormatter, description);
+  const subStatus = format(subStatusFormatter);
+  const option = optionOf(item);
+  const OptionIcon = option ? optionIcons[option] : undefined;
+  const drawnIcon = icon
+    ? icon()
+    : OptionIcon && (
+        <View style={[styles.optionIcon, { backgroundColor: theme.accentSoftColor }]}>
+          <OptionIcon fill={theme.accentColor} />
+        </View>
+      );
   // The card and its close control are two buttons side by side: a button holding another cannot be told
   // apart by assistive technology.
   return (
@@ -42,20 +92,25 @@ export function ActionCard({
       <Pressable
         onPress={onPress}
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? ([heading, status, subStatus].filter(Boolean).join(', ') || undefined)}
         accessibilityRole="button"
         style={styles.main}
       >
-        {icon ? <View style={styles.icon}>{icon()}</View> : null}
+        {drawnIcon ? <View style={styles.icon}>{drawnIcon}</View> : null}
         <View style={styles.texts}>
-          {title ? (
-            <Text font="BodySemibold" numberOfLines={2}>
-              {title}
+          {heading ? (
+            <Text font="BodySemibold" numberOfLines={subStatus ? 1 : 2}>
+              {heading}
             </Text>
           ) : null}
-          {description ? (
-            <Text font="Callout" color="secondaryFontColor" numberOfLines={4}>
-              {description}
+          {status ? (
+            <Text font="Callout" color="secondaryFontColor" numberOfLines={subStatus ? 2 : 4}>
+              {status}
+            </Text>
+          ) : null}
+          {subStatus ? (
+            <Text font="Callout" color="accentColor" numberOfLines={1}>
+              {subStatus}
             </Text>
           ) : null}
         </View>
@@ -92,6 +147,7 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: DEFAULT_SCALE * 0.75, borderRadius: BORDER_RADIUS, overflow: 'hidden' },
+  optionIcon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   close: { marginLeft: SMALL_SCALE, padding: 4, alignSelf: 'flex-start' },
 });

@@ -5,6 +5,7 @@ export * from './Text';
 export * from './TextLocaleWithStyles';
 export * from './styledSegments';
 export * from './ActionCard';
+export * from './HorizontalCarousel';
 export * from './ActivityIndicator';
 export * from './Drawer';
 export * from './FadeInView';

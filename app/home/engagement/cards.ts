@@ -1,3 +1,5 @@
+import { strings } from 'app/texts/strings';
+import { ActionCardOption } from 'kit/components/ActionCard';
 import { EngagementEventType, EngagementType, type ActionCardItem, type EngagementEvent } from './types';
 
 /** The card test of one placement: its key exactly, or every card without a key. */
@@ -21,3 +23,15 @@ export const placedActionCards = (options: ActionCardItem[] | null | undefined, 
   (options ?? [])
     .filter(actionCardPlacementsByPlacementTypeFilter(placementType))
     .sort(actionCardDisplayIndexSorter);
+
+const asksForContacts = (card: ActionCardItem) => card.option === ActionCardOption.Contacts;
+
+/** The card's own title; a card without one asks for the contacts or the location in our words. */
+export const getItemTitle = (card: ActionCardItem) =>
+  card.title || (asksForContacts(card) ? strings.staySafe : strings.dorvanMore);
+
+export const getItemStatus = (card: ActionCardItem) =>
+  asksForContacts(card) ? strings.transactWithPeople : strings.offersWithSuggestions;
+
+export const getItemSubStatus = (card: ActionCardItem) =>
+  asksForContacts(card) ? strings.allowAccessContacts : strings.allowAccessLocation;

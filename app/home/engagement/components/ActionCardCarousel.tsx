@@ -1,0 +1,94 @@
+import { useMemo } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ComponentIDs } from 'app/core/testIds';
+import { ActionCard, DEFAULT_ACTION_CARD_WIDTH, HorizontalCarousel, ViewportAwareView } from 'kit/components';
+import { DEFAULT_SCALE, SMALL_SCALE } from 'kit/theme';
+import { dismissActionCard, handleEngagementAction, registerEngagementEvent } from '../actions';
+import {
+  actionCardCreateEngagementEvent,
+  getItemStatus,
+  getItemSubStatus,
+  getItemTitle,
+  placedActionCards,
+} from '../cards';
+import { ACTION_CARD_PRE_TRIGGER_RATIO, ACTION_CARD_SNAP_INTERVAL, styleActionCardCarousel } from '../constants';
+import { selectActionCards } from '../selectors';
+import { EngagementType, type ActionCardItem } from '../types';
+
+export interface ActionCardCarouselProps {
+  /** The placement this carousel shows; without one every card qualifies. */
+  placementType?: string;
+  /** The cards to choose from; the engagement slice's cards when not given. */
+  options?: ActionCardItem[];
+  actionCardStyle?: StyleProp<ViewStyle>;
+  onPress?: (card: ActionCardItem) => void;
+  onClose?: (card: ActionCardItem) => void;
+  onViewportEnter?: (card: ActionCardItem) => void;
+}
+
+/** The margins that keep the row inside the screen's padding: before the first card, after the last one. */
+export function actionCardMargins(index: number, count: number): ViewStyle {
+  return {
+    ...(index === 0 ? { marginLeft: DEFAULT_SCALE } : null),
+    ...(index === count - 1 && count > 1 ? { marginRight: DEFAULT_SCALE } : null),
+  };
+}
+
+/** The action cards of one placement, in display order; draws nothing when none qualifies. */
+export function ActionCardCarousel({
+  placementType,
+  options,
+  actionCardStyle,
+  onPress,
+  onClose,
+  onViewportEnter,
+}: ActionCardCarouselProps) {
+  const dispatch = useDispatch();
+  const sliceCards = useSelector(selectActionCards);
+  const source = options ?? sliceCards;
+  const cards = useMemo(() => placedActionCards(source, placementType), [source, placementType]);
+  if (cards.length === 0) return null;
+
+  const press = onPress ?? ((card) => dispatch(handleEngagementAction(card, EngagementType.ActionCard)));
+  const close = onClose ?? ((card) => dispatch(dismissActionCard(card.id)));
+  const seen =
+    onViewportEnter ?? ((card) => dispatch(registerEngagementEvent(actionCardCreateEngagementEvent(card))));
+
+  return (
+    <HorizontalCarousel
+      data={cards}
+      keyExtractor={(card, index) => `${card.id}${index}`}
+      snapToInterval={ACTION_CARD_SNAP_INTERVAL}
+      itemSpacing={SMALL_SCALE}
+      snapInset={DEFAULT_SCALE}
+      style={styleActionCardCarousel}
+      contentContainerStyle={styles.row}
+      testID={ComponentIDs.ACTION_CARD_CAROUSEL}
+      renderItem={({ item: card, index }) => (
+        <ViewportAwareView
+          preTriggerRatio={ACTION_CARD_PRE_TRIGGER_RATIO}
+          onViewportEnter={() => seen(card)}
+        >
+          <ActionCard
+            item={card}
+            titleFormatter={getItemTitle}
+            statusFormatter={getItemStatus}
+            subStatusFormatter={getItemSubStatus}
+            style={[styles.card, actionCardMargins(index, cards.length), actionCardStyle]}
+            onPress={() => press(card)}
+            onClose={() => close(card)}
+            dismissable
+            testID={`${ComponentIDs.ACTION_CARD}.${String(card.id)}`}
+          />
+        </ViewportAwareView>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room for the cards' shadow inside the carousel's clip.
+  row: { paddingVertical: SMALL_SCALE },
+  card: { width: DEFAULT_ACTION_CARD_WIDTH },
+});

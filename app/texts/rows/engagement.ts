@@ -1,0 +1,110 @@
+import { defineTranslationRows, type TranslationRow } from '../translationRow';
+
+const row = <const K extends string>(
+  JsonKey: K,
+  Screen: string,
+  [EN, NO, HR, EL, BG]: [string, string, string, string, string],
+  Comments = '',
+): TranslationRow<K> => ({
+  JsonKey,
+  Screen,
+  IsTemplateLiteral: '',
+  Comments,
+  EN,
+  NO,
+  HR,
+  LV: '',
+  RU: '',
+  EL,
+  BG,
+});
+
+/** The action cards' own texts for cards without a title, and the ad menu's rows and confirmations. */
+export const engagementRows = defineTranslationRows([
+  row('staySafe', 'ActionCard', ['Stay safe', 'Hold deg trygg', 'Ostani siguran', 'Μείνετε ασφαλείς', 'Бъдете в безопасност']),
+  row('dorvanMore', 'ActionCard', [
+    'Dorvan for more',
+    'Mer med Dorvan',
+    'Više uz Dorvan',
+    'Περισσότερα με το Dorvan',
+    'Повече с Dorvan',
+  ]),
+  row('transactWithPeople', 'ActionCard', [
+    'Transact with people you know.',
+    'Betal og få betalt av folk du kjenner.',
+    'Plaćaj i primaj novac od ljudi koje poznaješ.',
+    'Συναλλαχθείτε με ανθρώπους που γνωρίζετε.',
+    'Плащайте на хора, които познавате.',
+  ]),
+  row('offersWithSuggestions', 'ActionCard', [
+    'Get offers and smart suggestions.',
+    'Få tilbud og smarte forslag.',
+    'Primaj ponude i pametne prijedloge.',
+    'Λάβετε προσφορές και έξυπνες προτάσεις.',
+    'Получавайте оферти и умни предложения.',
+  ]),
+  row('allowAccessContacts', 'ActionCard', [
+    'Allow access to contacts now.',
+    'Gi tilgang til kontaktene nå.',
+    'Dopusti pristup kontaktima sada.',
+    'Επιτρέψτε την πρόσβαση στις επαφές τώρα.',
+    'Разрешете достъп до контактите сега.',
+  ]),
+  row('allowAccessLocation', 'ActionCard', [
+    'Allow access to location services.',
+    'Gi tilgang til posisjonstjenester.',
+    'Dopusti pristup uslugama lokacije.',
+    'Επιτρέψτε την πρόσβαση στις υπηρεσίες τοποθεσίας.',
+    'Разрешете достъп до услугите за местоположение.',
+  ]),
+  row('hideAd', 'AdMenu', ['Hide ad', 'Skjul annonsen', 'Sakrij oglas', 'Απόκρυψη διαφήμισης', 'Скриване на рекламата']),
+  row(
+    'hideAdDescription',
+    'AdMenu',
+    [
+      'Mark ad as irelevant and repetitive',
+      'Merk annonsen som irrelevant og gjentakende',
+      'Označi oglas kao nebitan i ponavljajući',
+      'Σημειώστε τη διαφήμιση ως άσχετη και επαναλαμβανόμενη',
+      'Отбележете рекламата като неуместна и повтаряща се',
+    ],
+    'The English text is kept as the product has it',
+  ),
+  row('hideAdConfirmation', 'AdMenu', [
+    'We will tell our advertising robot to throttle down on this and similar content.',
+    'Vi ber annonseroboten vår om å vise mindre av dette og lignende innhold.',
+    'Reći ćemo našem oglašivačkom robotu da smanji ovakav i sličan sadržaj.',
+    'Θα πούμε στο διαφημιστικό μας ρομπότ να περιορίσει αυτό και παρόμοιο περιεχόμενο.',
+    'Ще кажем на рекламния ни робот да намали това и подобно съдържание.',
+  ]),
+  row('reportAd', 'AdMenu', ['Report ad', 'Rapporter annonsen', 'Prijavi oglas', 'Αναφορά διαφήμισης', 'Докладване на рекламата']),
+  row('reportAdDescription', 'AdMenu', [
+    'Tell us about a problem with this ad',
+    'Fortell oss om et problem med denne annonsen',
+    'Javi nam problem s ovim oglasom',
+    'Πείτε μας για ένα πρόβλημα με αυτή τη διαφήμιση',
+    'Съобщете ни за проблем с тази реклама',
+  ]),
+  row('reportAdConfirmation', 'AdMenu', [
+    'Thank you for reporting. We will review the content for this ad.',
+    'Takk for at du sa fra. Vi går gjennom innholdet i denne annonsen.',
+    'Hvala na prijavi. Pregledat ćemo sadržaj ovog oglasa.',
+    'Σας ευχαριστούμε για την αναφορά. Θα ελέγξουμε το περιεχόμενο αυτής της διαφήμισης.',
+    'Благодарим за сигнала. Ще прегледаме съдържанието на тази реклама.',
+  ]),
+  row('usefulAd', 'AdMenu', ['Get more of this', 'Få mer av dette', 'Želim više ovoga', 'Θέλω περισσότερα', 'Искам още такива']),
+  row('usefulAdDescription', 'AdMenu', [
+    'I want to see more ads like this',
+    'Jeg vil se flere annonser som denne',
+    'Želim vidjeti više ovakvih oglasa',
+    'Θέλω να βλέπω περισσότερες διαφημίσεις σαν αυτή',
+    'Искам да виждам повече реклами като тази',
+  ]),
+  row('usefulAdConfirmation', 'AdMenu', [
+    'We will tell our advertising robot to look for more content like this !',
+    'Vi ber annonseroboten vår om å finne mer innhold som dette!',
+    'Reći ćemo našem oglašivačkom robotu da traži više ovakvog sadržaja!',
+    'Θα πούμε στο διαφημιστικό μας ρομπότ να βρει περισσότερο περιεχόμενο σαν αυτό!',
+    'Ще кажем на рекламния ни робот да търси още такова съдържание!',
+  ]),
+]);
