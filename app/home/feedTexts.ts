@@ -65,7 +65,7 @@ export function getMessageContentMain(item: Conversation, fullName: string | und
   if (item.paymentMessage || item.refundMessage) {
     const messageType = item.refundMessage ? PAYMENT_MESSAGE_TYPE.REFUND : PAYMENT_MESSAGE_TYPE.PAYMENT;
     return getPaymentMessage(
-      getChatItemConfiguration({ item, fullName, messageType, isP2U: isPaymentToUnknown(item) }),
+      getChatItemConfiguration({ item, fullName: fullName ?? '', messageType, isP2U: isPaymentToUnknown(item) }),
     );
   }
   if (item.chatMessage || item.systemMessage || item.conversationMessage) {

@@ -8,3 +8,8 @@ export const setLastActiveTimestamp = (timeStamp: number | null) => ({
 });
 
 export const setAttributionUrl = (attributionUrl: string) => ({ type: SET_ATTRIBUTION_URL, attributionUrl });
+
+export const LOAD_PROFILE = 'PROFILE/LOAD_PROFILE';
+
+/** Asks for the user's profile from the backend. */
+export const loadProfile = () => ({ type: LOAD_PROFILE });
