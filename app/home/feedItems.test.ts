@@ -28,7 +28,11 @@ const OWN = '4790000000';
 const avatar = (identifier: string, name = 'Ana') =>
   getAvatarSourceFromFeedItem({ item: { other: { identifier, name } }, baseUrl: BASE });
 
-const conv = (uid: string, timestamp: string | undefined, extra: Partial<Conversation> = {}): Conversation => ({
+const conv = (
+  uid: string,
+  timestamp: string | undefined,
+  extra: Partial<Conversation> = {},
+): Conversation => ({
   uid,
   conversationId: uid,
   timestamp,
@@ -69,7 +73,11 @@ describe('getProcessedHomeFeedItems', () => {
     ['the ad alone', [], ad, [ADVERTISEMENT]],
     [
       'all unread: the ad after the tail',
-      [unread('a', '2026-01-03T10:00:00'), unread('b', '2026-01-02T10:00:00'), { uid: 't', other: {} } as Conversation],
+      [
+        unread('a', '2026-01-03T10:00:00'),
+        unread('b', '2026-01-02T10:00:00'),
+        { uid: 't', other: {} } as Conversation,
+      ],
       ad,
       ['a', 'b', 't', ADVERTISEMENT],
     ],
@@ -81,19 +89,30 @@ describe('getProcessedHomeFeedItems', () => {
     ],
     [
       'above the newest day with a read one',
-      [unread('a', '2026-01-03T12:00:00'), unread('b', '2026-01-02T10:00:00'), read('c', '2026-01-01T10:00:00')],
+      [
+        unread('a', '2026-01-03T12:00:00'),
+        unread('b', '2026-01-02T10:00:00'),
+        read('c', '2026-01-01T10:00:00'),
+      ],
       ad,
       ['a', 'b', ADVERTISEMENT, 'c'],
     ],
     [
       'an identity or system part counts as seen',
-      [unread('a', '2026-01-03T12:00:00'), unread('b', '2026-01-02T10:00:00', ), conv('c', '2026-01-02T09:00:00', { systemMessage: { text: 's' } })],
+      [
+        unread('a', '2026-01-03T12:00:00'),
+        unread('b', '2026-01-02T10:00:00'),
+        conv('c', '2026-01-02T09:00:00', { systemMessage: { text: 's' } }),
+      ],
       ad,
       ['a', ADVERTISEMENT, 'b', 'c'],
     ],
     [
       'tail: system logo and no timestamp, before filtering',
-      [conv('s', '2026-01-03T12:00:00', { systemLogo: true, read: true }), { uid: 'n', other: { identifier: 'x' } } as Conversation],
+      [
+        conv('s', '2026-01-03T12:00:00', { systemLogo: true, read: true }),
+        { uid: 'n', other: { identifier: 'x' } } as Conversation,
+      ],
       undefined,
       ['s', 's', 'n'],
     ],
@@ -107,22 +126,27 @@ describe('getProcessedHomeFeedItems', () => {
     expect(process(items, withAd)).toEqual(expected);
   });
 
-  it.each(['America/New_York', 'Asia/Tokyo'])('groups by the date written in the timestamp, in %s too', (zone) => {
-    const saved = processEnv.TZ;
-    processEnv.TZ = zone;
-    try {
-      const late = read('late', '2026-01-02T23:50:00');
-      const early = unread('early', '2026-01-03T00:10:00');
-      // A day holding only unread rows stands above the ad, so the ad shows where the day splits.
-      expect(process([early, late], ad)).toEqual(['early', ADVERTISEMENT, 'late']);
-    } finally {
-      processEnv.TZ = saved;
-    }
-  });
+  it.each(['America/New_York', 'Asia/Tokyo'])(
+    'groups by the date written in the timestamp, in %s too',
+    (zone) => {
+      const saved = processEnv.TZ;
+      processEnv.TZ = zone;
+      try {
+        const late = read('late', '2026-01-02T23:50:00');
+        const early = unread('early', '2026-01-03T00:10:00');
+        // A day holding only unread rows stands above the ad, so the ad shows where the day splits.
+        expect(process([early, late], ad)).toEqual(['early', ADVERTISEMENT, 'late']);
+      } finally {
+        processEnv.TZ = saved;
+      }
+    },
+  );
 
   it('stays linear for a long feed', () => {
     const items = Array.from({ length: 20000 }, (_, i) =>
-      conv(`msisdn:47${i}`, new Date(Date.UTC(2026, 0, 1) - i * 60000).toISOString().slice(0, 19), { read: i % 2 === 0 }),
+      conv(`msisdn:47${i}`, new Date(Date.UTC(2026, 0, 1) - i * 60000).toISOString().slice(0, 19), {
+        read: i % 2 === 0,
+      }),
     );
     const started = performance.now();
     expect(process(items, ad)).toHaveLength(20001);
@@ -151,7 +175,11 @@ describe('getFullNameFromFeedItem', () => {
     getFullNameFromFeedItem({ other: { identifier, ...other } }, { contactsByMSISDN, merchants });
 
   it.each([
-    ['backend name wins over the contact', name('msisdn:4791234567', { name: 'Nora Backend' }), 'Nora Backend'],
+    [
+      'backend name wins over the contact',
+      name('msisdn:4791234567', { name: 'Nora Backend' }),
+      'Nora Backend',
+    ],
     ['device contact', name('msisdn:4791234567'), 'Nora Contact'],
     ['formatted number', name('msisdn:4791234568'), '+47 912 34 568'],
     ['unparsable number', name('msisdn:12'), '+12'],
@@ -206,7 +234,9 @@ describe('getAvatarSourceFromFeedItem', () => {
         baseUrl: BASE,
       }),
     ).toEqual({ uri: 'file://t.png' });
-    expect(getAvatarSourceFromFeedItem({ item: { other: { identifier: 'msisdn:47' } }, baseUrl: BASE })).toBe(undefined);
+    expect(getAvatarSourceFromFeedItem({ item: { other: { identifier: 'msisdn:47' } }, baseUrl: BASE })).toBe(
+      undefined,
+    );
     expect(typeof avatar('bank_account:IBAN:NO93')).toBe('function');
     expect(typeof avatar('system:kembo')).toBe('function');
     expect(avatar('other:1')).toBe(undefined);

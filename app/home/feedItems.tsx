@@ -41,10 +41,12 @@ interface MerchantLike {
 
 const SYSTEM_IDS = new Set(['system:dorvan', 'system:kembo']);
 
-export const isUser = (identifier?: string | null) => (identifier == null ? undefined : identifier.includes('msisdn'));
+export const isUser = (identifier?: string | null) =>
+  identifier == null ? undefined : identifier.includes('msisdn');
 export const isMerchant = (identifier?: string | null) =>
   identifier == null ? undefined : identifier.includes('merchant');
-export const isBank = (identifier?: string | null) => (identifier == null ? undefined : identifier.includes('bank'));
+export const isBank = (identifier?: string | null) =>
+  identifier == null ? undefined : identifier.includes('bank');
 export const isSystem = (identifier?: string | null) => identifier != null && SYSTEM_IDS.has(identifier);
 
 const identifierOf = (item?: Conversation | null) => item?.other?.identifier;
@@ -146,7 +148,8 @@ const merchantNameOf = (merchants: NameLookups['merchants'], identifier: string)
 export function getMerchantNamesByIdentifier(merchants: readonly MerchantLike[] | undefined) {
   const map: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const merchant of merchants ?? []) {
-    if (merchant.identifier && merchant.merchantName !== undefined) map[merchant.identifier] = merchant.merchantName;
+    if (merchant.identifier && merchant.merchantName !== undefined)
+      map[merchant.identifier] = merchant.merchantName;
   }
   return map;
 }
@@ -211,7 +214,12 @@ export interface AvatarSourceInput {
 }
 
 /** The picture of a conversation's counterpart: an address, a drawing, or nothing (then the initials). */
-export function getAvatarSourceFromFeedItem({ item, contact, baseUrl = '', theme }: AvatarSourceInput): AvatarSource {
+export function getAvatarSourceFromFeedItem({
+  item,
+  contact,
+  baseUrl = '',
+  theme,
+}: AvatarSourceInput): AvatarSource {
   if (contact?.thumbnailPath) return { uri: contact.thumbnailPath };
   const identifier = identifierOf(item);
   if (isUser(identifier)) {

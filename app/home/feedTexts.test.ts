@@ -27,12 +27,23 @@ describe('getPaymentMessage', () => {
 });
 
 describe('the row text', () => {
-  const base: Conversation = { conversationMessage: { text: 'summary' }, other: { identifier: 'msisdn:4791', type: 'person' } };
+  const base: Conversation = {
+    conversationMessage: { text: 'summary' },
+    other: { identifier: 'msisdn:4791', type: 'person' },
+  };
   it.each<[string, Conversation, string | undefined]>([
     ['chat text first', { ...base, chatMessage: { text: 'hi' }, systemMessage: { text: 'sys' } }, 'hi'],
     ['system text without chat', { ...base, systemMessage: { text: 'sys' } }, 'sys'],
-    ['sent picture', { ...base, direction: 'sent', chatMessage: { text: '', attachments: [{ url: 'x' }] } }, 'You sent an image.'],
-    ['received picture', { ...base, direction: 'received', chatMessage: { attachments: [{ url: 'x' }] } }, 'You received an image.'],
+    [
+      'sent picture',
+      { ...base, direction: 'sent', chatMessage: { text: '', attachments: [{ url: 'x' }] } },
+      'You sent an image.',
+    ],
+    [
+      'received picture',
+      { ...base, direction: 'received', chatMessage: { attachments: [{ url: 'x' }] } },
+      'You received an image.',
+    ],
     ['the summary', base, 'summary'],
     ['no parts: no row', { other: base.other }, undefined],
   ])('%s', (_name, item, text) => {
@@ -41,7 +52,17 @@ describe('the row text', () => {
 
   it('a payment takes its text from the payment configuration, not the summary', () => {
     const text = getMessageContentMain(
-      { ...base, direction: 'sent', paymentMessage: { state: 'ok', paymentType: 'outbound', direction: 'sent', amount: 10, currency: 'NOK' } },
+      {
+        ...base,
+        direction: 'sent',
+        paymentMessage: {
+          state: 'ok',
+          paymentType: 'outbound',
+          direction: 'sent',
+          amount: 10,
+          currency: 'NOK',
+        },
+      },
       'Nora',
     );
     expect(text).toMatch(/^You paid /);

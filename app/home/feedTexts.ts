@@ -5,7 +5,12 @@ import {
   type ChatItemConfiguration,
 } from 'app/conversations/configuration';
 import { getScreenWidth } from 'app/device/screen';
-import { PAYMENT_DIRECTIONS, PAYMENT_MESSAGE_TYPE, PAYMENT_STATES, PAYMENT_TYPES } from 'app/payments/vocabulary';
+import {
+  PAYMENT_DIRECTIONS,
+  PAYMENT_MESSAGE_TYPE,
+  PAYMENT_STATES,
+  PAYMENT_TYPES,
+} from 'app/payments/vocabulary';
 import { calendarTime, getIntlDateLocale } from 'app/texts/dates';
 import { strings } from 'app/texts/strings';
 
@@ -38,7 +43,8 @@ export const isPendingMessage = (item: Conversation): boolean => {
 };
 
 export const paymentErrorOccurred = (item: Conversation) =>
-  item.paymentMessage?.state === PAYMENT_STATES.ABORTED || item.paymentMessage?.state === PAYMENT_STATES.FAILED;
+  item.paymentMessage?.state === PAYMENT_STATES.ABORTED ||
+  item.paymentMessage?.state === PAYMENT_STATES.FAILED;
 
 export const paymentWasNotCompleted = (item: Conversation) => {
   const state = item.paymentMessage?.state;
@@ -53,7 +59,9 @@ export const paymentWasNotCompleted = (item: Conversation) => {
 /** The text of a conversation without a payment part. */
 export function formatConversation(item: Conversation): string {
   if (item.chatMessage?.attachments?.length) {
-    return item.direction === PAYMENT_DIRECTIONS.SENT ? strings.chatYouSentPhoto : strings.chatYouReceivedPhoto;
+    return item.direction === PAYMENT_DIRECTIONS.SENT
+      ? strings.chatYouSentPhoto
+      : strings.chatYouReceivedPhoto;
   }
   if (item.conversationMessage) return item.conversationMessage.text ?? '';
   if (item.chatMessage) return item.chatMessage.text ?? '';
@@ -65,7 +73,12 @@ export function getMessageContentMain(item: Conversation, fullName: string | und
   if (item.paymentMessage || item.refundMessage) {
     const messageType = item.refundMessage ? PAYMENT_MESSAGE_TYPE.REFUND : PAYMENT_MESSAGE_TYPE.PAYMENT;
     return getPaymentMessage(
-      getChatItemConfiguration({ item, fullName: fullName ?? '', messageType, isP2U: isPaymentToUnknown(item) }),
+      getChatItemConfiguration({
+        item,
+        fullName: fullName ?? '',
+        messageType,
+        isP2U: isPaymentToUnknown(item),
+      }),
     );
   }
   if (item.chatMessage || item.systemMessage || item.conversationMessage) {
@@ -96,7 +109,9 @@ export function getTransactionTime(timestamp: string | undefined, now: Date | nu
   const days = Math.floor((startOfDay(date) - startOfDay(new Date(now))) / DAY + 0.5);
   const locale = getIntlDateLocale();
   if (days === 0) {
-    return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
+    return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
+      date,
+    );
   }
   if (days < 0 && days >= -6) return new Intl.DateTimeFormat(locale, { weekday: 'short' }).format(date);
   if (days >= 1 && days <= 6) return calendarTime(date, now);

@@ -23,17 +23,21 @@ describe('funding sources', () => {
   });
 
   it('takes the first default source, its currency, and spots a card', () => {
-    const sources = [{ uid: 'a' }, { uid: 'cardservice:1', default: true, currency: 'NOK' }, { uid: 'c', default: true }];
+    const sources = [
+      { uid: 'a' },
+      { uid: 'cardservice:1', default: true, currency: 'NOK' },
+      { uid: 'c', default: true },
+    ];
     expect(getDefaultFundingSource(sources)?.uid).toBe('cardservice:1');
     expect(getDefaultFundingSource([{ uid: 'a' }])).toBe(undefined);
     expect(getDefaultFundingSourceCurrency(sources[1])).toBe('NOK');
     expect(getDefaultFundingSourceCurrency(undefined)).toBe('');
-    expect([isCardService(sources[1]), isCardService({}), isCardService(undefined), isCardService({ uid: 'bank:1' })]).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      isCardService(sources[1]),
+      isCardService({}),
+      isCardService(undefined),
+      isCardService({ uid: 'bank:1' }),
+    ]).toEqual([true, false, false, false]);
   });
 });
 
@@ -42,8 +46,16 @@ describe('profile', () => {
     expect(getProfileFullName({ firstName: 'Ada', lastName: 'Demo' })).toBe('Ada Demo');
     expect(getProfileFullName({ firstName: '', lastName: '' })).toBe(' ');
     const profile = { profilePictureAttachmentId: 'att-1' };
-    expect(getProfilePicture({ baseUrl: 'https://b', sessionUri: '/s/1/', profile })).toEqual({ uri: 'https://b/s/1/att-1' });
-    expect(getProfilePicture({ baseUrl: 'https://b', sessionUri: '/s/1/', profile: { profilePictureAttachmentId: null } })).toBe(null);
+    expect(getProfilePicture({ baseUrl: 'https://b', sessionUri: '/s/1/', profile })).toEqual({
+      uri: 'https://b/s/1/att-1',
+    });
+    expect(
+      getProfilePicture({
+        baseUrl: 'https://b',
+        sessionUri: '/s/1/',
+        profile: { profilePictureAttachmentId: null },
+      }),
+    ).toBe(null);
     expect(getProfilePicture({ sessionUri: '/s/1/', profile })).toBe(null);
   });
 });
@@ -56,15 +68,35 @@ describe('getHomeStatusBarStyleByThemeId', () => {
     ['light', true, 'dark'],
     [undefined, true, 'dark'],
   ] as const)('%s scrolled %s: %s', (themeId, scrolled, style) => {
-    expect(getHomeStatusBarStyleByThemeId(themeId, scrolled)).toEqual({ statusBar: { translucent: false, style } });
+    expect(getHomeStatusBarStyleByThemeId(themeId, scrolled)).toEqual({
+      statusBar: { translucent: false, style },
+    });
   });
 });
 
 describe('isInvitesEnabled', () => {
   const user = { invitationLink: 'https://invite' };
   it.each([
-    ['the last match decides', user, [{ jurisdiction: 'no', enabled: true }, { jurisdiction: 'NO', enabled: false }], 'NO', false],
-    ['a later match enables', user, [{ jurisdiction: 'NO', enabled: false }, { jurisdiction: 'no', enabled: true }], 'no', true],
+    [
+      'the last match decides',
+      user,
+      [
+        { jurisdiction: 'no', enabled: true },
+        { jurisdiction: 'NO', enabled: false },
+      ],
+      'NO',
+      false,
+    ],
+    [
+      'a later match enables',
+      user,
+      [
+        { jurisdiction: 'NO', enabled: false },
+        { jurisdiction: 'no', enabled: true },
+      ],
+      'no',
+      true,
+    ],
     ['no match', user, [{ jurisdiction: 'HR', enabled: true }], 'NO', false],
     ['no jurisdiction on both sides', user, [{ enabled: true }], undefined, true],
     ['no link', {}, [{ jurisdiction: 'NO', enabled: true }], 'NO', false],

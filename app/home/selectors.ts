@@ -1,3 +1,5 @@
+import { getContactsByMSISDN, type ContactWithMSISDN } from 'app/device/contactNames';
+import { getMerchantNamesByIdentifier } from './feedItems';
 import type { FundingSource } from 'app/accounts/fundingSources';
 import type { UserDocument } from 'app/accounts/verification';
 import type { ProfileState } from 'app/profile/reducer';
@@ -71,3 +73,30 @@ export function isInvitesEnabled({
   const link = user?.invitationLink;
   return typeof link === 'string' && link.length > 0 && enabled;
 }
+
+type ContactsSlice = { deviceSettings: { contacts: { items: readonly ContactWithMSISDN[] } } };
+type MerchantsSlice = {
+  businesses: { merchants: readonly { identifier?: string; merchantName?: string }[] };
+};
+
+// One map per list: the selectors below hand the same map out until the list itself changes.
+const memoByList = <L extends object, R>(build: (list: L) => R) => {
+  let last: L | undefined;
+  let value: R | undefined;
+  return (list: L): R => {
+    if (list !== last || value === undefined) {
+      last = list;
+      value = build(list);
+    }
+    return value;
+  };
+};
+
+const contactsMap = memoByList((items: readonly ContactWithMSISDN[]) => getContactsByMSISDN(items));
+const merchantNames = memoByList((merchants: MerchantsSlice['businesses']['merchants']) =>
+  getMerchantNamesByIdentifier(merchants),
+);
+
+export const selectContactsByMSISDN = (state: ContactsSlice) =>
+  contactsMap(state.deviceSettings.contacts.items);
+export const selectMerchantNames = (state: MerchantsSlice) => merchantNames(state.businesses.merchants);

@@ -32,11 +32,11 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // sign-up and login
   { routes: [ROUTES.ONBOARDING], load: () => import('./groups/signUpAndLogin') },
   // main screens
-  { routes: [], load: () => import('./groups/mainScreens') },
+  { routes: [ROUTES.HOME], load: () => import('./groups/mainScreens') },
   // accounts and cards
   { routes: [], load: () => import('./groups/accountsAndCards') },
   // payments
-  { routes: [], load: () => import('./groups/payments') },
+  { routes: [ROUTES.TRANSACTION_ENTITY_LIST], load: () => import('./groups/payments') },
   // profile, invitations and verification status
   {
     routes: [ROUTES.PROFILE_CAMERA_RESULT_PREVIEW, ROUTES.PROFILE_CAMERA],

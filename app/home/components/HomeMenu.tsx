@@ -31,7 +31,9 @@ export const HOME_MENU_SUGGESTION_KEYS = [
 ] as const;
 
 const holds = (cards: readonly ActionCardItem[] | null | undefined, keys: readonly string[]) =>
-  (cards ?? []).some((card) => Array.isArray(card.placement_types) && card.placement_types.some((key) => keys.includes(key)));
+  (cards ?? []).some(
+    (card) => Array.isArray(card.placement_types) && card.placement_types.some((key) => keys.includes(key)),
+  );
 
 export interface HomeMenuProps {
   hasInvitesEnabled?: boolean;
@@ -52,9 +54,14 @@ const applyState = (state: PermissionState | null | undefined, current: boolean)
 export function HomeMenu({ hasInvitesEnabled, currentVisibleIndex }: HomeMenuProps) {
   const dispatch: (action: { type: string }) => unknown = useDispatch();
   const keys = getDevicePermissions();
-  const contactsEntry = useSelector((state: RootState) => state.deviceSettings.devicePermissions[keys.CONTACTS]);
-  const locationEntry = useSelector((state: RootState) => state.deviceSettings.devicePermissions[keys.LOCATION]);
-  const cards = useSelector((state: RootState) => state.engagement.actionCards.data) as ActionCardItem[] | null;
+  const contactsEntry = useSelector(
+    (state: RootState) => state.deviceSettings.devicePermissions[keys.CONTACTS],
+  );
+  const locationEntry = useSelector(
+    (state: RootState) => state.deviceSettings.devicePermissions[keys.LOCATION],
+  );
+  const cards = useSelector((state: RootState) => state.engagement.actionCards.data) as
+    ActionCardItem[] | null;
   const [flags, setFlags] = useState(() => ({
     contacts: contactsEntry?.state === 'granted',
     location: locationEntry?.state === 'granted',
@@ -80,13 +87,21 @@ export function HomeMenu({ hasInvitesEnabled, currentVisibleIndex }: HomeMenuPro
 
   const onRequestPermission = (flag: Flag) => () => {
     const isContacts = flag === 'contacts';
-    dispatch(logAnalyticsEvent(isContacts ? ANALYTICS_EVENT_BUTTON__ACCESS_CONTACTS : ANALYTICS_EVENT_BUTTON__SHARE_LOCATION));
+    dispatch(
+      logAnalyticsEvent(
+        isContacts ? ANALYTICS_EVENT_BUTTON__ACCESS_CONTACTS : ANALYTICS_EVENT_BUTTON__SHARE_LOCATION,
+      ),
+    );
     const entry = isContacts ? contactsEntry : locationEntry;
     if (!flagsRef.current[flag] && entry?.state === 'blocked') {
-      Alert.alert(strings.opps, isContacts ? strings.messageAllowContactAccess : strings.messageAllowLocation, [
-        { text: strings.openSettings, onPress: goToAppSettings },
-        { text: strings.cancel, style: 'cancel' },
-      ]);
+      Alert.alert(
+        strings.opps,
+        isContacts ? strings.messageAllowContactAccess : strings.messageAllowLocation,
+        [
+          { text: strings.openSettings, onPress: goToAppSettings },
+          { text: strings.cancel, style: 'cancel' },
+        ],
+      );
       return;
     }
     dispatch(
@@ -101,8 +116,14 @@ export function HomeMenu({ hasInvitesEnabled, currentVisibleIndex }: HomeMenuPro
   return (
     <View style={styleHomeMenu.container}>
       {index >= 0 && hasInvitesEnabled ? <ActionCardCarousel placementType={P.HOME_MENU_TOP} /> : null}
-      <HomeMenuSendToContacts hasPermission={flags.contacts} onRequestPermission={onRequestPermission('contacts')} />
-      <HomeMenuRequestFromContacts hasPermission={flags.contacts} onRequestPermission={onRequestPermission('contacts')} />
+      <HomeMenuSendToContacts
+        hasPermission={flags.contacts}
+        onRequestPermission={onRequestPermission('contacts')}
+      />
+      <HomeMenuRequestFromContacts
+        hasPermission={flags.contacts}
+        onRequestPermission={onRequestPermission('contacts')}
+      />
       <HomeMenuSendToMerchant
         isVisible={index >= 1}
         hasPermission={flags.location}

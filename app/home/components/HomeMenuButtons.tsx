@@ -45,7 +45,10 @@ export function RoundButtonWithAvatar<T extends { phoneNumberCountryCode?: strin
   const source = asset ? { uri: uri.asset } : typeof uri === 'string' && uri ? { uri } : null;
   const press = () => onPress?.(item);
   const avatar = (
-    <View style={disabled ? { opacity: OPACITY_DISABLED } : null} testID={disabled ? 'HomeMenuDimmedAvatar' : undefined}>
+    <View
+      style={disabled ? { opacity: OPACITY_DISABLED } : null}
+      testID={disabled ? 'HomeMenuDimmedAvatar' : undefined}
+    >
       <AvatarWithFlag
         size={ImageSize.Large}
         name={label}
@@ -88,14 +91,23 @@ export function RoundButtonWithLargeIcon({ IconComponent, style, ...rest }: Roun
   );
 }
 
-export interface HomeFeedNewButtonProps extends Omit<RoundButtonWithLargeIconProps, 'onPress' | 'IconComponent'> {
+export interface HomeFeedNewButtonProps extends Omit<
+  RoundButtonWithLargeIconProps,
+  'onPress' | 'IconComponent'
+> {
   routeName: string;
   entityType: string;
   paymentType: string;
 }
 
 /** Opens the recipient chooser for a kind of counterpart. */
-export function HomeFeedNewButton({ routeName, entityType, paymentType, label, ...rest }: HomeFeedNewButtonProps) {
+export function HomeFeedNewButton({
+  routeName,
+  entityType,
+  paymentType,
+  label,
+  ...rest
+}: HomeFeedNewButtonProps) {
   const dispatch: (action: { type: string }) => unknown = useDispatch();
   return (
     <RoundButtonWithLargeIcon
@@ -107,9 +119,19 @@ export function HomeFeedNewButton({ routeName, entityType, paymentType, label, .
   );
 }
 
-export function LargeIconContainer({ children, backgroundColor }: { children?: ReactNode; backgroundColor?: string }) {
+export function LargeIconContainer({
+  children,
+  backgroundColor,
+}: {
+  children?: ReactNode;
+  backgroundColor?: string;
+}) {
   const theme = useTheme();
-  return <View style={[styles.largeContainer, { backgroundColor: backgroundColor ?? theme.White }]}>{children}</View>;
+  return (
+    <View style={[styles.largeContainer, { backgroundColor: backgroundColor ?? theme.White }]}>
+      {children}
+    </View>
+  );
 }
 
 export function HomeMenuNoContacts() {

@@ -141,8 +141,12 @@ function ContactsRow(props: RowProps & { paymentType: PaymentType }) {
       {...props}
       setup={{
         title: outbound ? strings.homeMenuSendToContactTitle : strings.homeMenuRequestFromContactTitle,
-        testID: outbound ? HomeTestIDs.MENU_SECTION_SEND_TO_CONTACTS : HomeTestIDs.MENU_SECTION_REQUEST_FROM_CONTACTS,
-        newButtonTestID: outbound ? HomeTestIDs.MENU_SECTION_SEND_TO_BUTTON : HomeTestIDs.MENU_SECTION_REQUEST_FROM_BUTTON,
+        testID: outbound
+          ? HomeTestIDs.MENU_SECTION_SEND_TO_CONTACTS
+          : HomeTestIDs.MENU_SECTION_REQUEST_FROM_CONTACTS,
+        newButtonTestID: outbound
+          ? HomeTestIDs.MENU_SECTION_SEND_TO_BUTTON
+          : HomeTestIDs.MENU_SECTION_REQUEST_FROM_BUTTON,
         entityType: PAYMENT_ENTITY_TYPES.PERSON,
         paymentType: props.paymentType,
         newLabel: outbound ? undefined : strings.homeMenuRequestNew,

@@ -1,7 +1,15 @@
-import { MAX_BUSINESSES_RANGE_IN_KM, MAX_SUGGESTED_CONTACTS, SUPPORTED_COUNTRYCODES } from 'app/core/constants';
+import {
+  MAX_BUSINESSES_RANGE_IN_KM,
+  MAX_SUGGESTED_CONTACTS,
+  SUPPORTED_COUNTRYCODES,
+} from 'app/core/constants';
 import type { MerchantRecord } from 'app/device/businesses/reducer';
 import type { ContactRecord, DeviceLocation, SuggestedContactEntry } from 'app/device/deviceSettings/types';
-import { getInternationalPhoneNumber, getPhoneNumberFromIdentifier, isValidNumber } from 'app/device/phoneNumbers';
+import {
+  getInternationalPhoneNumber,
+  getPhoneNumberFromIdentifier,
+  isValidNumber,
+} from 'app/device/phoneNumbers';
 import { PAYMENT_ENTITY_TYPES, PAYMENT_TYPES } from 'app/payments/vocabulary';
 import { strings } from 'app/texts/strings';
 import { ActionCardPlacementTypesFixture } from 'kit/fixtures/actionCardPlacements';
@@ -54,11 +62,15 @@ const unknownPerson = (phoneNumber: string): PersonEntry => ({
 });
 
 /** Literal, case-blind match in the keywords or the number; an empty search matches everyone. */
-export function matchesSearch(entry: Pick<PersonEntry, 'keywords' | 'phoneNumber'>, search?: string): boolean {
+export function matchesSearch(
+  entry: Pick<PersonEntry, 'keywords' | 'phoneNumber'>,
+  search?: string,
+): boolean {
   if (!search) return true;
   const needle = search.toLowerCase();
   return (
-    (entry.keywords ?? '').toLowerCase().includes(needle) || (entry.phoneNumber ?? '').toLowerCase().includes(needle)
+    (entry.keywords ?? '').toLowerCase().includes(needle) ||
+    (entry.phoneNumber ?? '').toLowerCase().includes(needle)
   );
 }
 
@@ -143,7 +155,9 @@ export function getSectionDataForBusinesses(
     {
       title: TRANSACTION_SECTION_TYPES.SUGGESTED,
       data: location
-        ? merchants.filter((merchant) => merchant.distance !== undefined && merchant.distance < MAX_BUSINESSES_RANGE_IN_KM)
+        ? merchants.filter(
+            (merchant) => merchant.distance !== undefined && merchant.distance < MAX_BUSINESSES_RANGE_IN_KM,
+          )
         : [],
     },
   ];

@@ -21,7 +21,13 @@ const row = <const K extends string>(
 /** The home screen, its feed, its menu and the recipient chooser. */
 export const homeRows = defineTranslationRows([
   row('homeMenuTitle', 'Home', ['Menu', 'Meny', 'Izbornik', 'Μενού', 'Меню']),
-  row('adOptions', 'Home', ['Ad options', 'Annonsevalg', 'Opcije oglasa', 'Επιλογές διαφήμισης', 'Опции за рекламата']),
+  row('adOptions', 'Home', [
+    'Ad options',
+    'Annonsevalg',
+    'Opcije oglasa',
+    'Επιλογές διαφήμισης',
+    'Опции за рекламата',
+  ]),
   row('homeHeaderNoBalance', 'Home', [
     'This card 👆🏻 does not share balance.',
     'Dette kortet 👆🏻 deler ikke saldoen.',
@@ -71,8 +77,20 @@ export const homeRows = defineTranslationRows([
     'Πληρωμή σε επιχείρηση',
     'Плащане на фирма',
   ]),
-  row('homeMenuSendNew', 'Home menu', ['New payment', 'Ny betaling', 'Novo plaćanje', 'Νέα πληρωμή', 'Ново плащане']),
-  row('homeMenuRequestNew', 'Home menu', ['New request', 'Ny forespørsel', 'Novi zahtjev', 'Νέο αίτημα', 'Ново искане']),
+  row('homeMenuSendNew', 'Home menu', [
+    'New payment',
+    'Ny betaling',
+    'Novo plaćanje',
+    'Νέα πληρωμή',
+    'Ново плащане',
+  ]),
+  row('homeMenuRequestNew', 'Home menu', [
+    'New request',
+    'Ny forespørsel',
+    'Novi zahtjev',
+    'Νέο αίτημα',
+    'Ново искане',
+  ]),
   row('homeMenuContactsPermission', 'Home menu', [
     'Show your contacts',
     'Vis kontaktene dine',
@@ -95,7 +113,13 @@ export const homeRows = defineTranslationRows([
     'Списъкът ви с контакти изглежда празен',
   ]),
   row('homeMenuExploreTitle', 'Home menu', ['Explore', 'Utforsk', 'Istraži', 'Εξερεύνηση', 'Разгледай']),
-  row('homeMenuSuggestionsTitle', 'Home menu', ['Suggestions', 'Forslag', 'Prijedlozi', 'Προτάσεις', 'Предложения']),
+  row('homeMenuSuggestionsTitle', 'Home menu', [
+    'Suggestions',
+    'Forslag',
+    'Prijedlozi',
+    'Προτάσεις',
+    'Предложения',
+  ]),
   row('opps', 'Home menu', ['Oops...', 'Oi...', 'Ups...', 'Ωχ...', 'Опа...']),
   row('messageAllowContactAccess', 'Home menu', [
     'Please go to settings and allow access to your contacts.',
@@ -125,8 +149,20 @@ export const homeRows = defineTranslationRows([
     'Αίτημα από άτομο',
     'Искане от човек',
   ]),
-  row('payToPerson', 'Recipients', ['Pay to person', 'Betal til person', 'Plati osobi', 'Πληρωμή σε άτομο', 'Плащане на човек']),
-  row('searchByName', 'Recipients', ['Search by name', 'Søk etter navn', 'Traži po imenu', 'Αναζήτηση με όνομα', 'Търсене по име']),
+  row('payToPerson', 'Recipients', [
+    'Pay to person',
+    'Betal til person',
+    'Plati osobi',
+    'Πληρωμή σε άτομο',
+    'Плащане на човек',
+  ]),
+  row('searchByName', 'Recipients', [
+    'Search by name',
+    'Søk etter navn',
+    'Traži po imenu',
+    'Αναζήτηση με όνομα',
+    'Търсене по име',
+  ]),
   row('searchByCountryNameOrCode', 'Recipients', [
     'Search by country name or code',
     'Søk etter navn eller landskode',
@@ -162,5 +198,11 @@ export const homeRows = defineTranslationRows([
     'Μπορεί να είναι έγκυρος αριθμός, αλλά δεν μπορείτε να ζητήσετε από αυτόν με το Dorvan 😞',
     'Може да е валиден номер, но не можете да поискате от него с Dorvan 😞',
   ]),
-  row('unknownName', 'Recipients', ['Unknown name', 'Ukjent navn', 'Nepoznato ime', 'Άγνωστο όνομα', 'Неизвестно име']),
+  row('unknownName', 'Recipients', [
+    'Unknown name',
+    'Ukjent navn',
+    'Nepoznato ime',
+    'Άγνωστο όνομα',
+    'Неизвестно име',
+  ]),
 ]);

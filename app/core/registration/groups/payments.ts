@@ -1,3 +1,4 @@
+import { TransactionEntityList } from 'app/payments/transactionEntityList/TransactionEntityList';
 import type { ScreenComponent } from '../shell';
 
-export const screens: ScreenComponent[] = [];
+export const screens = [TransactionEntityList as unknown as ScreenComponent];

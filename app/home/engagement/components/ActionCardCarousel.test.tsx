@@ -3,7 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ComponentIDs } from 'app/core/testIds';
 import { createTestStore, renderWithStore } from 'app/core/testing/renderWithStore';
 import { installFakeIntersectionObserver } from 'kit/testing/intersectionObserver';
-import { DISMISS_ACTION_CARD, getActionCardsSuccess, HANDLE_ENGAGEMENT_ACTION, REGISTER_ENGAGEMENT_EVENT } from '../actions';
+import {
+  DISMISS_ACTION_CARD,
+  getActionCardsSuccess,
+  HANDLE_ENGAGEMENT_ACTION,
+  REGISTER_ENGAGEMENT_EVENT,
+} from '../actions';
 import type { ActionCardItem } from '../types';
 import { ActionCardCarousel, actionCardMargins } from './ActionCardCarousel';
 
@@ -44,7 +49,12 @@ describe('ActionCardCarousel', () => {
     [
       'equal display indexes keep the answer order',
       HOME_TOP,
-      [card('c', [HOME_TOP], 3), card('a', [HOME_TOP], 1), card('b1', [HOME_TOP], 2), card('b2', [HOME_TOP], 2)],
+      [
+        card('c', [HOME_TOP], 3),
+        card('a', [HOME_TOP], 1),
+        card('b1', [HOME_TOP], 2),
+        card('b2', [HOME_TOP], 2),
+      ],
       ['a', 'b1', 'b2', 'c'],
     ],
     [
@@ -85,10 +95,9 @@ describe('ActionCardCarousel', () => {
   });
 
   it('a single card has a left margin only, and the caller’s style comes after it', () => {
-    renderWithStore(
-      <ActionCardCarousel placementType={HOME_TOP} actionCardStyle={{ marginTop: 4 }} />,
-      { store: withCards([card('only', [HOME_TOP], 1)]).store },
-    );
+    renderWithStore(<ActionCardCarousel placementType={HOME_TOP} actionCardStyle={{ marginTop: 4 }} />, {
+      store: withCards([card('only', [HOME_TOP], 1)]).store,
+    });
     const cardView = screen.getByTestId(`${ComponentIDs.ACTION_CARD}.only`).parentElement!;
     expect(cardView.style.marginLeft).toBe('16px');
     expect(cardView.style.marginRight).toBe('');
@@ -109,7 +118,11 @@ describe('ActionCardCarousel', () => {
       store: withCards([{ id: 'n-where', option: 'Location' }]).store,
     });
     const shown = within(screen.getByTestId(`${ComponentIDs.ACTION_CARD}.n-where`));
-    for (const text of ['Dorvan for more', 'Get offers and smart suggestions.', 'Allow access to location services.'])
+    for (const text of [
+      'Dorvan for more',
+      'Get offers and smart suggestions.',
+      'Allow access to location services.',
+    ])
       expect(shown.getByText(text)).toBeTruthy();
   });
 

@@ -12,7 +12,11 @@ import {
   getItemTitle,
   placedActionCards,
 } from '../cards';
-import { ACTION_CARD_PRE_TRIGGER_RATIO, ACTION_CARD_SNAP_INTERVAL, styleActionCardCarousel } from '../constants';
+import {
+  ACTION_CARD_PRE_TRIGGER_RATIO,
+  ACTION_CARD_SNAP_INTERVAL,
+  styleActionCardCarousel,
+} from '../constants';
 import { selectActionCards } from '../selectors';
 import { EngagementType, type ActionCardItem } from '../types';
 
@@ -66,10 +70,7 @@ export function ActionCardCarousel({
       contentContainerStyle={styles.row}
       testID={ComponentIDs.ACTION_CARD_CAROUSEL}
       renderItem={({ item: card, index }) => (
-        <ViewportAwareView
-          preTriggerRatio={ACTION_CARD_PRE_TRIGGER_RATIO}
-          onViewportEnter={() => seen(card)}
-        >
+        <ViewportAwareView preTriggerRatio={ACTION_CARD_PRE_TRIGGER_RATIO} onViewportEnter={() => seen(card)}>
           <ActionCard
             item={card}
             titleFormatter={getItemTitle}
