@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
+import { addConversationTestRoutes } from './testConversations';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
@@ -38,7 +39,7 @@ export interface Sandbox {
 }
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
-const API_PREFIXES = ['/appapi/', '/config', '/__test/'];
+const API_PREFIXES = ['/appapi/', '/merchant/', '/config', '/__test/'];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
@@ -63,6 +64,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addRegistrationTestRoutes(router, () => holder.state);
       addEngagementTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
+      addConversationTestRoutes(router, () => holder.state);
     }
     options.configure?.(router, holder.state);
     return router;
@@ -188,6 +190,11 @@ function send(res: ServerResponse, answer: ApiResponse): number {
   if (answer.body === undefined) {
     res.writeHead(status, answer.headers);
     res.end();
+    return status;
+  }
+  if (Buffer.isBuffer(answer.body)) {
+    res.writeHead(status, { 'content-length': String(answer.body.length), ...answer.headers });
+    res.end(answer.body);
     return status;
   }
   return sendJson(res, status, answer.body, answer.headers);

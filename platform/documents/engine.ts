@@ -406,6 +406,8 @@ export class DocumentStore {
   private readonly byCollection = new Map<string, Set<Watcher>>();
   private readonly byDocument = new Map<string, Set<Watcher>>();
   private nextSeq = 0;
+  /** While a batch runs: the listeners to tell once it has been applied. */
+  private pending: Set<Watcher> | undefined;
 
   /** `chunkSize`: how many entries of a live result are kept together; only tests change it. */
   constructor(private readonly options: { chunkSize?: number } = {}) {}
@@ -448,6 +450,21 @@ export class DocumentStore {
     if (!collection) this.collections.set(collectionOf, (collection = new Map()));
     collection.set(write.path, freeze(next));
     this.changed(write.path, previous, next);
+  }
+
+  /** Applies several writes as one change: each listener hears one result with all of them. */
+  batch(writes: readonly Write[]) {
+    const outer = this.pending === undefined;
+    if (outer) this.pending = new Set();
+    try {
+      for (const write of writes) this.apply(write);
+    } finally {
+      if (outer) {
+        const concerned = [...this.pending!];
+        this.pending = undefined;
+        this.notify(concerned);
+      }
+    }
   }
 
   /** Watches a target; the first result is the caller's to read with `query`. */
@@ -509,6 +526,14 @@ export class DocumentStore {
       if (after) result.insert(after);
       watcher.dirty = true;
     }
+    if (this.pending) {
+      concerned.forEach((watcher) => this.pending!.add(watcher));
+      return;
+    }
+    this.notify(concerned);
+  }
+
+  private notify(concerned: Watcher[]) {
     concerned.sort((a, b) => a.seq - b.seq);
     for (const watcher of concerned) {
       if (!watcher.dirty || !this.isWatching(watcher)) continue;

@@ -6,6 +6,7 @@ import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
 import { addRegistrationRoutes } from './registration';
 import { addEngagementRoutes } from './engagement';
+import { addPictureRoutes } from './pictures';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 
@@ -28,5 +29,6 @@ export function createApiRouter(
   addRestRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
+  addPictureRoutes(router, state);
   return router;
 }
