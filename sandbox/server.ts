@@ -7,6 +7,7 @@ import { addAnalyticsTestRoutes } from './api/analytics';
 import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
 import { addEngagementTestRoutes } from './api/engagement';
+import { addPaymentTestRoutes, stopPayments } from './api/payments';
 import { documentOps, documentTestRoutes } from './documents';
 import { errorBody, HttpError, nestsTooDeep, Router, tooDeepError, type ApiResponse } from './http';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
@@ -53,6 +54,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     router.get('/config', () => ({ body: holder.state.remoteConfig }));
     if (options.test) {
       router.post('/__test/reset', () => {
+        stopPayments(holder.state);
         holder.state = createState();
         api = buildRouter();
         // Live clients reconnect and sign in again, now to the fresh documents.
@@ -63,6 +65,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addReportTestRoutes(router, () => holder.state);
       addRegistrationTestRoutes(router, () => holder.state);
       addEngagementTestRoutes(router, () => holder.state);
+      addPaymentTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
       addConversationTestRoutes(router, () => holder.state);
     }

@@ -12,7 +12,11 @@ const LAPSED_SESSION_STATUSES = new Set([401, 410]);
  */
 export function loginIfRequired(
   onSuccess: (profile?: unknown) => void = () => undefined,
-  { store = appStore(), options = {} }: { store?: ClientStore; options?: APIClientOptions } = {},
+  {
+    store = appStore(),
+    options = {},
+    onProbeFailure,
+  }: { store?: ClientStore; options?: APIClientOptions; onProbeFailure?: (failure: unknown) => void } = {},
 ): Promise<void> {
   const client = new APIClient({ ...options, bypassCache: true });
   client.setStore(store);
@@ -21,7 +25,7 @@ export function loginIfRequired(
     (failure: { response?: { status?: number } }) => {
       if (LAPSED_SESSION_STATUSES.has(Number(failure?.response?.status))) {
         openLogin({ onSuccess }).catch(() => undefined);
-      }
+      } else onProbeFailure?.(failure);
     },
   );
 }

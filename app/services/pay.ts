@@ -45,10 +45,15 @@ export class PayService extends ServiceWithAPIClient {
       action = started.action;
       prefillData = started;
     }
-    const transactionResponse = await this.apiClient.put<T>(
-      `{sessionUri}${encodeRelativePath(action)}`,
-      body,
-    );
-    return { transactionResponse, prefillData };
+    try {
+      const transactionResponse = await this.apiClient.put<T>(
+        `{sessionUri}${encodeRelativePath(action)}`,
+        body,
+      );
+      return { transactionResponse, prefillData };
+    } catch (failure) {
+      // A PUT that failed may still have paid: the caller follows the payment by its id.
+      throw Object.assign(failure as object, { prefillData });
+    }
   }
 }

@@ -4,6 +4,7 @@ import { accessibilityRows } from './rows/accessibility';
 import { conversationsRows } from './rows/conversations';
 import { homeRows } from './rows/home';
 import { engagementRows } from './rows/engagement';
+import { paymentsRows } from './rows/payments';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2322,4 +2323,5 @@ export const translationRows = [
   ...conversationsRows,
   ...homeRows,
   ...engagementRows,
+  ...paymentsRows,
 ];

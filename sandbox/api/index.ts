@@ -7,6 +7,7 @@ import { addDeviceRoutes } from './device';
 import { addRegistrationRoutes } from './registration';
 import { addEngagementRoutes } from './engagement';
 import { addPictureRoutes } from './pictures';
+import { addPaymentRoutes } from './payments';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 
@@ -27,6 +28,7 @@ export function createApiRouter(
   addSessionRoutes(router, state);
   addRegistrationRoutes(router, state, log);
   addRestRoutes(router, state, origin);
+  addPaymentRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   addPictureRoutes(router, state);

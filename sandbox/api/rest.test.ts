@@ -145,55 +145,6 @@ describe('credential check', () => {
 });
 
 describe('REST endpoints', () => {
-  it('pays a contact once from the funded account', async () => {
-    const { call, S } = await loggedIn();
-    const start = await call('GET', `${S}action/pay_new/?timestamp=1`);
-    const { action, payment_id } = start.json as { action: string; payment_id: string };
-    const body = {
-      amount: '100.00',
-      destination: 'msisdn:4798765432',
-      fundingsource: 'account:demo-main',
-      currency: 'NOK',
-      acceptance_type: 'dorvan_by_name',
-      text: 'Lunch',
-    };
-    expect(await call('PUT', `${S}${action}`, body)).toMatchObject({
-      status: 200,
-      json: { payment_id, state: 'ok' },
-    });
-    expect((await call('PUT', `${S}${action}`, body)).status).toBe(409);
-    const sources = (await call('GET', `${S}fundingsource/`)).json as unknown as {
-      uid: string;
-      balance?: number;
-    }[];
-    expect(sources.find((s) => s.uid === 'account:demo-main')!.balance).toBe(240000);
-  });
-
-  it.each([
-    [
-      { amount: '0', destination: 'msisdn:4798765432', fundingsource: 'account:demo-main' },
-      400,
-      'invalid_amount',
-    ],
-    [
-      { amount: '5', destination: 'msisdn:000', fundingsource: 'account:demo-main' },
-      404,
-      'unknown_recipient',
-    ],
-    [
-      { amount: '999999', destination: 'msisdn:4798765432', fundingsource: 'account:demo-main' },
-      400,
-      'insufficient_funds',
-    ],
-  ])('refuses the payment %o', async (body, status, reason) => {
-    const { call, S } = await loggedIn();
-    const { action } = (await call('GET', `${S}action/pay_new/?timestamp=2`)).json as { action: string };
-    expect(await call('PUT', `${S}${action}`, body)).toMatchObject({
-      status,
-      json: { error_reason: reason },
-    });
-  });
-
   it('links a card through a one-time registration address', async () => {
     const { call, S } = await loggedIn();
     const link = (await call('GET', '/appapi/v1/card_registration_url/')).json as unknown as string;

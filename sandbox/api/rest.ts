@@ -98,48 +98,7 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     return found;
   };
 
-  // Payments
-  for (const [start, kind] of [
-    ['pay_new', 'send'],
-    ['request_payment', 'request'],
-  ] as const) {
-    router.get(
-      `${S}/action/${start}/`,
-      authed((_r, { user }) => {
-        const paymentId = id();
-        once(state).payments.set(paymentId, { userId: user.id, kind, state: 'new' });
-        return { body: { action: `action/payment/${paymentId}/`, payment_id: paymentId } };
-      }),
-    );
-  }
-  router.put(
-    `${S}/action/payment/:paymentId/`,
-    authed((request, { user, body }) => {
-      const payment = once(state).payments.get(request.params.paymentId!);
-      if (!payment || payment.userId !== user.id) throw new HttpError(404, 'No such payment', 'not_found');
-      if (payment.state !== 'new')
-        throw new HttpError(409, 'This payment has already been submitted', 'duplicate_payment');
-      const amount = Number(text(body, 'amount'));
-      if (!(amount > 0) || !/^\d{1,6}(\.\d{1,2})?$/.test(String(body.amount)))
-        throw new HttpError(400, 'The amount is not valid', 'invalid_amount');
-      const destination = text(body, 'destination');
-      const known =
-        state.demo.users.some((u) => u.id !== user.id && destination === `msisdn:${u.msisdn}`) ||
-        state.demo.merchants.some((m) => destination === `merchant:${m.merchant_id}`);
-      if (!known) throw new HttpError(404, 'The recipient is not known', 'unknown_recipient');
-      if (payment.kind === 'send') {
-        const source = findFunding(user, text(body, 'fundingsource'));
-        const minor = Math.round(amount * 100);
-        if (source.type === 'account') {
-          if ((source.balance ?? 0) < minor)
-            throw new HttpError(400, 'Insufficient funds', 'insufficient_funds');
-          source.balance = (source.balance ?? 0) - minor;
-        }
-      }
-      payment.state = payment.kind === 'send' ? 'ok' : 'pending';
-      return { body: { payment_id: request.params.paymentId, state: payment.state } };
-    }),
-  );
+  // Payments: see payments.ts
 
   // Shop
   router.post(

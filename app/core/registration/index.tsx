@@ -36,7 +36,10 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   // accounts and cards
   { routes: [], load: () => import('./groups/accountsAndCards') },
   // payments
-  { routes: [ROUTES.TRANSACTION_ENTITY_LIST], load: () => import('./groups/payments') },
+  {
+    routes: [ROUTES.TRANSACTION_WITH_ENTITY, ROUTES.TRANSACTION_NOTES, ROUTES.TRANSACTION_ENTITY_LIST],
+    load: () => import('./groups/payments'),
+  },
   // profile, invitations and verification status
   {
     routes: [ROUTES.PROFILE_CAMERA_RESULT_PREVIEW, ROUTES.PROFILE_CAMERA],

@@ -1,0 +1,137 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { LoadingOverlay } from 'app/components';
+import { TOAST_TYPE } from 'app/components/Toast/Toast';
+import { loginIfRequired } from 'app/core/loginIfRequired';
+import { NAVIGATION_THROTTLE_TIME, navigateToPage } from 'app/core/navigation/actions';
+import { openConversation } from 'app/core/navigation/helpers';
+import { ROUTES } from 'app/core/navigation/routes';
+import type { RootState } from 'app/core/store/types';
+import { feedsPath } from 'app/conversations/documents';
+import { showToast } from 'app/device/deviceSettings/actions';
+import { strings } from 'app/texts/strings';
+import { BottomDrawer, Slider, Text, type DrawerRef } from 'kit/components';
+import { useFs } from 'kit/data/FsConnect';
+import { SMALL_SCALE } from 'kit/theme';
+import { documents } from 'platform/documents';
+import { amountValue } from './body';
+import {
+  createTransactionRunner,
+  isSlideDisabled,
+  type TransactionFailure,
+  type TransactionHandlerProps,
+} from './runner';
+import {
+  getNotConfirmedTransactionErrorProps,
+  getTransactionErrorProps,
+  TransactionError,
+} from './TransactionError';
+
+const text = (key: string) => (strings as unknown as Record<string, string>)[key] ?? '';
+
+/** The hint above the control. */
+export function getInfoText(amount: number | string | undefined, errorMessage?: string) {
+  if (errorMessage) return '';
+  return amountValue(amount) > 0 ? text('readyToPayJustSlide') : text('enterAmountThenSlide');
+}
+
+async function readPaymentItem(userId: string, paymentId: string) {
+  const snapshot = await documents.collection(feedsPath(userId)).where('uid', '==', `p-${paymentId}`).get();
+  return snapshot.docs.find((doc) => doc.data().uid === `p-${paymentId}`)?.data();
+}
+
+/** The bottom of a transaction screen: the hint, the slide control, the busy overlay and the error drawer. */
+export function TransactionHandler(props: TransactionHandlerProps) {
+  const dispatch = useDispatch();
+  const userId = useSelector((state: RootState) => state.app.userId) ?? '';
+  const baseUrl = useSelector((state: RootState) => state.app.baseUrl) ?? '';
+  const { values } = useFs({ user: userId ? { doc: `users/${userId}` } : null });
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<TransactionFailure | null>(null);
+  const drawer = useRef<DrawerRef | null>(null);
+  const latest = useRef({
+    props,
+    user: values.user as { isSanctioned?: unknown } | undefined,
+    userId,
+    baseUrl,
+  });
+  latest.current = { props, user: values.user as { isSanctioned?: unknown } | undefined, userId, baseUrl };
+  const mountedAt = useRef(Date.now());
+
+  const runner = useMemo(
+    () =>
+      createTransactionRunner({
+        dispatch: (action) => dispatch(action as UnknownAction),
+        loginIfRequired: (onSuccess, onProbeFailure) => loginIfRequired(onSuccess, { onProbeFailure }),
+        openConversation: (identifier) => void openConversation(identifier),
+        readPaymentItem: (paymentId) => readPaymentItem(latest.current.userId, paymentId),
+        baseUrl: () => latest.current.baseUrl,
+        dismissKeyboard: () => Keyboard.dismiss(),
+        toast: (key) =>
+          dispatch(showToast({ title: text(key), toastType: TOAST_TYPE.INFO }) as UnknownAction),
+        setBusy,
+        showFailure: (next) => {
+          setFailure(next);
+          drawer.current?.present();
+        },
+        beforeSecurePage: () =>
+          new Promise((resolve) =>
+            setTimeout(resolve, Math.max(0, mountedAt.current + NAVIGATION_THROTTLE_TIME - Date.now())),
+          ),
+      }),
+    [dispatch],
+  );
+  // Present once the drawer exists (the first failure renders it).
+  useEffect(() => {
+    if (failure) drawer.current?.present();
+  }, [failure]);
+
+  const content = failure
+    ? failure.notConfirmed
+      ? getNotConfirmedTransactionErrorProps()
+      : getTransactionErrorProps(failure.text, () =>
+          dispatch(navigateToPage({ stack: props.componentId, name: ROUTES.VERIFY_ACCOUNT })),
+        )
+    : null;
+  const disabled = isSlideDisabled(props, busy) || !!failure || runner.secureOpened;
+
+  return (
+    <>
+      {busy ? <LoadingOverlay /> : null}
+      <View style={styles.bottom}>
+        <Text
+          font="Footnote"
+          color="tertiaryFontColor"
+          align="center"
+          style={styles.hint}
+          testID="TransactionHint"
+        >
+          {getInfoText(props.amount, props.errorMessage)}
+        </Text>
+        <Slider
+          label={text('slideText')}
+          disabled={disabled}
+          testID="SlideToPay"
+          onComplete={() => runner.slide(() => latest.current)}
+        />
+      </View>
+      <BottomDrawer
+        onRef={(handle) => {
+          drawer.current = handle;
+        }}
+        height={content?.containerHeight ?? 453}
+        onClose={() => setFailure(null)}
+        testID="TransactionErrorDrawer"
+      >
+        {content ? <TransactionError {...content} /> : null}
+      </BottomDrawer>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { paddingHorizontal: SMALL_SCALE * 2, paddingBottom: SMALL_SCALE * 3, paddingTop: SMALL_SCALE },
+  hint: { marginBottom: SMALL_SCALE },
+});

@@ -1,0 +1,224 @@
+import type { UnknownAction } from 'redux';
+import { isCardExpired } from 'app/accounts/fundingSources';
+import { DEFAULT_TRANSACTION_ERROR } from 'app/core/constants';
+import { dismissModal, navigateToModal } from 'app/core/navigation/actions';
+import { ROUTES } from 'app/core/navigation/routes';
+import { addSuggestedContact } from 'app/device/deviceSettings/actions';
+import type { PayServiceResult } from 'app/services/pay';
+import {
+  PAYMENT_ENTITY_TYPES,
+  PAYMENT_STATES,
+  type EntityIdentifier,
+  type PaymentAction,
+  type PaymentEntityType,
+  type PaymentType,
+  type RequestData,
+} from '../vocabulary';
+import {
+  submitTransaction,
+  TRANSACTION_RESPONSE_TYPE,
+  type TransactionFollowUp,
+  type TransactionResponseType,
+} from './actions';
+import { amountValue, getTransactionType, type SourceAccount, type TransactionBody } from './body';
+
+export interface TransactionHandlerProps {
+  account?: SourceAccount;
+  amount: number | string;
+  transaction: TransactionBody;
+  paymentType?: PaymentType;
+  entityType?: PaymentEntityType;
+  identifier: EntityIdentifier;
+  errorMessage?: string;
+  componentId: string;
+  shouldDismissAfterTransaction?: boolean;
+  deeplinkCallback?: () => void;
+  requestData?: RequestData;
+  disabled?: boolean;
+}
+
+/** What the drawer is about: the backend's text, or a payment whose outcome is not known. */
+export interface TransactionFailure {
+  text: string;
+  notConfirmed?: boolean;
+}
+
+export const isSlideDisabled = (
+  props: Pick<TransactionHandlerProps, 'amount' | 'errorMessage' | 'disabled'>,
+  busy: boolean,
+) => busy || !(amountValue(props.amount) > 0) || !!props.errorMessage || !!props.disabled;
+
+/** The local check before anything is sent: an expired card or a sanctioned user declines, each alone. */
+export const precheckDeclines = (
+  account: SourceAccount | undefined,
+  user: { isSanctioned?: unknown } | undefined,
+) => (!!account && isCardExpired(account)) || user?.isSanctioned === true;
+
+/** The drawer's text: the answer's `error_reason`, else its `error_description`. */
+export function failureOf(error: unknown): TransactionFailure {
+  if ((error as { notConfirmed?: unknown } | null)?.notConfirmed) return { text: '', notConfirmed: true };
+  const data = (
+    error as { response?: { data?: { error_reason?: unknown; error_description?: unknown } } } | null
+  )?.response?.data;
+  const reason = typeof data?.error_reason === 'string' ? data.error_reason : '';
+  const description = typeof data?.error_description === 'string' ? data.error_description : '';
+  return { text: reason || description };
+}
+
+/** Whether a 3-D Secure address may be opened: https, or the backend's own address. */
+export function isOpenableSecurePage(uri: unknown, baseUrl: string) {
+  if (typeof uri !== 'string') return false;
+  try {
+    const page = new URL(uri);
+    if (page.protocol === 'https:') return true;
+    return !!baseUrl && page.origin === new URL(baseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+export interface RunnerDependencies {
+  dispatch: (action: UnknownAction) => unknown;
+  /** Probes the session: runs `onSuccess` now or after a login, or reports another probe failure. */
+  loginIfRequired: (onSuccess: () => void, onProbeFailure: () => void) => Promise<unknown>;
+  openConversation: (identifier: EntityIdentifier) => unknown;
+  /** The payment's feed document as it is now. */
+  readPaymentItem: (paymentId: string) => Promise<Record<string, unknown> | undefined>;
+  baseUrl: () => string;
+  dismissKeyboard: () => void;
+  toast: (text: 'paymentStillProcessing' | 'couldNotConnectToServer') => void;
+  setBusy: (busy: boolean) => void;
+  showFailure: (failure: TransactionFailure) => void;
+  /** Waits out the navigation layer's opening window, so the 3-D Secure page is never dropped. */
+  beforeSecurePage: () => Promise<void>;
+}
+
+const paidOk = (item: Record<string, unknown> | undefined) =>
+  (item?.paymentMessage as { state?: unknown } | undefined)?.state === PAYMENT_STATES.OK;
+
+/**
+ * The slide-to-pay steps. One slide runs at a time, from the end of the slide (the session probe included)
+ * to its outcome; a slide that ends while one runs does nothing. The opener's callback and the suggested
+ * contact count only a payment that ended "ok".
+ */
+export function createTransactionRunner(deps: RunnerDependencies) {
+  let running = false;
+  let secureOpened = false;
+  let generation = 0;
+  /** The slide whose session probe is under way. */
+  let probing = 0;
+  const setRunning = (value: boolean) => {
+    running = value;
+    deps.setBusy(value);
+  };
+
+  const rewards = (props: TransactionHandlerProps) => {
+    if (typeof props.deeplinkCallback === 'function') props.deeplinkCallback();
+    if (props.entityType === PAYMENT_ENTITY_TYPES.PERSON)
+      deps.dispatch(addSuggestedContact(props.identifier));
+  };
+  const leave = (props: TransactionHandlerProps) => {
+    if (props.shouldDismissAfterTransaction) deps.dispatch(dismissModal(props.componentId));
+    else deps.openConversation(props.identifier);
+  };
+  const fail = (failure: TransactionFailure) => {
+    setRunning(false);
+    deps.showFailure(failure);
+  };
+
+  const onSuccess =
+    (props: TransactionHandlerProps) =>
+    (
+      type: TransactionResponseType,
+      result: PayServiceResult | PaymentAction,
+      followUp?: TransactionFollowUp,
+    ) => {
+      if (type === TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE) {
+        const uri = (result as PaymentAction).payload?.uri;
+        if (!isOpenableSecurePage(uri, deps.baseUrl())) return fail({ text: '', notConfirmed: true });
+        // The control stays disabled: an unfinished page must not lead to a second payment.
+        secureOpened = true;
+        deps.setBusy(false);
+        void deps.beforeSecurePage().then(() =>
+          deps.dispatch(
+            navigateToModal({
+              name: ROUTES.TRANSACTION_WEB_VIEW,
+              passProps: {
+                result: { webview_url: uri },
+                onSuccess: () => {
+                  const read = followUp
+                    ? deps.readPaymentItem(followUp.paymentId)
+                    : Promise.resolve(undefined);
+                  void read
+                    .catch(() => undefined)
+                    .then((item) => {
+                      if (paidOk(item)) rewards(props);
+                      deps.openConversation(props.identifier);
+                    });
+                },
+              },
+            }),
+          ),
+        );
+        return;
+      }
+      setRunning(false);
+      if (type === TRANSACTION_RESPONSE_TYPE.STILL_PROCESSING) deps.toast('paymentStillProcessing');
+      else if (paidOk(followUp?.item)) rewards(props);
+      leave(props);
+    };
+
+  const submit = (props: TransactionHandlerProps, user: { isSanctioned?: unknown } | undefined) => {
+    const transactionType = getTransactionType(props.paymentType);
+    setRunning(true);
+    deps.dismissKeyboard();
+    if (precheckDeclines(props.account, user)) return fail({ text: DEFAULT_TRANSACTION_ERROR });
+    deps.dispatch(
+      submitTransaction(props.transaction, transactionType, props.requestData, onSuccess(props), (error) =>
+        fail(failureOf(error)),
+      ) as unknown as UnknownAction,
+    );
+  };
+
+  return {
+    get running() {
+      return running;
+    },
+    get secureOpened() {
+      return secureOpened;
+    },
+    /** The end of a slide. `current` gives the props and user document at the time the submission runs. */
+    slide(current: () => { props: TransactionHandlerProps; user?: { isSanctioned?: unknown } }) {
+      if (running || secureOpened) return;
+      setRunning(true);
+      // Only the latest slide may resume after a login, and only once.
+      const mine = ++generation;
+      let resumed = false;
+      const resume = () => {
+        if (resumed || mine !== generation) return;
+        // After a login the screen was free: a submission that started meanwhile keeps it.
+        if (probing !== mine && running) return;
+        resumed = true;
+        probing = 0;
+        const { props, user } = current();
+        submit(props, user);
+      };
+      probing = mine;
+      deps
+        .loginIfRequired(resume, () => {
+          if (mine !== generation) return;
+          probing = 0;
+          setRunning(false);
+          deps.toast('couldNotConnectToServer');
+        })
+        .then(() => {
+          // The login opened: the submission runs once it succeeds, and the screen is free meanwhile.
+          if (!resumed && mine === generation && probing === mine) {
+            probing = 0;
+            setRunning(false);
+          }
+        })
+        .catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,611 @@
+import { randomBytes } from 'node:crypto';
+import { queryTarget } from '../../platform/documents/engine';
+import { backendTimestamp } from '../backendDocuments';
+import { ExpiringMap } from '../expiring';
+import { HttpError, type ApiRequest, type Router } from '../http';
+import type { DemoUser } from '../seed';
+import type { SandboxState } from '../state';
+import { authenticate, sessionStore } from './session';
+
+type Doc = Record<string, unknown>;
+
+/** How long a started payment may be submitted, and how long a 3-D Secure address lives. */
+export const PAYMENT_START_LIFETIME_MS = 30 * 60 * 1000;
+export const SECURE_PAGE_LIFETIME_MS = 10 * 60 * 1000;
+/** Time between accepting a payment and writing its outcome. */
+export const PAYMENT_COMPLETION_MS = 500;
+const ACCEPTANCE_TYPES = ['dorvan_by_name', 'dorvan_by_qr', 'dorvan_quick'];
+const MAX_MINOR = 999_999_99;
+
+const id = () => randomBytes(8).toString('hex');
+const isRecord = (value: unknown): value is Doc =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * An amount in major units, as a number or a decimal text, read exactly into minor units; undefined
+ * when it is not above 0 or has more than 6 integer or 2 fraction digits.
+ */
+export function toMinorUnits(amount: unknown): number | undefined {
+  let text: string;
+  if (typeof amount === 'number') {
+    if (!Number.isFinite(amount)) return undefined;
+    const cents = Math.round(amount * 100);
+    if (Math.abs(cents - amount * 100) > 1e-6) return undefined;
+    text = (cents / 100).toFixed(2);
+  } else if (typeof amount === 'string') text = amount.trim();
+  else return undefined;
+  const match = /^(\d{1,6})(?:\.(\d{0,2}))?$/.exec(text);
+  if (!match) return undefined;
+  const minor = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  return minor > 0 && minor <= MAX_MINOR ? minor : undefined;
+}
+const toMajor = (minor: number) => minor / 100;
+const toMinor = (major: unknown) => Math.round(Number(major ?? 0) * 100);
+
+type Outcome = 'ok' | 'failed' | 'aborted';
+type Script =
+  | { outcome: 'pending' }
+  | { outcome: 'fail_later' }
+  | { outcome: 'refuse'; status: number; error_reason?: string; error_description?: string };
+
+interface Started {
+  userId: string;
+  kind: 'send' | 'request';
+}
+
+interface Accepted {
+  paymentId: string;
+  payerId: string;
+  kind: 'send' | 'request' | 'pay_request';
+  bodyKey: string;
+  answer: Doc;
+  minor: number;
+  currency: string;
+  destination: string;
+  sourcePath?: string;
+  limitField?: string;
+  text: string;
+  completed: boolean;
+  secureToken?: string;
+}
+
+interface RequestRecord {
+  requestId: string;
+  requesterId: string;
+  payeeId: string;
+  minor: number;
+  currency: string;
+  text: string;
+  paid: boolean;
+}
+
+interface PaymentBook {
+  started: ExpiringMap<string, Started>;
+  accepted: Map<string, Accepted>;
+  requests: Map<string, RequestRecord>;
+  secure: ExpiringMap<string, string>;
+  /** Minor units held by accepted, uncompleted payments, by funding document path. */
+  held: Map<string, number>;
+  script: Script | undefined;
+  timers: Set<ReturnType<typeof setTimeout>>;
+  complete?: (payment: Accepted, outcome: Outcome, failReason?: string) => void;
+}
+
+const books = new WeakMap<SandboxState, PaymentBook>();
+export function paymentBook(state: SandboxState): PaymentBook {
+  let book = books.get(state);
+  if (!book) {
+    const now = () => sessionStore(state).now();
+    book = {
+      started: new ExpiringMap(PAYMENT_START_LIFETIME_MS, now),
+      accepted: new Map(),
+      requests: new Map(),
+      secure: new ExpiringMap(SECURE_PAGE_LIFETIME_MS, now),
+      held: new Map(),
+      script: undefined,
+      timers: new Set(),
+    };
+    books.set(state, book);
+  }
+  return book;
+}
+
+/** Stops the completions still to come (a reset drops the state they would write to). */
+export function stopPayments(state: SandboxState) {
+  const book = books.get(state);
+  book?.timers.forEach(clearTimeout);
+  book?.timers.clear();
+}
+
+const fullName = (user: DemoUser) => `${user.firstName} ${user.lastName}`;
+const personOf = (user: DemoUser) => ({
+  identifier: `msisdn:${user.msisdn}`,
+  name: fullName(user),
+  type: 'person',
+});
+const money = (minor: number, currency: string) => `${currency} ${toMajor(minor).toFixed(2)}`;
+
+/** The documents of one payment, from the payer's and the payee's side. */
+function writer(state: SandboxState) {
+  const docs = state.documents;
+  let seqno = Date.now();
+  const next = () => ++seqno;
+  const feed = (userId: string, paymentId: string) => `users/${userId}/feeds/p-${paymentId}`;
+  const conversation = (userId: string, counterpart: string) =>
+    `users/${userId}/conversations/${counterpart}`;
+  const writeFeed = (userId: string, paymentId: string, fields: Doc) =>
+    docs.set(feed(userId, paymentId), { uid: `p-${paymentId}`, id: paymentId, ...fields }, { merge: true });
+  const writeConversation = (userId: string, counterpart: string, item: Doc, summary: string) =>
+    docs.set(
+      conversation(userId, counterpart),
+      {
+        uid: counterpart,
+        conversationId: counterpart,
+        timestamp: item.timestamp,
+        seqno: item.seqno,
+        read: item.direction === 'sent',
+        direction: item.direction,
+        other: item.other,
+        conversationMessage: { text: summary, isP2U: false },
+        paymentMessage: item.paymentMessage,
+        actions: item.actions ?? [],
+      },
+      { merge: true },
+    );
+  return { feed, writeFeed, writeConversation, next, docs };
+}
+
+export function addPaymentRoutes(router: Router, state: SandboxState, origin: () => string) {
+  const S = '/appapi/v1/session/:sid';
+  const book = () => paymentBook(state);
+  const w = () => writer(state);
+  const userById = (userId: string) => state.demo.users.find((u) => u.id === userId)!;
+
+  const counterpartOf = (payer: DemoUser, destination: string) => {
+    const person = state.demo.users.find((u) => u.id !== payer.id && destination === `msisdn:${u.msisdn}`);
+    if (person) return { person, other: personOf(person) };
+    const merchant = state.demo.merchants.find((m) => destination === `merchant:${m.merchant_id}`);
+    if (merchant)
+      return {
+        person: undefined,
+        other: { identifier: destination, name: merchant.merchant_name, type: 'merchant' },
+      };
+    throw new HttpError(404, 'The recipient is not known', 'unknown_recipient');
+  };
+
+  const fundingPath = (userId: string, uid: string) => `users/${userId}/fundings/${uid}`;
+  const internalAccountPath = (userId: string) => {
+    const found = Object.entries(fundingDocs(userId)).find(([, data]) => data.type === 'internal');
+    return found?.[0];
+  };
+  const fundingDocs = (userId: string): Record<string, Doc> =>
+    Object.fromEntries(
+      state.documents.query(queryTarget(`users/${userId}/fundings`)).map(({ path, data }) => [path, data]),
+    );
+
+  /** The checks every payment passes before anything is written; each refusal names its reason. */
+  const check = (payer: DemoUser, body: Doc, kind: Accepted['kind']) => {
+    const minor = toMinorUnits(body.amount);
+    if (minor === undefined) throw new HttpError(400, 'The amount is not valid', 'invalid_amount');
+    const destination = typeof body.destination === 'string' ? body.destination : '';
+    const target = counterpartOf(payer, destination);
+    const text = typeof body.text === 'string' ? body.text : '';
+    if (kind === 'request') {
+      if (!target.person)
+        throw new HttpError(404, 'Money can only be requested from a person', 'unknown_recipient');
+      const currency = typeof body.currency === 'string' && body.currency ? body.currency : 'NOK';
+      return { minor, destination, target, text, currency };
+    }
+    const uid = typeof body.fundingsource === 'string' ? body.fundingsource : '';
+    const sourcePath = uid && !uid.includes('/') ? fundingPath(payer.id, uid) : '';
+    const source = sourcePath ? state.documents.get(sourcePath) : undefined;
+    if (!source || (source.type !== 'internal' && source.type !== 'card'))
+      throw new HttpError(400, 'The funding source cannot pay', 'invalid_fundingsource');
+    if (body.currency !== source.currency)
+      throw new HttpError(400, 'The currency is not that of the funding source', 'invalid_currency');
+    if (typeof body.acceptance_type !== 'string' || !ACCEPTANCE_TYPES.includes(body.acceptance_type))
+      throw new HttpError(400, 'The acceptance type is not known', 'invalid_acceptance_type');
+    if (source.type === 'internal') {
+      const available = toMinor(source.balance) - (book().held.get(sourcePath) ?? 0);
+      if (minor > available) throw new HttpError(400, 'Insufficient funds', 'insufficient_funds');
+    }
+    const limitField = target.person ? 'personToPersonLimit' : 'personToMerchantLimit';
+    if (typeof source[limitField] === 'number' && minor > toMinor(source[limitField])) {
+      const verified = state.documents.get(`users/${payer.id}`)?.identityVerificationState === 'VERIFIED';
+      throw verified
+        ? new HttpError(400, 'spending_limit_reached', 'spending_limit_reached')
+        : new HttpError(
+            400,
+            'needs_identification_after_spending_limit_reached',
+            'needs_identification_after_spending_limit_reached',
+          );
+    }
+    return {
+      minor,
+      destination,
+      target,
+      text,
+      currency: String(source.currency),
+      sourcePath,
+      limitField,
+      source,
+    };
+  };
+
+  const bodyKey = (body: Doc) =>
+    JSON.stringify(
+      Object.keys(body)
+        .sort()
+        .map((key) => [key, body[key]]),
+    );
+
+  const takeScript = () => {
+    const script = book().script;
+    book().script = undefined;
+    return script;
+  };
+
+  const schedule = (run: () => void) => {
+    const timer = setTimeout(() => {
+      book().timers.delete(timer);
+      run();
+    }, PAYMENT_COMPLETION_MS);
+    book().timers.add(timer);
+  };
+
+  /** Writes a payment's outcome: balances and limit, the payee's side, then the payer's feed last. */
+  const complete = (payment: Accepted, outcome: Outcome, failReason?: string) => {
+    if (payment.completed) return;
+    payment.completed = true;
+    const { docs, writeFeed, writeConversation, next } = w();
+    const payer = userById(payment.payerId);
+    if (payment.sourcePath) {
+      const held = (book().held.get(payment.sourcePath) ?? 0) - payment.minor;
+      book().held.set(payment.sourcePath, Math.max(0, held));
+    }
+    const fromRequest = payment.kind === 'pay_request';
+    const target = counterpartOf(payer, payment.destination);
+    const timestamp = backendTimestamp();
+    const base = {
+      amount: toMajor(payment.minor),
+      currency: payment.currency,
+      text: payment.text,
+      dateCreated: timestamp,
+    };
+    if (outcome === 'ok') {
+      const source = payment.sourcePath ? docs.get(payment.sourcePath) : undefined;
+      if (source && payment.sourcePath) {
+        const fields: Doc = {};
+        if (source.type === 'internal') fields.balance = toMajor(toMinor(source.balance) - payment.minor);
+        if (payment.limitField && typeof source[payment.limitField] === 'number')
+          fields[payment.limitField] = toMajor(toMinor(source[payment.limitField]) - payment.minor);
+        docs.update(payment.sourcePath, fields);
+      }
+      if (target.person) {
+        const payee = target.person;
+        const received = {
+          conversationId: `msisdn:${payer.msisdn}`,
+          timestamp,
+          seqno: next(),
+          direction: 'received',
+          other: personOf(payer),
+          paymentMessage: {
+            ...base,
+            state: 'ok',
+            paymentType: 'inbound',
+            direction: 'received',
+            ...(fromRequest ? { isFromRequest: true } : {}),
+          },
+          actions: [],
+        };
+        writeFeed(payee.id, payment.paymentId, received);
+        writeConversation(
+          payee.id,
+          `msisdn:${payer.msisdn}`,
+          received,
+          `${fullName(payer)} paid you ${money(payment.minor, payment.currency)}`,
+        );
+        const account = internalAccountPath(payee.id);
+        const held = account ? docs.get(account) : undefined;
+        if (account && held)
+          docs.update(account, { balance: toMajor(toMinor(held.balance) + payment.minor) });
+      }
+    }
+    const state_ = outcome;
+    const sent = {
+      conversationId: payment.destination,
+      timestamp,
+      seqno: next(),
+      direction: 'sent',
+      other: target.other,
+      paymentMessage: {
+        ...base,
+        state: state_,
+        paymentType: 'outbound',
+        direction: 'sent',
+        ...(payment.sourcePath ? { fundingSource: { name: docs.get(payment.sourcePath)?.name } } : {}),
+        ...(fromRequest ? { isFromRequest: true } : {}),
+        ...(failReason ? { failReason } : {}),
+      },
+      actions: [],
+    };
+    const summary =
+      outcome === 'ok'
+        ? `You paid ${target.other.name} ${money(payment.minor, payment.currency)}`
+        : `Your payment to ${target.other.name} did not go through`;
+    writeConversation(payer.id, payment.destination, sent, summary);
+    writeFeed(payer.id, payment.paymentId, sent);
+  };
+
+  const accept = (
+    payer: DemoUser,
+    paymentId: string,
+    kind: Accepted['kind'],
+    body: Doc,
+    checked: ReturnType<typeof check>,
+    script: Script | undefined,
+  ): Accepted => {
+    const { writeFeed, writeConversation, next } = w();
+    const payment: Accepted = {
+      paymentId,
+      payerId: payer.id,
+      kind,
+      bodyKey: bodyKey(body),
+      answer: { payment_id: paymentId, state: 'pending' },
+      minor: checked.minor,
+      currency: checked.currency,
+      destination: checked.destination,
+      text: checked.text,
+      completed: false,
+      ...('sourcePath' in checked && checked.sourcePath
+        ? { sourcePath: checked.sourcePath, limitField: checked.limitField }
+        : {}),
+    };
+    book().accepted.set(paymentId, payment);
+    if (payment.sourcePath)
+      book().held.set(payment.sourcePath, (book().held.get(payment.sourcePath) ?? 0) + payment.minor);
+    const isCard = 'source' in checked && checked.source?.type === 'card';
+    const actions: Doc[] = [];
+    if (isCard) {
+      const token = id();
+      book().secure.set(token, paymentId);
+      payment.secureToken = token;
+      actions.push({ type: 'complete_3dsecure', payload: { uri: `${origin()}/partner/3ds/${token}/` } });
+    }
+    const timestamp = backendTimestamp();
+    const pending = {
+      conversationId: checked.destination,
+      timestamp,
+      seqno: next(),
+      direction: 'sent',
+      other: checked.target.other,
+      paymentMessage: {
+        amount: toMajor(checked.minor),
+        currency: checked.currency,
+        text: checked.text,
+        dateCreated: timestamp,
+        state: 'pending',
+        paymentType: 'outbound',
+        direction: 'sent',
+        ...(kind === 'pay_request' ? { isFromRequest: true } : {}),
+      },
+      actions,
+    };
+    writeFeed(payer.id, paymentId, pending);
+    writeConversation(payer.id, checked.destination, pending, `Paying ${checked.target.other.name}`);
+    if (!isCard && script?.outcome !== 'pending')
+      schedule(() => complete(payment, script?.outcome === 'fail_later' ? 'failed' : 'ok'));
+    return payment;
+  };
+
+  /** A request: both sides get their item and conversation at once; the payee's offers pay and decline. */
+  const acceptRequest = (
+    requester: DemoUser,
+    requestId: string,
+    body: Doc,
+    checked: ReturnType<typeof check>,
+  ) => {
+    const { writeFeed, writeConversation, next } = w();
+    const payee = checked.target.person!;
+    const record: RequestRecord = {
+      requestId,
+      requesterId: requester.id,
+      payeeId: payee.id,
+      minor: checked.minor,
+      currency: checked.currency,
+      text: checked.text,
+      paid: false,
+    };
+    book().requests.set(requestId, record);
+    book().accepted.set(requestId, {
+      paymentId: requestId,
+      payerId: requester.id,
+      kind: 'request',
+      bodyKey: bodyKey(body),
+      answer: { payment_id: requestId, state: 'ok' },
+      minor: checked.minor,
+      currency: checked.currency,
+      destination: checked.destination,
+      text: checked.text,
+      completed: true,
+    });
+    const timestamp = backendTimestamp();
+    const seqno = next();
+    const message = {
+      amount: toMajor(checked.minor),
+      currency: checked.currency,
+      text: checked.text,
+      dateCreated: timestamp,
+      state: 'ok',
+    };
+    const sent = {
+      conversationId: checked.destination,
+      timestamp,
+      seqno,
+      direction: 'sent',
+      other: checked.target.other,
+      paymentMessage: { ...message, paymentType: 'inbound', direction: 'sent' },
+      actions: [
+        {
+          type: 'cancel_request',
+          payload: { action: `action/choice/${requestId}c/`, choices: [{ id: 'cancel' }] },
+        },
+      ],
+    };
+    const requesterPerson = personOf(requester);
+    const received = {
+      conversationId: requesterPerson.identifier,
+      timestamp,
+      seqno,
+      direction: 'received',
+      other: requesterPerson,
+      paymentMessage: { ...message, paymentType: 'outbound', direction: 'received' },
+      actions: [
+        {
+          type: 'pay_request',
+          payload: {
+            action: `action/request/${requestId}/`,
+            total: toMajor(checked.minor),
+            other: requesterPerson,
+          },
+        },
+        {
+          type: 'reject_requested',
+          payload: { action: `action/choice/${requestId}/`, choices: [{ id: 'reject' }] },
+        },
+      ],
+    };
+    const amount = money(checked.minor, checked.currency);
+    writeFeed(requester.id, requestId, sent);
+    writeConversation(
+      requester.id,
+      checked.destination,
+      sent,
+      `You requested ${amount} from ${checked.target.other.name}`,
+    );
+    writeFeed(payee.id, requestId, received);
+    writeConversation(
+      payee.id,
+      requesterPerson.identifier,
+      received,
+      `${fullName(requester)} requested ${amount}`,
+    );
+  };
+
+  /** A repeat of an accepted body answers as before; any other body for the same payment is refused. */
+  const repeated = (paymentId: string, body: Doc) => {
+    const earlier = book().accepted.get(paymentId);
+    if (!earlier) return undefined;
+    if (earlier.bodyKey === bodyKey(body)) return { body: earlier.answer };
+    throw new HttpError(409, 'This payment has already been submitted', 'duplicate_payment');
+  };
+
+  const refuseByScript = (script: Script | undefined) => {
+    if (script?.outcome === 'refuse')
+      throw new HttpError(script.status, script.error_description ?? '', script.error_reason ?? '');
+  };
+
+  for (const [start, kind] of [
+    ['pay_new', 'send'],
+    ['request_payment', 'request'],
+  ] as const) {
+    router.get(`${S}/action/${start}/`, (request: ApiRequest) => {
+      const { user } = authenticate(state, request);
+      const paymentId = id();
+      book().started.set(paymentId, { userId: user.id, kind });
+      return { body: { action: `action/payment/${paymentId}/`, payment_id: paymentId } };
+    });
+  }
+
+  router.put(`${S}/action/payment/:paymentId/`, (request: ApiRequest) => {
+    const { user } = authenticate(state, request);
+    const paymentId = request.params.paymentId!;
+    const started = book().started.get(paymentId);
+    if (!started || started.userId !== user.id) throw new HttpError(404, 'No such payment', 'not_found');
+    const body = isRecord(request.body) ? request.body : {};
+    const again = repeated(paymentId, body);
+    if (again) return again;
+    const script = takeScript();
+    refuseByScript(script);
+    const checked = check(user, body, started.kind);
+    if (started.kind === 'request') {
+      acceptRequest(user, paymentId, body, checked);
+      return { body: book().accepted.get(paymentId)!.answer };
+    }
+    return { body: accept(user, paymentId, 'send', body, checked, script).answer };
+  });
+
+  router.put(`${S}/action/request/:requestId/`, (request: ApiRequest) => {
+    const { user } = authenticate(state, request);
+    const requestId = request.params.requestId!;
+    const record = book().requests.get(requestId);
+    if (!record || record.payeeId !== user.id) throw new HttpError(404, 'No such request', 'not_found');
+    const body = isRecord(request.body) ? request.body : {};
+    const earlier = book().accepted.get(`${requestId}:paid`);
+    if (earlier) {
+      if (earlier.bodyKey === bodyKey(body)) return { body: earlier.answer };
+      throw new HttpError(409, 'This request has already been answered', 'already_answered');
+    }
+    const script = takeScript();
+    refuseByScript(script);
+    const checked = check(user, body, 'pay_request');
+    const requester = userById(record.requesterId);
+    if (checked.destination !== `msisdn:${requester.msisdn}`)
+      throw new HttpError(400, 'The request is paid to its requester', 'invalid_request');
+    // The payee's item turns pending first, so no listener sees the request's earlier "ok".
+    const { docs } = w();
+    const itemPath = `users/${user.id}/feeds/p-${requestId}`;
+    const item = docs.get(itemPath);
+    docs.update(itemPath, {
+      paymentMessage: {
+        ...(isRecord(item?.paymentMessage) ? item.paymentMessage : {}),
+        state: 'pending',
+        direction: 'sent',
+      },
+      direction: 'sent',
+      actions: [],
+    });
+    const payment = accept(user, requestId, 'pay_request', body, checked, script);
+    book().accepted.set(`${requestId}:paid`, payment);
+    record.paid = true;
+    return { body: payment.answer };
+  });
+
+  book().complete = complete;
+}
+
+const OUTCOMES: readonly string[] = ['ok', 'failed', 'aborted'];
+
+/** Test mode: script the next PUT, and finish a payment that waits (pending or 3-D Secure). */
+export function addPaymentTestRoutes(router: Router, state: () => SandboxState) {
+  router.post('/__test/payments/script', (request) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const outcome = body.outcome;
+    if (outcome === 'pending' || outcome === 'fail_later') paymentBook(state()).script = { outcome };
+    else if (outcome === 'refuse') {
+      const status = Number(body.status ?? 400);
+      if (!(status >= 400 && status < 600))
+        throw new HttpError(400, 'A refusal needs a 4xx or 5xx status', 'invalid_request');
+      paymentBook(state()).script = {
+        outcome,
+        status,
+        ...(typeof body.error_reason === 'string' ? { error_reason: body.error_reason } : {}),
+        ...(typeof body.error_description === 'string' ? { error_description: body.error_description } : {}),
+      };
+    } else throw new HttpError(400, 'Unknown outcome', 'invalid_request');
+    return { status: 204 };
+  });
+  router.post('/__test/payments/:paymentId/complete', (request) => {
+    const book = paymentBook(state());
+    const payment =
+      book.accepted.get(`${request.params.paymentId!}:paid`) ?? book.accepted.get(request.params.paymentId!);
+    if (!payment || payment.kind === 'request') throw new HttpError(404, 'No such payment', 'not_found');
+    if (payment.completed) throw new HttpError(409, 'This payment is already complete', 'already_complete');
+    const body = isRecord(request.body) ? request.body : {};
+    const outcome =
+      typeof body.state === 'string' && OUTCOMES.includes(body.state) ? (body.state as Outcome) : 'ok';
+    const failReason = typeof body.failReason === 'string' ? body.failReason : undefined;
+    book.complete?.(payment, outcome, failReason);
+    return { body: { payment_id: payment.paymentId, state: outcome } };
+  });
+}
