@@ -76,7 +76,13 @@ export function ListItemContentComponent({
       >
         {cutMessage(messageContentMain)}
       </Text>
-      <Text font="Body" color="tertiaryFontColor" numberOfLines={1} testID="HomeFeedItemTime">
+      <Text
+        font="Body"
+        color="tertiaryFontColor"
+        numberOfLines={1}
+        style={styles.time}
+        testID="HomeFeedItemTime"
+      >
         {` • ${getTransactionTime(item.timestamp)}`}
       </Text>
     </View>
@@ -188,5 +194,6 @@ const styles = StyleSheet.create({
   left: { marginHorizontal: DEFAULT_SCALE },
   title: { fontWeight: '600' },
   message: { flexShrink: 1 },
+  time: { flexShrink: 0 },
   ad: { marginLeft: DEFAULT_SCALE },
 });

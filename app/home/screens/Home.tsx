@@ -180,7 +180,8 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
       fetchers.ads();
       fetchers.cards();
     }, HOME_FEED_DEFAULT_TIMEOUT);
-    const sheetTimer = setTimeout(() => sheet.current?.present(), HOME_MENU_DEFAULT_TIMEOUT);
+    // Shown at its lowest position: the feed stays in view until the user pulls the sheet up.
+    const sheetTimer = setTimeout(() => sheet.current?.snapTo(0), HOME_MENU_DEFAULT_TIMEOUT);
     dynamicLinks.getInitialLink().then(onDynamicLink, ignore);
     dispatch(requestPermission(getDevicePermissions().NOTIFICATIONS));
     dispatch(loadProfile());
