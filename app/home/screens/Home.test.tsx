@@ -15,7 +15,7 @@ const USER = 'u1';
 function seed({
   user = true,
   fundings = [{ uid: 'dorvan:acc', default: true, currency: 'NOK', balance: 12.345, header_name: 'Main' }],
-} = {}) {
+}: { user?: boolean; fundings?: Record<string, unknown>[] } = {}) {
   const { store } = fakes().documents;
   if (user) store.set(`users/${USER}`, { uid: USER, invitationLink: 'https://i' });
   fundings.forEach((source, i) => store.set(`users/${USER}/fundings/f${i}`, source));

@@ -34,7 +34,7 @@ function open(permission = 'granted') {
     <TransactionEntityList entityType="merchant" paymentType="outbound" componentId="c1" />,
     { store: test.store },
   );
-  const check = test.ofType(CHECK_PERMISSION)[0] as { callback: (state: string) => void };
+  const check = test.ofType(CHECK_PERMISSION)[0] as unknown as { callback: (state: string) => void };
   act(() => check.callback(permission));
   const type = (text: string) =>
     fireEvent.change(screen.getByTestId('ChooseCountrySearchInput'), { target: { value: text } });
