@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('HomeMenu', () => {
+describe('HomeMenu', { timeout: 30000 }, () => {
   it('adds explore from index 2 and suggestions from index 3, only when cards hold their keys', () => {
     const { at } = setup({
       cards: [

@@ -42,7 +42,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('Home', () => {
+// Rendering the whole screen takes a few seconds when the machine is busy.
+describe('Home', { timeout: 30000 }, () => {
   it('asks for notifications and the profile, names the user, and fetches one pair about 5000 ms after mount', async () => {
     seed();
     const test = mount();

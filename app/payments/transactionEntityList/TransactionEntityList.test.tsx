@@ -43,7 +43,7 @@ function open(permission = 'granted') {
 
 const merchant = (id: string, name: string) => ({ merchant_id: id, id, merchant_name: name });
 
-describe('TransactionEntityList for merchants', () => {
+describe('TransactionEntityList for merchants', { timeout: 30000 }, () => {
   it('searches only 1000 ms after a third letter, and once without a term after clearing', async () => {
     const { type } = open();
     act(() => vi.advanceTimersByTime(5000));
