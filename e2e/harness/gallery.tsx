@@ -12,6 +12,7 @@ import {
   BottomDrawer,
   BottomSheet,
   Button,
+  DropDownButton,
   EntityHeader,
   Flag,
   Illustration,
@@ -116,6 +117,9 @@ function Fields() {
       <Group title="Search and amount">
         <SearchField placeholder="Search" value={search} onChangeText={setSearch} testID="field-search" />
         <AmountField value={amount} onChangeText={setAmount} integerDigits={6} testID="field-amount" />
+        <View style={{ backgroundColor: theme.NorwegianBlueDark, padding: 12, borderRadius: 12 }}>
+          <DropDownButton label="Kembo account" testID="field-dropdown" />
+        </View>
       </Group>
     </>
   );
