@@ -40,6 +40,8 @@ import { createFakePhotoLibrary, photoLibraryLayer } from './photoLibrary';
 import { createFakeViewCapture, viewCaptureLayer } from './viewCapture';
 import { createFakeDeviceRegistration, deviceRegistrationLayer } from './deviceRegistration';
 import { createFakeSmsRetriever, smsRetrieverLayer } from './smsRetriever';
+import { createFakeDynamicLinks, dynamicLinksLayer } from './dynamicLinks';
+import { createFakeLocationSettings, locationSettingsLayer } from './locationSettings';
 
 /** Fresh fakes for every platform layer; tests reach them through `fakes()`. */
 export function installFakePlatform() {
@@ -84,6 +86,8 @@ export function installFakePlatform() {
     clipboard: createFakeClipboard(),
     photoLibrary: createFakePhotoLibrary(),
     viewCapture: createFakeViewCapture(),
+    dynamicLinks: createFakeDynamicLinks(),
+    locationSettings: createFakeLocationSettings(),
   };
   alertLayer.install(installed.alert);
   appStateLayer.install(installed.appState);
@@ -124,6 +128,8 @@ export function installFakePlatform() {
   clipboardLayer.install(installed.clipboard);
   photoLibraryLayer.install(installed.photoLibrary);
   viewCaptureLayer.install(installed.viewCapture);
+  dynamicLinksLayer.install(installed.dynamicLinks);
+  locationSettingsLayer.install(installed.locationSettings);
   current = installed;
   return installed;
 }

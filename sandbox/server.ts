@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
 import { addAccountTestRoutes } from './api/accounts';
+import { addConversationTestRoutes } from './testConversations';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
@@ -42,7 +43,7 @@ export interface Sandbox {
 }
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
-const API_PREFIXES = ['/appapi/', '/config', '/__test/'];
+const API_PREFIXES = ['/appapi/', '/merchant/', '/config', '/__test/'];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
@@ -72,6 +73,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       documentTestRoutes(router, () => holder.state.documents);
       addFailureTestRoutes(router, () => holder.state);
       addChatTestRoutes(router, () => holder.state);
+      addConversationTestRoutes(router, () => holder.state);
     }
     options.configure?.(router, holder.state);
     return router;

@@ -8,6 +8,7 @@ import { pinsRows } from './rows/pins';
 import { chatRows } from './rows/chat';
 import { paymentsRows } from './rows/payments';
 import { accountsRows } from './rows/accounts';
+import { homeRows } from './rows/home';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2330,4 +2331,5 @@ export const translationRows = [
   ...chatRows,
   ...paymentsRows,
   ...accountsRows,
+  ...homeRows,
 ];

@@ -16,6 +16,7 @@ import {
   Button,
   DEFAULT_ACTION_CARD_WIDTH,
   HorizontalCarousel,
+  DropDownButton,
   EntityHeader,
   Flag,
   Illustration,
@@ -124,6 +125,9 @@ function Fields() {
       <Group title="Search and amount">
         <SearchField placeholder="Search" value={search} onChangeText={setSearch} testID="field-search" />
         <AmountField value={amount} onChangeText={setAmount} integerDigits={6} testID="field-amount" />
+        <View style={{ backgroundColor: theme.NorwegianBlueDark, padding: 12, borderRadius: 12 }}>
+          <DropDownButton label="Kembo account" testID="field-dropdown" />
+        </View>
       </Group>
     </>
   );

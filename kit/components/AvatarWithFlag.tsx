@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { getImageDimensions, ImageSize } from '../theme';
 import { Avatar } from './Avatar';
@@ -20,6 +21,8 @@ export interface AvatarWithFlagProps {
   style?: StyleProp<ViewStyle>;
   propsFlag?: FlagProps;
   testID?: string;
+  /** A drawing in place of a picture. */
+  children?: ReactNode;
 }
 
 /** A counterpart's round picture, or initials, with a round country-flag badge. */
@@ -32,12 +35,15 @@ export function AvatarWithFlag({
   style,
   propsFlag,
   testID,
+  children,
 }: AvatarWithFlagProps) {
   const { width } = getImageDimensions(size);
   const badge = Math.max(12, Math.round(width * 0.4));
   return (
     <View style={style}>
-      <Avatar size={size} name={name} source={source} fallback={fallback} onPress={onPress} testID={testID} />
+      <Avatar size={size} name={name} source={source} fallback={fallback} onPress={onPress} testID={testID}>
+        {children}
+      </Avatar>
       {propsFlag?.countryCode ? (
         <Flag
           round

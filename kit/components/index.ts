@@ -26,3 +26,4 @@ export * from './BottomSheet';
 export * from './ViewportAwareView';
 export * from './Ad';
 export * from './PaymentMethod';
+export * from './DropDownButton';

@@ -29,6 +29,8 @@ export interface Theme {
   NorwegianBlueDark: string;
   NorwegianBlueBase: string;
   Teal: string;
+  NorwegianRedLight: string;
+  WarningBase: string;
   DangerBase: string;
   DangerDark: string;
   SuccessBase: string;
@@ -71,6 +73,8 @@ const light: Theme = {
   NorwegianBlueDark: '#00205B',
   NorwegianBlueBase: '#1F4E9E',
   Teal: '#0E8A7E',
+  NorwegianRedLight: '#F4B6BF',
+  WarningBase: '#E8A317',
   DangerBase: '#E5484D',
   DangerDark: '#B42318',
   SuccessBase: '#1FA971',
@@ -107,6 +111,8 @@ const dark: Theme = {
   NorwegianBlueDark: '#000A1F',
   NorwegianBlueBase: '#3D6FC4',
   Teal: '#3CC4B4',
+  NorwegianRedLight: '#7A2834',
+  WarningBase: '#F2B84B',
   DangerBase: '#F2555A',
   DangerDark: '#FF8A80',
   SuccessBase: '#2BBF83',

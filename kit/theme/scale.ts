@@ -34,3 +34,6 @@ export const getImageDimensions = (size: ImageSize) => ({
   width: IMAGE_SIDES[size],
   height: IMAGE_SIDES[size],
 });
+
+/** The height of a screen's header block before it counts as scrolled away. */
+export const ANIMATED_HEADER_HEIGHT = 120;

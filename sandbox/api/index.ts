@@ -8,6 +8,7 @@ import { addReportRoutes } from './reports';
 import { addDeviceRoutes } from './device';
 import { addRegistrationRoutes } from './registration';
 import { addEngagementRoutes } from './engagement';
+import { addPictureRoutes } from './pictures';
 import { addPaymentRoutes } from './payments';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
@@ -34,5 +35,6 @@ export function createApiRouter(
   addPaymentRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
+  addPictureRoutes(router, state);
   return router;
 }

@@ -168,10 +168,13 @@ export async function openConversation(conversationId?: string | null): Promise<
   const contact = getContactByConversationId(conversationId, contacts);
   const avatarProps = {
     fallback: true,
-    source: getAvatarSourceFromFeedItem(item, contact, theme, baseUrl),
+    source: getAvatarSourceFromFeedItem({ item, contact, theme, baseUrl }),
     propsFlag: { countryCode: getCountryCodeFromFeedItem(item) },
   };
-  const fullName = getFullNameFromFeedItem(item, contacts, state.businesses.merchants);
+  const fullName = getFullNameFromFeedItem(item, {
+    contactsByMSISDN: contacts,
+    merchants: state.businesses.merchants,
+  });
   dispatch(navigateToRoot({ stack: STACKS.HOME }));
   dispatch(dismissModal(undefined, true));
   dispatch(

@@ -57,7 +57,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     load: () => import('./groups/signUpAndLogin'),
   },
   // main screens
-  { routes: [], load: () => import('./groups/mainScreens') },
+  { routes: [ROUTES.HOME], load: () => import('./groups/mainScreens') },
   // accounts and cards
   {
     routes: [
@@ -69,7 +69,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   },
   // payments
   {
-    routes: [ROUTES.TRANSACTION_WITH_ENTITY, ROUTES.TRANSACTION_NOTES],
+    routes: [ROUTES.TRANSACTION_WITH_ENTITY, ROUTES.TRANSACTION_NOTES, ROUTES.TRANSACTION_ENTITY_LIST],
     load: () => import('./groups/payments'),
   },
   // profile, invitations and verification status

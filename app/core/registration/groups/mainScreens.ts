@@ -1,3 +1,4 @@
+import { Home } from 'app/home/screens/Home';
 import type { ScreenComponent } from '../shell';
 
-export const screens: ScreenComponent[] = [];
+export const screens = [Home as unknown as ScreenComponent];

@@ -1,5 +1,10 @@
+import { TransactionEntityList } from 'app/payments/transactionEntityList/TransactionEntityList';
 import { TransactionNotes } from 'app/payments/transactions/TransactionNotes';
 import { TransactionWithEntity } from 'app/payments/transactions/TransactionWithEntity';
 import type { ScreenComponent } from '../shell';
 
-export const screens = [TransactionWithEntity, TransactionNotes] as unknown as ScreenComponent[];
+export const screens = [
+  TransactionWithEntity,
+  TransactionNotes,
+  TransactionEntityList,
+] as unknown as ScreenComponent[];

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ComponentIDs } from 'app/core/testIds';
 import { createTestStore, renderWithStore } from 'app/core/testing/renderWithStore';
@@ -117,9 +117,13 @@ describe('ActionCardCarousel', () => {
     renderWithStore(<ActionCardCarousel />, {
       store: withCards([{ id: 'n-where', option: 'Location' }]).store,
     });
-    expect(screen.getByTestId(`${ComponentIDs.ACTION_CARD}.n-where`).textContent).toBe(
-      'Dorvan for moreGet offers and smart suggestions. Allow access to location services.',
-    );
+    const shown = within(screen.getByTestId(`${ComponentIDs.ACTION_CARD}.n-where`));
+    for (const text of [
+      'Dorvan for more',
+      'Get offers and smart suggestions.',
+      'Allow access to location services.',
+    ])
+      expect(shown.getByText(text)).toBeTruthy();
   });
 
   it('closing a card shown in two carousels removes it from both and asks for its hiding', () => {

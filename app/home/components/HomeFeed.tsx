@@ -1,0 +1,169 @@
+import { useCallback, useMemo, type ComponentType } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Shimmer } from 'app/components/Shimmer/Shimmer';
+import type { Conversation } from 'app/conversations/documents';
+import { navigateToPage } from 'app/core/navigation/actions';
+import { ROUTES, STACKS } from 'app/core/navigation/routes';
+import type { RootState } from 'app/core/store/types';
+import { getContactByConversationId } from 'app/device/contactNames';
+import { getScreenWidth } from 'app/device/screen';
+import type { AdItem } from 'app/home/engagement/types';
+import {
+  AE_PRESS_CHAT_SCREEN_HOME,
+  analyticsEvents,
+  logScreenEvent,
+  type AnalyticsService,
+} from 'app/services/analytics';
+import { strings } from 'app/texts/strings';
+import { useTheme } from 'kit/theme';
+import {
+  ADVERTISEMENT,
+  getAvatarSourceFromFeedItem,
+  getCountryCodeFromFeedItem,
+  getFullNameFromFeedItem,
+  getProcessedHomeFeedItems,
+  keyExtractor,
+  type AdEntry,
+  type HomeFeedEntry,
+} from '../feedItems';
+import { getMessageContentMain } from '../feedTexts';
+import { selectContactsByMSISDN, selectMerchantNames } from '../selectors';
+import { HomeFeedAd, HomeFeedItem } from './HomeFeedItem';
+
+export const HOME_FEED_INITIAL_ITEMS_TO_RENDER = 15;
+
+export interface HomeFeedProps {
+  items: readonly HomeFeedEntry[];
+  ad?: AdItem | null;
+  applyFilter: (item: HomeFeedEntry) => boolean;
+  loading: boolean;
+  renderListHeader?: ComponentType | null;
+  onOpenAdOptions?: (ad: AdItem) => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  inverted?: boolean;
+  analyticsService?: Pick<AnalyticsService, 'logEvent'>;
+}
+
+const nothing = () => undefined;
+
+/** The pull-down hint; pulling starts nothing, the documents update by themselves. */
+export function HomeFeedRefreshControl() {
+  const theme = useTheme();
+  return (
+    <RefreshControl
+      refreshing={false}
+      tintColor={theme.common.transparent}
+      title={strings.homeHeaderRefreshControl}
+      titleColor={theme.White}
+      style={styles.refreshControl}
+    />
+  );
+}
+
+/** The home screen's list: its header, the conversations by day and at most one ad. */
+export function HomeFeed({
+  items,
+  ad,
+  applyFilter,
+  loading,
+  renderListHeader,
+  onOpenAdOptions,
+  onScroll = nothing,
+  inverted,
+  analyticsService,
+}: HomeFeedProps) {
+  const theme = useTheme();
+  const dispatch: (action: { type: string }) => unknown = useDispatch();
+  const contactsByMSISDN = useSelector(selectContactsByMSISDN);
+  const merchants = useSelector(selectMerchantNames);
+  const baseUrl = useSelector((state: RootState) => state.app.baseUrl);
+  // Derived once per change of its inputs; rows are built only when the list draws them.
+  const entries = useMemo(
+    () =>
+      getProcessedHomeFeedItems({ items, ad: (ad as AdEntry | null | undefined) ?? undefined, applyFilter }),
+    [items, ad, applyFilter],
+  );
+
+  const onChatThreadPress = useCallback(
+    (item: Conversation) => {
+      const contact = getContactByConversationId(item.conversationId, contactsByMSISDN);
+      const fullName = getFullNameFromFeedItem(item, { contactsByMSISDN, merchants });
+      dispatch(
+        navigateToPage({
+          stack: STACKS.HOME,
+          name: ROUTES.CHAT_FEED,
+          passProps: {
+            conversationId: item.conversationId,
+            avatarProps: {
+              fallback: true,
+              source: getAvatarSourceFromFeedItem({ item, contact, theme, baseUrl }),
+              name: fullName,
+              propsFlag: { countryCode: getCountryCodeFromFeedItem(item) },
+            },
+            fullName,
+          },
+          onSuccess: () =>
+            logScreenEvent(analyticsEvents[AE_PRESS_CHAT_SCREEN_HOME], nothing, analyticsService),
+        }),
+      );
+    },
+    [contactsByMSISDN, merchants, theme, baseUrl, dispatch, analyticsService],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: HomeFeedEntry | undefined }) => {
+      if (!item) return null;
+      if (item.uid === ADVERTISEMENT)
+        return <HomeFeedAd ad={item as AdItem} onOpenAdOptions={onOpenAdOptions} />;
+      const conversation = item as Conversation;
+      const fullName = getFullNameFromFeedItem(conversation, { contactsByMSISDN, merchants });
+      const messageContentMain = getMessageContentMain(conversation, fullName);
+      if (messageContentMain === undefined) return null;
+      return (
+        <HomeFeedItem
+          item={conversation}
+          baseUrl={baseUrl}
+          fullName={fullName}
+          messageContentMain={messageContentMain}
+          onPress={() => onChatThreadPress(conversation)}
+        />
+      );
+    },
+    [contactsByMSISDN, merchants, baseUrl, onOpenAdOptions, onChatThreadPress],
+  );
+
+  if (loading) return <Shimmer />;
+  return (
+    <FlatList
+      data={entries}
+      style={[styles.list, { width: getScreenWidth() }]}
+      ListHeaderComponent={renderListHeader}
+      ListEmptyComponent={Shimmer}
+      initialNumToRender={HOME_FEED_INITIAL_ITEMS_TO_RENDER}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      bounces
+      showsVerticalScrollIndicator={false}
+      keyboardDismissMode="on-drag"
+      contentInsetAdjustmentBehavior="never"
+      removeClippedSubviews={Platform.OS === 'android'}
+      inverted={inverted}
+      refreshControl={Platform.OS === 'ios' ? <HomeFeedRefreshControl /> : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, height: '100%', alignSelf: 'stretch' },
+  refreshControl: { zIndex: 1 },
+});

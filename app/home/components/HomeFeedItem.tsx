@@ -1,0 +1,199 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Conversation } from 'app/conversations/documents';
+import { ComponentIDs } from 'app/core/testIds';
+import { getContactByConversationId } from 'app/device/contactNames';
+import { registerEngagementEvent, handleEngagementAction } from 'app/home/engagement/actions';
+import { EngagementType, type AdItem } from 'app/home/engagement/types';
+import { ANALYTICS_EVENT_PRESSED_BUTTON__AD_FEED_ITEM, logAnalyticsEvent } from 'app/services/analytics';
+import {
+  Ad,
+  AdContentType,
+  AvatarWithFlag,
+  FadeInView,
+  ListItem,
+  Text,
+  ViewportAwareView,
+} from 'kit/components';
+import { IconPendingCircle } from 'kit/icons';
+import { DEFAULT_SCALE, ImageSize, useTheme } from 'kit/theme';
+import { getAvatarSourceFromFeedItem, getCountryCodeFromFeedItem, type AvatarSource } from '../feedItems';
+import {
+  cutMessage,
+  getTransactionTime,
+  HOME_FEED_ITEM_NOTIFICATION_ICON_DIMENSION,
+  isPendingMessage,
+  paymentErrorOccurred,
+} from '../feedTexts';
+import { selectContactsByMSISDN } from '../selectors';
+
+export const stylesHomeFeedItem = StyleSheet.create({
+  container: { height: 89, paddingVertical: 25 },
+  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  unreadMarker: { width: DEFAULT_SCALE, height: DEFAULT_SCALE, borderRadius: DEFAULT_SCALE },
+});
+
+export function LeftComponent({
+  name,
+  countryCode,
+  source,
+}: {
+  name?: string;
+  countryCode?: string;
+  source: AvatarSource;
+}) {
+  const drawing = typeof source === 'function' ? source : undefined;
+  return (
+    <AvatarWithFlag
+      size={ImageSize.Medium}
+      name={name}
+      source={typeof source === 'object' ? source : null}
+      fallback
+      style={styles.left}
+      propsFlag={countryCode ? { countryCode } : undefined}
+    >
+      {drawing ? drawing({ width: 24, height: 24 }) : null}
+    </AvatarWithFlag>
+  );
+}
+
+export function ListItemContentComponent({
+  item,
+  messageContentMain,
+}: {
+  item: Conversation;
+  messageContentMain?: string;
+}) {
+  return (
+    <View style={stylesHomeFeedItem.content}>
+      <Text
+        font={item.read ? 'Body' : 'BodySemibold'}
+        color="primaryFontColor"
+        numberOfLines={1}
+        style={styles.message}
+        testID="HomeFeedItemMessage"
+      >
+        {cutMessage(messageContentMain)}
+      </Text>
+      <Text
+        font="Body"
+        color="tertiaryFontColor"
+        numberOfLines={1}
+        style={styles.time}
+        testID="HomeFeedItemTime"
+      >
+        {` • ${getTransactionTime(item.timestamp)}`}
+      </Text>
+    </View>
+  );
+}
+
+export function RightComponent({ item }: { item: Conversation }) {
+  const theme = useTheme();
+  if (!item.read) {
+    return (
+      <View
+        testID="HomeFeedUnreadMarker"
+        style={[stylesHomeFeedItem.unreadMarker, { backgroundColor: theme.NorwegianRedBase }]}
+      />
+    );
+  }
+  if (item.paymentMessage && !paymentErrorOccurred(item) && isPendingMessage(item)) {
+    return (
+      <View testID="HomeFeedPendingMark">
+        <IconPendingCircle
+          width={HOME_FEED_ITEM_NOTIFICATION_ICON_DIMENSION}
+          height={HOME_FEED_ITEM_NOTIFICATION_ICON_DIMENSION}
+          fill={theme.WarningBase}
+        />
+      </View>
+    );
+  }
+  return null;
+}
+
+export interface HomeFeedItemProps {
+  item: Conversation;
+  fullName?: string;
+  messageContentMain?: string;
+  onPress?: () => void;
+  baseUrl?: string;
+}
+
+/** One conversation of the home feed. Drawn again only when its document or texts change. */
+export const HomeFeedItem = memo(function HomeFeedItem({
+  item,
+  fullName,
+  messageContentMain,
+  onPress,
+  baseUrl,
+}: HomeFeedItemProps) {
+  const theme = useTheme();
+  const contactsByMSISDN = useSelector(selectContactsByMSISDN);
+  const contact = getContactByConversationId(item.conversationId, contactsByMSISDN);
+  return (
+    <ListItem
+      title={fullName}
+      titleStyle={styles.title}
+      leftComponent={
+        <LeftComponent
+          name={fullName}
+          countryCode={getCountryCodeFromFeedItem(item)}
+          source={getAvatarSourceFromFeedItem({ item, contact, theme, baseUrl })}
+        />
+      }
+      subtitle={<ListItemContentComponent item={item} messageContentMain={messageContentMain} />}
+      rightComponent={<RightComponent item={item} />}
+      style={stylesHomeFeedItem.container}
+      onPress={onPress}
+      testID={ComponentIDs.FEED_ITEM_PRESSABLE}
+      accessibilityLabel={ComponentIDs.FEED_ITEM_PRESSABLE}
+    />
+  );
+});
+
+export interface HomeFeedAdProps {
+  ad: AdItem;
+  onOpenAdOptions?: (ad: AdItem) => void;
+}
+
+/** The advertisement among the conversations: reports each time it comes into view. */
+export function HomeFeedAd({ ad, onOpenAdOptions }: HomeFeedAdProps) {
+  const dispatch: (action: { type: string }) => unknown = useDispatch();
+  return (
+    <FadeInView duration={1000}>
+      <ViewportAwareView
+        style={styles.ad}
+        testID="HomeFeedAd"
+        onViewportEnter={() =>
+          dispatch(
+            registerEngagementEvent({
+              engagementId: ad.id ?? '',
+              engagementType: EngagementType.Ad,
+              eventType: 'show',
+            }),
+          )
+        }
+      >
+        <Ad
+          item={ad as AdItem & { id?: string }}
+          type={ad.type === 'small' ? AdContentType.Light : undefined}
+          onOpenAdOptions={onOpenAdOptions ? () => onOpenAdOptions(ad) : undefined}
+          onPress={() => {
+            dispatch(handleEngagementAction(ad, EngagementType.Ad));
+            dispatch(logAnalyticsEvent(ANALYTICS_EVENT_PRESSED_BUTTON__AD_FEED_ITEM));
+          }}
+        />
+      </ViewportAwareView>
+    </FadeInView>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { marginHorizontal: DEFAULT_SCALE },
+  title: { fontWeight: '600' },
+  message: { flexShrink: 1 },
+  time: { flexShrink: 0 },
+  ad: { marginLeft: DEFAULT_SCALE },
+});

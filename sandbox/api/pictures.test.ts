@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { parseTarget } from '../../platform/documents/engine';
+import { DEMO_USER_ID } from '../seed';
+import { createSandbox, type Sandbox } from '../server';
+import { loggedInDevice } from './testing';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['/appapi/v1/profile_pic/msisdn%3A4798765432/', 200, 'NB'],
+    ['/merchant/v1/merchant/m-bakery/logo', 200, 'BH'],
+    ['/appapi/v1/profile_pic/msisdn%3A4700000000/', 404, undefined],
+    ['/merchant/v1/merchant/m-none/logo', 404, undefined],
+  ])('%s answers %i', async (path, status, initials) => {
+    const { jar } = await loggedInDevice(sandbox);
+    const cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
+    const response = await fetch(`${sandbox.url}${path}`, { headers: { cookie } });
+    expect(response.status).toBe(status);
+    if (initials) {
+      expect(response.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await response.text()).toContain(`>${initials}</text>`);
+    } else {
+      expect(((await response.json()) as { error_type?: string }).error_type ?? 'x').toBeTruthy();
+    }
+  });
+
+  it('needs a signed-in user', async () => {
+    expect((await fetch(`${sandbox.url}/merchant/v1/merchant/m-bakery/logo`)).status).toBe(401);
+  });
+});
+
+describe('bulk conversations', () => {
+  it('writes the conversations in one batch and refuses bad counts', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${sandbox.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post('/__test/conversations', { userId: DEMO_USER_ID, count: 100 })).status).toBe(204);
+    const listed = sandbox.state.documents.query(
+      parseTarget({ kind: 'query', collection: `users/${DEMO_USER_ID}/conversations` }),
+    );
+    expect(listed.length).toBeGreaterThanOrEqual(100);
+    expect((await post('/__test/conversations', { userId: DEMO_USER_ID, count: -1 })).status).toBe(400);
+    expect((await post('/__test/conversations', { userId: 'nobody', count: 1 })).status).toBe(404);
+    const path = `users/${DEMO_USER_ID}/conversations/msisdn:4711`;
+    expect(
+      (
+        await post('/__test/documents/batch', {
+          writes: [{ kind: 'set', path, data: { uid: 'msisdn:4711' } }],
+        })
+      ).status,
+    ).toBe(204);
+    expect(sandbox.state.documents.get(path)).toEqual({ uid: 'msisdn:4711' });
+    expect((await post('/__test/documents/batch', { writes: 'x' })).status).toBe(400);
+  });
+});
