@@ -110,7 +110,7 @@ test.describe('the PIN roads', () => {
     baseURL,
   }) => {
     for (const [accepted, standIn] of [
-      [true, 'StandIn.Home'],
+      [true, 'HomeFeedHeader'],
       [false, 'PrivacyPolicyTOSAcceptButton'],
     ] as const) {
       const context = await browser.newContext({ baseURL });
@@ -136,7 +136,9 @@ test.describe('the PIN roads', () => {
       await page.goto(HARNESS);
       await likeAPerson(page);
       await loginWith(page, '2580');
-      await page.getByTestId('StandIn.Home.profile').click();
+      await page.getByTestId('HomeFeedProfileButton').click();
+      await expect(page.getByTestId('StandIn.Profile')).toBeVisible();
+      await likeAPerson(page);
       await page.getByTestId('StandIn.Profile.changePin').click();
 
       const current = page.getByTestId('ChangePinTextInput');
@@ -176,7 +178,7 @@ test.describe('the PIN roads', () => {
       await loginWith(page, '2580');
       await expect(page.getByText(WRONG_PIN)).toBeVisible();
       await loginWith(page, '4826');
-      await expect(page.getByTestId('StandIn.Home')).toBeVisible();
+      await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();
     });
   }
 
@@ -191,7 +193,7 @@ test.describe('the PIN roads', () => {
       await page.goto(HARNESS);
       await likeAPerson(page);
       await loginWith(page, '2580');
-      await expect(page.getByTestId('StandIn.Home')).toBeVisible();
+      await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();
 
       await pageGoes(page, 'hidden');
       await page.clock.fastForward(26_000);
@@ -203,7 +205,7 @@ test.describe('the PIN roads', () => {
       await expect(pinField(page)).toBeVisible();
       await loginWith(page, '2580');
       await expect(pinField(page)).toHaveCount(0);
-      await expect(page.getByTestId('StandIn.Home')).toBeVisible();
+      await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();
     });
   }
 
@@ -219,7 +221,7 @@ test.describe('the PIN roads', () => {
     await pageGoes(page, 'visible');
     await page.waitForTimeout(500);
     await expect(pinField(page)).toHaveCount(0);
-    await expect(page.getByTestId('StandIn.Home')).toBeVisible();
+    await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();
   });
 });
 

@@ -40,7 +40,9 @@ const ON_DEMAND = [
   ],
   ['the camera', /^screens-/],
   ['the HTTP library', /^transport-/],
-  ['the toast, the offline drawer and a conversation header', /^(Toast|OfflinePanel|AvatarWithFlag)-/],
+  // The conversation header shares its chunk with the avatar and flag that the sign-up screens of the first
+  // screen's group show, so it is not among these.
+  ['the toast and the offline drawer', /^(Toast|OfflinePanel)-/],
 ] as const;
 
 test('the first screen loads its own code and texts and none of what later screens need', async ({

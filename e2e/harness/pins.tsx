@@ -1,12 +1,12 @@
 /**
- * The app itself with stand-ins for the screens that later work builds ("Home" and "Profile"),
- * so the browser tests walk the real PIN and login screens against the sandbox. The stand-ins
- * take names no screen group registers yet.
+ * The app itself with a stand-in for the profile screen that later work builds, so the browser tests
+ * walk the real PIN and login screens against the sandbox. The stand-in takes a name no screen group
+ * registers yet.
  */
 import 'app/index';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigateToModal, navigateToPage } from 'app/core/navigation/actions';
+import { navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
 import { appStore } from 'app/core/store';
@@ -25,15 +25,6 @@ function StandIn({ name, children }: { name: string; children?: ReactNode }) {
 }
 
 const screens: Record<string, (props: { componentId: string }) => ReactNode> = {
-  [ROUTES.HOME]: () => (
-    <StandIn name="Home">
-      <Button
-        title="Profile"
-        testID="StandIn.Home.profile"
-        onPress={() => appStore().dispatch(navigateToModal({ name: ROUTES.PROFILE }))}
-      />
-    </StandIn>
-  ),
   [ROUTES.PROFILE]: ({ componentId }) => (
     <StandIn name="Profile">
       <Button

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
-import { LoadingIndicator } from 'app/components';
+import { LoadingIndicator } from 'app/components/LoadingOverlay/LoadingOverlay';
 import { ROUTES } from 'app/core/navigation/routes';
 import { ChooseCountryIDs } from 'app/core/testIds';
 import {
@@ -10,7 +10,9 @@ import {
   type AnalyticsService,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Flag, ListItem, Text } from 'kit/components';
+import { Flag } from 'kit/components/Flag';
+import { ListItem } from 'kit/components/ListItem';
+import { Text } from 'kit/components/Text';
 import { SearchField } from 'kit/fields/SpecialFields';
 import type { CountryEntry } from 'kit/fixtures/countries';
 import { filterCountryEntries, useCountries } from 'app/device/countries';

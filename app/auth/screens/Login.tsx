@@ -18,7 +18,7 @@ import {
   AE_SCREEN_LOGIN_ENTER,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Button } from 'kit/components';
+import { Button } from 'kit/components/Button';
 import { IconFingerprint } from 'kit/icons';
 import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { BIG_SCALE_VERTICAL, DEFAULT_SCALE_VERTICAL, moderateScale, useTheme } from 'kit/theme';

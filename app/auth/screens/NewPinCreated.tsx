@@ -8,7 +8,8 @@ import {
 } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
 import { strings } from 'app/texts/strings';
-import { Button, Illustration } from 'kit/components';
+import { Button } from 'kit/components/Button';
+import { Illustration } from 'kit/components/Illustrations';
 import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { DEFAULT_SCALE_VERTICAL } from 'kit/theme';
 import { mergeDeep } from 'platform/navigation';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { signUpAcceptPP, signUpAcceptTOS } from 'app/auth/actions';
-import { PageHeader } from 'app/components';
+import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { dismissPage, navigateToModal, navigateToPage } from 'app/core/navigation/actions';
 import {
   getLoadBarNavigationConfig,
@@ -24,7 +24,10 @@ import {
   type AnalyticsService,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Button, KeyboardMargin, ListItem, Switch } from 'kit/components';
+import { Button } from 'kit/components/Button';
+import { Switch } from 'kit/components/Controls';
+import { KeyboardMargin } from 'kit/components/KeyboardMargin';
+import { ListItem } from 'kit/components/ListItem';
 import { IconOpenInNew } from 'kit/icons';
 import { mergeDeep } from 'platform/navigation';
 import { useNavigationEvents } from 'kit/navigation';

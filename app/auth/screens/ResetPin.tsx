@@ -2,12 +2,15 @@ import { useState } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { logout, setPendingAction } from 'app/auth/actions';
-import { LoadingIndicator, PageHeader } from 'app/components';
+import { LoadingIndicator } from 'app/components/LoadingOverlay/LoadingOverlay';
+import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { AUTH_ACTIONS } from 'app/core/constants';
 import { resetNavigationToSignUpPhoneNumber } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
 import { strings } from 'app/texts/strings';
-import { Button, Illustration, Text } from 'kit/components';
+import { Button } from 'kit/components/Button';
+import { Illustration } from 'kit/components/Illustrations';
+import { Text } from 'kit/components/Text';
 import { DEFAULT_SCALE_VERTICAL, useTheme } from 'kit/theme';
 import { onboardingStyles } from './onboardingStyles';
 

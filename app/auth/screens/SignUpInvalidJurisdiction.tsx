@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaView, ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
-import { PageHeader } from 'app/components';
+import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { navigateToModal } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
 import { ProductLinks } from 'app/core/webview/links';
@@ -12,7 +12,8 @@ import {
   type AnalyticsService,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Illustration, ListItem } from 'kit/components';
+import { Illustration } from 'kit/components/Illustrations';
+import { ListItem } from 'kit/components/ListItem';
 import { IconHelp, IconWeb } from 'kit/icons';
 import { useNavigationEvents } from 'kit/navigation';
 import { WithServices } from 'kit/services/WithServices';

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, SafeAreaView, ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 import { verifyMsisdn } from 'app/auth/actions';
-import { LoadingIndicator, PageHeader } from 'app/components';
+import { LoadingIndicator } from 'app/components/LoadingOverlay/LoadingOverlay';
+import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { COUNTRY_NOT_SUPPORTED, OTP_LIMIT_EXCEEDED, PHONE_NUMBER_MAX_LENGTH } from 'app/core/constants';
 import { navigateToModal, navigateToPage } from 'app/core/navigation/actions';
 import { backButton, getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
@@ -18,7 +19,10 @@ import {
   type AnalyticsService,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Button, Flag, KeyboardMargin, Text } from 'kit/components';
+import { Button } from 'kit/components/Button';
+import { Flag } from 'kit/components/Flag';
+import { KeyboardMargin } from 'kit/components/KeyboardMargin';
+import { Text } from 'kit/components/Text';
 import { TextField, type TextInputHandle } from 'kit/fields/TextField';
 import type { CountryEntry } from 'kit/fixtures/countries';
 import { useCountries } from 'app/device/countries';

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, SafeAreaView, ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 import { checkCode, sendSmsAgain } from 'app/auth/actions';
-import { LoadingIndicator, PageHeader } from 'app/components';
+import { LoadingIndicator } from 'app/components/LoadingOverlay/LoadingOverlay';
+import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { AUTH_ACTIONS } from 'app/core/constants';
 import { dismissPage, navigateToPage } from 'app/core/navigation/actions';
 import {
@@ -23,7 +24,8 @@ import {
   type AnalyticsService,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Button, KeyboardMargin } from 'kit/components';
+import { Button } from 'kit/components/Button';
+import { KeyboardMargin } from 'kit/components/KeyboardMargin';
 import { CodeField } from 'kit/fields/SpecialFields';
 import { useNavigationEvents } from 'kit/navigation';
 import { WithServices } from 'kit/services/WithServices';

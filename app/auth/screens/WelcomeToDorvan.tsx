@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { SafeAreaView, ScrollView, View } from 'react-native';
-import { PageHeader } from 'app/components';
+import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { getLoadBarNavigationConfig, resetNavigationToHome } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
 import {
@@ -9,7 +9,8 @@ import {
   type AnalyticsService,
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
-import { Button, Illustration } from 'kit/components';
+import { Button } from 'kit/components/Button';
+import { Illustration } from 'kit/components/Illustrations';
 import { useNavigationEvents } from 'kit/navigation';
 import { WithServices } from 'kit/services/WithServices';
 import { useTheme } from 'kit/theme';

@@ -10,7 +10,9 @@ import {
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
 import { COMPONENTS } from 'app/core/navigation/routes';
-import { ActivityIndicator, Button, KeyboardMargin } from 'kit/components';
+import { ActivityIndicator } from 'kit/components/ActivityIndicator';
+import { Button } from 'kit/components/Button';
+import { KeyboardMargin } from 'kit/components/KeyboardMargin';
 // The field alone, without the phone masks and their numbering metadata.
 import { TextField, type TextInputHandle } from 'kit/fields/TextField';
 import { useNavigationEvents } from 'kit/navigation/WithNavigation';
