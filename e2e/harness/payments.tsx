@@ -153,32 +153,40 @@ const register = (name: string, Component: (props: ScreenProps) => React.ReactNo
     () => (props: ScreenProps) => registerScreenWithTree(screen, appStore(), props),
   );
 };
-register(HOME, Home);
-register(ROUTES.CHAT_FEED, ChatFeed);
-register(ROUTES.ACCOUNTS_AND_CARDS, AccountsAndCards);
-register(ROUTES.TRANSACTION_WEB_VIEW, TransactionWebView);
+// Start-up registers the app's own screens after its restore; registering again once it has run keeps the
+// stand-ins in their place.
+const registerStandIns = () => {
+  register(HOME, Home);
+  register(ROUTES.CHAT_FEED, ChatFeed);
+  register(ROUTES.ACCOUNTS_AND_CARDS, AccountsAndCards);
+  register(ROUTES.TRANSACTION_WEB_VIEW, TransactionWebView);
+};
+registerStandIns();
 
 Object.assign(window, {
   paymentsHarness: {
     login: () =>
-      new Promise<string>((resolve) =>
+      new Promise<string>((resolve) => {
+        registerStandIns();
         appStore().dispatch(
           login(
             { pin: '2580', hasBiometrics: false },
             () => resolve('ok'),
             (error: unknown) => resolve(String(error)),
           ) as never,
-        ),
-      ),
-    showHome: () =>
-      Navigation.setRoot({
+        );
+      }),
+    showHome: () => {
+      registerStandIns();
+      return Navigation.setRoot({
         root: {
           stack: {
             id: STACKS.HOME,
             children: [{ component: { id: HOME, name: HOME, options: { topBar: { visible: false } } } }],
           },
         },
-      }),
+      });
+    },
   },
 });
 
