@@ -133,6 +133,8 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
     props.navigateToModal({
       name: ROUTES.SIGNUP_INVALID_JURISDICTION,
       passProps: { onClose: onCloseModal },
+      // Follows the backend's answer: the country chooser may have opened less than a second before.
+      unthrottled: true,
       onSuccess: () => Keyboard.dismiss(),
     });
 
