@@ -1,0 +1,7 @@
+export { Invites } from './Invites';
+export { Profile } from './Profile';
+export { ProfileDownloadYourData } from './ProfileDownloadYourData';
+export { ProfileName } from './ProfileName';
+export { ProfilePhoneNumber } from './ProfilePhoneNumber';
+export { ProfileYourDetails } from './ProfileYourDetails';
+export { TerminateAccount } from './TerminateAccount';
