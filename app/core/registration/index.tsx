@@ -84,6 +84,8 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ROUTES.PROFILE_DOWNLOAD_YOUR_DATA,
       ROUTES.PROFILE_TERMINATE_ACCOUNT,
       ROUTES.INVITES,
+      ROUTES.USER_DATA_SCOPE_LIST,
+      ROUTES.USER_DATA_SCOPE_ADD_EDIT,
     ],
     load: () => import('./groups/profile'),
   },

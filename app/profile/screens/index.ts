@@ -5,3 +5,5 @@ export { ProfileName } from './ProfileName';
 export { ProfilePhoneNumber } from './ProfilePhoneNumber';
 export { ProfileYourDetails } from './ProfileYourDetails';
 export { TerminateAccount } from './TerminateAccount';
+export { UserDataScopeAddEdit, type UserDataScopeAddEditProps } from './UserDataScopeAddEdit';
+export { UserDataScopeList, type UserDataScopeListProps } from './UserDataScopeList';

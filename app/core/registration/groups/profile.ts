@@ -8,6 +8,8 @@ import {
   ProfilePhoneNumber,
   ProfileYourDetails,
   TerminateAccount,
+  UserDataScopeAddEdit,
+  UserDataScopeList,
 } from 'app/profile/screens';
 import type { ScreenComponent } from '../shell';
 
@@ -21,4 +23,6 @@ export const screens = [
   ProfileDownloadYourData,
   TerminateAccount,
   Invites,
+  UserDataScopeList,
+  UserDataScopeAddEdit,
 ] as ScreenComponent[];
