@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
 import { addAccountTestRoutes } from './api/accounts';
+import { addProfileTestRoutes } from './api/profile';
 import { addConversationTestRoutes } from './testConversations';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addRegistrationTestRoutes } from './api/registration';
@@ -70,6 +71,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addEngagementTestRoutes(router, () => holder.state);
       addPaymentTestRoutes(router, () => holder.state);
       addAccountTestRoutes(router, () => holder.state);
+      addProfileTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
       addFailureTestRoutes(router, () => holder.state);
       addChatTestRoutes(router, () => holder.state);

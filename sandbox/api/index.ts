@@ -12,6 +12,8 @@ import { addPictureRoutes } from './pictures';
 import { addPaymentRoutes } from './payments';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
+import { addUserDataRoutes } from './userData';
+import { addProfileRoutes } from './profile';
 
 /**
  * The REST API under the base address; each feature adds its routes here. `origin` is the public address
@@ -36,5 +38,7 @@ export function createApiRouter(
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   addPictureRoutes(router, state);
+  addUserDataRoutes(router, state);
+  addProfileRoutes(router, state);
   return router;
 }
