@@ -21,6 +21,7 @@ import {
 } from 'app/services/analytics/events';
 import { strings } from 'app/texts/strings';
 import { deleteAccount } from '../actions';
+import { useSinglePressToggle } from '../components/singlePressToggle';
 import { errorDescriptionOf } from '../helpers';
 
 const BOLD = { style: { fontWeight: '700' as const } };
@@ -49,7 +50,9 @@ export function TerminateAccount() {
     dispatch({ ...logAnalyticsEvent(ANALYTICS_EVENT_SCREEN__TERMINATE_ACCOUNT) });
   }, [dispatch]);
 
-  const flip = (key: Confirmation) => setConfirmed((now) => ({ ...now, [key]: !now[key] }));
+  const flip = useSinglePressToggle((key: Confirmation) =>
+    setConfirmed((now) => ({ ...now, [key]: !now[key] })),
+  );
 
   const terminate = () => {
     setLoading(true);
@@ -81,6 +84,7 @@ export function TerminateAccount() {
   const confirmation = (key: Confirmation, lead: string) => (
     <ListItem
       testID={`TerminateAccount.${key}`}
+      style={styles.confirmation}
       onPress={() => flip(key)}
       contentComponent={
         <View>
@@ -141,4 +145,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   paragraph: { marginVertical: SMALL_SCALE },
   button: { marginTop: DEFAULT_SCALE },
+  confirmation: { paddingHorizontal: 0 },
 });
