@@ -208,12 +208,12 @@ export function Profile({ componentId = ROUTES.PROFILE }: ProfileProps) {
               'Profile.biometry',
               replaceKeysInTranslation(strings.signInWithBiometry, { BIOMETRY: sensorType }),
               icon(IconFingerprint),
-              () => toggleBiometry('biometry'),
+              () => toggleBiometry('biometry', 'row'),
               {
                 rightComponent: (
                   <Switch
                     value={profile.biometry.isEnabled}
-                    onValueChange={() => toggleBiometry('biometry')}
+                    onValueChange={() => toggleBiometry('biometry', 'switch')}
                     testID={SettingsIDs.TOUCH_ID_SWITCH}
                   />
                 ),

@@ -85,7 +85,7 @@ export function TerminateAccount() {
     <ListItem
       testID={`TerminateAccount.${key}`}
       style={styles.confirmation}
-      onPress={() => flip(key)}
+      onPress={() => flip(key, 'row')}
       contentComponent={
         <View>
           <Text>{lead}</Text>
@@ -95,7 +95,7 @@ export function TerminateAccount() {
       rightComponent={
         <Switch
           value={confirmed[key]}
-          onValueChange={() => flip(key)}
+          onValueChange={() => flip(key, 'switch')}
           testID={`TerminateAccount.${key}.switch`}
           accessibilityLabel={`${lead} ${strings.iStillWantToTerminate}`}
         />
