@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { writeQrFeed } from './support/fakeCameraFeed';
+import { fakeCameraLaunchOptions, writeQrFeed } from './support/fakeCameraFeed';
 import { expect, snapshot, test } from './support/test';
 import { likeAPerson, loginAsNewUser } from './support/users';
 
@@ -11,34 +11,10 @@ const executablePath = findChromium();
 test.use({
   viewport: { width: 390, height: 844 },
   permissions: ['camera'],
-  launchOptions: {
-    ...(executablePath ? { executablePath } : {}),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${feed}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(feed, executablePath),
 });
 
 const profile = (page: Page) => page.getByTestId('Profile');
-
-/** A device that signed up in Norway: the saved state holds the user's country. */
-const signedUpInNorway = (page: Page) =>
-  page.addInitScript(() => {
-    if (window.localStorage.getItem('persist:root')) return;
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        app: JSON.stringify({ state: 7 }),
-        authentication: JSON.stringify({ hasAcceptedTOS: true, hasAcceptedPP: true, jurisdiction: 'NO' }),
-        _persist: JSON.stringify({ version: 7, rehydrated: true }),
-      }),
-    );
-  });
 
 /** From the home screen's avatar to the profile; the picture drawer opens by itself and is closed. */
 async function openProfile(page: Page) {
@@ -96,7 +72,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('an address is added through the backend\u2019s form, its country from the chooser, then edited', async ({
       page,
     }) => {
-      await signedUpInNorway(page);
       await loginAsNewUser(page);
       await openProfile(page);
       await closeDrawer(page);
@@ -131,6 +106,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(row).toContainText('Home');
       await expect(row).toContainText('Storgata 1');
       await expect(row.getByTestId('UserDataCheckmark.on')).toBeVisible();
+      // The list fades in.
+      await page.waitForTimeout(600);
       await snapshot(page, `address-list-${colorScheme}`);
 
       await likeAPerson(page);
