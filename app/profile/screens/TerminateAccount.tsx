@@ -8,6 +8,7 @@ import { Text } from 'kit/components/Text';
 import { TextLocaleWithStyles } from 'kit/components/TextLocaleWithStyles';
 import { DEFAULT_SCALE, SMALL_SCALE, useTheme } from 'kit/theme';
 import { Alert } from 'platform/alert';
+import { files } from 'platform/files';
 import { LoadingOverlay } from 'app/components/LoadingOverlay/LoadingOverlay';
 import { resetNavigationToSignUpPhoneNumber } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
@@ -28,11 +29,17 @@ const BOLD = { style: { fontWeight: '700' as const } };
 
 type Confirmation = 'free' | 'balance' | 'data';
 
-/** Nothing of the user stays in the browser: the reset record is written before the sign-up shows. */
+/**
+ * Nothing of the user stays in the browser: the reset record is written and the pictures kept for the user
+ * are removed before the sign-up shows.
+ */
 async function leaveForSignUp() {
-  await persistorOf(appStore())
-    ?.flush()
-    .catch(() => undefined);
+  await Promise.all([
+    persistorOf(appStore())
+      ?.flush()
+      .catch(() => undefined),
+    files.removeAll().catch(() => undefined),
+  ]);
   await resetNavigationToSignUpPhoneNumber(false, false).catch(() => undefined);
 }
 

@@ -268,6 +268,7 @@ describe('account termination', () => {
     fireEvent.click(screen.getByTestId('TerminateAccountDeleteButton'));
     await alertShown().press('Delete account');
     fakes().navigation.registerComponent('SignupPhoneNumber', () => () => null);
+    await fakes().files.writeBlob('/documents/profilePic1.png', new Blob(['x']));
     await act(async () => view.last(DELETE_ACCOUNT)!.onSuccess!());
     // The root is set through the app's own store, as every root reset is.
     await waitFor(() => expect(fakes().navigation.findScreen('SignupPhoneNumber')).toBeDefined());
@@ -276,6 +277,7 @@ describe('account termination', () => {
       userForgotPin: false,
     });
     expect(fakes().navigation.canGoBack()).toBe(false);
+    expect(fakes().files.paths()).toEqual([]);
   });
 });
 
