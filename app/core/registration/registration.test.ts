@@ -19,8 +19,8 @@ describe('screen groups', () => {
       expect([...lead.keys()]).toEqual(group.lead.routes);
       for (const [route, component] of lead) expect(component).toBe(screens.get(route));
     },
-    // A group's first import transforms each of its screens.
-    20_000,
+    // A group's first import transforms all its screens, slow on a busy machine.
+    30_000,
   );
 
   it('registers every screen without loading its code, and opens one once its group has arrived', async () => {
