@@ -107,6 +107,17 @@ describe('deviceSettings contact list', () => {
     expect(items.map((c) => c.msisdn)).toEqual(['4741234568']);
   });
 
+  it('skips numbers a device gives in a form other than text, keeping the rest of the load', () => {
+    const { items } = load([
+      { recordID: '1', phoneNumbers: [{ number: 4741234567 as never }, { number: null as never }] },
+      {
+        recordID: '2',
+        phoneNumbers: [{ number: { digits: '4741234568' } as never }, { number: '+47 412 34 569' }],
+      },
+    ]).contacts;
+    expect(items.map((c) => [c.recordID, c.msisdn])).toEqual([['2', '4741234569']]);
+  });
+
   it('drops the suggestions of people no longer listed', () => {
     const start = [
       A.addSuggestedContact('msisdn:4741234567'),
