@@ -3,7 +3,8 @@ import { expect, snapshot, test } from './support/test';
 
 /*
  * The sign-up roads in the real app against the sandbox. A number gets five registrations an hour and stays
- * known once registered, so each road and colour scheme takes a number of its own, changing every minute.
+ * known once registered, so each road and colour scheme takes a number of its own, changing every minute and
+ * on a retry.
  */
 const MINUTE_SLOT = Math.floor(Date.now() / 60_000) % 10;
 const NUMBERS = {
@@ -15,7 +16,7 @@ const NUMBERS = {
 } as const;
 /** A Norwegian mobile nobody has: +47 412 34 5xx, by road and scheme. */
 const numberFor = (road: keyof typeof NUMBERS, scheme: 'light' | 'dark') =>
-  `4123 45${NUMBERS[road] + (scheme === 'dark' ? 1 : 0)}${(MINUTE_SLOT + test.info().repeatEachIndex) % 10}`;
+  `4123 45${NUMBERS[road] + (scheme === 'dark' ? 1 : 0)}${(MINUTE_SLOT + test.info().repeatEachIndex + test.info().retry) % 10}`;
 const SWISS_NUMBER = '79 123 45 67';
 const NEW_PIN = '1739';
 // Ada's device logs in here, never re-activates: other tests log in as her.

@@ -11,11 +11,15 @@ import {
 import { getImageDimensions, ImageSize, useTheme } from '../theme';
 import { Text } from './Text';
 
-const segmenter =
-  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+// Made at the first initials: a browser takes tens of milliseconds to make one, which a screen without an
+// avatar should not pay while it loads.
+let segmenter: Intl.Segmenter | null | undefined;
 
-const firstGrapheme = (word: string) =>
-  segmenter ? ([...segmenter.segment(word)][0]?.segment ?? '') : ([...word][0] ?? '');
+const firstGrapheme = (word: string) => {
+  segmenter ??=
+    typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return segmenter ? ([...segmenter.segment(word)][0]?.segment ?? '') : ([...word][0] ?? '');
+};
 
 /**
  * Up to two initials: of the first and the last word that start with a letter, upper-cased in any script
