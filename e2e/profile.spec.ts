@@ -119,6 +119,38 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('UserDataScopeList.row.0')).toContainText('Unter den Linden 5');
     });
 
+    test('the details show the name and the number; the invitation shows the incentive of the country', async ({
+      page,
+    }) => {
+      const user = await loginAsNewUser(page, { path: '/e2e/harness/pins.html' });
+      await openProfile(page);
+      await closeDrawer(page);
+      await page.getByTestId('Profile.details').click();
+      await expect(page.getByTestId('ProfileYourDetails.email')).toBeVisible();
+      await snapshot(page, `your-details-${colorScheme}`);
+      await likeAPerson(page);
+      await page.getByTestId('ProfileYourDetails.name').click();
+      await expect(page.getByTestId('ProfileName.value')).toHaveText('No name');
+      await snapshot(page, `your-name-${colorScheme}`);
+      await page.goBack();
+      await likeAPerson(page);
+      await page.getByTestId('ProfileYourDetails.phoneNumber').click();
+      await expect(page.getByTestId('ProfilePhoneNumber.value')).toHaveText(
+        `+${user.msisdn.slice(0, 2)} ${user.msisdn.slice(2, 5)} ${user.msisdn.slice(5, 7)} ${user.msisdn.slice(7)}`,
+      );
+      await snapshot(page, `your-phone-number-${colorScheme}`);
+      await likeAPerson(page);
+      await page.evaluate(() =>
+        (
+          window as unknown as { appHarness: { Navigation: { showModal(layout: object): Promise<unknown> } } }
+        ).appHarness.Navigation.showModal({
+          stack: { children: [{ component: { name: 'inviteAndSend' } }] },
+        }),
+      );
+      await expect(page.getByText('Invite a friend, both get NOK 50')).toBeVisible();
+      await snapshot(page, `invitations-${colorScheme}`);
+    });
+
     test('the data export refuses a bad e-mail, then mails the copy to a good one', async ({ page }) => {
       await loginAsNewUser(page);
       await openProfile(page);
