@@ -353,7 +353,7 @@ describe('REST endpoints', () => {
     ).toBe(400);
     const replaced = await call('POST', `${S}receiving_accounts/replace/`, {
       old_receiving_account: 'IBAN:NO9386011117947',
-      new_receiving_account: 'IBAN:HR1210010051863000160',
+      new_receiving_account: 'IBAN:NO9386011117947',
       address_id: 'a-1',
     });
     expect(replaced.status).toBe(200);
