@@ -10,6 +10,7 @@ import { paymentsRows } from './rows/payments';
 import { accountsRows } from './rows/accounts';
 import { homeRows } from './rows/home';
 import { payoutRows } from './rows/payout';
+import { formRulesRows } from './rows/formRules';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2334,4 +2335,5 @@ export const translationRows = [
   ...accountsRows,
   ...homeRows,
   ...payoutRows,
+  ...formRulesRows,
 ];
