@@ -1,5 +1,6 @@
 import { getCountrySpecifications } from 'ibantools';
 import * as yup from 'yup';
+import { DYNAMIC_FORM_TESTS } from 'app/profile/userData/formRules';
 import { strings } from 'app/texts/strings';
 import { isValidIBAN, MIN_INPUT_LENGTH, removeWhitespaces, transformRemoveRegularWhitespaces } from './model';
 
@@ -84,3 +85,30 @@ export function isIBANMatchingJurisdiction(iban: unknown, country: unknown): boo
   if (typeof iban !== 'string' || iban.length < MIN_INPUT_LENGTH) return false;
   return typeof country === 'string' && country !== '' && country === getIBANCountry(iban);
 }
+
+export interface PayoutAccountFormValues {
+  iban: string;
+}
+
+/**
+ * The IBAN's rules, on the value without white space, each message only when those before it passed:
+ * present, not longer than its country's IBAN, SEPA characters, and the ISO 13616 check. Lower case is left
+ * to the last rule, which refuses it as the standard does.
+ */
+export const getPayoutAccountValidationSchema = (jurisdiction: string | undefined) =>
+  yup.object({
+    iban: yup
+      .string()
+      .transform((value: unknown) => transformRemoveRegularWhitespaces(value))
+      .test('iban', (value, context) => {
+        const iban = value ?? '';
+        const fail = (message: string) => context.createError({ message });
+        if (!iban) return fail(strings.required);
+        if (iban.length > getIBANMaxLength(iban, jurisdiction)) return fail(strings.formValidationMaxMessage);
+        // The test context stands where a country code would: the plain SEPA set applies.
+        if (!DYNAMIC_FORM_TESTS.testExtendedSEPA!(iban, context))
+          return fail(strings.formValidationSEPAMessage);
+        if (!isValidIBAN(iban)) return fail(strings.formValidationIBANMessage);
+        return true;
+      }),
+  });

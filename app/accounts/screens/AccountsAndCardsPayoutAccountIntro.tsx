@@ -23,9 +23,12 @@ export function AccountsAndCardsPayoutAccountIntro({
         testID="AccountsAndCardsPayoutAccountIntro"
         illustrationName="Lost"
         title={strings.limitReachedTitleAccountsAndCardsPayoutAccountIntro}
-        description={replaceKeysInTranslation(strings.limitReachedDescriptionAccountsAndCardsPayoutAccountIntro, {
-          PAYOUT_LIMIT: ACCOUNTS_AND_CARDS_LIMITS_BY_ACCOUNT_TYPE[ACCOUNT_TYPES.PAYOUT],
-        })}
+        description={replaceKeysInTranslation(
+          strings.limitReachedDescriptionAccountsAndCardsPayoutAccountIntro,
+          {
+            PAYOUT_LIMIT: ACCOUNTS_AND_CARDS_LIMITS_BY_ACCOUNT_TYPE[ACCOUNT_TYPES.PAYOUT],
+          },
+        )}
         buttonLabel={strings.ok}
         onPress={() => dispatch(dismissToPage(ROUTES.ACCOUNTS_AND_CARDS))}
       />
