@@ -15,11 +15,15 @@ const limits = { personToPersonLimit: 10000, personToMerchantLimit: 10000, perso
 export function writeUserDocuments(
   store: DocumentStore,
   user: DemoUser,
-  { identityVerificationState = 'VERIFIED', balance = 2500 } = {},
+  {
+    identityVerificationState = 'VERIFIED',
+    balance = 2500,
+  }: { identityVerificationState?: string | null; balance?: number } = {},
 ) {
   store.set(`users/${user.id}`, {
     uid: user.id,
-    identityVerificationState,
+    // A user who never started a verification has no state at all.
+    ...(identityVerificationState === null ? {} : { identityVerificationState }),
     hasProfilePicture: false,
     invitationLink: `https://kembo.example/invite/${user.id}`,
     isSanctioned: false,

@@ -10,6 +10,7 @@ import { addRegistrationRoutes } from './registration';
 import { addEngagementRoutes } from './engagement';
 import { addPictureRoutes } from './pictures';
 import { addPaymentRoutes } from './payments';
+import { addKycRoutes } from './kyc';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 
@@ -31,6 +32,7 @@ export function createApiRouter(
   addRegistrationRoutes(router, state, log);
   addAccountRoutes(router, state);
   addRestRoutes(router, state, origin);
+  addKycRoutes(router, state, origin);
   addChatRoutes(router, state);
   addPaymentRoutes(router, state, origin);
   addChoiceRoutes(router, state);
