@@ -99,6 +99,7 @@ export const getPayoutAccountValidationSchema = (jurisdiction: string | undefine
   yup.object({
     iban: yup
       .string()
+      .default('')
       .transform((value: unknown) => transformRemoveRegularWhitespaces(value))
       .test('iban', (value, context) => {
         const iban = value ?? '';
