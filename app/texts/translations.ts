@@ -10,6 +10,7 @@ import { paymentsRows } from './rows/payments';
 import { accountsRows } from './rows/accounts';
 import { homeRows } from './rows/home';
 import { payoutRows } from './rows/payout';
+import { profileRows } from './rows/profile';
 import { formRulesRows } from './rows/formRules';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
@@ -2335,5 +2336,6 @@ export const translationRows = [
   ...accountsRows,
   ...homeRows,
   ...payoutRows,
+  ...profileRows,
   ...formRulesRows,
 ];

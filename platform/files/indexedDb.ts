@@ -45,5 +45,8 @@ export function createIndexedDbBlobStore(factory: () => IDBFactory = () => index
     put: async (path, blob) => {
       await run('readwrite', (s) => s.put(blob, path));
     },
+    remove: async (path) => {
+      await run('readwrite', (s) => s.delete(path));
+    },
   };
 }

@@ -82,7 +82,19 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   },
   // profile, invitations and verification status
   {
-    routes: [ROUTES.PROFILE_CAMERA_RESULT_PREVIEW, ROUTES.PROFILE_CAMERA],
+    routes: [
+      ROUTES.PROFILE_CAMERA_RESULT_PREVIEW,
+      ROUTES.PROFILE_CAMERA,
+      ROUTES.PROFILE,
+      ROUTES.PROFILE_YOUR_DETAILS,
+      ROUTES.PROFILE_NAME,
+      ROUTES.PROFILE_PHONE_NUMBER,
+      ROUTES.PROFILE_DOWNLOAD_YOUR_DATA,
+      ROUTES.PROFILE_TERMINATE_ACCOUNT,
+      ROUTES.INVITES,
+      ROUTES.USER_DATA_SCOPE_LIST,
+      ROUTES.USER_DATA_SCOPE_ADD_EDIT,
+    ],
     load: () => import('./groups/profile'),
   },
   // app overlays and web view
