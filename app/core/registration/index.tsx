@@ -64,6 +64,8 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ROUTES.ACCOUNTS_AND_CARDS,
       ROUTES.ACCOUNTS_AND_CARDS_DETAILS,
       ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_BACK,
+      ROUTES.ACCOUNTS_AND_CARDS_SUCCESS,
+      ROUTES.ACCOUNTS_AND_CARDS_ERROR,
     ],
     load: () => import('./groups/accountsAndCards'),
   },
