@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
  * in test mode, pages that exercise the in-app web view's rules.
  */
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
@@ -21,10 +21,12 @@ const STYLE = `
   a { color: var(--accent); }
   .card { background: var(--card); border-radius: 12px; padding: 14px 16px; margin: 16px 0; }
   nav a { display: inline-block; margin-right: 16px; }
-  .button { display: inline-block; padding: 12px 18px; border-radius: 12px; background: var(--accent); color: #fff; text-decoration: none; font-weight: 600; }
+  .button { display: inline-block; padding: 12px 18px; border-radius: 12px; border: 0; background: var(--accent); color: #fff; text-decoration: none; font: inherit; font-weight: 600; cursor: pointer; }
+  .button.secondary { background: var(--card); color: var(--fg); }
+  .big { font-size: 28px; font-weight: 700; color: var(--fg); margin: 0; }
 `;
 
-function page(title: string, body: string, script = '') {
+export function page(title: string, body: string, script = '') {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`;
 }

@@ -12,6 +12,7 @@ import { addPictureRoutes } from './pictures';
 import { addPaymentRoutes } from './payments';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
+import { addThreeDSecureRoutes } from './threeDSecure';
 
 /**
  * The REST API under the base address; each feature adds its routes here. `origin` is the public address
@@ -32,6 +33,7 @@ export function createApiRouter(
   addAccountRoutes(router, state);
   addRestRoutes(router, state, origin);
   addChatRoutes(router, state);
+  addThreeDSecureRoutes(router, state, origin);
   addPaymentRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
