@@ -12,6 +12,7 @@ import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
 import { addEngagementTestRoutes } from './api/engagement';
 import { addPaymentTestRoutes, stopPayments } from './api/payments';
+import { addThreeDSecureTestRoutes } from './api/threeDSecure';
 import { documentOps, documentTestRoutes } from './documents';
 import { errorBody, HttpError, nestsTooDeep, Router, tooDeepError, type ApiResponse } from './http';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
@@ -44,7 +45,8 @@ export interface Sandbox {
 }
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
-const API_PREFIXES = ['/appapi/', '/merchant/', '/config', '/__test/'];
+// The partner pages are answered by routes like the API, outside its cookie path.
+const API_PREFIXES = ['/appapi/', '/merchant/', '/partner/', '/config', '/__test/'];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
@@ -70,6 +72,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addRegistrationTestRoutes(router, () => holder.state);
       addEngagementTestRoutes(router, () => holder.state);
       addPaymentTestRoutes(router, () => holder.state);
+      addThreeDSecureTestRoutes(router, () => holder.state);
       addAccountTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
       addFailureTestRoutes(router, () => holder.state);

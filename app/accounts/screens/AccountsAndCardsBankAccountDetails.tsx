@@ -8,6 +8,7 @@ import { DEFAULT_SCALE, useTheme } from 'kit/theme';
 import { Alert } from 'platform/alert';
 import { navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
+import { getConfig } from 'app/core/config';
 import { ROUTES } from 'app/core/navigation/routes';
 import { AccountsAndCardsListItem } from '../components/AccountsAndCardsListItem';
 import { ACCOUNTS_AND_CARDS_ACCOUNT_NAME_LENGTH } from '../limits';
@@ -86,7 +87,7 @@ export function AccountsAndCardsBankAccountDetails({
       <View style={styles.footer}>
         <Button
           testID="AccountsAndCardsBankAccountDetails.link"
-          title="Link account to Dorvan"
+          title={`Link account to ${getConfig('PRODUCT_NAME') ?? ''}`}
           onPress={link}
         />
       </View>

@@ -55,7 +55,7 @@ export function AccountsAndCardsBankAccountIntro({
           segments={{
             FAQ: { style: { textDecorationLine: 'underline' } },
             ARTICLE_LINK: {
-              style: { textDecorationLine: 'underline', color: theme.BlueLight },
+              style: { textDecorationLine: 'underline', color: theme.NorwegianBlueLight },
               testID: 'AccountsAndCardsBankAccountIntro.article',
               onPress: () =>
                 dispatch(

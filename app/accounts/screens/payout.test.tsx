@@ -464,9 +464,7 @@ describe('the bank screens', () => {
     setUp(<AccountsAndCardsBankAccounts />);
     search('222');
     expect(screen.getByText('A-Z')).toBeTruthy();
-    expect(
-      screen.getByText('Your search did not match any banks that Dorvan can connect to 😞'),
-    ).toBeTruthy();
+    expect(screen.getByText('Your search did not match any banks that Kembo can connect to 😞')).toBeTruthy();
     fireEvent.click(screen.getByTestId('AccountsAndCardsBankAccounts.search.clear'));
     expect(sections()).toEqual(['A', 'B', 'S', 'T']);
   });
@@ -498,7 +496,7 @@ describe('the bank screens', () => {
       target: { value: '12345678901' },
     });
     fireEvent.change(code, { target: { value: '999' } });
-    fireEvent.click(screen.getByText('Link account to Dorvan'));
+    fireEvent.click(screen.getByText('Link account to Kembo'));
     const failure = pushes()[0]!;
     expect(failure).toMatchObject({
       stack: 'Details',

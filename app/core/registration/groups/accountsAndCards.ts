@@ -1,4 +1,10 @@
-import { AccountsAndCards, AccountsAndCardsAddCardBack, AccountsAndCardsDetails } from 'app/accounts/screens';
+import {
+  AccountsAndCards,
+  AccountsAndCardsAddCardBack,
+  AccountsAndCardsDetails,
+  AccountsAndCardsError,
+  AccountsAndCardsSuccess,
+} from 'app/accounts/screens';
 import {
   AccountsAndCardsBankAccountDetails,
   AccountsAndCardsBankAccountIntro,
@@ -23,4 +29,6 @@ export const screens = [
   AccountsAndCardsBankAccounts,
   AccountsAndCardsBankAccountDetails,
   AccountsAndCardsCreditAccountIntro,
+  AccountsAndCardsSuccess,
+  AccountsAndCardsError,
 ] as ScreenComponent[];
