@@ -154,6 +154,8 @@ export function AccountsAndCardsPayoutAccountEditForm({
         },
         onSuccess: () => setBusy(false),
         onFail: () => setBusy(false),
+        // A dropped opening would leave the form busy for good; the busy flag already keeps out a second tap.
+        unthrottled: true,
       }),
     );
   });

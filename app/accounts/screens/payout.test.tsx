@@ -161,6 +161,7 @@ describe('the payout form in create mode', () => {
     expect(opened).toMatchObject({
       stack: 'AccountsAndCardsPayoutAccountEdit',
       name: 'UserDataScopeList',
+      unthrottled: true,
       options: { topBar: { title: { text: 'Choose Address' } } },
       passProps: {
         scope: 'shipping_address',

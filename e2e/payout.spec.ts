@@ -1,0 +1,143 @@
+import type { Locator, Page } from '@playwright/test';
+import { composeIBAN, isValidIBAN } from 'ibantools';
+import { expect, snapshot, test } from './support/test';
+import { likeAPerson, loginAsNewUser } from './support/users';
+
+const GERMAN_IBAN = 'DE89 3704 0044 0532 0130 00';
+
+/** A Norwegian IBAN of this test alone, so refusing it changes nothing for anyone else. */
+function freshNorwegianIBAN() {
+  const start = String(Math.floor(Math.random() * 1e10)).padStart(10, '0');
+  for (let digit = 0; digit <= 9; digit++) {
+    const iban = composeIBAN({ countryCode: 'NO', bban: `${start}${digit}` });
+    if (iban && isValidIBAN(iban)) return iban;
+  }
+  return freshNorwegianIBAN();
+}
+const OSLO = {
+  tag: 'Home',
+  name: 'Nora Nordmann',
+  street_address: 'Storgata 1',
+  postal_code: '0155',
+  locality: 'Oslo',
+  country: 'NO',
+};
+
+const BERLIN = {
+  tag: 'Registered Address',
+  name: 'Nora Nordmann',
+  street_address: 'Unter den Linden 1',
+  postal_code: '10117',
+  locality: 'Berlin',
+  country: 'DE',
+};
+
+/** The control on the screen on top: screens below stay in the page, hidden. */
+const onTop = (locator: Locator) => locator.locator('visible=true').last();
+
+async function openPayoutForm(page: Page, colorScheme: string) {
+  await onTop(page.getByTestId('HomeFeedAccountsAndCards')).click();
+  await expect(onTop(page.getByTestId('AccountsSection.payout'))).toBeVisible();
+  await snapshot(page, `payout-accounts-list-${colorScheme}`);
+  await likeAPerson(page);
+  await onTop(page.getByTestId('AddButton')).click();
+  const menu = page.getByTestId('AccountsAndCardsAddAccountMenu');
+  await expect(menu.getByTestId('AddAccountMenu.payout')).toBeVisible();
+  await page.waitForTimeout(400);
+  await snapshot(page, `payout-add-menu-${colorScheme}`);
+  await menu.getByTestId('AddAccountMenu.payout').click();
+  const intro = page.getByTestId('AccountsAndCardsPayoutAccountIntro');
+  await expect(intro.getByText('Payout account.', { exact: true })).toBeVisible();
+  await snapshot(page, `payout-intro-${colorScheme}`);
+  await likeAPerson(page);
+  await intro.getByText('Add payout account').click();
+  const form = page.getByTestId('AccountsAndCardsPayoutAccountEdit');
+  await expect(form.getByTestId('PayoutAccountIBANInput')).toBeVisible();
+  return form;
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme, viewport: { width: 390, height: 844 } });
+    // A long road, walked at a person's pace.
+    test.setTimeout(90_000);
+
+    test('registers a German IBAN with the German registered address, sees it live, and opens its details', async ({
+      page,
+    }) => {
+      await loginAsNewUser(page, { shipping_address: [OSLO, BERLIN] });
+      const form = await openPayoutForm(page, colorScheme);
+      await snapshot(page, `payout-form-empty-${colorScheme}`);
+
+      const iban = form.getByTestId('PayoutAccountIBANInput');
+      await iban.fill(GERMAN_IBAN);
+      await iban.blur();
+      await expect(form.getByTestId('PayoutAccountSubmitButton')).toBeEnabled();
+      await snapshot(page, `payout-form-iban-${colorScheme}`);
+      await form.getByTestId('PayoutAccountSubmitButton').click();
+
+      const list = onTop(page.getByTestId('UserDataScopeList'));
+      await expect(list.getByTestId('UserDataScopeList.row.0')).toContainText('Home');
+      await snapshot(page, `payout-address-list-${colorScheme}`);
+      await list.getByTestId('UserDataScopeList.row.0').click();
+      const mismatch = page.getByRole('alertdialog', {
+        name: "Your IBAN's country must match your address's country",
+      });
+      await expect(mismatch).toBeVisible();
+      await snapshot(page, `payout-mismatch-alert-${colorScheme}`);
+      await mismatch.getByRole('button', { name: 'OK' }).click();
+      await expect(mismatch).toHaveCount(0);
+
+      await expect(list.getByTestId('UserDataScopeList.row.1')).toContainText('Registered Address');
+      await likeAPerson(page);
+      await list.getByTestId('UserDataScopeList.row.1').click();
+      const success = onTop(page.getByTestId('AccountsAndCardsSuccess'));
+      await expect(success.getByText('View and manage the newly linked account in the')).toBeVisible();
+      await snapshot(page, `payout-success-${colorScheme}`);
+      // No way back from the success page but its button.
+      await expect(onTop(page.getByTestId('BackButton'))).toHaveCount(0);
+      await success.getByTestId('AccountsAndCardsSuccess.done').click();
+
+      const row = onTop(page.getByTestId('DE89370400440532013000'));
+      await expect(row).toContainText('Payout account');
+      await snapshot(page, `payout-row-${colorScheme}`);
+      await likeAPerson(page);
+      await row.click();
+      const details = onTop(page.getByTestId('AccountsAndCardsPayoutAccountDetails'));
+      await expect(details.getByRole('textbox', { name: 'Street' })).toHaveValue('Unter den Linden 1');
+      await expect(details.getByRole('textbox', { name: 'Country' })).toHaveValue('Germany');
+      await snapshot(page, `payout-details-${colorScheme}`);
+      await likeAPerson(page);
+      await details.getByTestId('AccountsAndCardsPayoutAccountDetails.updateAddress').click();
+      const update = onTop(page.getByTestId('AccountsAndCardsPayoutAccountEdit'));
+      await expect(update.getByTestId('PayoutAccountIBANInput')).toHaveValue('DE89370400440532013000');
+      await expect(update.getByTestId('PayoutAccountIBANInput')).not.toBeEditable();
+      await expect(update.getByTestId('PayoutAccountSubmitButton')).toContainText('Update Address');
+      await snapshot(page, `payout-update-${colorScheme}`);
+    });
+
+    test('a refused IBAN ends on the payout error page, whose button returns to the form with the IBAN', async ({
+      page,
+    }) => {
+      const iban = freshNorwegianIBAN();
+      const grouped = iban.replace(/(.{4})(?=.)/g, '$1 ');
+      const refused = await page.request.post('/__test/receiving_accounts/refuse', { data: { iban } });
+      expect(refused.status()).toBe(204);
+      await loginAsNewUser(page, { shipping_address: [OSLO] });
+      const form = await openPayoutForm(page, colorScheme);
+      await form.getByTestId('PayoutAccountIBANInput').fill(grouped);
+      await form.getByTestId('PayoutAccountSubmitButton').click();
+      const list = onTop(page.getByTestId('UserDataScopeList'));
+      await likeAPerson(page);
+      await list.getByTestId('UserDataScopeList.row.0').click();
+
+      const error = onTop(page.getByTestId('AccountsAndCardsPayoutAccountError'));
+      await expect(error.getByText('Sorry', { exact: true })).toBeVisible();
+      await snapshot(page, `payout-error-${colorScheme}`);
+      await error.getByText('Edit payout account').click();
+      await expect(error).toBeHidden();
+      await expect(onTop(page.getByTestId('PayoutAccountIBANInput'))).toHaveValue(grouped);
+      await expect(onTop(page.getByTestId('UserDataScopeList'))).toBeHidden();
+    });
+  });
+}
