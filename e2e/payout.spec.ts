@@ -139,5 +139,59 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(onTop(page.getByTestId('PayoutAccountIBANInput'))).toHaveValue(grouped);
       await expect(onTop(page.getByTestId('UserDataScopeList'))).toBeHidden();
     });
+
+    test('the bank and credit screens: a searchable sample list, details that always fail, an alert', async ({
+      page,
+    }) => {
+      await loginAsNewUser(page);
+      await onTop(page.getByTestId('HomeFeedAccountsAndCards')).click();
+      await likeAPerson(page);
+      await onTop(page.getByTestId('AddButton')).click();
+      const menu = page.getByTestId('AccountsAndCardsAddAccountMenu');
+      await menu.getByTestId('AddAccountMenu.debit').click();
+      const intro = onTop(page.getByTestId('AccountsAndCardsBankAccountIntro'));
+      await expect(intro.getByTestId('AccountsAndCardsBankAccountIntro.article')).toBeVisible();
+      await snapshot(page, `bank-intro-${colorScheme}`);
+      await likeAPerson(page);
+      await intro.getByText('Link bank account').click();
+
+      const banks = onTop(page.getByTestId('AccountsAndCardsBankAccounts'));
+      await expect(banks.getByTestId('AccountsAndCardsBankAccounts.section.T')).toBeVisible();
+      await snapshot(page, `bank-list-${colorScheme}`);
+      const search = banks.getByTestId('AccountsAndCardsBankAccounts.search');
+      await search.fill('(');
+      await expect(banks.getByText('A-Z')).toBeVisible();
+      await snapshot(page, `bank-list-no-match-${colorScheme}`);
+      await search.fill('amazing');
+      await expect(banks.getByTestId('AccountsAndCardsBankAccounts.section.A')).toBeVisible();
+      await expect(banks.getByTestId('AccountsAndCardsBankAccounts.section.B')).toHaveCount(0);
+      await likeAPerson(page);
+      await banks.getByTestId('1232').click();
+
+      const details = onTop(page.getByTestId('AccountsAndCardsBankAccountDetails'));
+      await details.getByTestId('AccountsAndCardsBankAccountDetails.accountNr').fill('12345678901');
+      await details.getByTestId('AccountsAndCardsBankAccountDetails.securityCode').fill('123');
+      await snapshot(page, `bank-details-${colorScheme}`);
+      await likeAPerson(page);
+      await details.getByTestId('AccountsAndCardsBankAccountDetails.link').click();
+      const failure = onTop(page.getByTestId('AccountsAndCardsError'));
+      await expect(failure.getByText('Account linking failed')).toBeVisible();
+      await snapshot(page, `bank-failure-${colorScheme}`);
+      await failure.getByText('Retry', { exact: true }).click();
+      const retry = page.getByRole('alertdialog', { name: 'Retry account linking' });
+      await retry.getByRole('button', { name: 'OK' }).click();
+      await failure.getByText('Maybe later').click();
+
+      await expect(onTop(page.getByTestId('AccountsSection.credit'))).toBeVisible();
+      await likeAPerson(page);
+      await onTop(page.getByTestId('AddButton')).click();
+      await menu.getByTestId('AddAccountMenu.credit').click();
+      const credit = onTop(page.getByTestId('AccountsAndCardsCreditAccountIntro'));
+      await credit.getByText('Link a credit account').click();
+      await expect(
+        page.getByRole('alertdialog', { name: 'TO BE DONE IN A NEW PROJECT - SEPARATELY' }),
+      ).toBeVisible();
+      await snapshot(page, `credit-intro-alert-${colorScheme}`);
+    });
   });
 }
