@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
 import { addAccountTestRoutes } from './api/accounts';
+import { addProfileTestRoutes } from './api/profile';
 import { addConversationTestRoutes } from './testConversations';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addKycTestRoutes, UPLOAD_PATH } from './api/kyc';
@@ -74,6 +75,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addPaymentTestRoutes(router, () => holder.state);
       addThreeDSecureTestRoutes(router, () => holder.state);
       addAccountTestRoutes(router, () => holder.state);
+      addProfileTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
       addFailureTestRoutes(router, () => holder.state);
       addChatTestRoutes(router, () => holder.state);

@@ -1,4 +1,5 @@
-import { ownAttachment } from './attachments';
+import { attachmentIdOf, attachmentStore, ownAttachment } from './attachments';
+import { forgetUser } from './profile';
 import { randomBytes } from 'node:crypto';
 import { isSEPACountry, isValidIBAN } from 'ibantools';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
@@ -203,6 +204,11 @@ export function addAccountRoutes(router: Router, state: SandboxState) {
       const picture = body.profile_pic;
       if (picture !== null && (typeof picture !== 'string' || !ownAttachment(state, user.id, picture)))
         throw new HttpError(400, 'The attachment is not known', 'unknown_attachment');
+      // A removed picture is not kept either.
+      if (picture === null && user.profilePic) {
+        const old = attachmentIdOf(user.profilePic);
+        if (old) attachmentStore(state).delete(old);
+      }
       user.profilePic = picture;
       state.documents.update(`users/${user.id}`, { hasProfilePicture: picture !== null });
       return { body: profileOf(user) };
@@ -217,6 +223,7 @@ export function addAccountRoutes(router: Router, state: SandboxState) {
       if (funded)
         throw new HttpError(409, 'Unable to delete user while accounts still have funds!', 'funds_left');
       removeUserDocuments(state, user.id);
+      forgetUser(state, user.id);
       state.demo.users = state.demo.users.filter((u) => u !== user);
       const device = deviceOf(state, request);
       if (device) deactivateDevice(state, device);

@@ -14,6 +14,8 @@ import { addKycRoutes } from './kyc';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 import { addThreeDSecureRoutes } from './threeDSecure';
+import { addUserDataRoutes } from './userData';
+import { addProfileRoutes } from './profile';
 
 /**
  * The REST API under the base address; each feature adds its routes here. `origin` is the public address
@@ -40,5 +42,7 @@ export function createApiRouter(
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   addPictureRoutes(router, state);
+  addUserDataRoutes(router, state);
+  addProfileRoutes(router, state);
   return router;
 }

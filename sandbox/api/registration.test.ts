@@ -311,7 +311,12 @@ describe('test endpoints', () => {
   });
 
   it('makes a fresh user as a sign-up does, whose device binds and whose PIN logs in', async () => {
-    const address = { name: 'Test Person', street_address: 'Storgata 2', postal_code: '0155', locality: 'Oslo' };
+    const address = {
+      name: 'Test Person',
+      street_address: 'Storgata 2',
+      postal_code: '0155',
+      locality: 'Oslo',
+    };
     const made = await sandboxDevice(sandbox).call('POST', '/__test/users', {
       balance: 120.5,
       shipping_address: [address],

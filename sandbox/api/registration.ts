@@ -271,7 +271,10 @@ function randomPin(): string {
 function freeMsisdn(state: SandboxState): string {
   for (;;) {
     const msisdn = `479${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
-    if (!state.demo.users.some((u) => u.msisdn === msisdn) && parsePhoneNumberFromString(`+${msisdn}`)?.isValid())
+    if (
+      !state.demo.users.some((u) => u.msisdn === msisdn) &&
+      parsePhoneNumberFromString(`+${msisdn}`)?.isValid()
+    )
       return msisdn;
   }
 }

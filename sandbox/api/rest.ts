@@ -205,14 +205,6 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
   });
 
   // Profile
-  router.post(
-    `${S}/profile/export_personal_information/`,
-    authed((_r, { body }) => {
-      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body, 'email')))
-        throw new HttpError(400, 'The e-mail address is not valid', 'invalid_email');
-      return { body: {} };
-    }),
-  );
   router.put(
     `${S}/profile/attribution/`,
     authed((_r, { body }) => (text(body, 'attribution_url'), { body: {} })),
@@ -241,82 +233,4 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     return { status: 204 };
   });
 
-  // Schemas and user data
-  const SCHEMAS: Record<string, unknown> = {
-    email: {
-      title: 'E-mail',
-      fields: [
-        { key: 'tag', field_type: 'text', is_required: true },
-        { key: 'email', field_type: 'email', is_required: true },
-      ],
-    },
-    shipping_address: {
-      title: 'Address',
-      fields: ['tag', 'name', 'street', 'postalCode', 'city', 'country'].map((key) => ({
-        key,
-        field_type: 'text',
-        is_required: true,
-      })),
-    },
-  };
-  router.get(
-    `${S}/schemas/:type/`,
-    authed((request) => {
-      const type = request.params.type!;
-      const schema = Object.hasOwn(SCHEMAS, type) ? SCHEMAS[type] : undefined;
-      if (!schema) throw new HttpError(404, 'No such schema', 'not_found');
-      return { body: schema };
-    }),
-  );
-  const SCOPES = ['email_address', 'shipping_address'] as const;
-  const scopesOf = (user: DemoUser) =>
-    (state.demo.userData[user.id] ??= { email_address: [], shipping_address: [] });
-  const writeUserData = (user: DemoUser, body: Body, create: boolean) => {
-    const scope = SCOPES.find((s) => Array.isArray(body[s]));
-    if (!scope) throw new HttpError(400, 'No user-data scope in the request', 'invalid_request');
-    const items = scopesOf(user)[scope];
-    for (const raw of body[scope] as Body[]) {
-      const item = { ...asBody(raw) } as Body & { id?: unknown; is_default?: unknown };
-      const existing = items.find((i) => i.id === item.id);
-      if (!create && !existing) throw new HttpError(404, 'No such item', 'not_found');
-      const next = {
-        ...(existing ?? {}),
-        ...item,
-        id: existing?.id ?? `${scope[0]}-${id()}`,
-        tag: String(item.tag ?? existing?.tag ?? ''),
-        is_default: item.is_default === true,
-      };
-      if (next.is_default) items.forEach((i) => (i.is_default = false));
-      if (existing) Object.assign(existing, next);
-      else items.push(next);
-    }
-    return { body: { [scope]: { items } } };
-  };
-  router.get(
-    `${S}/action/user_data/`,
-    authed((request, { user }) => {
-      const scope = request.query.get('required_scopes') as (typeof SCOPES)[number];
-      if (!SCOPES.includes(scope)) throw new HttpError(400, 'Unknown scope', 'invalid_scope');
-      return { body: { [scope]: { items: scopesOf(user)[scope] } } };
-    }),
-  );
-  router.post(
-    `${S}/action/user_data/`,
-    authed((_r, { user, body }) => writeUserData(user, body, true)),
-  );
-  router.put(
-    `${S}/action/user_data/`,
-    authed((_r, { user, body }) => writeUserData(user, body, false)),
-  );
-  router.delete(
-    `${S}/action/user_data/`,
-    authed((request, { user }) => {
-      const scope = SCOPES.find((s) => request.query.has(`${s}_id`));
-      if (!scope) throw new HttpError(400, 'Unknown scope', 'invalid_scope');
-      const before = scopesOf(user)[scope].length;
-      scopesOf(user)[scope] = scopesOf(user)[scope].filter((i) => i.id !== request.query.get(`${scope}_id`));
-      if (scopesOf(user)[scope].length === before) throw new HttpError(404, 'No such item', 'not_found');
-      return { status: 204 };
-    }),
-  );
 }
