@@ -23,15 +23,6 @@ const OSLO = {
   country: 'NO',
 };
 
-const BERLIN = {
-  tag: 'Registered Address',
-  name: 'Nora Nordmann',
-  street_address: 'Unter den Linden 1',
-  postal_code: '10117',
-  locality: 'Berlin',
-  country: 'DE',
-};
-
 /** The control on the screen on top: screens below stay in the page, hidden. */
 const onTop = (locator: Locator) => locator.locator('visible=true').last();
 
@@ -62,10 +53,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // A long road, walked at a person's pace.
     test.setTimeout(90_000);
 
-    test('registers a German IBAN with the German registered address, sees it live, and opens its details', async ({
+    test('registers a German IBAN with a German registered address added on the way, sees it live, and opens its details', async ({
       page,
     }) => {
-      await loginAsNewUser(page, { shipping_address: [OSLO, BERLIN] });
+      await loginAsNewUser(page, { shipping_address: [OSLO] });
       const form = await openPayoutForm(page, colorScheme);
       await snapshot(page, `payout-form-empty-${colorScheme}`);
 
@@ -87,6 +78,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await snapshot(page, `payout-mismatch-alert-${colorScheme}`);
       await mismatch.getByRole('button', { name: 'OK' }).click();
       await expect(mismatch).toHaveCount(0);
+
+      await likeAPerson(page);
+      await onTop(page.getByTestId('AddButton')).click();
+      const addEdit = onTop(page.getByTestId('UserDataScopeAddEdit'));
+      const tag = addEdit.getByTestId('DynamicForm.tag');
+      await expect(tag).toHaveValue('Registered Address');
+      await expect(tag).not.toBeEditable();
+      await expect(addEdit.getByTestId('DynamicForm.country')).toHaveValue('Germany');
+      await expect(addEdit.getByTestId('DynamicForm.country')).not.toBeEditable();
+      await addEdit.getByTestId('DynamicForm.name').fill('Nora Nordmann');
+      await addEdit.getByTestId('DynamicForm.street').fill('Unter den Linden 1');
+      await addEdit.getByTestId('DynamicForm.postalCode').fill('10117');
+      await addEdit.getByTestId('DynamicForm.city').fill('Berlin');
+      await snapshot(page, `payout-new-address-${colorScheme}`);
+      await addEdit.getByTestId('DynamicForm.submit').click();
 
       await expect(list.getByTestId('UserDataScopeList.row.1')).toContainText('Registered Address');
       await likeAPerson(page);
