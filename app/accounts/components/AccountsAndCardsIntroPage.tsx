@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { dismissToPage } from 'app/core/navigation/actions';
+import { ROUTES } from 'app/core/navigation/routes';
 import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { Button } from 'kit/components/Button';
 import { Illustration } from 'kit/components/Illustrations';
@@ -53,6 +56,20 @@ export function AccountsAndCardsIntroPage({
         <Button title={buttonLabel} onPress={onPress} testID={`${testID}.button`} />
       </View>
     </View>
+  );
+}
+
+/** An intro's page once its kind of account has reached its limit: it says so and leads back to the list. */
+export function AccountsAndCardsLimitReachedPage(
+  props: Pick<AccountsAndCardsIntroPageProps, 'title' | 'description' | 'buttonLabel' | 'testID'>,
+) {
+  const dispatch = useDispatch();
+  return (
+    <AccountsAndCardsIntroPage
+      {...props}
+      illustrationName="Lost"
+      onPress={() => dispatch(dismissToPage(ROUTES.ACCOUNTS_AND_CARDS))}
+    />
   );
 }
 

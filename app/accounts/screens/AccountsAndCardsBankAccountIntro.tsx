@@ -2,12 +2,15 @@ import { useDispatch } from 'react-redux';
 import { TextLocaleWithStyles } from 'kit/components/TextLocaleWithStyles';
 import { useTheme } from 'kit/theme';
 import { Alert } from 'platform/alert';
-import { dismissToPage, navigateToModal, navigateToPage } from 'app/core/navigation/actions';
+import { navigateToModal, navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
 import { replaceKeysInTranslation, strings } from 'app/texts/strings';
 import { bankArticleAddress } from '../bankAccounts';
-import { AccountsAndCardsIntroPage } from '../components/AccountsAndCardsIntroPage';
+import {
+  AccountsAndCardsIntroPage,
+  AccountsAndCardsLimitReachedPage,
+} from '../components/AccountsAndCardsIntroPage';
 import { ACCOUNT_TYPES, ACCOUNTS_AND_CARDS_LIMITS_BY_ACCOUNT_TYPE } from '../model';
 
 export interface AccountIntroProps {
@@ -26,9 +29,8 @@ export function AccountsAndCardsBankAccountIntro({
   const dispatch = useDispatch();
   if (reachedLimit)
     return (
-      <AccountsAndCardsIntroPage
+      <AccountsAndCardsLimitReachedPage
         testID="AccountsAndCardsBankAccountIntro"
-        illustrationName="Lost"
         title={strings.limitReachedTitleAccountsAndCardsBankAccountIntro}
         description={replaceKeysInTranslation(
           strings.limitReachedDescriptionAccountsAndCardsBankAccountIntro,
@@ -37,7 +39,6 @@ export function AccountsAndCardsBankAccountIntro({
           },
         )}
         buttonLabel={strings.limitReachedActionAccountsAndCardsBankAccountIntro}
-        onPress={() => dispatch(dismissToPage(ROUTES.ACCOUNTS_AND_CARDS))}
       />
     );
   return (
@@ -81,19 +82,16 @@ AccountsAndCardsBankAccountIntro.options = () => getLoadBarNavigationConfig(0, 0
 
 /** Credit accounts are not offered yet: the button only says so. */
 export function AccountsAndCardsCreditAccountIntro({ reachedLimit = false }: AccountIntroProps) {
-  const dispatch = useDispatch();
   if (reachedLimit)
     return (
-      <AccountsAndCardsIntroPage
+      <AccountsAndCardsLimitReachedPage
         testID="AccountsAndCardsCreditAccountIntro"
-        illustrationName="Lost"
         title={strings.limitReachedTitleAccountsAndCardsCreditAccountIntro}
         description={replaceKeysInTranslation(
           strings.limitReachedDescriptionAccountsAndCardsCreditAccountIntro,
           { CREDIT_ACCOUNT_LIMIT: limitOf(ACCOUNT_TYPES.CREDIT) },
         )}
         buttonLabel={strings.limitReachedActionAccountsAndCardsCreditAccountIntro}
-        onPress={() => dispatch(dismissToPage(ROUTES.ACCOUNTS_AND_CARDS))}
       />
     );
   return (

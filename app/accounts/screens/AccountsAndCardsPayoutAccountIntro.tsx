@@ -1,9 +1,12 @@
 import { useDispatch } from 'react-redux';
-import { dismissToPage, navigateToPage } from 'app/core/navigation/actions';
+import { navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
 import { replaceKeysInTranslation, strings } from 'app/texts/strings';
-import { AccountsAndCardsIntroPage } from '../components/AccountsAndCardsIntroPage';
+import {
+  AccountsAndCardsIntroPage,
+  AccountsAndCardsLimitReachedPage,
+} from '../components/AccountsAndCardsIntroPage';
 import { ACCOUNT_TYPES, ACCOUNTS_AND_CARDS_LIMITS_BY_ACCOUNT_TYPE } from '../model';
 
 export interface AccountsAndCardsPayoutAccountIntroProps {
@@ -19,9 +22,8 @@ export function AccountsAndCardsPayoutAccountIntro({
   const dispatch = useDispatch();
   if (reachedLimit)
     return (
-      <AccountsAndCardsIntroPage
+      <AccountsAndCardsLimitReachedPage
         testID="AccountsAndCardsPayoutAccountIntro"
-        illustrationName="Lost"
         title={strings.limitReachedTitleAccountsAndCardsPayoutAccountIntro}
         description={replaceKeysInTranslation(
           strings.limitReachedDescriptionAccountsAndCardsPayoutAccountIntro,
@@ -30,7 +32,6 @@ export function AccountsAndCardsPayoutAccountIntro({
           },
         )}
         buttonLabel={strings.ok}
-        onPress={() => dispatch(dismissToPage(ROUTES.ACCOUNTS_AND_CARDS))}
       />
     );
   return (
