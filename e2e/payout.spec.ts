@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { composeIBAN, isValidIBAN } from 'ibantools';
+import { accessibilityFaults } from './support/accessibility';
 import { expect, snapshot, test } from './support/test';
 import { likeAPerson, loginAsNewUser } from './support/users';
 
@@ -40,6 +41,7 @@ async function openPayoutForm(page: Page, colorScheme: string) {
   const intro = page.getByTestId('AccountsAndCardsPayoutAccountIntro');
   await expect(intro.getByText('Payout account.', { exact: true })).toBeVisible();
   await snapshot(page, `payout-intro-${colorScheme}`);
+  expect(await accessibilityFaults(page, '[data-testid="AccountsAndCardsPayoutAccountIntro"]')).toEqual([]);
   await likeAPerson(page);
   await intro.getByText('Add payout account').click();
   const form = page.getByTestId('AccountsAndCardsPayoutAccountEdit');
@@ -65,6 +67,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await iban.blur();
       await expect(form.getByTestId('PayoutAccountSubmitButton')).toBeEnabled();
       await snapshot(page, `payout-form-iban-${colorScheme}`);
+      expect(await accessibilityFaults(page, '[data-testid="AccountsAndCardsPayoutAccountEdit"]')).toEqual(
+        [],
+      );
       await form.getByTestId('PayoutAccountSubmitButton').click();
 
       const list = onTop(page.getByTestId('UserDataScopeList'));
@@ -140,6 +145,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const error = onTop(page.getByTestId('AccountsAndCardsPayoutAccountError'));
       await expect(error.getByText('Sorry', { exact: true })).toBeVisible();
       await snapshot(page, `payout-error-${colorScheme}`);
+      expect(await accessibilityFaults(page, '[data-testid="AccountsAndCardsPayoutAccountError"]')).toEqual(
+        [],
+      );
       await error.getByText('Edit payout account').click();
       await expect(error).toBeHidden();
       await expect(onTop(page.getByTestId('PayoutAccountIBANInput'))).toHaveValue(grouped);
