@@ -127,7 +127,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await snapshot(page, `payout-update-${colorScheme}`);
     });
 
-    test('a refused IBAN ends on the payout error page, whose button returns to the form with the IBAN', async ({
+    test('a refused IBAN pasted from the clipboard ends on the payout error page, whose button returns to the form with the IBAN', async ({
       page,
     }) => {
       const iban = freshNorwegianIBAN();
@@ -136,7 +136,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(refused.status()).toBe(204);
       await loginAsNewUser(page, { shipping_address: [OSLO] });
       const form = await openPayoutForm(page, colorScheme);
-      await form.getByTestId('PayoutAccountIBANInput').fill(grouped);
+      // The IBAN comes from the clipboard: a touch on the empty field, which the browser counts as a gesture.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.evaluate((text) => navigator.clipboard.writeText(text), grouped);
+      const field = form.getByTestId('PayoutAccountIBANInput');
+      await field.click();
+      await expect(field).toHaveValue(iban);
+      await field.click();
+      await expect(field).toHaveValue(iban);
       await form.getByTestId('PayoutAccountSubmitButton').click();
       const list = onTop(page.getByTestId('UserDataScopeList'));
       await likeAPerson(page);
@@ -150,7 +157,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       );
       await error.getByText('Edit payout account').click();
       await expect(error).toBeHidden();
-      await expect(onTop(page.getByTestId('PayoutAccountIBANInput'))).toHaveValue(grouped);
+      await expect(onTop(page.getByTestId('PayoutAccountIBANInput'))).toHaveValue(iban);
       await expect(onTop(page.getByTestId('UserDataScopeList'))).toBeHidden();
     });
 
