@@ -3,6 +3,7 @@ import { isCardExpired, userIsSanctioned } from 'app/accounts/predicates';
 import { DEFAULT_TRANSACTION_ERROR } from 'app/core/constants';
 import { dismissModal, navigateToModal } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
+import { isOpenablePage } from 'app/core/webview/links';
 import { addSuggestedContact } from 'app/device/deviceSettings/actions';
 import type { PayServiceResult } from 'app/services/pay';
 import {
@@ -65,18 +66,6 @@ export function failureOf(error: unknown): TransactionFailure {
   return { text: reason || description };
 }
 
-/** Whether a 3-D Secure address may be opened: https, or the backend's own address. */
-export function isOpenableSecurePage(uri: unknown, baseUrl: string) {
-  if (typeof uri !== 'string') return false;
-  try {
-    const page = new URL(uri);
-    if (page.protocol === 'https:') return true;
-    return !!baseUrl && page.origin === new URL(baseUrl).origin;
-  } catch {
-    return false;
-  }
-}
-
 export interface RunnerDependencies {
   dispatch: (action: UnknownAction) => unknown;
   /** Probes the session: runs `onSuccess` now or after a login, or reports another probe failure. */
@@ -135,7 +124,7 @@ export function createTransactionRunner(deps: RunnerDependencies) {
     ) => {
       if (type === TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE) {
         const uri = (result as PaymentAction).payload?.uri;
-        if (!isOpenableSecurePage(uri, deps.baseUrl())) return fail({ text: '', notConfirmed: true });
+        if (!isOpenablePage(uri, deps.baseUrl())) return fail({ text: '', notConfirmed: true });
         // The control stays disabled: an unfinished page must not lead to a second payment.
         secureOpened = true;
         deps.setBusy(false);
