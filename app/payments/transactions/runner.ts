@@ -71,8 +71,10 @@ export interface RunnerDependencies {
   /** Probes the session: runs `onSuccess` now or after a login, or reports another probe failure. */
   loginIfRequired: (onSuccess: () => void, onProbeFailure: () => void) => Promise<unknown>;
   openConversation: (identifier: EntityIdentifier) => unknown;
-  /** The payment's feed document as it is now. */
+  /** The payment's feed document once it is final, or as it is when the wait for that lapses. */
   readPaymentItem: (paymentId: string) => Promise<Record<string, unknown> | undefined>;
+  /** Tells that a payment ended declined, in the error drawer's general words. */
+  showDeclined: (reason: string) => void;
   baseUrl: () => string;
   dismissKeyboard: () => void;
   toast: (text: 'paymentStillProcessing' | 'couldNotConnectToServer') => void;
@@ -82,8 +84,11 @@ export interface RunnerDependencies {
   beforeSecurePage: () => Promise<void>;
 }
 
-const paidOk = (item: Record<string, unknown> | undefined) =>
-  (item?.paymentMessage as { state?: unknown } | undefined)?.state === PAYMENT_STATES.OK;
+const messageOf = (item: Record<string, unknown> | undefined) =>
+  item?.paymentMessage as { state?: unknown; failReason?: unknown } | undefined;
+const paidOk = (item: Record<string, unknown> | undefined) => messageOf(item)?.state === PAYMENT_STATES.OK;
+const declined = (item: Record<string, unknown> | undefined) =>
+  messageOf(item)?.state === PAYMENT_STATES.FAILED || messageOf(item)?.state === PAYMENT_STATES.ABORTED;
 
 /**
  * The slide-to-pay steps. One slide runs at a time, from the end of the slide (the session probe included)
@@ -142,7 +147,14 @@ export function createTransactionRunner(deps: RunnerDependencies) {
                     .catch(() => undefined)
                     .then((item) => {
                       if (paidOk(item)) rewards(props);
-                      deps.openConversation(props.identifier);
+                      else if (declined(item)) {
+                        const reason = messageOf(item)?.failReason;
+                        deps.showDeclined(
+                          typeof reason === 'string' && reason ? reason : DEFAULT_TRANSACTION_ERROR,
+                        );
+                      }
+                      // A top-up has no conversation: the page's close has already shut its modal.
+                      if (!props.shouldDismissAfterTransaction) deps.openConversation(props.identifier);
                     });
                 },
               },
