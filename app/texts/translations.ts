@@ -11,6 +11,7 @@ import { accountsRows } from './rows/accounts';
 import { homeRows } from './rows/home';
 import { formRulesRows } from './rows/formRules';
 import { cardsRows } from './rows/cards';
+import { qrRows } from './rows/qr';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2336,4 +2337,5 @@ export const translationRows = [
   ...homeRows,
   ...formRulesRows,
   ...cardsRows,
+  ...qrRows,
 ];

@@ -71,7 +71,12 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   },
   // payments
   {
-    routes: [ROUTES.TRANSACTION_WITH_ENTITY, ROUTES.TRANSACTION_NOTES, ROUTES.TRANSACTION_ENTITY_LIST],
+    routes: [
+      ROUTES.TRANSACTION_WITH_ENTITY,
+      ROUTES.TRANSACTION_NOTES,
+      ROUTES.TRANSACTION_ENTITY_LIST,
+      ROUTES.TRANSACTION_WEB_VIEW,
+    ],
     load: () => import('./groups/payments'),
   },
   // profile, invitations and verification status
