@@ -5,6 +5,14 @@ import {
   AccountsAndCardsError,
   AccountsAndCardsSuccess,
 } from 'app/accounts/screens';
+import {
+  AccountsAndCardsAddCardEdit,
+  AccountsAndCardsAddCardFront,
+  AccountsAndCardsAddCardIntro,
+  AccountsAndCardsAddCardVerify,
+  AccountsAndCardsAddCardVerifyWeb,
+} from 'app/accounts/cards';
+import { withStoreCameraWiring } from 'app/device/camera/StoreCameraWiring';
 import type { ScreenComponent } from '../shell';
 
 export const screens = [
@@ -13,4 +21,11 @@ export const screens = [
   AccountsAndCardsAddCardBack,
   AccountsAndCardsSuccess,
   AccountsAndCardsError,
-] as ScreenComponent[];
+  AccountsAndCardsAddCardIntro,
+  withStoreCameraWiring(
+    AccountsAndCardsAddCardFront as unknown as Parameters<typeof withStoreCameraWiring>[0],
+  ),
+  AccountsAndCardsAddCardEdit,
+  AccountsAndCardsAddCardVerify,
+  AccountsAndCardsAddCardVerifyWeb,
+] as unknown as ScreenComponent[];
