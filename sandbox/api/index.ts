@@ -13,6 +13,7 @@ import { addPaymentRoutes } from './payments';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 import { addThreeDSecureRoutes } from './threeDSecure';
+import { addCardRoutes } from './cards';
 
 /**
  * The REST API under the base address; each feature adds its routes here. `origin` is the public address
@@ -34,6 +35,7 @@ export function createApiRouter(
   addRestRoutes(router, state, origin);
   addChatRoutes(router, state);
   addThreeDSecureRoutes(router, state, origin);
+  addCardRoutes(state);
   addPaymentRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
