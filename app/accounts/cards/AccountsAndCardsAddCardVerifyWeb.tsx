@@ -87,7 +87,6 @@ export function AccountsAndCardsAddCardVerifyWeb({
       // Gone from the screen, the page ends nothing any more.
       ended.current = true;
     };
-     
   }, []);
 
   useNavigationEvents(componentId, {
