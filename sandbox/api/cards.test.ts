@@ -112,7 +112,7 @@ describe('card registration', () => {
     const cancelled = await answerPage(token, { answer: 'cancel' });
     expect(cancelled.status).toBe(303);
     const done = await (await fetch(cancelled.headers.get('location')!)).text();
-    expect(done).toContain(`document.querySelector('a[href="close:"]').click();`);
+    expect(done).toContain(`document.querySelector('a[href="close:"]').click()`);
     expect(done).not.toContain('bridge.close()');
     expect(cards()).toHaveLength(1);
   });

@@ -194,7 +194,10 @@ function donePage(session: ThreeDSecureSession) {
      <p><a class="button" href="close:" data-testid="threeds-close">Back to the app</a></p>`,
     // A card check that did not pass only leaves the page ("close" would tell the app it was linked).
     session.kind === 'card' && !ok
-      ? `document.querySelector('a[href="close:"]').click();`
+      ? // Followed once the page has loaded, as a tap would, so the web view that hosts it sees it.
+        `window.addEventListener('load', function () {
+         setTimeout(function () { document.querySelector('a[href="close:"]').click(); }, 300);
+       });`
       : // The app's bridge closes the view; a browser without it follows the close address.
         `window.$NativeBridgeInit = function (bridge) { bridge.close(); };
      setTimeout(function () { if (!window.$NativeBridge) window.location.href = 'close:'; }, 3000);`,

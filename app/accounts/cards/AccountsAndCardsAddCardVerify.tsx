@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from 'kit/components/Button';
-import { Illustration } from 'kit/components/Illustrations';
 import { Text } from 'kit/components/Text';
-import { BIG_SCALE_VERTICAL, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, useTheme } from 'kit/theme';
+import { DEFAULT_SCALE_VERTICAL } from 'kit/theme';
 import { selectBaseUrl } from 'app/core/app/selectors';
 import { dismissToPage, navigateToModal, navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
@@ -19,8 +18,9 @@ import type { CardRecord, CardRegistrationAnswer } from 'app/services/funding';
 import { strings } from 'app/texts/strings';
 import { addFundingSource } from '../actions';
 import { logAccountsEvent } from '../analytics';
+import { AccountsAndCardsInfoPage } from '../components/AccountsAndCardsInfoPage';
 import { removeWhitespaces } from '../model';
-import { formatCardExpiryDate, type CardFormValues } from './rules';
+import { anotherPageId, formatCardExpiryDate, type CardFormValues } from './rules';
 
 /** What goes to the card registration: digits only, the expiry as "YYYY-MM". */
 export type CardDetails = CardRecord;
@@ -59,7 +59,6 @@ export interface AccountsAndCardsAddCardVerifyProps {
 
 /** Sends the card to the registration and opens the bank's check of it. */
 export function AccountsAndCardsAddCardVerify({ componentId, item }: AccountsAndCardsAddCardVerifyProps) {
-  const theme = useTheme();
   const dispatch = useDispatch();
   const baseUrl = useSelector(selectBaseUrl);
   const [loading, setLoading] = useState(false);
@@ -68,6 +67,7 @@ export function AccountsAndCardsAddCardVerify({ componentId, item }: AccountsAnd
     dispatch(
       navigateToPage({
         stack: componentId,
+        id: anotherPageId(ROUTES.ACCOUNTS_AND_CARDS_ERROR),
         name: ROUTES.ACCOUNTS_AND_CARDS_ERROR,
         unthrottled: true,
         passProps: {
@@ -114,53 +114,33 @@ export function AccountsAndCardsAddCardVerify({ componentId, item }: AccountsAnd
   };
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]}
+    <AccountsAndCardsInfoPage
       testID="AccountsAndCardsAddCardVerify"
+      illustration="Secured"
+      title={strings.titleAccountsAndCardsAddCardVerify}
+      description={strings.descriptionAccountsAndCardsAddCardVerify}
     >
-      <ScrollView contentContainerStyle={styles.body}>
-        <Illustration name="Secured" />
-        <Text font="HeroTitle" align="center">
-          {strings.titleAccountsAndCardsAddCardVerify}
-        </Text>
-        <Text font="HeadlineRegular" align="center" color="secondaryFontColor">
-          {strings.descriptionAccountsAndCardsAddCardVerify}
-        </Text>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <Text font="Footnote" align="center" color="secondaryFontColor">
-          {strings.footNoteAccountsAndCardsAddCardVerify}
-        </Text>
-        <Button
-          title={strings.verifyCardActionAccountsAndCardsAddCardVerify}
-          testID="AccountsAndCardsAddCardVerify.verify"
-          loading={loading}
-          onPress={verify}
-        />
-        <Button
-          title={strings.cancelActionAccountsAndCardsAddCardVerify}
-          variant="text"
-          testID="AccountsAndCardsAddCardVerify.cancel"
-          disabled={loading}
-          onPress={() => dispatch(dismissToPage(ROUTES.ACCOUNTS_AND_CARDS))}
-        />
-      </View>
-    </View>
+      <Text font="Footnote" align="center" color="secondaryFontColor" style={styles.footNote}>
+        {strings.footNoteAccountsAndCardsAddCardVerify}
+      </Text>
+      <Button
+        title={strings.verifyCardActionAccountsAndCardsAddCardVerify}
+        testID="AccountsAndCardsAddCardVerify.verify"
+        loading={loading}
+        onPress={verify}
+      />
+      <Button
+        title={strings.cancelActionAccountsAndCardsAddCardVerify}
+        variant="text"
+        testID="AccountsAndCardsAddCardVerify.cancel"
+        disabled={loading}
+        onPress={() => dispatch(dismissToPage(ROUTES.ACCOUNTS_AND_CARDS))}
+      />
+    </AccountsAndCardsInfoPage>
   );
 }
 
 AccountsAndCardsAddCardVerify.routeName = ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_VERIFY;
 AccountsAndCardsAddCardVerify.options = () => getLoadBarNavigationConfig(0.6, 0.9);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: DEFAULT_SCALE_VERTICAL,
-    paddingHorizontal: DEFAULT_SCALE,
-    paddingVertical: BIG_SCALE_VERTICAL,
-  },
-  bottom: { gap: DEFAULT_SCALE_VERTICAL, padding: DEFAULT_SCALE, paddingBottom: BIG_SCALE_VERTICAL },
-});
+const styles = StyleSheet.create({ footNote: { marginBottom: DEFAULT_SCALE_VERTICAL / 2 } });

@@ -11,6 +11,7 @@ import type { CardRegistrationAnswer } from 'app/services/funding';
 import { strings } from 'app/texts/strings';
 import { logAccountsEvent } from '../analytics';
 import { cardLinkingFailureDescription } from './AccountsAndCardsAddCardVerify';
+import { anotherPageId } from './rules';
 
 /** The longest the bank's check may take before the app gives up on it. */
 export const ACCOUNTS_AND_CARDS_ADD_CARD_VERIFY_TIMOUT = 60000;
@@ -46,6 +47,7 @@ export function AccountsAndCardsAddCardVerifyWeb({
     dispatch(
       navigateToPage({
         stack: ROUTES.ACCOUNTS_AND_CARDS,
+        id: anotherPageId(ROUTES.ACCOUNTS_AND_CARDS_ERROR),
         name: ROUTES.ACCOUNTS_AND_CARDS_ERROR,
         unthrottled: true,
         options: withoutBack,
@@ -61,6 +63,7 @@ export function AccountsAndCardsAddCardVerifyWeb({
                       dispatch(
                         navigateToPage({
                           stack: ROUTES.ACCOUNTS_AND_CARDS,
+                          id: anotherPageId(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_FRONT),
                           name: ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_FRONT,
                         }),
                       ),

@@ -277,9 +277,8 @@ describe('the card scan page', () => {
     const options = push!.navigationOptions.passProps!.options as { label: string; onPress: () => void }[];
     expect(options.map((o) => o.label)).toEqual(['Retry', 'Enter card details']);
     act(() => options[0]!.onPress());
-    expect(navigations(DISMISS_TO_PAGE).map((a) => a.navigationOptions.componentId)).toEqual([
-      'AccountsAndCardsAddCardFront',
-    ]);
+    // Back to this very page.
+    expect(navigations(DISMISS_TO_PAGE).map((a) => a.navigationOptions.componentId)).toEqual(['front']);
     act(() => vi.advanceTimersByTime(60_000));
     expect(navigations(NAVIGATE_PUSH)).toHaveLength(1);
     act(() => options[1]!.onPress());
