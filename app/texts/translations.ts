@@ -13,6 +13,7 @@ import { payoutRows } from './rows/payout';
 import { profileRows } from './rows/profile';
 import { formRulesRows } from './rows/formRules';
 import { cardsRows } from './rows/cards';
+import { qrRows } from './rows/qr';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2340,4 +2341,5 @@ export const translationRows = [
   ...profileRows,
   ...formRulesRows,
   ...cardsRows,
+  ...qrRows,
 ];

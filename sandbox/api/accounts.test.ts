@@ -76,7 +76,19 @@ describe('funding sources, on the documents', () => {
   it('a linked card and a payment both work on the documents', async () => {
     const { call, S } = await loggedInDevice(sandbox);
     const link = (await call('GET', '/appapi/v1/card_registration_url/')).json as unknown as string;
-    await call('POST', link, { number: '4111111111111111', name: 'Ada Demo', expire: '2031-04', csc: '123' });
+    const registered = await call('POST', link, {
+      number: '4111111111111111',
+      name: 'Ada Demo',
+      expire: '2031-04',
+      csc: '123',
+    });
+    const check = (registered.json as { webview_url: string }).webview_url;
+    await fetch(check, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'code=123456&answer=confirm',
+      redirect: 'manual',
+    });
     const cards = (await call('GET', `${S}fundingsource/`)).json as unknown as {
       type: string;
       expiryDate?: string;

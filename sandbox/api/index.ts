@@ -16,6 +16,7 @@ import { addSessionRoutes } from './session';
 import { addThreeDSecureRoutes } from './threeDSecure';
 import { addUserDataRoutes } from './userData';
 import { addProfileRoutes } from './profile';
+import { addCardRoutes } from './cards';
 
 /**
  * The REST API under the base address; each feature adds its routes here. `origin` is the public address
@@ -38,6 +39,7 @@ export function createApiRouter(
   addKycRoutes(router, state, origin);
   addChatRoutes(router, state);
   addThreeDSecureRoutes(router, state, origin);
+  addCardRoutes(state);
   addPaymentRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);

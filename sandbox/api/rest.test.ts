@@ -187,8 +187,8 @@ describe('REST endpoints', () => {
       json: { webview_url: expect.stringContaining('/3ds/') },
     });
     expect((await stranger.call('POST', link, card)).status).toBe(403);
-    const sources = (await call('GET', `${S}fundingsource/`)).json as unknown as unknown[];
-    expect(sources).toHaveLength(3);
+    // The card is linked once its bank confirms it.
+    expect((await call('GET', `${S}fundingsource/`)).json as unknown as unknown[]).toHaveLength(2);
   });
 
   it('refuses invalid card details', async () => {
@@ -202,7 +202,7 @@ describe('REST endpoints', () => {
     });
     expect(answer).toMatchObject({
       status: 422,
-      json: { error_description: 'The card details are not valid' },
+      json: { error_description: 'The card number is not valid' },
     });
   });
 

@@ -5,7 +5,7 @@ import type { SandboxState } from '../state';
 import { ExpiringMap } from '../expiring';
 import { addAttachmentRoutes } from './attachments';
 import { authenticate, deactivatedError, deactivateDevice, deviceOf, sessionStore } from './session';
-import { fundingsOf, linkedCard } from './accounts';
+import { registerCard } from './cards';
 
 type Body = Record<string, unknown>;
 type Authed = (request: ApiRequest, ctx: { user: DemoUser; body: Body; origin: string }) => ApiResponse;
@@ -19,14 +19,6 @@ const text = (body: Body, name: string) => {
     throw new HttpError(400, `${name} is required`, 'invalid_request');
   return value;
 };
-
-const luhn = (digits: string) =>
-  [...digits].reverse().reduce((sum, ch, i) => {
-    const d = Number(ch) * (i % 2 ? 2 : 1);
-    return sum + (d > 9 ? d - 9 : d);
-  }, 0) %
-    10 ===
-  0;
 
 /** Addresses handed out for one request each: card registration and uploads. */
 /** The device position of a "Geo-Position" header, "longitude;latitude epu:accuracy"; none when malformed. */
@@ -167,26 +159,7 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     const userId = once(state).cards.get(request.params.token!);
     if (!userId) throw new HttpError(403, 'This registration address is not valid', 'invalid_registration');
     once(state).cards.delete(request.params.token!);
-    const body = asBody(request.body);
-    const number = String(body.number ?? '');
-    const [year, month] = String(body.expire ?? '')
-      .split('-')
-      .map(Number);
-    const valid =
-      /^\d{13,19}$/.test(number) &&
-      luhn(number) &&
-      /^\d{3,4}$/.test(String(body.csc ?? '')) &&
-      typeof body.name === 'string' &&
-      body.name.trim() !== '' &&
-      !!year &&
-      !!month &&
-      month <= 12 &&
-      new Date(Date.UTC(year, month, 1)) > new Date();
-    if (!valid) throw new HttpError(422, 'The card details are not valid', 'invalid_card');
-    const uid = `cardservice:${id()}`;
-    const expiry = `${String(month).padStart(2, '0')}/${String(year).slice(-2)}`;
-    state.documents.set(`${fundingsOf(userId)}/${uid}`, linkedCard(uid, number.slice(-4), expiry));
-    return { body: { webview_url: `${origin()}/appapi/v1/cards/3ds/${uid}/` } };
+    return registerCard(state, userId, asBody(request.body), origin(), new Date(sessionStore(state).now()));
   });
 
   // Messages and pictures

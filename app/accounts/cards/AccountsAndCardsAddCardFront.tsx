@@ -11,7 +11,7 @@ import { ROUTES } from 'app/core/navigation/routes';
 import { Camera } from 'app/device/camera/Camera';
 import { CameraOverlayType } from 'app/device/camera/constants';
 import { strings } from 'app/texts/strings';
-import type { CardFormValues } from './rules';
+import { anotherPageId, type CardFormValues } from './rules';
 
 /** How long the page waits before it owns up that it recognised no card. */
 export const CARD_SCAN_TIMEOUT = 2000;
@@ -39,6 +39,7 @@ export function AccountsAndCardsAddCardFront({ componentId, item }: AccountsAndC
       dispatch(
         navigateToPage({
           stack: componentId,
+          id: anotherPageId(ROUTES.ACCOUNTS_AND_CARDS_ERROR),
           name: ROUTES.ACCOUNTS_AND_CARDS_ERROR,
           // Follows a timer, not a tap.
           unthrottled: true,
@@ -46,7 +47,7 @@ export function AccountsAndCardsAddCardFront({ componentId, item }: AccountsAndC
             options: [
               {
                 label: strings.retryActionAccountsAndCardsAddCardFront,
-                onPress: () => dispatch(dismissToPage(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_FRONT)),
+                onPress: () => dispatch(dismissToPage(componentId)),
               },
               {
                 label: strings.enterCardDetailsAccountsAndCardsAddCardFront,

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from 'kit/components/Button';
-import { Illustration } from 'kit/components/Illustrations';
-import { Text } from 'kit/components/Text';
 import { TextLocaleWithStyles } from 'kit/components/TextLocaleWithStyles';
 import type { FeaturesService } from 'kit/features/FeaturesService';
-import { BIG_SCALE_VERTICAL, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, useTheme } from 'kit/theme';
+import { DEFAULT_SCALE_VERTICAL, useTheme } from 'kit/theme';
 import { Alert } from 'platform/alert';
 import { FEATURE_NAME, featuresService } from 'app/core/features';
 import { dismissToPage, navigateToModal, navigateToPage } from 'app/core/navigation/actions';
@@ -18,6 +16,7 @@ import { selectDevicePermissions } from 'app/device/deviceSettings/selectors';
 import { getDevicePermissions, type PermissionState } from 'app/device/deviceSettings/types';
 import { getPermissionState, goToAppSettings } from 'app/device/permissions';
 import { replaceKeysInTranslation, strings } from 'app/texts/strings';
+import { AccountsAndCardsInfoPage } from '../components/AccountsAndCardsInfoPage';
 import { ACCOUNT_TYPES, ACCOUNTS_AND_CARDS_LIMITS_BY_ACCOUNT_TYPE } from '../model';
 
 export interface AccountsAndCardsAddCardIntroProps {
@@ -109,52 +108,37 @@ export function AccountsAndCardsAddCardIntro({
       : '';
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]}
+    <AccountsAndCardsInfoPage
       testID="AccountsAndCardsAddCardIntro"
+      illustration={reachedLimit ? 'Lost' : 'LinkYourCard'}
+      title={title}
+      description={description}
     >
-      <ScrollView contentContainerStyle={styles.body}>
-        <Illustration name={reachedLimit ? 'Lost' : 'LinkYourCard'} />
-        <Text font="HeroTitle" align="center" testID="AccountsAndCardsAddCardIntro.title">
-          {title}
-        </Text>
-        {description ? (
-          <Text
-            font="HeadlineRegular"
-            align="center"
-            color="secondaryFontColor"
-            testID="AccountsAndCardsAddCardIntro.description"
-          >
-            {description}
-          </Text>
-        ) : null}
-      </ScrollView>
-      <View style={styles.bottom}>
-        {reachedLimit ? null : (
-          <TextLocaleWithStyles
-            text={strings.footNoteAccountsAndCardsAddCardIntro}
-            font="Footnote"
-            color="secondaryFontColor"
-            align="center"
-            testID="AccountsAndCardsAddCardIntro.footNote"
-            segments={{
-              FAQ: { style: styles.underline },
-              ARTICLE_LINK: {
-                style: [styles.underline, { color: theme.NorwegianBlueLight }],
-                onPress: openArticle,
-                testID: 'AccountsAndCardsAddCardIntro.article',
-              },
-            }}
-          />
-        )}
-        <Button
-          title={button.label}
-          testID="AccountsAndCardsAddCardIntro.button"
-          disabled={!!button.disabled}
-          {...(button.onPress ? { onPress: button.onPress } : {})}
+      {reachedLimit ? null : (
+        <TextLocaleWithStyles
+          text={strings.footNoteAccountsAndCardsAddCardIntro}
+          font="Footnote"
+          color="secondaryFontColor"
+          align="center"
+          style={styles.footNote}
+          testID="AccountsAndCardsAddCardIntro.footNote"
+          segments={{
+            FAQ: { style: styles.underline },
+            ARTICLE_LINK: {
+              style: [styles.underline, { color: theme.NorwegianBlueLight }],
+              onPress: openArticle,
+              testID: 'AccountsAndCardsAddCardIntro.article',
+            },
+          }}
         />
-      </View>
-    </View>
+      )}
+      <Button
+        title={button.label}
+        testID="AccountsAndCardsAddCardIntro.button"
+        disabled={!!button.disabled}
+        {...(button.onPress ? { onPress: button.onPress } : {})}
+      />
+    </AccountsAndCardsInfoPage>
   );
 }
 
@@ -162,15 +146,6 @@ AccountsAndCardsAddCardIntro.routeName = ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_INTR
 AccountsAndCardsAddCardIntro.options = () => getLoadBarNavigationConfig(0, 0.25);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: DEFAULT_SCALE_VERTICAL,
-    paddingHorizontal: DEFAULT_SCALE,
-    paddingVertical: BIG_SCALE_VERTICAL,
-  },
-  bottom: { gap: DEFAULT_SCALE_VERTICAL, padding: DEFAULT_SCALE, paddingBottom: BIG_SCALE_VERTICAL },
   underline: { textDecorationLine: 'underline' },
+  footNote: { marginBottom: DEFAULT_SCALE_VERTICAL / 2 },
 });

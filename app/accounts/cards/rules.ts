@@ -4,6 +4,7 @@ import type { FeaturesService } from 'kit/features/FeaturesService';
 import { Masks, type Mask } from 'kit/fields/masks';
 import { PaymentMethodType } from 'kit/components/PaymentMethod';
 import { getConfig } from 'app/core/config';
+import { Guid } from 'app/core/guid';
 import { ALLOWED_PREPROD_CARD_NUMBERS, PROD_ENV } from 'app/core/constants';
 import { FEATURE_NAME, featuresService } from 'app/core/features';
 import { isNonLatinCharacters } from 'app/profile/userData/formRules';
@@ -187,3 +188,9 @@ export function formatCardExpiryDate(expiry: string) {
   const [month = '', year = ''] = expiry.split('/');
   return `20${year}-${month}`;
 }
+
+/**
+ * The id of a page the card flows may open while an earlier one of its route is still in the stack (a second
+ * error page, the scan page again): every screen id names one screen.
+ */
+export const anotherPageId = (route: string) => `${route}.${Guid.get(2)}`;

@@ -1,12 +1,6 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button, type ButtonProps } from 'kit/components/Button';
-import { Illustration, type IllustrationName } from 'kit/components/Illustrations';
-import { Text } from 'kit/components/Text';
-
 import { useNavigationEvents } from 'kit/navigation/WithNavigation';
-import { BIG_SCALE_VERTICAL, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, useTheme } from 'kit/theme';
 import { dismissToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
@@ -17,6 +11,7 @@ import { hasAccessToNotifications } from 'app/device/permissions';
 import { ActionCardCarousel } from 'app/home/engagement/components/ActionCardCarousel';
 import { ACTION_CARD_PLACEMENT_TYPE } from 'app/home/engagement/constants';
 import { strings } from 'app/texts/strings';
+import { AccountsAndCardsInfoPage } from '../components/AccountsAndCardsInfoPage';
 
 /** One button of the error page: the kit button's props, with the label as `label`. */
 export type AccountsAndCardsErrorOption = Omit<ButtonProps, 'title' | 'variant' | 'style'> & {
@@ -38,44 +33,6 @@ export interface AccountsAndCardsErrorProps {
   dismissToIntroScreenRouteName?: string;
 }
 
-function ResultPage({
-  testID,
-  illustration,
-  title,
-  description,
-  top,
-  children,
-}: {
-  testID: string;
-  illustration: IllustrationName;
-  title: string;
-  description: string;
-  top?: ReactNode;
-  children: ReactNode;
-}) {
-  const theme = useTheme();
-  return (
-    <View style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]} testID={testID}>
-      {top}
-      <ScrollView contentContainerStyle={styles.body}>
-        <Illustration name={illustration} />
-        <Text font="HeroTitle" align="center" testID={`${testID}.title`}>
-          {title}
-        </Text>
-        <Text
-          font="HeadlineRegular"
-          align="center"
-          color="secondaryFontColor"
-          testID={`${testID}.description`}
-        >
-          {description}
-        </Text>
-      </ScrollView>
-      <View style={styles.buttons}>{children}</View>
-    </View>
-  );
-}
-
 /** Ends a linking flow that worked; leads back to the accounts list. */
 export function AccountsAndCardsSuccess({
   componentId,
@@ -90,7 +47,7 @@ export function AccountsAndCardsSuccess({
     onNavigateBack: () => undefined,
   });
   return (
-    <ResultPage
+    <AccountsAndCardsInfoPage
       testID="AccountsAndCardsSuccess"
       illustration="Congratulations"
       title={title}
@@ -106,7 +63,7 @@ export function AccountsAndCardsSuccess({
         testID="AccountsAndCardsSuccess.done"
         onPress={() => dispatch(dismissToPage(ROUTES.ACCOUNTS_AND_CARDS))}
       />
-    </ResultPage>
+    </AccountsAndCardsInfoPage>
   );
 }
 
@@ -122,7 +79,7 @@ export function AccountsAndCardsError({
 }: AccountsAndCardsErrorProps) {
   const dispatch = useDispatch();
   return (
-    <ResultPage
+    <AccountsAndCardsInfoPage
       testID="AccountsAndCardsError"
       illustration="BrokenBikeMan"
       title={title}
@@ -142,22 +99,9 @@ export function AccountsAndCardsError({
         testID="AccountsAndCardsError.later"
         onPress={() => dispatch(dismissToPage(dismissToIntroScreenRouteName))}
       />
-    </ResultPage>
+    </AccountsAndCardsInfoPage>
   );
 }
 
 AccountsAndCardsError.routeName = ROUTES.ACCOUNTS_AND_CARDS_ERROR;
 AccountsAndCardsError.options = () => getLoadBarNavigationConfig(0.5, 0.75);
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: DEFAULT_SCALE_VERTICAL,
-    paddingHorizontal: DEFAULT_SCALE,
-    paddingVertical: BIG_SCALE_VERTICAL,
-  },
-  buttons: { gap: DEFAULT_SCALE_VERTICAL / 2, padding: DEFAULT_SCALE, paddingBottom: BIG_SCALE_VERTICAL },
-});

@@ -15,6 +15,14 @@ import {
   AccountsAndCardsPayoutAccountError,
   AccountsAndCardsPayoutAccountIntro,
 } from 'app/accounts/screens/payoutAndBank';
+import {
+  AccountsAndCardsAddCardEdit,
+  AccountsAndCardsAddCardFront,
+  AccountsAndCardsAddCardIntro,
+  AccountsAndCardsAddCardVerify,
+  AccountsAndCardsAddCardVerifyWeb,
+} from 'app/accounts/cards';
+import { withStoreCameraWiring } from 'app/device/camera/StoreCameraWiring';
 import type { ScreenComponent } from '../shell';
 
 export const screens = [
@@ -31,4 +39,11 @@ export const screens = [
   AccountsAndCardsCreditAccountIntro,
   AccountsAndCardsSuccess,
   AccountsAndCardsError,
-] as ScreenComponent[];
+  AccountsAndCardsAddCardIntro,
+  withStoreCameraWiring(
+    AccountsAndCardsAddCardFront as unknown as Parameters<typeof withStoreCameraWiring>[0],
+  ),
+  AccountsAndCardsAddCardEdit,
+  AccountsAndCardsAddCardVerify,
+  AccountsAndCardsAddCardVerifyWeb,
+] as unknown as ScreenComponent[];
