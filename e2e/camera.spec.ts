@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
 import { accessibilityFaults } from './support/accessibility';
-import { writeQrFeed } from './support/fakeCameraFeed';
+import { fakeCameraLaunchOptions, writeQrFeed } from './support/fakeCameraFeed';
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
 
@@ -11,17 +11,7 @@ const executablePath = findChromium();
 
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    ...(executablePath ? { executablePath } : {}),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${feed}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(feed, executablePath),
 });
 
 const HARNESS = '/e2e/harness/camera.html';

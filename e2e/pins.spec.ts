@@ -136,10 +136,15 @@ test.describe('the PIN roads', () => {
       await page.goto(HARNESS);
       await likeAPerson(page);
       await loginWith(page, '2580');
-      await page.getByTestId('HomeFeedProfileButton').click();
-      await expect(page.getByTestId('StandIn.Profile')).toBeVisible();
+      await page.getByTestId('HomeFeedHeader').getByTestId('HomeFeedProfileButton').click();
+      // The profile opens its picture drawer by itself; a tap beside it closes it.
+      await expect(page.getByTestId('ProfileMenu')).toBeVisible();
+      await page
+        .getByTestId('Profile.pictureDrawer')
+        .getByRole('button', { name: 'Close' })
+        .click({ position: { x: 20, y: 20 } });
       await likeAPerson(page);
-      await page.getByTestId('StandIn.Profile.changePin').click();
+      await page.getByTestId('Profile.changePin').click();
 
       const current = page.getByTestId('ChangePinTextInput');
       await expect(page.getByText('To change your PIN, enter current PIN')).toBeVisible();
@@ -170,7 +175,7 @@ test.describe('the PIN roads', () => {
       await expect(page.getByTestId('Congratulations')).toBeVisible();
       await snapshot(page, `new-pin-created-${colorScheme}`);
       await page.getByText('Cool', { exact: true }).click();
-      await expect(page.getByTestId('StandIn.Profile')).toBeVisible();
+      await expect(page.getByTestId('Profile')).toBeVisible();
       await expect(page.getByTestId('ChangePin')).toHaveCount(0);
 
       await page.reload();

@@ -43,3 +43,16 @@ export function writeQrFeed(
   renameSync(temporary, path);
   return path;
 }
+
+/** Browser settings for a fake camera that shows the clip at `feed`, allowed without asking. */
+export const fakeCameraLaunchOptions = (feed: string, executablePath?: string) => ({
+  ...(executablePath ? { executablePath } : {}),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${feed}`,
+  ],
+});

@@ -25,19 +25,25 @@ export async function newUser(page: Page, options: TestUserOptions = {}): Promis
   return (await response.json()) as TestUser;
 }
 
-/** The saved state of a device that went through sign-up and accepted the terms. */
-export const savedAsRegistered = (page: Page) =>
-  page.addInitScript(() => {
-    if (window.localStorage.getItem('persist:root')) return;
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        app: JSON.stringify({ state: 7 }),
-        authentication: JSON.stringify({ hasAcceptedTOS: true, hasAcceptedPP: true }),
-        _persist: JSON.stringify({ version: 7, rehydrated: true }),
-      }),
-    );
-  });
+/**
+ * The saved state of a device that went through sign-up and accepted the terms; with a user, also the number
+ * and country that sign-up keeps (the sandbox's fresh users have Norwegian numbers).
+ */
+export const savedAsRegistered = (page: Page, user?: Pick<TestUser, 'msisdn'>) =>
+  page.addInitScript(
+    (signedUp) => {
+      if (window.localStorage.getItem('persist:root')) return;
+      window.localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          app: JSON.stringify({ state: 7 }),
+          authentication: JSON.stringify({ hasAcceptedTOS: true, hasAcceptedPP: true, ...signedUp }),
+          _persist: JSON.stringify({ version: 7, rehydrated: true }),
+        }),
+      );
+    },
+    user ? { msisdn: user.msisdn, jurisdiction: 'NO' } : {},
+  );
 
 /**
  * Makes a fresh user, binds this page's device to them and logs in through the real login screen with their
@@ -51,12 +57,14 @@ export async function loginAsNewUser(
   const user = await newUser(page, userOptions);
   const bound = await page.request.post('/__test/devices/bind', { data: { msisdn: user.msisdn } });
   expect(bound.status()).toBe(200);
-  await savedAsRegistered(page);
+  await savedAsRegistered(page, user);
   await page.goto(path);
   const pin = page.getByTestId('LoginPinTextInput');
   await expect(pin).toBeVisible();
   await likeAPerson(page);
-  const answered = page.waitForResponse((r) => r.url().includes('/login/') && r.request().method() === 'POST');
+  const answered = page.waitForResponse(
+    (r) => r.url().includes('/login/') && r.request().method() === 'POST',
+  );
   await pin.fill(user.pin);
   expect((await answered).status()).toBe(200);
   await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();

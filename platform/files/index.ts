@@ -21,6 +21,8 @@ export interface FilesLayer {
   displayUrl(path: string): Promise<string>;
   /** Removes the file; a missing one is no failure. */
   unlink(path: string): Promise<void>;
+  /** Removes every file the app keeps, as when its data is cleared. */
+  removeAll(): Promise<void>;
 }
 
 export interface DownloadResult {
@@ -33,6 +35,7 @@ export interface BlobStore {
   get(path: string): Promise<Blob | undefined>;
   put(path: string, blob: Blob): Promise<void>;
   remove(path: string): Promise<void>;
+  clear(): Promise<void>;
 }
 
 export const DOCUMENTS_DIRECTORY = '/documents';
@@ -126,6 +129,11 @@ export function createFiles(
       displayUrls.delete(key);
       await store.remove(key);
     },
+    removeAll: async () => {
+      displayUrls.forEach(({ url }) => URL.revokeObjectURL?.(url));
+      displayUrls.clear();
+      await store.clear();
+    },
     displayUrl: async (path) => {
       const key = toFilePath(path);
       const blob = await read(key);
@@ -150,6 +158,9 @@ export function createMemoryBlobStore(): BlobStore & { readonly data: Map<string
     },
     remove: async (path) => {
       data.delete(path);
+    },
+    clear: async () => {
+      data.clear();
     },
   };
 }

@@ -48,5 +48,8 @@ export function createIndexedDbBlobStore(factory: () => IDBFactory = () => index
     remove: async (path) => {
       await run('readwrite', (s) => s.delete(path));
     },
+    clear: async () => {
+      await run('readwrite', (s) => s.clear());
+    },
   };
 }

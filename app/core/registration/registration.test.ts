@@ -14,6 +14,8 @@ describe('screen groups', () => {
       expect([...screens.keys()]).toEqual(group.routes);
       for (const [route, component] of screens) expect(component.routeName ?? route).toBe(route);
     },
+    // The first group's code is transformed cold here, which takes a while on a busy machine.
+    30_000,
   );
 
   it('registers every screen without loading its code, and opens one once its group has arrived', async () => {

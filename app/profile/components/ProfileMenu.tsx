@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type RefObject } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ActivityIndicator } from 'kit/components/ActivityIndicator';
 import type { DrawerHandle } from 'kit/components/Drawer';
@@ -12,9 +12,7 @@ import { IMAGE_GALLERY_OPTIONS } from 'app/core/constants';
 import { loginIfRequired } from 'app/core/loginIfRequired';
 import { dismissModal, navigateToModal } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
-import { iOSImageLibraryPermissionRequestHandler } from 'app/conversations/feed';
-import { requestPermission } from 'app/device/deviceSettings/actions';
-import { getDevicePermissions } from 'app/device/deviceSettings/types';
+import { openImageLibraryWithPermission } from 'app/conversations/feed';
 import { scalePreviewImage } from 'app/device/images';
 import { strings } from 'app/texts/strings';
 import { deleteProfilePicture, uploadProfilePicture } from '../actions';
@@ -139,18 +137,7 @@ export function ProfileMenu({ hasProfilePicture, bottomRef }: ProfileMenuProps) 
     );
   };
 
-  const pickFromLibrary = () => {
-    // The web has no photo-library permission: it takes the Android road and opens the chooser at once.
-    if (Platform.OS === 'ios') {
-      dispatch(
-        requestPermission(getDevicePermissions().PHOTO_LIBRARY, (state) =>
-          iOSImageLibraryPermissionRequestHandler({ onHandleImageLibrary: openLibrary }, state ?? ''),
-        ),
-      );
-      return;
-    }
-    openLibrary();
-  };
+  const pickFromLibrary = () => openImageLibraryWithPermission(dispatch, openLibrary);
 
   const icon = (node: React.ReactNode) => <View style={{ width: 24, alignItems: 'center' }}>{node}</View>;
   return (

@@ -46,6 +46,7 @@ import {
   ANALYTICS_EVENT_SCREEN__PROFILE,
 } from 'app/services/analytics/events';
 import { replaceKeysInTranslation, strings } from 'app/texts/strings';
+import { useSinglePressToggle } from '../components/singlePressToggle';
 import { ProfileMenu } from '../components/ProfileMenu';
 import {
   displayName,
@@ -61,7 +62,7 @@ import type { UserDocument } from '../userDocument';
 
 export const PROFILE_HEADER_PLACEHOLDER_HEIGHT = 161;
 export const PROFILE_AVATAR_SIZE = 82;
-const PICTURE_DRAWER_HEIGHT = 280;
+const PICTURE_DRAWER_HEIGHT = 300;
 
 interface WithSlices {
   profile: ProfileState;
@@ -156,8 +157,9 @@ export function Profile({ componentId = ROUTES.PROFILE }: ProfileProps) {
     else dispatch(navigateToPage({ stack: componentId, name, onSuccess: log }));
   };
 
-  const toggleBiometry = () =>
-    dispatch(profile.biometry.isEnabled ? disableBiometricLogin() : enableBiometricLogin(sensorType ?? ''));
+  const toggleBiometry = useSinglePressToggle((_row: string) =>
+    dispatch(profile.biometry.isEnabled ? disableBiometricLogin() : enableBiometricLogin(sensorType ?? '')),
+  );
 
   const icon = (Icon: IconComponent, color = theme.primaryFontColor) => (
     <Icon width={24} height={24} fill={color} />
@@ -206,12 +208,12 @@ export function Profile({ componentId = ROUTES.PROFILE }: ProfileProps) {
               'Profile.biometry',
               replaceKeysInTranslation(strings.signInWithBiometry, { BIOMETRY: sensorType }),
               icon(IconFingerprint),
-              toggleBiometry,
+              () => toggleBiometry('biometry', 'row'),
               {
                 rightComponent: (
                   <Switch
                     value={profile.biometry.isEnabled}
-                    onValueChange={toggleBiometry}
+                    onValueChange={() => toggleBiometry('biometry', 'switch')}
                     testID={SettingsIDs.TOUCH_ID_SWITCH}
                   />
                 ),

@@ -8,6 +8,7 @@ import { Text } from 'kit/components/Text';
 import { TextLocaleWithStyles } from 'kit/components/TextLocaleWithStyles';
 import { DEFAULT_SCALE, SMALL_SCALE, useTheme } from 'kit/theme';
 import { Alert } from 'platform/alert';
+import { files } from 'platform/files';
 import { LoadingOverlay } from 'app/components/LoadingOverlay/LoadingOverlay';
 import { resetNavigationToSignUpPhoneNumber } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
@@ -21,17 +22,24 @@ import {
 } from 'app/services/analytics/events';
 import { strings } from 'app/texts/strings';
 import { deleteAccount } from '../actions';
+import { useSinglePressToggle } from '../components/singlePressToggle';
 import { errorDescriptionOf } from '../helpers';
 
 const BOLD = { style: { fontWeight: '700' as const } };
 
 type Confirmation = 'free' | 'balance' | 'data';
 
-/** Nothing of the user stays in the browser: the reset record is written before the sign-up shows. */
+/**
+ * Nothing of the user stays in the browser: the reset record is written and the pictures kept for the user
+ * are removed before the sign-up shows.
+ */
 async function leaveForSignUp() {
-  await persistorOf(appStore())
-    ?.flush()
-    .catch(() => undefined);
+  await Promise.all([
+    persistorOf(appStore())
+      ?.flush()
+      .catch(() => undefined),
+    files.removeAll().catch(() => undefined),
+  ]);
   await resetNavigationToSignUpPhoneNumber(false, false).catch(() => undefined);
 }
 
@@ -49,7 +57,9 @@ export function TerminateAccount() {
     dispatch({ ...logAnalyticsEvent(ANALYTICS_EVENT_SCREEN__TERMINATE_ACCOUNT) });
   }, [dispatch]);
 
-  const flip = (key: Confirmation) => setConfirmed((now) => ({ ...now, [key]: !now[key] }));
+  const flip = useSinglePressToggle((key: Confirmation) =>
+    setConfirmed((now) => ({ ...now, [key]: !now[key] })),
+  );
 
   const terminate = () => {
     setLoading(true);
@@ -81,7 +91,8 @@ export function TerminateAccount() {
   const confirmation = (key: Confirmation, lead: string) => (
     <ListItem
       testID={`TerminateAccount.${key}`}
-      onPress={() => flip(key)}
+      style={styles.confirmation}
+      onPress={() => flip(key, 'row')}
       contentComponent={
         <View>
           <Text>{lead}</Text>
@@ -91,7 +102,7 @@ export function TerminateAccount() {
       rightComponent={
         <Switch
           value={confirmed[key]}
-          onValueChange={() => flip(key)}
+          onValueChange={() => flip(key, 'switch')}
           testID={`TerminateAccount.${key}.switch`}
           accessibilityLabel={`${lead} ${strings.iStillWantToTerminate}`}
         />
@@ -141,4 +152,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   paragraph: { marginVertical: SMALL_SCALE },
   button: { marginTop: DEFAULT_SCALE },
+  confirmation: { paddingHorizontal: 0 },
 });
