@@ -1,28 +1,27 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { Button } from 'kit/components/Button';
+import type { IllustrationName } from 'kit/components/Illustrations';
+import { Text } from 'kit/components/Text';
 import { dismissToPage } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
-import { PageHeader } from 'app/components/PageHeader/PageHeader';
-import { Button } from 'kit/components/Button';
-import { Illustration } from 'kit/components/Illustrations';
-import { Text } from 'kit/components/Text';
-import { DEFAULT_SCALE, useTheme } from 'kit/theme';
+import { AccountsAndCardsInfoPage } from './AccountsAndCardsInfoPage';
 
 export interface AccountsAndCardsIntroPageProps {
-  illustrationName: string;
+  illustrationName: IllustrationName;
   title: string;
   description: string;
   /** Shown in grey above the button; a text or styled content. */
   footnote?: ReactNode;
-  /** Rows between the texts and the button. */
+  /** Rows above the foot note and the button. */
   children?: ReactNode;
   buttonLabel: string;
   onPress: () => void;
   testID: string;
 }
 
-/** A full page of an add-account flow: illustration, title and text, and one button at the bottom. */
+/** A page of an add-account flow with one button: the linking flows' page, a foot note above the button. */
 export function AccountsAndCardsIntroPage({
   illustrationName,
   title,
@@ -33,29 +32,25 @@ export function AccountsAndCardsIntroPage({
   onPress,
   testID,
 }: AccountsAndCardsIntroPageProps) {
-  const theme = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]} testID={testID}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.illustration}>
-          <Illustration name={illustrationName} width="80%" />
-        </View>
-        <PageHeader title={title} subtitle={description} />
-        {children}
-      </ScrollView>
-      <View style={styles.footer}>
-        {footnote ? (
-          typeof footnote === 'string' ? (
-            <Text font="Footnote" color="secondaryFontColor" align="center" testID={`${testID}.footnote`}>
-              {footnote}
-            </Text>
-          ) : (
-            <View testID={`${testID}.footnote`}>{footnote}</View>
-          )
-        ) : null}
-        <Button title={buttonLabel} onPress={onPress} testID={`${testID}.button`} />
-      </View>
-    </View>
+    <AccountsAndCardsInfoPage
+      testID={testID}
+      illustration={illustrationName}
+      title={title}
+      description={description}
+    >
+      {children}
+      {footnote ? (
+        typeof footnote === 'string' ? (
+          <Text font="Footnote" color="secondaryFontColor" align="center" testID={`${testID}.footnote`}>
+            {footnote}
+          </Text>
+        ) : (
+          <View testID={`${testID}.footnote`}>{footnote}</View>
+        )
+      ) : null}
+      <Button title={buttonLabel} onPress={onPress} testID={`${testID}.button`} />
+    </AccountsAndCardsInfoPage>
   );
 }
 
@@ -72,10 +67,3 @@ export function AccountsAndCardsLimitReachedPage(
     />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: DEFAULT_SCALE, paddingTop: DEFAULT_SCALE, flexGrow: 1 },
-  illustration: { alignItems: 'center' },
-  footer: { padding: DEFAULT_SCALE, gap: DEFAULT_SCALE },
-});

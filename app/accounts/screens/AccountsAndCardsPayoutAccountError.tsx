@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
+import type { IllustrationName } from 'kit/components/Illustrations';
 import { ListItem } from 'kit/components/ListItem';
 import { IconHelp, IconOpenInNew } from 'kit/icons';
 import { useTheme } from 'kit/theme';
@@ -13,7 +14,7 @@ import { useOpenHelpCentre } from '../help';
 export interface AccountsAndCardsPayoutAccountErrorProps {
   title?: string;
   description?: string;
-  illustrationName?: string;
+  illustrationName?: IllustrationName;
 }
 
 /** The backend refused the payout account: help, or back to the form with the IBAN still in it. */
