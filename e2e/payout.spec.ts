@@ -125,6 +125,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(update.getByTestId('PayoutAccountIBANInput')).not.toBeEditable();
       await expect(update.getByTestId('PayoutAccountSubmitButton')).toContainText('Update Address');
       await snapshot(page, `payout-update-${colorScheme}`);
+      await likeAPerson(page);
+      await update.getByTestId('PayoutAccountSubmitButton').click();
+      const again = onTop(page.getByTestId('UserDataScopeList'));
+      await likeAPerson(page);
+      await again.getByTestId('UserDataScopeList.row.1').click();
+      await expect(onTop(page.getByTestId('AccountsAndCardsSuccess'))).toBeVisible();
     });
 
     test('a refused IBAN pasted from the clipboard ends on the payout error page, whose button returns to the form with the IBAN', async ({
