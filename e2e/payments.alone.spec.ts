@@ -44,6 +44,16 @@ async function slide(page: Page) {
   await page.mouse.up();
 }
 
+/** Walks the card issuer's 3-D Secure page: the start page, the bank's page on the other host, the code. */
+async function confirmSecurePage(page: Page, screenshot: string) {
+  const frame = page.frameLocator('[data-testid="BridgedWebView.Page"] iframe');
+  await expect(frame.getByTestId('threeds-card')).toHaveText('Visa •••• 4242', { timeout: 10_000 });
+  await snapshot(page, screenshot);
+  await frame.getByTestId('threeds-continue').click();
+  await frame.getByTestId('threeds-code').fill('123456');
+  await frame.getByTestId('threeds-confirm').click();
+}
+
 async function enterAmount(page: Page, amount: string) {
   await expect(page.getByTestId('TransactionAccountSourceSelector')).toBeVisible();
   await amountInput(page).click();
@@ -98,10 +108,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('TransactionAccountSourceSelector')).toContainText('My Visa');
       await enterAmount(page, '7');
       await slide(page);
-      const url = page.getByTestId('Harness.secure.url');
-      await expect(url).toHaveText(/\/partner\/3ds\/[0-9a-f]+\/$/, { timeout: 10_000 });
-      await snapshot(page, `payments-3ds-${colorScheme}`);
-      await page.getByTestId('Harness.secure.finish').click();
+      await confirmSecurePage(page, `payments-3ds-${colorScheme}`);
       await expect(page.getByTestId('Harness.chatFeed.id')).toHaveText('msisdn:4798765432');
     });
 

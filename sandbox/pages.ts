@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
  * in test mode, pages that exercise the in-app web view's rules.
  */
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
@@ -21,10 +21,12 @@ const STYLE = `
   a { color: var(--accent); }
   .card { background: var(--card); border-radius: 12px; padding: 14px 16px; margin: 16px 0; }
   nav a { display: inline-block; margin-right: 16px; }
-  .button { display: inline-block; padding: 12px 18px; border-radius: 12px; background: var(--accent); color: #fff; text-decoration: none; font-weight: 600; }
+  .button { display: inline-block; padding: 12px 18px; border-radius: 12px; border: 0; background: var(--accent); color: #fff; text-decoration: none; font: inherit; font-weight: 600; cursor: pointer; }
+  .button.secondary { background: var(--card); color: var(--fg); }
+  .big { font-size: 28px; font-weight: 700; color: var(--fg); margin: 0; }
 `;
 
-function page(title: string, body: string, script = '') {
+export function page(title: string, body: string, script = '') {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`;
 }
@@ -61,6 +63,15 @@ const PRODUCT_PAGES: Record<string, () => string> = {
       'Kembo Support',
       `${siteNav}<h1>Customer support</h1><p>All services are running normally.</p>
        <p><a href="/support/hc/en-150">Help centre</a></p>${done}`,
+    ),
+  '/support/hc/en-150/articles/360001761257-Security-is-part-of-our-DNA': () =>
+    page(
+      'Security is part of our DNA',
+      `${siteNav}<h1>Security is part of our DNA</h1>
+       <p>Kembo is PCI DSS 3.2.1 Level 1 certified to collect, store and process payment card information.</p>
+       <div class="card">Your card number and security code go straight to the card service over an encrypted
+       connection. Kembo keeps only the card's brand, its last four digits, its expiry and the name on it.</div>
+       <p>Your bank confirms every new card with 3-D Secure before it is linked.</p>${done}`,
     ),
 };
 

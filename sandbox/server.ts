@@ -8,10 +8,12 @@ import { addAccountTestRoutes } from './api/accounts';
 import { addProfileTestRoutes } from './api/profile';
 import { addConversationTestRoutes } from './testConversations';
 import { addAnalyticsTestRoutes } from './api/analytics';
+import { addKycTestRoutes, UPLOAD_PATH } from './api/kyc';
 import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
 import { addEngagementTestRoutes } from './api/engagement';
 import { addPaymentTestRoutes, stopPayments } from './api/payments';
+import { addThreeDSecureTestRoutes } from './api/threeDSecure';
 import { documentOps, documentTestRoutes } from './documents';
 import { errorBody, HttpError, nestsTooDeep, Router, tooDeepError, type ApiResponse } from './http';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
@@ -44,7 +46,8 @@ export interface Sandbox {
 }
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
-const API_PREFIXES = ['/appapi/', '/merchant/', '/config', '/__test/'];
+// The partner pages are answered by routes like the API, outside its cookie path.
+const API_PREFIXES = ['/appapi/', '/merchant/', '/partner/', '/config', '/__test/'];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
@@ -70,11 +73,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addRegistrationTestRoutes(router, () => holder.state);
       addEngagementTestRoutes(router, () => holder.state);
       addPaymentTestRoutes(router, () => holder.state);
+      addThreeDSecureTestRoutes(router, () => holder.state);
       addAccountTestRoutes(router, () => holder.state);
       addProfileTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
       addFailureTestRoutes(router, () => holder.state);
       addChatTestRoutes(router, () => holder.state);
+      addKycTestRoutes(router, () => holder.state);
       addConversationTestRoutes(router, () => holder.state);
     }
     options.configure?.(router, holder.state);
@@ -96,7 +101,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         else res.destroy();
         return 500;
       })
-      .then((status) => log(`${req.method} ${req.url} ${status} ${Date.now() - started}ms`));
+      .then((status) => log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`));
   });
   // A request the parser refuses still gets an answer: oversized headers are 431, anything else 400.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
@@ -135,7 +140,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
     let rawBody: Buffer;
     try {
-      rawBody = await readBody(req, Math.min(matched.maxBodyBytes ?? MAX_BODY_BYTES, MAX_BODY_BYTES));
+      rawBody = await readBody(req, matched.maxBodyBytes ?? MAX_BODY_BYTES);
     } catch (error) {
       // The rest of an oversized body is never read: the connection ends with the answer.
       return send(res, { ...fail(error, log), headers: { connection: 'close' } });
@@ -268,3 +273,6 @@ const drain = (req: IncomingMessage) =>
     req.on('error', () => resolve());
     if (req.readableEnded) resolve();
   });
+
+/** A clip upload's address is its own credential: only the route goes to the log. */
+const loggedUrl = (url: string) => (url.startsWith(UPLOAD_PATH) ? `${UPLOAD_PATH}…` : url);

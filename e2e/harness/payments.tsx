@@ -6,7 +6,7 @@ import 'app/index';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { login } from 'app/auth/actions';
-import { dismissModal, navigateToModal } from 'app/core/navigation/actions';
+import { navigateToModal } from 'app/core/navigation/actions';
 import { ROUTES, STACKS } from 'app/core/navigation/routes';
 import { registerScreenWithTree, type ScreenComponent, type ScreenProps } from 'app/core/registration/shell';
 import { appStore } from 'app/core/store';
@@ -126,26 +126,6 @@ function AccountsAndCards({ onPressAccountItem, disabledAccountItems }: ScreenPr
   );
 }
 
-/** Stands in for the 3-D Secure page: finishing it completes the payment in the sandbox. */
-function TransactionWebView({ result, onSuccess, componentId }: ScreenProps) {
-  const dispatch = useDispatch();
-  const url = String((result as { webview_url?: string } | undefined)?.webview_url ?? '');
-  return (
-    <Screen testID="Harness.secure">
-      <Text font="Title">3D Secure</Text>
-      <Text testID="Harness.secure.url">{url}</Text>
-      <Button
-        title="Finish"
-        testID="Harness.secure.finish"
-        onPress={() => {
-          dispatch(dismissModal(String(componentId ?? ROUTES.TRANSACTION_WEB_VIEW)));
-          (onSuccess as () => void)();
-        }}
-      />
-    </Screen>
-  );
-}
-
 const register = (name: string, Component: (props: ScreenProps) => React.ReactNode) => {
   const screen = Object.assign(Component, { routeName: name }) as unknown as ScreenComponent;
   Navigation.registerComponent(
@@ -159,7 +139,6 @@ const registerStandIns = () => {
   register(HOME, Home);
   register(ROUTES.CHAT_FEED, ChatFeed);
   register(ROUTES.ACCOUNTS_AND_CARDS, AccountsAndCards);
-  register(ROUTES.TRANSACTION_WEB_VIEW, TransactionWebView);
 };
 registerStandIns();
 

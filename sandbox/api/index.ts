@@ -10,10 +10,13 @@ import { addRegistrationRoutes } from './registration';
 import { addEngagementRoutes } from './engagement';
 import { addPictureRoutes } from './pictures';
 import { addPaymentRoutes } from './payments';
+import { addKycRoutes } from './kyc';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
+import { addThreeDSecureRoutes } from './threeDSecure';
 import { addUserDataRoutes } from './userData';
 import { addProfileRoutes } from './profile';
+import { addCardRoutes } from './cards';
 
 /**
  * The REST API under the base address; each feature adds its routes here. `origin` is the public address
@@ -33,7 +36,10 @@ export function createApiRouter(
   addRegistrationRoutes(router, state, log);
   addAccountRoutes(router, state);
   addRestRoutes(router, state, origin);
+  addKycRoutes(router, state, origin);
   addChatRoutes(router, state);
+  addThreeDSecureRoutes(router, state, origin);
+  addCardRoutes(state);
   addPaymentRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);

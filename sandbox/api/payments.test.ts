@@ -18,6 +18,14 @@ const ADA_ACCOUNT = 'dorvan:acc-u-demo';
 const ADA_CARD = 'cardservice:card-demo';
 const NORA = 'msisdn:4798765432';
 const ADA = 'msisdn:4791234567';
+const PAYOUT = 'bank_account:IBAN:NO9386011117947';
+const BILLING = {
+  address: 'Karl Johans gate 1',
+  city: 'Oslo',
+  country: 'NO',
+  given_name: 'Ada',
+  family_name: 'Demo',
+};
 // Tests read nested document fields freely.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const doc = (path: string) => sandbox.state.documents.get(path) as Record<string, any> | undefined;
@@ -116,6 +124,21 @@ describe('paying', () => {
     });
   });
 
+  it('moves money out to the payout account: its conversation, the item and a lower balance', async () => {
+    const { put, paymentId } = await start();
+    const before = balance(DEMO_USER_ID);
+    const body = { ...payment({ destination: PAYOUT, billingAddress: BILLING }), acceptance_type: undefined };
+    expect((await put(body)).status).toBe(200);
+    await completion();
+    expect(balance(DEMO_USER_ID)).toBeCloseTo(before - 12.5, 6);
+    expect(doc(`users/u-demo/feeds/p-${paymentId}`)).toMatchObject({
+      conversationId: PAYOUT,
+      paymentMessage: { state: 'ok' },
+    });
+    expect(doc(`users/u-demo/conversations/${PAYOUT}`)?.paymentMessage.state).toBe('ok');
+    expect(doc(`users/u-demo/fundings/${ADA_ACCOUNT}`)?.personToBankLimit).toBe(20000 - 12.5);
+  });
+
   it('answers a repeated body as before without a second debit, and refuses another body', async () => {
     const { put, paymentId } = await start();
     const before = balance(DEMO_USER_ID);
@@ -136,7 +159,32 @@ describe('paying', () => {
     ['seven integer digits', { amount: '1000000' }, 400, 'invalid_amount'],
     ['three decimals', { amount: '1.005' }, 400, 'invalid_amount'],
     ['an unknown recipient', { destination: 'msisdn:000' }, 404, 'unknown_recipient'],
-    ['the payer as recipient', { destination: ADA }, 404, 'unknown_recipient'],
+    ['a top-up from the account', { destination: ADA }, 400, 'invalid_fundingsource'],
+    [
+      'a top-up by QR',
+      { destination: ADA, fundingsource: ADA_CARD, acceptance_type: 'dorvan_by_qr' },
+      400,
+      'invalid_acceptance_type',
+    ],
+    [
+      'a transfer to an unknown account',
+      { destination: 'bank_account:IBAN:NO0000' },
+      404,
+      'unknown_recipient',
+    ],
+    ['a transfer without an address', { destination: PAYOUT }, 400, 'invalid_billing_address'],
+    [
+      'a transfer with a blank name',
+      { destination: PAYOUT, billingAddress: { ...BILLING, given_name: ' ' } },
+      400,
+      'invalid_billing_address',
+    ],
+    [
+      'a transfer from a card',
+      { destination: PAYOUT, fundingsource: ADA_CARD, billingAddress: BILLING },
+      400,
+      'invalid_fundingsource',
+    ],
     ['no funding source', { fundingsource: undefined }, 400, 'invalid_fundingsource'],
     ["another user's source", { fundingsource: 'dorvan:acc-u-nora' }, 400, 'invalid_fundingsource'],
     ['a payout account', { fundingsource: 'NO9386011117947' }, 400, 'invalid_fundingsource'],

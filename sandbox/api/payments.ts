@@ -6,20 +6,27 @@ import { HttpError, type ApiRequest, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
 import { authenticate, sessionStore } from './session';
+import { onThreeDSecureOutcome, openThreeDSecure, type ThreeDSecureHook } from './threeDSecure';
 
 type Doc = Record<string, unknown>;
 
-/** How long a started payment may be submitted, and how long a 3-D Secure address lives. */
+/** How long a started payment may be submitted. */
 export const PAYMENT_START_LIFETIME_MS = 30 * 60 * 1000;
-export const SECURE_PAGE_LIFETIME_MS = 10 * 60 * 1000;
 /** Time between accepting a payment and writing its outcome. */
 export const PAYMENT_COMPLETION_MS = 500;
 const ACCEPTANCE_TYPES = ['dorvan_by_name', 'dorvan_by_qr', 'dorvan_quick'];
 const MAX_MINOR = 999_999_99;
+const BANK_PREFIX = 'bank_account:IBAN:';
+const BILLING_FIELDS = ['address', 'city', 'country', 'given_name', 'family_name'];
 
 const id = () => randomBytes(8).toString('hex');
 const isRecord = (value: unknown): value is Doc =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A billing address holds the five fields as texts that are not blank. */
+const isBillingAddress = (value: unknown) =>
+  isRecord(value) &&
+  BILLING_FIELDS.every((field) => typeof value[field] === 'string' && value[field].trim() !== '');
 
 /**
  * An amount in major units, as a number or a decimal text, read exactly into minor units; undefined
@@ -66,7 +73,6 @@ interface Accepted {
   limitField?: string;
   text: string;
   completed: boolean;
-  secureToken?: string;
 }
 
 interface RequestRecord {
@@ -83,7 +89,6 @@ interface PaymentBook {
   started: ExpiringMap<string, Started>;
   accepted: Map<string, Accepted>;
   requests: Map<string, RequestRecord>;
-  secure: ExpiringMap<string, string>;
   /** Minor units held by accepted, uncompleted payments, by funding document path. */
   held: Map<string, number>;
   script: Script | undefined;
@@ -100,7 +105,6 @@ export function paymentBook(state: SandboxState): PaymentBook {
       started: new ExpiringMap(PAYMENT_START_LIFETIME_MS, now),
       accepted: new Map(),
       requests: new Map(),
-      secure: new ExpiringMap(SECURE_PAGE_LIFETIME_MS, now),
       held: new Map(),
       script: undefined,
       timers: new Set(),
@@ -169,6 +173,21 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
   const userById = (userId: string) => state.demo.users.find((u) => u.id === userId)!;
 
   const counterpartOf = (payer: DemoUser, destination: string) => {
+    // A top-up: money from one of the user's cards into the in-app account.
+    if (destination === `msisdn:${payer.msisdn}`)
+      return { person: undefined, own: 'topup' as const, other: personOf(payer) };
+    // Money moved out to the user's own payout account.
+    if (destination.startsWith(BANK_PREFIX)) {
+      const iban = destination.slice(BANK_PREFIX.length);
+      const account =
+        iban && !iban.includes('/') ? state.documents.get(payoutPath(payer.id, iban)) : undefined;
+      if (!account) throw new HttpError(404, 'The receiving account is not known', 'unknown_recipient');
+      return {
+        person: undefined,
+        own: 'bank' as const,
+        other: { identifier: destination, name: iban, type: 'bank_account' },
+      };
+    }
     const person = state.demo.users.find((u) => u.id !== payer.id && destination === `msisdn:${u.msisdn}`);
     if (person) return { person, other: personOf(person) };
     const merchant = state.demo.merchants.find((m) => destination === `merchant:${m.merchant_id}`);
@@ -181,6 +200,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
   };
 
   const fundingPath = (userId: string, uid: string) => `users/${userId}/fundings/${uid}`;
+  const payoutPath = (userId: string, iban: string) => `users/${userId}/receivingAccounts/${iban}`;
   const internalAccountPath = (userId: string) => {
     const found = Object.entries(fundingDocs(userId)).find(([, data]) => data.type === 'internal');
     return found?.[0];
@@ -210,14 +230,31 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       throw new HttpError(400, 'The funding source cannot pay', 'invalid_fundingsource');
     if (body.currency !== source.currency)
       throw new HttpError(400, 'The currency is not that of the funding source', 'invalid_currency');
-    if (typeof body.acceptance_type !== 'string' || !ACCEPTANCE_TYPES.includes(body.acceptance_type))
+    if (target.own === 'topup' && source.type !== 'card')
+      throw new HttpError(400, 'Top-ups are paid from a card', 'invalid_fundingsource');
+    if (target.own === 'bank') {
+      if (source.type !== 'internal')
+        throw new HttpError(400, 'Money is moved out from the in-app account', 'invalid_fundingsource');
+      if (!isBillingAddress(body.billingAddress))
+        throw new HttpError(400, 'The billing address is not complete', 'invalid_billing_address');
+    } else if (
+      typeof body.acceptance_type !== 'string' ||
+      !ACCEPTANCE_TYPES.includes(body.acceptance_type) ||
+      (target.own === 'topup' && body.acceptance_type !== 'dorvan_by_name')
+    )
       throw new HttpError(400, 'The acceptance type is not known', 'invalid_acceptance_type');
     if (source.type === 'internal') {
       const available = toMinor(source.balance) - (book().held.get(sourcePath) ?? 0);
       if (minor > available) throw new HttpError(400, 'Insufficient funds', 'insufficient_funds');
     }
-    const limitField = target.person ? 'personToPersonLimit' : 'personToMerchantLimit';
-    if (typeof source[limitField] === 'number' && minor > toMinor(source[limitField])) {
+    const limitField = target.own
+      ? target.own === 'bank'
+        ? 'personToBankLimit'
+        : undefined
+      : target.person
+        ? 'personToPersonLimit'
+        : 'personToMerchantLimit';
+    if (limitField && typeof source[limitField] === 'number' && minor > toMinor(source[limitField])) {
       const verified = state.documents.get(`users/${payer.id}`)?.identityVerificationState === 'VERIFIED';
       throw verified
         ? new HttpError(400, 'spending_limit_reached', 'spending_limit_reached')
@@ -283,6 +320,12 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
           fields[payment.limitField] = toMajor(toMinor(source[payment.limitField]) - payment.minor);
         docs.update(payment.sourcePath, fields);
       }
+      if (target.own === 'topup') {
+        const account = internalAccountPath(payer.id);
+        const held = account ? docs.get(account) : undefined;
+        if (account && held)
+          docs.update(account, { balance: toMajor(toMinor(held.balance) + payment.minor) });
+      }
       if (target.person) {
         const payee = target.person;
         const received = {
@@ -335,7 +378,8 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       outcome === 'ok'
         ? `You paid ${target.other.name} ${money(payment.minor, payment.currency)}`
         : `Your payment to ${target.other.name} did not go through`;
-    writeConversation(payer.id, payment.destination, sent, summary);
+    // A top-up has no counterpart, so no conversation: its feed item alone tells the outcome.
+    if (target.own !== 'topup') writeConversation(payer.id, payment.destination, sent, summary);
     writeFeed(payer.id, payment.paymentId, sent);
   };
 
@@ -366,13 +410,18 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     book().accepted.set(paymentId, payment);
     if (payment.sourcePath)
       book().held.set(payment.sourcePath, (book().held.get(payment.sourcePath) ?? 0) + payment.minor);
-    const isCard = 'source' in checked && checked.source?.type === 'card';
+    const card = 'source' in checked && checked.source?.type === 'card' ? checked.source : undefined;
     const actions: Doc[] = [];
-    if (isCard) {
-      const token = id();
-      book().secure.set(token, paymentId);
-      payment.secureToken = token;
-      actions.push({ type: 'complete_3dsecure', payload: { uri: `${origin()}/partner/3ds/${token}/` } });
+    if (card) {
+      const { uri } = openThreeDSecure(state, origin(), {
+        kind: checked.target.own === 'topup' ? 'topup' : 'payment',
+        userId: payer.id,
+        ref: paymentId,
+        minor: checked.minor,
+        currency: checked.currency,
+        cardLabel: String(card.name ?? 'Card'),
+      });
+      actions.push({ type: 'complete_3dsecure', payload: { uri } });
     }
     const timestamp = backendTimestamp();
     const pending = {
@@ -391,8 +440,9 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       actions,
     };
     writeFeed(payer.id, paymentId, pending);
-    writeConversation(payer.id, checked.destination, pending, `Paying ${checked.target.other.name}`);
-    if (!isCard && script?.outcome !== 'pending')
+    if (checked.target.own !== 'topup')
+      writeConversation(payer.id, checked.destination, pending, `Paying ${checked.target.other.name}`);
+    if (!card && script?.outcome !== 'pending')
       schedule(() => complete(payment, script?.outcome === 'fail_later' ? 'failed' : 'ok'));
     return payment;
   };
@@ -565,6 +615,13 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
   });
 
   book().complete = complete;
+  // The issuer's answer finishes the card payment it was opened for.
+  const finish: ThreeDSecureHook = (session, outcome, failReason) => {
+    const payment = book().accepted.get(`${session.ref}:paid`) ?? book().accepted.get(session.ref);
+    if (payment && payment.kind !== 'request') complete(payment, outcome, failReason);
+  };
+  onThreeDSecureOutcome(state, 'payment', finish);
+  onThreeDSecureOutcome(state, 'topup', finish);
 }
 
 const OUTCOMES: readonly string[] = ['ok', 'failed', 'aborted'];

@@ -5,7 +5,7 @@ import { HttpError, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
 import { attachmentStore } from './attachments';
-import { oneTimeAddresses } from './rest';
+import { kycStore } from './kyc';
 import { authenticate, endSessions, sessionStore } from './session';
 
 /** A mail the backend sent; test mode reads them at `/__test/outbox`. */
@@ -72,8 +72,7 @@ export function addProfileRoutes(router: Router, state: SandboxState) {
 /** Forgets a user whose account was deleted: user data, attempts, uploads, pushes, sessions and devices. */
 export function forgetUser(state: SandboxState, userId: string) {
   delete state.demo.userData[userId];
-  const once = oneTimeAddresses(state);
-  once.kyc.delete(userId);
+  kycStore(state).attempts.delete(userId);
   const attachments = attachmentStore(state);
   for (const [id, attachment] of attachments) {
     if (attachment.owner === userId) attachments.delete(id);
@@ -105,7 +104,7 @@ export function footprintOf(state: SandboxState, userId: string) {
       ),
     ],
     userData: Object.hasOwn(state.demo.userData, userId) ? [userId] : [],
-    attempts: oneTimeAddresses(state).kyc.has(userId) ? [userId] : [],
+    attempts: kycStore(state).attempts.has(userId) ? [userId] : [],
     attachments: [...attachmentStore(state)]
       .filter(([, a]) => a.owner === userId || a.parties.has(userId))
       .map(([id]) => id),

@@ -157,7 +157,7 @@ export function WebView({
   const background = { backgroundColor: theme.primaryBackgroundColor };
   return (
     <View style={[styles.column, background]} testID="WebViewScreen">
-      <WebViewNavigation navState={navState} webView={webView} onClose={onClose} onShare={onShare} />
+      <WebViewNavigation navState={navState} webView={webView} onDismiss={onClose} onShare={onShare} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {address ? (
           <PlatformWebView

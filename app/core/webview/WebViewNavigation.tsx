@@ -43,18 +43,26 @@ function Control({
   );
 }
 
-/** The web view's own bar: close, back and forward, the page title and sharing. */
+export interface WebViewNavigationProps {
+  navState: WebViewNavigationState | null;
+  webView: RefObject<WebViewHandle | null>;
+  /** Without it the bar offers no sharing. */
+  onShare?: () => void;
+  /** The close control shows unless this is false. */
+  showDismiss?: boolean;
+  onDismiss?: () => void;
+}
+
+const nothing = () => undefined;
+
+/** The web view's own bar: close, back, the page title, forward and sharing. */
 export function WebViewNavigation({
   navState,
   webView,
-  onClose,
   onShare,
-}: {
-  navState: WebViewNavigationState | null;
-  webView: RefObject<WebViewHandle | null>;
-  onClose: () => void;
-  onShare: () => void;
-}) {
+  showDismiss = true,
+  onDismiss = nothing,
+}: WebViewNavigationProps) {
   const theme = useTheme();
   const title = navState?.title ?? '';
   return (
@@ -64,9 +72,11 @@ export function WebViewNavigation({
         { backgroundColor: theme.primaryBackgroundColor, borderColor: theme.primaryBorderColor },
       ]}
     >
-      <Control testID={WebViewNavigationIDs.CLOSE} label="Close" onPress={onClose}>
-        <IconClose />
-      </Control>
+      {showDismiss === false ? null : (
+        <Control testID={WebViewNavigationIDs.CLOSE} label="Close" onPress={onDismiss}>
+          <IconClose />
+        </Control>
+      )}
       <Control
         testID={WebViewNavigationIDs.BACK}
         label={strings.back}
@@ -75,22 +85,24 @@ export function WebViewNavigation({
       >
         <IconArrow direction="left" />
       </Control>
-      <Control
-        testID={WebViewNavigationIDs.FORWARD}
-        label="Forward"
-        disabled={!navState?.canGoForward}
-        onPress={() => webView.current?.goForward()}
-      >
-        <IconArrow direction="right" />
-      </Control>
       <View style={styles.title}>
         {title ? (
-          <Text font="BodySemibold" numberOfLines={1} align="center" testID={WebViewNavigationIDs.TITLE}>
+          <Text font="HeadlineSemibold" numberOfLines={1} align="center" testID={WebViewNavigationIDs.TITLE}>
             {title}
           </Text>
         ) : null}
       </View>
-      {navState?.loading ? (
+      <View style={onShare ? styles.beforeShare : null}>
+        <Control
+          testID={WebViewNavigationIDs.FORWARD}
+          label="Forward"
+          disabled={!navState?.canGoForward}
+          onPress={() => webView.current?.goForward()}
+        >
+          <IconArrow direction="right" />
+        </Control>
+      </View>
+      {!onShare ? null : navState?.loading ? (
         <View style={styles.control}>
           <ActivityIndicator size="small" />
         </View>
@@ -107,11 +119,13 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'space-between',
     minHeight: 52,
     paddingHorizontal: SMALL_SCALE,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   control: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: OPACITY_DISABLED },
-  title: { flex: 1, paddingHorizontal: SMALL_SCALE },
+  title: { flex: 1, maxWidth: '70%', paddingHorizontal: SMALL_SCALE },
+  beforeShare: { marginRight: SMALL_SCALE },
 });

@@ -15,6 +15,7 @@ import { BottomDrawer, Slider, Text, type DrawerRef } from 'kit/components';
 import { useFs } from 'kit/data/FsConnect';
 import { SMALL_SCALE } from 'kit/theme';
 import { documents } from 'platform/documents';
+import { PAYMENT_STATES } from '../vocabulary';
 import { amountValue } from './body';
 import {
   createTransactionRunner,
@@ -23,6 +24,7 @@ import {
   type TransactionHandlerProps,
 } from './runner';
 import {
+  getDefaultTransactionErrorProps,
   getNotConfirmedTransactionErrorProps,
   getTransactionErrorProps,
   TransactionError,
@@ -35,9 +37,36 @@ export function getInfoText(amount: number | string | undefined, errorMessage?: 
   return amountValue(amount) > 0 ? paymentText('readyToPayJustSlide') : paymentText('enterAmountThenSlide');
 }
 
-async function readPaymentItem(userId: string, paymentId: string) {
-  const snapshot = await documents.collection(feedsPath(userId)).where('uid', '==', `p-${paymentId}`).get();
-  return snapshot.docs.find((doc) => doc.data().uid === `p-${paymentId}`)?.data();
+/** How long the item of a payment whose 3-D Secure page has closed is followed for its final state. */
+export const FINAL_STATE_WAIT_MS = 10_000;
+
+/** Follows the payment's feed document until it is no longer pending; after the wait, what it last was. */
+function readPaymentItem(userId: string, paymentId: string) {
+  return new Promise<Record<string, unknown> | undefined>((resolve) => {
+    let last: Record<string, unknown> | undefined;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      stop?.();
+      resolve(last);
+    };
+    const timer = setTimeout(finish, FINAL_STATE_WAIT_MS);
+    // A first snapshot may arrive before the listener's stop function is handed back.
+    let stop: (() => void) | undefined;
+    const unsubscribe = documents
+      .collection(feedsPath(userId))
+      .where('uid', '==', `p-${paymentId}`)
+      .onSnapshot((snapshot) => {
+        const found = snapshot.docs.find((doc) => doc.data().uid === `p-${paymentId}`)?.data();
+        if (found) last = found;
+        const state = (found?.paymentMessage as { state?: unknown } | undefined)?.state;
+        if (state && state !== PAYMENT_STATES.PENDING) finish();
+      }, finish);
+    if (done) unsubscribe();
+    else stop = unsubscribe;
+  });
 }
 
 /** The bottom of a transaction screen: the hint, the slide control, the busy overlay and the error drawer. */
@@ -62,9 +91,17 @@ export function TransactionHandler(props: TransactionHandlerProps) {
     () =>
       createTransactionRunner({
         dispatch: (action) => dispatch(action as UnknownAction),
-        loginIfRequired: (onSuccess, onProbeFailure) => loginIfRequired(onSuccess, { onError: onProbeFailure }),
+        loginIfRequired: (onSuccess, onProbeFailure) =>
+          loginIfRequired(onSuccess, { onError: onProbeFailure }),
         openConversation: (identifier) => void openConversation(identifier),
         readPaymentItem: (paymentId) => readPaymentItem(latest.current.userId, paymentId),
+        showDeclined: (reason) =>
+          dispatch(
+            showToast({
+              description: getDefaultTransactionErrorProps(reason).description,
+              toastType: TOAST_TYPE.DANGER,
+            }) as UnknownAction,
+          ),
         baseUrl: () => latest.current.baseUrl,
         dismissKeyboard: () => Keyboard.dismiss(),
         toast: (key) =>

@@ -31,6 +31,7 @@ function setUp(probe: 'ok' | 'lapsed' | 'offline' = 'ok') {
     toast: vi.fn(),
     setBusy: vi.fn(),
     showFailure: vi.fn(),
+    showDeclined: vi.fn(),
     beforeSecurePage: async () => undefined,
   };
   const runner = createTransactionRunner(deps);
@@ -161,6 +162,33 @@ describe('outcomes', () => {
     expect(t.deps.readPaymentItem).toHaveBeenCalledWith('P1');
     expect(t.callback).toHaveBeenCalledTimes(1);
     expect(t.deps.openConversation).toHaveBeenCalledWith(props.identifier);
+  });
+
+  it.each([
+    ['a cancelled page', { state: 'failed', failReason: 'fundingDenied' }, 'fundingDenied', false],
+    ['a lapsed page', { state: 'aborted' }, 'USER_TRANSACTION_DECLINED', false],
+    ['a declined top-up', { state: 'failed' }, 'USER_TRANSACTION_DECLINED', true],
+    ['a top-up that went through', { state: 'ok' }, undefined, true],
+  ])('after %s tells the user and leaves as the kind asks', async (_name, message, toast, topUp) => {
+    const t = setUp();
+    t.deps.readPaymentItem.mockResolvedValue({ paymentMessage: message });
+    t.runner.slide(() => withCallback(t.callback, { shouldDismissAfterTransaction: topUp }));
+    await tick();
+    t.submissions()[0]!.onSuccess?.(
+      TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE,
+      { type: 'complete_3dsecure', payload: { uri: 'https://bank.example/3ds/t/' } },
+      { paymentId: 'P1' },
+    );
+    await tick();
+    const opened = t.others().find((a) => a.type === 'app/NAVIGATE_MODAL') as unknown as {
+      navigationOptions: { passProps: { onSuccess: () => void } };
+    };
+    opened.navigationOptions.passProps.onSuccess();
+    await tick();
+    if (toast) expect(t.deps.showDeclined).toHaveBeenCalledWith(toast);
+    else expect(t.deps.showDeclined).not.toHaveBeenCalled();
+    expect(t.callback).toHaveBeenCalledTimes(message.state === 'ok' ? 1 : 0);
+    expect(t.deps.openConversation).toHaveBeenCalledTimes(topUp ? 0 : 1);
   });
 
   it.each(['http://evil.example/3ds/', 'javascript:alert(1)', undefined])(

@@ -3,6 +3,7 @@ import { isCardExpired, userIsSanctioned } from 'app/accounts/predicates';
 import { DEFAULT_TRANSACTION_ERROR } from 'app/core/constants';
 import { dismissModal, navigateToModal } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
+import { isOpenablePage } from 'app/core/webview/links';
 import { addSuggestedContact } from 'app/device/deviceSettings/actions';
 import type { PayServiceResult } from 'app/services/pay';
 import {
@@ -65,25 +66,15 @@ export function failureOf(error: unknown): TransactionFailure {
   return { text: reason || description };
 }
 
-/** Whether a 3-D Secure address may be opened: https, or the backend's own address. */
-export function isOpenableSecurePage(uri: unknown, baseUrl: string) {
-  if (typeof uri !== 'string') return false;
-  try {
-    const page = new URL(uri);
-    if (page.protocol === 'https:') return true;
-    return !!baseUrl && page.origin === new URL(baseUrl).origin;
-  } catch {
-    return false;
-  }
-}
-
 export interface RunnerDependencies {
   dispatch: (action: UnknownAction) => unknown;
   /** Probes the session: runs `onSuccess` now or after a login, or reports another probe failure. */
   loginIfRequired: (onSuccess: () => void, onProbeFailure: () => void) => Promise<unknown>;
   openConversation: (identifier: EntityIdentifier) => unknown;
-  /** The payment's feed document as it is now. */
+  /** The payment's feed document once it is final, or as it is when the wait for that lapses. */
   readPaymentItem: (paymentId: string) => Promise<Record<string, unknown> | undefined>;
+  /** Tells that a payment ended declined, in the error drawer's general words. */
+  showDeclined: (reason: string) => void;
   baseUrl: () => string;
   dismissKeyboard: () => void;
   toast: (text: 'paymentStillProcessing' | 'couldNotConnectToServer') => void;
@@ -93,8 +84,11 @@ export interface RunnerDependencies {
   beforeSecurePage: () => Promise<void>;
 }
 
-const paidOk = (item: Record<string, unknown> | undefined) =>
-  (item?.paymentMessage as { state?: unknown } | undefined)?.state === PAYMENT_STATES.OK;
+const messageOf = (item: Record<string, unknown> | undefined) =>
+  item?.paymentMessage as { state?: unknown; failReason?: unknown } | undefined;
+const paidOk = (item: Record<string, unknown> | undefined) => messageOf(item)?.state === PAYMENT_STATES.OK;
+const declined = (item: Record<string, unknown> | undefined) =>
+  messageOf(item)?.state === PAYMENT_STATES.FAILED || messageOf(item)?.state === PAYMENT_STATES.ABORTED;
 
 /**
  * The slide-to-pay steps. One slide runs at a time, from the end of the slide (the session probe included)
@@ -135,7 +129,7 @@ export function createTransactionRunner(deps: RunnerDependencies) {
     ) => {
       if (type === TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE) {
         const uri = (result as PaymentAction).payload?.uri;
-        if (!isOpenableSecurePage(uri, deps.baseUrl())) return fail({ text: '', notConfirmed: true });
+        if (!isOpenablePage(uri, deps.baseUrl())) return fail({ text: '', notConfirmed: true });
         // The control stays disabled: an unfinished page must not lead to a second payment.
         secureOpened = true;
         deps.setBusy(false);
@@ -155,7 +149,14 @@ export function createTransactionRunner(deps: RunnerDependencies) {
                     .catch(() => undefined)
                     .then((item) => {
                       if (paidOk(item)) rewards(props);
-                      deps.openConversation(props.identifier);
+                      else if (declined(item)) {
+                        const reason = messageOf(item)?.failReason;
+                        deps.showDeclined(
+                          typeof reason === 'string' && reason ? reason : DEFAULT_TRANSACTION_ERROR,
+                        );
+                      }
+                      // A top-up has no conversation: the page's close has already shut its modal.
+                      if (!props.shouldDismissAfterTransaction) deps.openConversation(props.identifier);
                     });
                 },
               },
