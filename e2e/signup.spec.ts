@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { bindDevice, savedAsRegistered } from './support/login';
 import { expect, snapshot, test } from './support/test';
 
 /*
@@ -153,18 +154,8 @@ for (const scheme of ['light', 'dark'] as const) {
       page,
     }) => {
       const shots = `signup-login-terms-${scheme}`;
-      expect((await page.request.post('/__test/devices/bind', { data: { msisdn: ADA } })).status()).toBe(200);
-      await page.addInitScript(() => {
-        if (window.localStorage.getItem('persist:root')) return;
-        window.localStorage.setItem(
-          'persist:root',
-          JSON.stringify({
-            app: JSON.stringify({ state: 7 }),
-            authentication: JSON.stringify({ hasAcceptedTOS: false, hasAcceptedPP: false }),
-            _persist: JSON.stringify({ version: 7, rehydrated: true }),
-          }),
-        );
-      });
+      await bindDevice(page, ADA);
+      await savedAsRegistered(page, false);
       await page.goto('/');
       await expect(page.getByTestId('LoginPinTextInput')).toBeFocused();
       // A new root opens at most once a second; a person takes longer to type the PIN.

@@ -85,9 +85,9 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
   const ivan = person('385911234567', 'Ivan Horvat');
   const cafe = {
     identifier: 'merchant:m-kaffebar',
-    name: 'Kaffebar Sentrum',
+    name: 'Kaffebaren Grünerløkka',
     type: 'merchant',
-    address: 'Torggata 5, Oslo',
+    address: 'Thorvald Meyers gate 40, Oslo',
   };
   const system = { identifier: 'system:kembo', name: 'Kembo', type: 'system' };
 
@@ -135,7 +135,7 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
       read: true,
       direction: 'sent',
       other: cafe,
-      conversationMessage: { text: 'You paid Kaffebar Sentrum NOK 54.00', isP2U: false },
+      conversationMessage: { text: 'You paid Kaffebaren Grünerløkka NOK 54.00', isP2U: false },
       paymentMessage: cafePayment,
       seqno: 1,
     },

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { IconPerson } from '../icons';
 import { getImageDimensions, ImageSize, useTheme } from '../theme';
 import { Text } from './Text';
 
@@ -42,7 +43,7 @@ export interface AvatarProps {
   children?: ReactNode;
   /** The name the initials come from, also the accessibility label. */
   name?: string;
-  /** Show the initials while there is no picture, or once it fails to load. */
+  /** Show the initials (a person drawing for a name without letters) while there is no picture, or once it fails to load. */
   fallback?: boolean;
   onPress?: () => void;
   disabled?: boolean;
@@ -90,6 +91,14 @@ export function Avatar({
           <Image source={source} style={round} onError={() => setFailed(true)} />
         ) : children ? (
           children
+        ) : fallback && !initials ? (
+          // A name without letters (a bare phone number) or none at all: a person, not an empty circle.
+          <IconPerson
+            fill={theme.accentColor}
+            width={side * 0.5}
+            height={side * 0.5}
+            testID={testID ? `${testID}.person` : undefined}
+          />
         ) : (
           <Text
             style={{
