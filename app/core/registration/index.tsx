@@ -74,6 +74,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ROUTES.TRANSACTION_NOTES,
       ROUTES.TRANSACTION_ENTITY_LIST,
       ROUTES.TRANSACTION_WEB_VIEW,
+      ROUTES.QR_SCAN,
     ],
     load: () => import('./groups/payments'),
   },

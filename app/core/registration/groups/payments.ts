@@ -2,6 +2,7 @@ import { TransactionEntityList } from 'app/payments/transactionEntityList/Transa
 import { TransactionNotes } from 'app/payments/transactions/TransactionNotes';
 import { TransactionWithEntity } from 'app/payments/transactions/TransactionWithEntity';
 import { TransactionWebView } from 'app/payments/bridgedWebView/TransactionWebView';
+import { Scan } from 'app/payments/qrScanner/screens/Scan';
 import type { ScreenComponent } from '../shell';
 
 export const screens = [
@@ -9,4 +10,5 @@ export const screens = [
   TransactionNotes,
   TransactionEntityList,
   TransactionWebView,
+  Scan,
 ] as unknown as ScreenComponent[];
