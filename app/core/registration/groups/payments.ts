@@ -1,6 +1,7 @@
 import { TransactionEntityList } from 'app/payments/transactionEntityList/TransactionEntityList';
 import { TransactionNotes } from 'app/payments/transactions/TransactionNotes';
 import { TransactionWithEntity } from 'app/payments/transactions/TransactionWithEntity';
+import { TransactionWithAccount } from 'app/payments/transactions/TransactionWithAccount';
 import { TransactionWebView } from 'app/payments/bridgedWebView/TransactionWebView';
 import { Scan } from 'app/payments/qrScanner/screens/Scan';
 import type { ScreenComponent } from '../shell';
@@ -11,4 +12,5 @@ export const screens = [
   TransactionEntityList,
   TransactionWebView,
   Scan,
+  TransactionWithAccount,
 ] as unknown as ScreenComponent[];
