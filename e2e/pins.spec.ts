@@ -1,58 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
+import {
+  bindDevice,
+  likeAPerson,
+  loginWith,
+  pinField,
+  registerNewUser,
+  savedAsRegistered,
+} from './support/users';
 
 const HARNESS = '/e2e/harness/pins.html';
 const ADA = '4791234567';
-const REGISTRATION = '/appapi/native/v1/registration/';
 const WRONG_PIN = 'Incorrect PIN, please try again.';
 const LOCKED = 'Too many wrong PINs. Please wait a few minutes and try again.';
-
-/** A new device of this page's context, bound to the user of that number. */
-async function bindDevice(page: Page, msisdn: string) {
-  const response = await page.request.post('/__test/devices/bind', { data: { msisdn } });
-  expect(response.status()).toBe(200);
-}
-
-/** A new user, made through the registration protocol as the sign-up does; this page's device is theirs. */
-async function registerNewUser(page: Page, pin: string) {
-  const msisdn = `479${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-  const call = async (operation: string, data: Record<string, unknown>) => {
-    const response = await page.request.post(`${REGISTRATION}${operation}/`, { data });
-    expect(response.ok(), `${operation}: ${await response.text()}`).toBe(true);
-    return (await response.json().catch(() => ({}))) as Record<string, string>;
-  };
-  const { client_signature } = await call('session', {});
-  await call('msisdn', { msisdn, client_signature });
-  const sms = (await (await page.request.get(`/__test/sms/${msisdn}`)).json()) as { code: string };
-  await call('verify', { code: sms.code });
-  await call('passphrase', { pin });
-  return msisdn;
-}
-
-/** The saved state of a device that went through sign-up, with the terms accepted or not. */
-const savedAsRegistered = (page: Page, accepted = true) =>
-  page.addInitScript((termsAccepted) => {
-    if (window.localStorage.getItem('persist:root')) return;
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        app: JSON.stringify({ state: 7 }),
-        authentication: JSON.stringify({ hasAcceptedTOS: termsAccepted, hasAcceptedPP: termsAccepted }),
-        _persist: JSON.stringify({ version: 7, rehydrated: true }),
-      }),
-    );
-  }, accepted);
-
-const pinField = (page: Page) => page.getByTestId('LoginPinTextInput');
-
-/** Types a PIN into the login and waits for the backend's answer to it. */
-async function loginWith(page: Page, pin: string) {
-  const answered = page.waitForResponse(
-    (r) => r.url().includes('/login/') && r.request().method() === 'POST',
-  );
-  await pinField(page).fill(pin);
-  await answered;
-}
 
 /** Hides or shows the page, as the browser does when the tab goes to the background and back. */
 const pageGoes = (page: Page, state: 'hidden' | 'visible') =>
@@ -60,10 +20,6 @@ const pageGoes = (page: Page, state: 'hidden' | 'visible') =>
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
-
-// Openings of one kind within a second of each other are throttled (a new root too), and a person takes
-// longer than that to type four digits: so do the tests before each PIN that opens a screen.
-const likeAPerson = (page: Page) => page.waitForTimeout(1100);
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {

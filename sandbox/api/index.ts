@@ -10,6 +10,7 @@ import { addRegistrationRoutes } from './registration';
 import { addEngagementRoutes } from './engagement';
 import { addPictureRoutes } from './pictures';
 import { addPaymentRoutes } from './payments';
+import { addQrRoutes } from './qr';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 import { addThreeDSecureRoutes } from './threeDSecure';
@@ -37,6 +38,7 @@ export function createApiRouter(
   addThreeDSecureRoutes(router, state, origin);
   addCardRoutes(state);
   addPaymentRoutes(router, state, origin);
+  addQrRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   addPictureRoutes(router, state);
