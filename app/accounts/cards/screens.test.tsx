@@ -460,6 +460,16 @@ describe('the 3-D Secure page', () => {
     expect(navigations(NAVIGATE_PUSH)).toHaveLength(0);
   });
 
+  it('on the back button only closes its modal', async () => {
+    const { navigations } = await open();
+    act(() => void fakes().navigation.back());
+    await settle();
+    expect(navigations(DISMISS_MODAL).map((a) => a.navigationOptions)).toMatchObject([
+      { componentId: 'web', dismissAll: false },
+    ]);
+    expect(navigations(NAVIGATE_PUSH)).toHaveLength(0);
+  });
+
   it.each([
     ['with the scanner', WITH_CVC, ['Retry', 'Enter card details']],
     ['without it', NO_CVC, ['Enter card details']],
