@@ -9,7 +9,7 @@ const CODE = '123';
 const executablePath = findChromium();
 
 // Ada links cards of her own; each walk starts from a fresh sandbox, so these go one at a time.
-test.describe.configure({ mode: 'serial' });
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
 test.use({
   viewport: { width: 390, height: 844 },
   permissions: ['camera'],
@@ -112,7 +112,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('Ada scans, types and links a Visa card through her bank’s page; it is listed', async ({ page }) => {
-      test.setTimeout(120_000);
       const log = recordConsole(page);
       await openAsAda(page);
       await toCardIntro(page, colorScheme);

@@ -282,8 +282,10 @@ describe('the card scan page', () => {
     act(() => vi.advanceTimersByTime(60_000));
     expect(navigations(NAVIGATE_PUSH)).toHaveLength(1);
     act(() => options[1]!.onPress());
+    // A scan page opened again by "Retry" opens a form of its own beside the first one.
     expect(navigations(NAVIGATE_PUSH).at(-1)!.navigationOptions).toMatchObject({
       stack: 'front',
+      id: expect.stringMatching(/^AccountsAndCardsAddCardEdit\./),
       name: 'AccountsAndCardsAddCardEdit',
     });
     expect(store).toBeTruthy();
