@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expect, resetSandbox, snapshot, test } from './support/test';
+import { bindDevice, likeAPerson, loginWith, savedAsRegistered } from './support/users';
 
 const ADA = { msisdn: '4791234567', pin: '2580' };
 const NUMBER = '4111111111111111';
@@ -8,7 +9,7 @@ const CODE = '123';
 const executablePath = findChromium();
 
 // Ada links cards of her own; each walk starts from a fresh sandbox, so these go one at a time.
-test.describe.configure({ mode: 'serial' });
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
 test.use({
   viewport: { width: 390, height: 844 },
   permissions: ['camera'],
@@ -17,9 +18,6 @@ test.use({
     args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-// Openings within a second of the last are dropped, and a person takes longer than that between taps.
-const likeAPerson = (page: Page) => page.waitForTimeout(1100);
 
 /** Everything the page printed, for the check that no card field reached the log. */
 function recordConsole(page: Page) {
@@ -32,22 +30,10 @@ function recordConsole(page: Page) {
 /** Ada on this device, signed in, on her home. */
 async function openAsAda(page: Page, query = '') {
   await resetSandbox(page);
-  expect((await page.request.post('/__test/devices/bind', { data: { msisdn: ADA.msisdn } })).status()).toBe(
-    200,
-  );
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('persist:root')) return;
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        app: JSON.stringify({ state: 7 }),
-        authentication: JSON.stringify({ hasAcceptedTOS: true, hasAcceptedPP: true }),
-        _persist: JSON.stringify({ version: 7, rehydrated: true }),
-      }),
-    );
-  });
+  await bindDevice(page, ADA.msisdn);
+  await savedAsRegistered(page);
   await page.goto(`/e2e/harness/cards.html${query}`);
-  await page.getByTestId('LoginPinTextInput').fill(ADA.pin);
+  await loginWith(page, ADA.pin);
   await expect(page.getByTestId('HomeFeedAccountsAndCards')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -64,6 +50,17 @@ async function toCardIntro(page: Page, colorScheme: string) {
   await likeAPerson(page);
   await page.getByTestId('AddAccountMenu.card').click();
   await expect(page.getByTestId('AccountsAndCardsAddCardIntro')).toBeVisible();
+}
+
+/** The intro's button once the camera is allowed: the browser grants it when the app asks. */
+async function cameraGranted(page: Page) {
+  const button = page.getByTestId('AccountsAndCardsAddCardIntro.button');
+  if ((await button.innerText()) === 'Enable camera') {
+    await button.click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+  }
+  await expect(button).toHaveText('Scan card now');
+  return button;
 }
 
 async function fillCard(page: Page, number: string) {
@@ -115,16 +112,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('Ada scans, types and links a Visa card through her bank’s page; it is listed', async ({ page }) => {
-      test.setTimeout(120_000);
       const log = recordConsole(page);
       await openAsAda(page);
       await toCardIntro(page, colorScheme);
-      const button = page.getByTestId('AccountsAndCardsAddCardIntro.button');
-      if ((await button.innerText()) === 'Enable camera') {
-        await button.click();
-        await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-      }
-      await expect(button).toHaveText('Scan card now');
+      const button = await cameraGranted(page);
       await snapshot(page, `cards-intro-${colorScheme}`);
 
       await likeAPerson(page);
@@ -209,11 +200,7 @@ test('a bank page left for 60 s closes and offers to try again', async ({ page }
   await page.clock.install();
   await openAsAda(page);
   await toCardIntro(page, 'light');
-  const button = page.getByTestId('AccountsAndCardsAddCardIntro.button');
-  if ((await button.innerText()) === 'Enable camera') {
-    await button.click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-  }
+  const button = await cameraGranted(page);
   await likeAPerson(page);
   await button.click();
   await page.clock.runFor(2000);

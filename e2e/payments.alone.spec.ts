@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { confirmSecurePage, enterAmount, slide } from './support/payments';
 import { expect, snapshot, test } from './support/test';
 
 const HARNESS = '/e2e/harness/payments.html';
@@ -23,43 +24,7 @@ async function openAsAda(page: Page) {
 }
 
 const balanceOf = async (page: Page) => Number(await page.getByTestId('Harness.balance').last().innerText());
-const amountInput = (page: Page) =>
-  page
-    .locator(
-      '[data-testid="MoneyInput"] input, input[data-testid="MoneyInput"], [data-testid="MoneyInput"] textarea',
-    )
-    .first();
 const script = (page: Page, data: object) => page.request.post('/__test/payments/script', { data });
-
-/** Drags the knob to the end of the track with the mouse. */
-async function slide(page: Page) {
-  const track = page.getByTestId('SlideToPay');
-  await expect(track).toBeEnabled();
-  const box = (await track.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 32, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(box.x + 32 + ((box.width - 40) * step) / 12, y);
-  await page.mouse.up();
-}
-
-/** Walks the card issuer's 3-D Secure page: the start page, the bank's page on the other host, the code. */
-async function confirmSecurePage(page: Page, screenshot: string) {
-  const frame = page.frameLocator('[data-testid="BridgedWebView.Page"] iframe');
-  await expect(frame.getByTestId('threeds-card')).toHaveText('Visa •••• 4242', { timeout: 10_000 });
-  await snapshot(page, screenshot);
-  await frame.getByTestId('threeds-continue').click();
-  await frame.getByTestId('threeds-code').fill('123456');
-  await frame.getByTestId('threeds-confirm').click();
-}
-
-async function enterAmount(page: Page, amount: string) {
-  await expect(page.getByTestId('TransactionAccountSourceSelector')).toBeVisible();
-  await amountInput(page).click();
-  await amountInput(page).pressSequentially(amount);
-  await expect(amountInput(page)).toHaveValue(amount);
-}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {

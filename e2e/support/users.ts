@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
+import { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered } from './login';
 import { expect } from './test';
+
+export { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered };
+
+const REGISTRATION = '/appapi/native/v1/registration/';
 
 export interface TestUser {
   userId: string;
@@ -14,36 +19,12 @@ export interface TestUserOptions {
   shipping_address?: Record<string, unknown>[];
 }
 
-// Openings of one kind within a second of each other are throttled (a new root too), and a person takes
-// longer than that between taps that open screens: so do the tests.
-export const likeAPerson = (page: Page) => page.waitForTimeout(1100);
-
 /** A fresh user of the sandbox, as a sign-up leaves one: not verified, no name, its own number and PIN. */
 export async function newUser(page: Page, options: TestUserOptions = {}): Promise<TestUser> {
   const response = await page.request.post('/__test/users', { data: options });
   expect(response.status(), await response.text()).toBe(200);
   return (await response.json()) as TestUser;
 }
-
-/**
- * The saved state of a device that went through sign-up and accepted the terms; with a user, also the number
- * and country that sign-up keeps (the sandbox's fresh users have Norwegian numbers).
- */
-export const savedAsRegistered = (page: Page, user?: Pick<TestUser, 'msisdn'>) =>
-  page.addInitScript(
-    (signedUp) => {
-      if (window.localStorage.getItem('persist:root')) return;
-      window.localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          app: JSON.stringify({ state: 7 }),
-          authentication: JSON.stringify({ hasAcceptedTOS: true, hasAcceptedPP: true, ...signedUp }),
-          _persist: JSON.stringify({ version: 7, rehydrated: true }),
-        }),
-      );
-    },
-    user ? { msisdn: user.msisdn, jurisdiction: 'NO' } : {},
-  );
 
 /**
  * Makes a fresh user, binds this page's device to them and logs in through the real login screen with their
@@ -55,18 +36,46 @@ export async function loginAsNewUser(
 ): Promise<TestUser> {
   const { path = '/', ...userOptions } = options;
   const user = await newUser(page, userOptions);
-  const bound = await page.request.post('/__test/devices/bind', { data: { msisdn: user.msisdn } });
-  expect(bound.status()).toBe(200);
-  await savedAsRegistered(page, user);
+  await bindDevice(page, user.msisdn);
+  // The sandbox's fresh users have Norwegian numbers.
+  await savedAsRegistered(page, true, { msisdn: user.msisdn, jurisdiction: 'NO' });
   await page.goto(path);
-  const pin = page.getByTestId('LoginPinTextInput');
-  await expect(pin).toBeVisible();
+  await expect(pinField(page)).toBeVisible();
   await likeAPerson(page);
   const answered = page.waitForResponse(
     (r) => r.url().includes('/login/') && r.request().method() === 'POST',
   );
-  await pin.fill(user.pin);
+  await pinField(page).fill(user.pin);
   expect((await answered).status()).toBe(200);
   await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();
   return user;
+}
+
+/** A new user, made through the registration protocol as the sign-up does; this page's device is theirs. */
+export async function registerNewUser(page: Page, pin: string) {
+  const msisdn = `479${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const call = async (operation: string, data: Record<string, unknown>) => {
+    const response = await page.request.post(`${REGISTRATION}${operation}/`, { data });
+    expect(response.ok(), `${operation}: ${await response.text()}`).toBe(true);
+    return (await response.json().catch(() => ({}))) as Record<string, string>;
+  };
+  const { client_signature } = await call('session', {});
+  await call('msisdn', { msisdn, client_signature });
+  const sms = (await (await page.request.get(`/__test/sms/${msisdn}`)).json()) as { code: string };
+  await call('verify', { code: sms.code });
+  await call('passphrase', { pin });
+  return msisdn;
+}
+
+/** The user id of this page's device, read from the sign-in token a PIN login hands out. */
+export async function userIdOf(page: Page, pin: string) {
+  const response = await page.request.post('/appapi/native/v1/login/', {
+    data: { passphrase: pin, biometry: null },
+  });
+  expect(response.ok()).toBe(true);
+  const { firebase_token } = (await response.json()) as { firebase_token: string };
+  const payload = JSON.parse(Buffer.from(firebase_token.split('.')[0]!, 'base64url').toString('utf8')) as {
+    uid: string;
+  };
+  return payload.uid;
 }

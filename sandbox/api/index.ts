@@ -11,6 +11,7 @@ import { addEngagementRoutes } from './engagement';
 import { addPictureRoutes } from './pictures';
 import { addPaymentRoutes } from './payments';
 import { addKycRoutes } from './kyc';
+import { addQrRoutes } from './qr';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 import { addThreeDSecureRoutes } from './threeDSecure';
@@ -41,6 +42,7 @@ export function createApiRouter(
   addThreeDSecureRoutes(router, state, origin);
   addCardRoutes(state);
   addPaymentRoutes(router, state, origin);
+  addQrRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   addPictureRoutes(router, state);

@@ -77,7 +77,8 @@ interface Accepted {
 
 interface RequestRecord {
   requestId: string;
-  requesterId: string;
+  /** Whom paying the request pays: the requester's identifier ("msisdn:…" or "merchant:…"). */
+  destination: string;
   payeeId: string;
   minor: number;
   currency: string;
@@ -458,7 +459,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     const payee = checked.target.person!;
     const record: RequestRecord = {
       requestId,
-      requesterId: requester.id,
+      destination: `msisdn:${requester.msisdn}`,
       payeeId: payee.id,
       minor: checked.minor,
       currency: checked.currency,
@@ -592,8 +593,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     const script = takeScript();
     refuseByScript(script);
     const checked = check(user, body, 'pay_request');
-    const requester = userById(record.requesterId);
-    if (checked.destination !== `msisdn:${requester.msisdn}`)
+    if (checked.destination !== record.destination)
       throw new HttpError(400, 'The request is paid to its requester', 'invalid_request');
     // The payee's item turns pending first, so no listener sees the request's earlier "ok".
     const { docs } = w();
@@ -622,6 +622,34 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
   };
   onThreeDSecureOutcome(state, 'payment', finish);
   onThreeDSecureOutcome(state, 'topup', finish);
+}
+
+/** A merchant's payment request to a user (a till's or a web shop's); the caller writes its documents. */
+export function openMerchantRequest(
+  state: SandboxState,
+  fields: { userId: string; merchantId: string; minor: number; currency: string; text: string },
+): string {
+  const requestId = id();
+  paymentBook(state).requests.set(requestId, {
+    requestId,
+    destination: `merchant:${fields.merchantId}`,
+    payeeId: fields.userId,
+    minor: fields.minor,
+    currency: fields.currency,
+    text: fields.text,
+    paid: false,
+  });
+  return requestId;
+}
+
+/** Runs `run` after `ms`, unless the sandbox is reset first. */
+export function later(state: SandboxState, ms: number, run: () => void) {
+  const book = paymentBook(state);
+  const timer = setTimeout(() => {
+    book.timers.delete(timer);
+    run();
+  }, ms);
+  book.timers.add(timer);
 }
 
 const OUTCOMES: readonly string[] = ['ok', 'failed', 'aborted'];

@@ -225,7 +225,10 @@ describe('REST endpoints', () => {
       status: true,
       channel_id: 'merchant:m-bakery',
     });
-    expect((await call('POST', `${S}qrscan/`, { qr: 'nope' })).status).toBe(404);
+    expect((await call('POST', `${S}qrscan/`, { qr: 'nope' })).json).toEqual({
+      status: false,
+      text: 'This code is not known',
+    });
     expect((await call('GET', `${S}merchant/m-bakery/`)).json).toMatchObject({ jurisdiction: 'NO' });
     const found = (
       await call('GET', `${S}nearby/?search_text=bak&sort=name&merchant_type=vindelka&jurisdiction=NO`)

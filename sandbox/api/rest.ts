@@ -86,30 +86,7 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
 
   // Payments: see payments.ts
 
-  // Shop
-  router.post(
-    `${S}/qrscan/`,
-    authed((_r, { body }) => {
-      const code = text(body, 'qr');
-      const found = state.demo.merchants.find((m) => m.qr_code === code);
-      if (!found) throw new HttpError(404, 'This code is not known', 'unknown_code');
-      return {
-        body: {
-          status: true,
-          text: found.merchant_name,
-          channel_id: `merchant:${found.merchant_id}`,
-          scan_token: id(),
-          next: {
-            uri: `merchant:${found.merchant_id}`,
-            type: 'payment',
-            name: found.merchant_name,
-            logo_url: `/merchant/v1/merchant/${found.merchant_id}/logo`,
-            amount: null,
-          },
-        },
-      };
-    }),
-  );
+  // Shop (the QR codes: see qr.ts)
   router.get(
     `${S}/merchant/:merchantId/`,
     authed((request) => ({ body: merchant(request.params.merchantId!) })),

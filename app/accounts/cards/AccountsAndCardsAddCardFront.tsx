@@ -55,6 +55,10 @@ export function AccountsAndCardsAddCardFront({ componentId, item }: AccountsAndC
                   dispatch(
                     navigateToPage({
                       stack: componentId,
+                      // Opened again by "Retry", the form of the first try may still be in the stack.
+                      ...(componentId === ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_FRONT
+                        ? {}
+                        : { id: anotherPageId(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT) }),
                       name: ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT,
                       passProps: { item },
                     }),

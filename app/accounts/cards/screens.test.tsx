@@ -282,8 +282,10 @@ describe('the card scan page', () => {
     act(() => vi.advanceTimersByTime(60_000));
     expect(navigations(NAVIGATE_PUSH)).toHaveLength(1);
     act(() => options[1]!.onPress());
+    // A scan page opened again by "Retry" opens a form of its own beside the first one.
     expect(navigations(NAVIGATE_PUSH).at(-1)!.navigationOptions).toMatchObject({
       stack: 'front',
+      id: expect.stringMatching(/^AccountsAndCardsAddCardEdit\./),
       name: 'AccountsAndCardsAddCardEdit',
     });
     expect(store).toBeTruthy();
@@ -453,6 +455,16 @@ describe('the 3-D Secure page', () => {
   it('on "close:" only closes its modal, back to the verification', async () => {
     const { page, navigations } = await open();
     act(() => page.visit('close:'));
+    await settle();
+    expect(navigations(DISMISS_MODAL).map((a) => a.navigationOptions)).toMatchObject([
+      { componentId: 'web', dismissAll: false },
+    ]);
+    expect(navigations(NAVIGATE_PUSH)).toHaveLength(0);
+  });
+
+  it('on the back button only closes its modal', async () => {
+    const { navigations } = await open();
+    act(() => void fakes().navigation.back());
     await settle();
     expect(navigations(DISMISS_MODAL).map((a) => a.navigationOptions)).toMatchObject([
       { componentId: 'web', dismissAll: false },

@@ -95,6 +95,8 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ROUTES.TRANSACTION_NOTES,
       ROUTES.TRANSACTION_ENTITY_LIST,
       ROUTES.TRANSACTION_WEB_VIEW,
+      ROUTES.QR_SCAN,
+      ROUTES.TRANSACTION_WITH_ACCOUNT,
     ],
     load: () => import('./groups/payments'),
   },

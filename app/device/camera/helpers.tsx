@@ -47,7 +47,7 @@ export function getContentConfig(state: CameraPermissionState | undefined): Came
       return {
         IconComponent: IconQrCode,
         title: strings.scanQRCode,
-        subtitle: lines(strings.qrPointCamera, strings.avoidReflections, 'Use flash in dark places.'),
+        subtitle: lines(strings.qrPointCamera, strings.avoidReflections, strings.useFlash),
         buttonLabel: strings.capture,
       };
     default:

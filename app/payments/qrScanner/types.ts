@@ -3,8 +3,8 @@ export interface QrScanResult {
   status?: unknown;
   text?: string;
   channel_id?: string;
-  scan_token?: string;
-  next?: { uri?: string; type?: string; name?: string; logo_url?: string; amount?: unknown };
+  scan_token?: string | null;
+  next?: { uri?: string; type?: string; name?: string; logo_url?: string; amount?: unknown; text?: unknown };
   [field: string]: unknown;
 }
 

@@ -1,7 +1,9 @@
 import { TransactionEntityList } from 'app/payments/transactionEntityList/TransactionEntityList';
 import { TransactionNotes } from 'app/payments/transactions/TransactionNotes';
 import { TransactionWithEntity } from 'app/payments/transactions/TransactionWithEntity';
+import { TransactionWithAccount } from 'app/payments/transactions/TransactionWithAccount';
 import { TransactionWebView } from 'app/payments/bridgedWebView/TransactionWebView';
+import { Scan } from 'app/payments/qrScanner/screens/Scan';
 import type { ScreenComponent } from '../shell';
 
 export const screens = [
@@ -9,4 +11,6 @@ export const screens = [
   TransactionNotes,
   TransactionEntityList,
   TransactionWebView,
+  Scan,
+  TransactionWithAccount,
 ] as unknown as ScreenComponent[];
