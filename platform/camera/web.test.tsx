@@ -41,7 +41,7 @@ describe('the clip type', () => {
       ['video/webm;codecs=vp8', 'video/mp4;codecs=avc1', 'video/mp4'],
       'video/mp4;codecs=avc1',
     ],
-    ['falls back to WebM elsewhere', ['video/webm', 'video/webm;codecs=vp8'], 'video/webm;codecs=vp8'],
+    ['offers nothing where only WebM is recorded', ['video/webm', 'video/webm;codecs=vp8'], undefined],
   ])('%s', (_name, supported, first) => {
     expect(recordingTypes((type) => supported.includes(type))[0]).toBe(first);
   });

@@ -19,6 +19,15 @@ export interface FilesLayer {
   writeBlob(path: string, blob: Blob): Promise<void>;
   /** An address an `<img>` or `<video>` can load; the same path gives the same address while the page lives. */
   displayUrl(path: string): Promise<string>;
+  /** Removes a file; a file that is not there is no failure, so a clean-up may run twice. */
+  unlink(path: string): Promise<void>;
+  /** The files directly in a folder, by name and path; an unknown folder holds none. */
+  readDir(folder: string): Promise<DirectoryEntry[]>;
+}
+
+export interface DirectoryEntry {
+  name: string;
+  path: string;
 }
 
 export interface DownloadResult {
@@ -30,6 +39,9 @@ export interface DownloadResult {
 export interface BlobStore {
   get(path: string): Promise<Blob | undefined>;
   put(path: string, blob: Blob): Promise<void>;
+  delete(path: string): Promise<void>;
+  /** Every path kept below the folder (given with its trailing "/"). */
+  pathsBelow(folder: string): Promise<string[]>;
 }
 
 export const DOCUMENTS_DIRECTORY = '/documents';
@@ -126,6 +138,19 @@ export function createFiles(
       displayUrls.set(key, { blob, url });
       return url;
     },
+    unlink: async (path) => {
+      const key = toFilePath(path);
+      const known = displayUrls.get(key);
+      if (known) URL.revokeObjectURL?.(known.url);
+      displayUrls.delete(key);
+      await store.delete(key);
+    },
+    readDir: async (folder) => {
+      const prefix = `${toFilePath(folder).replace(/\/$/, '')}/`;
+      return (await store.pathsBelow(prefix))
+        .map((path) => ({ path, name: path.slice(prefix.length) }))
+        .filter((entry) => entry.name !== '' && !entry.name.includes('/'));
+    },
   };
   return files;
 }
@@ -138,6 +163,10 @@ export function createMemoryBlobStore(): BlobStore & { readonly data: Map<string
     put: async (path, blob) => {
       data.set(path, blob);
     },
+    delete: async (path) => {
+      data.delete(path);
+    },
+    pathsBelow: async (folder) => [...data.keys()].filter((path) => path.startsWith(folder)),
   };
 }
 

@@ -45,5 +45,14 @@ export function createIndexedDbBlobStore(factory: () => IDBFactory = () => index
     put: async (path, blob) => {
       await run('readwrite', (s) => s.put(blob, path));
     },
+    delete: async (path) => {
+      await run('readwrite', (s) => s.delete(path));
+    },
+    pathsBelow: async (folder) => {
+      // Every path that starts with the folder sorts between it and the folder followed by the highest unit.
+      const range = IDBKeyRange.bound(folder, `${folder}\uffff`);
+      const keys = await run('readonly', (s) => s.getAllKeys(range));
+      return keys.filter((key): key is string => typeof key === 'string');
+    },
   };
 }

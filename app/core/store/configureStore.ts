@@ -20,6 +20,7 @@ import {
   STORE_MIGRATIONS,
   STORE_VERSION,
 } from './config';
+import { KYC_UNSAVED_TRANSFORM } from 'app/verification/reducer';
 import { createDependencies, type Dependencies } from './dependencies';
 import { combineContained, rootEpic } from './rootEpic';
 import { rootReducer } from './rootReducer';
@@ -35,7 +36,7 @@ export const STORE_PERSIST_CONFIG = {
   key: STORE_KEY,
   version: STORE_VERSION,
   storage: keyValueStore,
-  transforms: [STORE_BLACKLIST_FILTER_TRANSFORM, STORE_CONTACTS_TRANSFORM],
+  transforms: [STORE_BLACKLIST_FILTER_TRANSFORM, STORE_CONTACTS_TRANSFORM, KYC_UNSAVED_TRANSFORM],
   // Used for the record and for each slice in it: a slice that does not decode is left out alone.
   // redux-persist takes a function here too, though its types say a flag.
   serialize: encodeSlice as unknown as boolean,
