@@ -9,6 +9,7 @@ import { chatRows } from './rows/chat';
 import { paymentsRows } from './rows/payments';
 import { accountsRows } from './rows/accounts';
 import { homeRows } from './rows/home';
+import { verificationRows } from './rows/verification';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2332,4 +2333,5 @@ export const translationRows = [
   ...paymentsRows,
   ...accountsRows,
   ...homeRows,
+  ...verificationRows,
 ];

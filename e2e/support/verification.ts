@@ -1,0 +1,56 @@
+import { resolve } from 'node:path';
+import type { Page, Response } from '@playwright/test';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { writeQrFeed } from './fakeCameraFeed';
+import { expect } from './test';
+
+/** Chromium with a fake camera whose picture is any moving feed: the clips it records are real MP4s. */
+export function fakeCameraOptions() {
+  const feed = writeQrFeed(resolve('test-results/fake-camera'), 'identity document');
+  const executablePath = findChromium();
+  return {
+    permissions: ['camera'],
+    launchOptions: {
+      ...(executablePath ? { executablePath } : {}),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${feed}`,
+      ],
+    },
+  };
+}
+
+export const VERIFICATION_HARNESS = '/e2e/harness/kyc.html';
+
+type Harness = { kycHarness: { openVerification(): void; openStatus(name: string): void } };
+
+/** Opens the verification as the app does for the user's document: the start, or the status screen. */
+export const openVerification = (page: Page) =>
+  page.evaluate(() => (window as unknown as Harness).kycHarness.openVerification());
+
+export const openStatus = (page: Page, name: string) =>
+  page.evaluate((route) => (window as unknown as Harness).kycHarness.openStatus(route), name);
+
+/** Every clip upload the page makes, answered, in order. */
+export function clipUploads(page: Page) {
+  const answered: Response[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/appapi/v1/kyc/uploads/') && response.request().method() === 'PUT')
+      answered.push(response);
+  });
+  return answered;
+}
+
+/** Presses the camera's button once the live picture runs; resolves once `count` more uploads are answered. */
+export async function recordClip(page: Page, screen: string, uploads: Response[], count: number) {
+  await expect(page.getByTestId(screen).locator('video')).toHaveAttribute('data-status', 'running');
+  await expect(page.getByTestId('camera-main-button')).toHaveText('Capture');
+  const before = uploads.length;
+  await page.getByTestId('camera-main-button').click();
+  await expect.poll(() => uploads.length, { timeout: 15_000 }).toBe(before + count);
+  return uploads.slice(before);
+}
