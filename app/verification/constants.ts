@@ -66,7 +66,12 @@ export const VERIFY_ACCOUNT_UPLOAD_FAILED_LOAD_BAR_CONFIG: LoadBarConfig = {
 export const infoIconHeight = 80;
 
 export const verifyAccountStyles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', paddingHorizontal: DEFAULT_SCALE },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: DEFAULT_SCALE,
+    paddingTop: DEFAULT_SCALE_VERTICAL,
+  },
   content: { alignItems: 'center', alignSelf: 'stretch' },
   text: { textAlign: 'center', marginTop: DEFAULT_SCALE_VERTICAL },
   buttons: {

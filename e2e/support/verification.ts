@@ -48,9 +48,10 @@ export function clipUploads(page: Page) {
 /** Presses the camera's button once the live picture runs; resolves once `count` more uploads are answered. */
 export async function recordClip(page: Page, screen: string, uploads: Response[], count: number) {
   await expect(page.getByTestId(screen).locator('video')).toHaveAttribute('data-status', 'running');
-  await expect(page.getByTestId('camera-main-button')).toHaveText('Capture');
+  const button = page.getByTestId(screen).getByTestId('camera-main-button');
+  await expect(button).toHaveText('Capture');
   const before = uploads.length;
-  await page.getByTestId('camera-main-button').click();
+  await button.click();
   await expect.poll(() => uploads.length, { timeout: 15_000 }).toBe(before + count);
   return uploads.slice(before);
 }
