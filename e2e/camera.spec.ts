@@ -1,28 +1,10 @@
-import { resolve } from 'node:path';
-import { findChromium } from '../scripts/chromium.mjs';
 import { accessibilityFaults } from './support/accessibility';
-import { writeQrFeed } from './support/fakeCameraFeed';
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
+import { fakeCameraOptions } from './support/fakeCameraFeed';
 
 const QR_TEXT = 'https://pay.example/qr/E2E-CAMERA-42';
-const feed = writeQrFeed(resolve('test-results/fake-camera'), QR_TEXT);
-const executablePath = findChromium();
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    ...(executablePath ? { executablePath } : {}),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${feed}`,
-    ],
-  },
-});
+test.use(fakeCameraOptions(QR_TEXT));
 
 const HARNESS = '/e2e/harness/camera.html';
 

@@ -1,8 +1,8 @@
+import { fakeCameraOptions } from './support/fakeCameraFeed';
 import { expect, snapshot, test } from './support/test';
 import { likeAPerson, loginAsNewUser } from './support/users';
 import {
   clipUploads,
-  fakeCameraOptions,
   openVerification,
   recordClip,
   VERIFICATION_HARNESS as HARNESS,

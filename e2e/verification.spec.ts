@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { fakeCameraOptions } from './support/fakeCameraFeed';
 import { expect, snapshot, test } from './support/test';
 import { likeAPerson, loginAsNewUser, type TestUser } from './support/users';
 import {
   clipUploads,
-  fakeCameraOptions,
   openStatus,
   openVerification,
   recordClip,

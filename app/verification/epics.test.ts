@@ -10,6 +10,7 @@ import { UPLOAD_INVALID_ARGUMENTS } from 'app/services/kyc';
 import { fakes } from 'platform/testing';
 import * as A from './actions';
 import { CREATION_WAIT_MS, kycEpic } from './epics';
+import { attemptCreated } from './testing';
 
 interface Deferred {
   args: unknown[];
@@ -17,15 +18,7 @@ interface Deferred {
   reject(error: unknown): void;
 }
 
-const addressesOf = (id: string) => ({
-  verification_state: 'STARTED',
-  document_front_upload_url_mov: `https://up/${id}/front.mov`,
-  document_front_upload_url_mp4: `https://up/${id}/front.mp4`,
-  document_back_upload_url_mov: `https://up/${id}/back.mov`,
-  document_back_upload_url_mp4: `https://up/${id}/back.mp4`,
-  selfie_video_upload_url_mov: `https://up/${id}/selfie.mov`,
-  selfie_video_upload_url_mp4: `https://up/${id}/selfie.mp4`,
-});
+const addressesOf = attemptCreated;
 const CLIP = 'file:///caches/Clips/front.mp4';
 const SELFIE = 'file:///caches/Clips/selfie.mp4';
 const httpFailure = (status: number, error_reason?: string) => ({

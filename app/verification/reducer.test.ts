@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import * as A from './actions';
+import { attemptCreated } from './testing';
 import { defaultKycState, kyc, KYC_UNSAVED_TRANSFORM, type KycState } from './reducer';
 
-const addresses = {
-  document_front_upload_url_mov: 'https://up/front.mov',
-  document_front_upload_url_mp4: 'https://up/front.mp4',
-  document_back_upload_url_mov: 'https://up/back.mov',
-  document_back_upload_url_mp4: 'https://up/back.mp4',
-  selfie_video_upload_url_mov: 'https://up/selfie.mov',
-  selfie_video_upload_url_mp4: 'https://up/selfie.mp4',
-};
+const { verification_state: _state, ...addresses } = attemptCreated('a');
 const progressed: KycState = {
   get_attemptResponse: 'old',
   post_attemptState: 'post_attempt_success',

@@ -56,7 +56,9 @@ export async function loginAsNewUser(
   const pin = page.getByTestId('LoginPinTextInput');
   await expect(pin).toBeVisible();
   await likeAPerson(page);
-  const answered = page.waitForResponse((r) => r.url().includes('/login/') && r.request().method() === 'POST');
+  const answered = page.waitForResponse(
+    (r) => r.url().includes('/login/') && r.request().method() === 'POST',
+  );
   await pin.fill(user.pin);
   expect((await answered).status()).toBe(200);
   await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();

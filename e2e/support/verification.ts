@@ -1,28 +1,5 @@
-import { resolve } from 'node:path';
 import type { Page, Response } from '@playwright/test';
-import { findChromium } from '../../scripts/chromium.mjs';
-import { writeQrFeed } from './fakeCameraFeed';
 import { expect } from './test';
-
-/** Chromium with a fake camera whose picture is any moving feed: the clips it records are real MP4s. */
-export function fakeCameraOptions() {
-  const feed = writeQrFeed(resolve('test-results/fake-camera'), 'identity document');
-  const executablePath = findChromium();
-  return {
-    permissions: ['camera'],
-    launchOptions: {
-      ...(executablePath ? { executablePath } : {}),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${feed}`,
-      ],
-    },
-  };
-}
 
 export const VERIFICATION_HARNESS = '/e2e/harness/kyc.html';
 

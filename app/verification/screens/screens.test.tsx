@@ -10,6 +10,7 @@ import { Alert } from 'platform/alert';
 import { fakes } from 'platform/testing';
 import * as A from '../actions';
 import { verificationCameraRecordingConfiguration } from '../constants';
+import { attemptCreated } from '../testing';
 import {
   getVerifyAccountIDBackContentConfig,
   getVerifyAccountIDFrontContentConfig,
@@ -23,16 +24,8 @@ import { VerifyAccountUploadFailed, VerifyAccountUploadSuccess } from './UploadR
 import { IDENTIFY_NOW, VerifyAccount } from './VerifyAccount';
 import { getVerifyAccountSelfieContentConfig, VerifyAccountSelfie } from './VerifyAccountSelfie';
 
-const addresses = {
-  verification_state: 'STARTED',
-  document_front_upload_url_mov: 'https://up/front.mov',
-  document_front_upload_url_mp4: 'https://up/front.mp4',
-  document_back_upload_url_mov: 'https://up/back.mov',
-  document_back_upload_url_mp4: 'https://up/back.mp4',
-  selfie_video_upload_url_mov: 'https://up/selfie.mov',
-  selfie_video_upload_url_mp4: 'https://up/selfie.mp4',
-};
 const ATTEMPT = 'a'.repeat(36);
+const addresses = attemptCreated(ATTEMPT);
 const FRONT = 'file:///caches/Clips/front.mp4';
 
 type Callbacks = { onSuccess?: (v?: unknown) => void; onError?: (v?: unknown) => void };
@@ -221,8 +214,8 @@ describe('the passport road', () => {
     expect(upload).toMatchObject({
       attemptId: ATTEMPT,
       mediaUrl: expect.stringMatching(/^file:\/\/\/caches\/Clips\//),
-      document_upload_url_mov: 'https://up/front.mov',
-      document_upload_url_mp4: 'https://up/front.mp4',
+      document_upload_url_mov: addresses.document_front_upload_url_mov,
+      document_upload_url_mp4: addresses.document_front_upload_url_mp4,
     });
     expect(view.ofType('app/NAVIGATE_OVERLAY')).toHaveLength(1);
     await answer(upload);
@@ -271,11 +264,17 @@ describe('the identity-card road', () => {
     const back = await show(<VerifyAccountIDBack componentId="VerifyAccountIDBack" frontUrl={FRONT} />);
     await capture();
     const [first] = back.uploads();
-    expect(first).toMatchObject({ mediaUrl: FRONT, document_upload_url_mp4: 'https://up/front.mp4' });
+    expect(first).toMatchObject({
+      mediaUrl: FRONT,
+      document_upload_url_mp4: addresses.document_front_upload_url_mp4,
+    });
     expect(back.uploads()).toHaveLength(1);
     await answer(first);
     const [, second] = back.uploads();
-    expect(second).toMatchObject({ document_upload_url_mp4: 'https://up/back.mp4', clip: 'document_back' });
+    expect(second).toMatchObject({
+      document_upload_url_mp4: addresses.document_back_upload_url_mp4,
+      clip: 'document_back',
+    });
     expect(second!.mediaUrl).not.toBe(FRONT);
     await answer(second);
     vi.advanceTimersByTime(2000);
@@ -378,7 +377,7 @@ describe('the selfie', () => {
       const [upload] = view.ofType(A.POST_SELFIE_ATTEMPT) as ReturnType<typeof A.postSelfieAttempt>[];
       expect(upload).toMatchObject({
         attemptId: ATTEMPT,
-        selfie_video_upload_url_mp4: 'https://up/selfie.mp4',
+        selfie_video_upload_url_mp4: addresses.selfie_video_upload_url_mp4,
       });
       expect(view.ofType(A.PUT_ATTEMPT)).toHaveLength(0);
       await answer(upload);
