@@ -131,6 +131,12 @@ describe('the start screen', () => {
       (a) => a.attemptId,
     );
     expect(new Set(ids).size).toBe(2);
+
+    // The run ends with the screen (its modal closed): what it recorded goes too.
+    await fakes().files.writeBlob(FRONT, new Blob(['x']));
+    view.unmount();
+    await settle();
+    expect(clipsOnDevice()).toEqual([]);
   });
 
   it.each(['nb', 'hr', 'el', 'bg'])('keeps "Identify now" in English in %s', async (language) => {
