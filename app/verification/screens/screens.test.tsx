@@ -211,8 +211,8 @@ describe('what the capture screens show by camera permission', () => {
 
 describe('the passport road', () => {
   it('records 3 s, uploads to the front address, waits 2 s with the camera hidden, then opens the selfie', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const view = await show(<VerifyAccountPassport componentId="VerifyAccountPassport" />);
+    vi.useFakeTimers();
     expect(view.events).toEqual(['s_scanpassport_e']);
     await capture();
     expect(fakes().camera.recordCalls).toEqual([{ ...verificationCameraRecordingConfiguration }]);
@@ -253,9 +253,9 @@ describe('the passport road', () => {
 
 describe('the identity-card road', () => {
   it('keeps the front clip, then the back screen uploads front and back in turn and opens the selfie', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const front = await show(<VerifyAccountID componentId="VerifyAccountID" />);
     await showOnTop('VerifyAccountID');
+    vi.useFakeTimers();
     await capture();
     expect(front.events).toEqual(['s_scanidfront_e', 'p_capture_s_scanidfront']);
     expect(front.uploads()).toHaveLength(0);
@@ -266,9 +266,11 @@ describe('the identity-card road', () => {
       passProps: { frontUrl: expect.stringMatching(/Clips/) },
     });
     front.unmount();
+    vi.useRealTimers();
 
     const back = await show(<VerifyAccountIDBack componentId="VerifyAccountIDBack" frontUrl={FRONT} />);
     await capture();
+    vi.useFakeTimers();
     const [first] = back.uploads();
     expect(first).toMatchObject({
       mediaUrl: FRONT,
@@ -327,9 +329,9 @@ describe('leaving a capture', () => {
   );
 
   it('an abort during the 2 s wait cancels the next screen', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const view = await show(<VerifyAccountID componentId="VerifyAccountID" />);
     await showOnTop('VerifyAccountID');
+    vi.useFakeTimers();
     await capture();
     fakes().navigation.back();
     alertButton('Abort');
