@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { accessibilityFaults } from './support/accessibility';
 import { fakeCameraOptions } from './support/fakeCameraFeed';
 import { expect, snapshot, test } from './support/test';
 import { likeAPerson, loginAsNewUser, type TestUser } from './support/users';
@@ -31,6 +32,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await openVerification(page);
     await expect(page.getByText('Identify now')).toBeVisible();
     await snapshot(page, `kyc-start-${colorScheme}`);
+    expect(await accessibilityFaults(page, '[data-testid="VerifyAccount"]')).toEqual([]);
     await likeAPerson(page);
     await page.getByTestId('VerifyAccountGoToPassportButton').click();
 
@@ -51,6 +53,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       timeout: 10_000,
     });
     await snapshot(page, `kyc-selfie-${colorScheme}`);
+    expect(await accessibilityFaults(page, '[data-testid="VerifyAccountSelfie"]')).toEqual([]);
     const submitted = page.waitForResponse(
       (r) => r.url().includes('/kyc/attempts/') && r.request().method() === 'PUT',
     );
@@ -61,6 +64,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page.getByText('That was easy')).toBeVisible();
     await expect(state(page)).toHaveText('SUBMITTED');
     await snapshot(page, `kyc-upload-success-${colorScheme}`);
+    expect(await accessibilityFaults(page, '[data-testid="VerifyAccountUploadSuccess"]')).toEqual([]);
     await page.getByTestId('UploadSuccessDoneButton').click();
     await expect(page.getByText('That was easy')).toHaveCount(0);
     await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();
