@@ -8,7 +8,7 @@ import {
   VERIFICATION_HARNESS as HARNESS,
 } from './support/verification';
 
-// The failure switch fails the next clip upload of anyone, so this spec runs alone.
+// The failure and stall switches act on the next clip upload of anyone, so this spec runs alone.
 test.use(fakeCameraOptions());
 
 test('a failed upload opens the failure screen, and "Try again" returns to the start', async ({ page }) => {
@@ -34,4 +34,32 @@ test('a failed upload opens the failure screen, and "Try again" returns to the s
   await expect(page.getByText('Identify now')).toBeVisible();
   await expect(page.getByTestId('UploadFailedTitle')).toHaveCount(0);
   await expect(page.getByText('Scan your passport')).toHaveCount(0);
+});
+
+test('an upload the backend never answers ends at the 30 s time-out on the failure screen', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/appapi/v1/kyc/uploads/')) uploads.push(request.method());
+  });
+  await loginAsNewUser(page, { path: HARNESS });
+  const stalling = await page.request.post('/__test/kyc/stall', { data: { times: 1, ms: 40_000 } });
+  expect(stalling.status()).toBe(204);
+  await likeAPerson(page);
+  await openVerification(page);
+  await likeAPerson(page);
+  await page.getByTestId('VerifyAccountGoToPassportButton').click();
+  const button = page.getByTestId('VerifyAccountPassport').getByTestId('camera-main-button');
+  await expect(page.getByTestId('VerifyAccountPassport').locator('video')).toHaveAttribute(
+    'data-status',
+    'running',
+  );
+  await button.click();
+  await expect.poll(() => uploads.length, { timeout: 15_000 }).toBe(1);
+  const sent = Date.now();
+  await expect(page.getByTestId('UploadFailedTitle')).toHaveText('Scanning failed', { timeout: 40_000 });
+  expect(Date.now() - sent).toBeGreaterThan(25_000);
+  expect(uploads).toEqual(['PUT']);
 });
