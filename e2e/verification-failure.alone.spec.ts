@@ -3,6 +3,7 @@ import { expect, snapshot, test } from './support/test';
 import { likeAPerson, loginAsNewUser } from './support/users';
 import {
   clipUploads,
+  clipsOnDevice,
   openVerification,
   recordClip,
   VERIFICATION_HARNESS as HARNESS,
@@ -27,6 +28,7 @@ test('a failed upload opens the failure screen, and "Try again" returns to the s
   expect(answer!.status()).toBe(500);
 
   await expect(page.getByTestId('UploadFailedTitle')).toHaveText('Scanning failed');
+  expect(await clipsOnDevice(page)).toHaveLength(1);
   await snapshot(page, 'kyc-upload-failed-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await snapshot(page, 'kyc-upload-failed-dark');
@@ -34,6 +36,8 @@ test('a failed upload opens the failure screen, and "Try again" returns to the s
   await expect(page.getByText('Identify now')).toBeVisible();
   await expect(page.getByTestId('UploadFailedTitle')).toHaveCount(0);
   await expect(page.getByText('Scan your passport')).toHaveCount(0);
+  // The run is abandoned: its clip is gone from the device.
+  await expect.poll(() => clipsOnDevice(page)).toEqual([]);
 });
 
 test('an upload the backend never answers ends at the 30 s time-out on the failure screen', async ({

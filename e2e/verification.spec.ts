@@ -5,6 +5,7 @@ import { expect, snapshot, test } from './support/test';
 import { likeAPerson, loginAsNewUser, type TestUser } from './support/users';
 import {
   clipUploads,
+  clipsOnDevice,
   openStatus,
   openVerification,
   recordClip,
@@ -65,6 +66,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(state(page)).toHaveText('SUBMITTED');
     await snapshot(page, `kyc-upload-success-${colorScheme}`);
     expect(await accessibilityFaults(page, '[data-testid="VerifyAccountUploadSuccess"]')).toEqual([]);
+    // Each clip left the device once the backend had it.
+    expect(await clipsOnDevice(page)).toEqual([]);
     await page.getByTestId('UploadSuccessDoneButton').click();
     await expect(page.getByText('That was easy')).toHaveCount(0);
     await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();

@@ -32,3 +32,22 @@ export async function recordClip(page: Page, screen: string, uploads: Response[]
   await expect.poll(() => uploads.length, { timeout: 15_000 }).toBe(before + count);
   return uploads.slice(before);
 }
+
+/** The recorded clips the app keeps in the browser's storage (the files layer's IndexedDB store). */
+export const clipsOnDevice = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opened = indexedDB.open('app-files', 1);
+        opened.onupgradeneeded = () => opened.result.createObjectStore('files');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const keys = opened.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            opened.result.close();
+            resolve((keys.result as string[]).filter((key) => key.startsWith('/caches/Clips/')));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
