@@ -14,6 +14,8 @@ describe('screen groups', () => {
       expect([...screens.keys()]).toEqual(group.routes);
       for (const [route, component] of screens) expect(component.routeName ?? route).toBe(route);
     },
+    // The first group loaded pays for the modules every group shares: on a busy machine that takes a while.
+    30_000,
   );
 
   it('registers every screen without loading its code, and opens one once its group has arrived', async () => {
