@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
+import { likeAPerson, savedAsRegistered } from './support/users';
 
 const HARNESS = '/e2e/harness/pins.html';
 const ADA = '4791234567';
@@ -29,20 +30,6 @@ async function registerNewUser(page: Page, pin: string) {
   return msisdn;
 }
 
-/** The saved state of a device that went through sign-up, with the terms accepted or not. */
-const savedAsRegistered = (page: Page, accepted = true) =>
-  page.addInitScript((termsAccepted) => {
-    if (window.localStorage.getItem('persist:root')) return;
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        app: JSON.stringify({ state: 7 }),
-        authentication: JSON.stringify({ hasAcceptedTOS: termsAccepted, hasAcceptedPP: termsAccepted }),
-        _persist: JSON.stringify({ version: 7, rehydrated: true }),
-      }),
-    );
-  }, accepted);
-
 const pinField = (page: Page) => page.getByTestId('LoginPinTextInput');
 
 /** Types a PIN into the login and waits for the backend's answer to it. */
@@ -60,10 +47,6 @@ const pageGoes = (page: Page, state: 'hidden' | 'visible') =>
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
-
-// Openings of one kind within a second of each other are throttled (a new root too), and a person takes
-// longer than that to type four digits: so do the tests before each PIN that opens a screen.
-const likeAPerson = (page: Page) => page.waitForTimeout(1100);
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {

@@ -25,19 +25,19 @@ export async function newUser(page: Page, options: TestUserOptions = {}): Promis
   return (await response.json()) as TestUser;
 }
 
-/** The saved state of a device that went through sign-up and accepted the terms. */
-export const savedAsRegistered = (page: Page) =>
-  page.addInitScript(() => {
+/** The saved state of a device that went through sign-up, with the terms accepted or not. */
+export const savedAsRegistered = (page: Page, accepted = true) =>
+  page.addInitScript((termsAccepted) => {
     if (window.localStorage.getItem('persist:root')) return;
     window.localStorage.setItem(
       'persist:root',
       JSON.stringify({
         app: JSON.stringify({ state: 7 }),
-        authentication: JSON.stringify({ hasAcceptedTOS: true, hasAcceptedPP: true }),
+        authentication: JSON.stringify({ hasAcceptedTOS: termsAccepted, hasAcceptedPP: termsAccepted }),
         _persist: JSON.stringify({ version: 7, rehydrated: true }),
       }),
     );
-  });
+  }, accepted);
 
 /**
  * Makes a fresh user, binds this page's device to them and logs in through the real login screen with their
