@@ -1,18 +1,10 @@
-import { resolve } from 'node:path';
-import { findChromium } from '../scripts/chromium.mjs';
 import { accessibilityFaults } from './support/accessibility';
-import { fakeCameraLaunchOptions, writeQrFeed } from './support/fakeCameraFeed';
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
+import { fakeCameraOptions } from './support/fakeCameraFeed';
 
 const QR_TEXT = 'https://pay.example/qr/E2E-CAMERA-42';
-const feed = writeQrFeed(resolve('test-results/fake-camera'), QR_TEXT);
-const executablePath = findChromium();
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: fakeCameraLaunchOptions(feed, executablePath),
-});
+test.use(fakeCameraOptions(QR_TEXT));
 
 const HARNESS = '/e2e/harness/camera.html';
 

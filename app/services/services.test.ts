@@ -18,7 +18,7 @@ const S = `${BASE}${SESSION}`;
 
 // Where the camera and the picture cropper leave their files, as the files layer addresses them.
 const PICTURE = `file://${CACHES_DIRECTORY}/ImageEditor/crop-1.jpg`;
-const CLIP = `file://${CACHES_DIRECTORY}/Camera/clip-1.mp4`;
+const CLIP = `file://${CACHES_DIRECTORY}/Clips/clip-1.mp4`;
 
 beforeEach(async () => {
   APIClientCache.clear();
@@ -615,6 +615,15 @@ describe('KYC video uploads', () => {
     expect(FakeXHR.last.headers).toEqual({ 'Content-Type': type });
     expect(FakeXHR.last.body).toMatchObject({ name, type });
     expect(await FakeXHR.last.body?.text()).toBe('clip bytes');
+  });
+
+  it('every document clip, front or back, goes as "front"', async () => {
+    vi.spyOn(Platform, 'OS', 'get').mockReturnValue('ios');
+    FakeXHR.answer = 200;
+    const { client } = createTestClient();
+    await new KYCService(client).uploadVideoId(CLIP, 'https://s3.example/back.mov');
+    expect(FakeXHR.last.body).toMatchObject({ name: 'front.mov', type: 'video/quicktime' });
+    expect(FakeXHR.last.url).toBe('https://s3.example/back.mov');
   });
 
   it.each([403, 0])('an upload answered %i fails with the finished request', async (status) => {

@@ -14,6 +14,7 @@ import { profileRows } from './rows/profile';
 import { formRulesRows } from './rows/formRules';
 import { cardsRows } from './rows/cards';
 import { qrRows } from './rows/qr';
+import { verificationRows } from './rows/verification';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
 const frameRows = defineTranslationRows([
@@ -2342,4 +2343,5 @@ export const translationRows = [
   ...formRulesRows,
   ...cardsRows,
   ...qrRows,
+  ...verificationRows,
 ];

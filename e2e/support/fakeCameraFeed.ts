@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import qrcode from 'qrcode-generator';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 /**
  * Writes a Y4M clip of a QR code for Chromium's fake camera: grey-scale frames (4:2:0 with flat chroma),
@@ -56,3 +57,12 @@ export const fakeCameraLaunchOptions = (feed: string, executablePath?: string) =
     `--use-file-for-fake-video-capture=${feed}`,
   ],
 });
+
+/**
+ * Chromium with a fake camera allowed, whose picture is a QR code of the text: the clips it records are real
+ * MP4s, and a scan reads the text.
+ */
+export function fakeCameraOptions(text = 'identity document') {
+  const feed = writeQrFeed(resolve('test-results/fake-camera'), text);
+  return { permissions: ['camera'], launchOptions: fakeCameraLaunchOptions(feed, findChromium()) };
+}

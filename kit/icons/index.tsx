@@ -443,7 +443,26 @@ export const IconEdit = makeIcon('IconEdit', (fill) => (
   </g>
 ));
 
+/** The front of an identity card: a portrait beside lines of text. */
+export const NationalIDFront = makeIcon('NationalIDFront', (fill) => (
+  <g {...stroke(fill)} strokeWidth={1.6}>
+    <rect x="2.5" y="5" width="19" height="14" rx="2" />
+    <circle cx="8" cy="10.5" r="2" />
+    <path d="M5.2 16a2.8 2.8 0 0 1 5.6 0M13.5 9.5h5M13.5 12.5h5M13.5 15.5h3" />
+  </g>
+));
+
+/** The back of an identity card: a machine-readable zone under a stripe. */
+export const NationalIDBack = makeIcon('NationalIDBack', (fill) => (
+  <g {...stroke(fill)} strokeWidth={1.6}>
+    <rect x="2.5" y="5" width="19" height="14" rx="2" />
+    <path d="M2.5 9h19M5.5 13h13M5.5 16h13" />
+  </g>
+));
+
 export const IconsByName = {
+  NationalIDFront,
+  NationalIDBack,
   IconPhotoCamera,
   IconQrCode,
   IconFlashOn,

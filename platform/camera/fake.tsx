@@ -107,7 +107,7 @@ export function createFakeCamera() {
 function defaultFile(kind: 'picture' | 'clip', n: number): CapturedFile {
   return kind === 'picture'
     ? { uri: `file:///caches/Camera/picture-${n}.jpg`, width: 1080, height: 1920, size: 200_000 }
-    : { uri: `file:///caches/Camera/clip-${n}.webm`, width: 640, height: 480, size: 400_000 };
+    : { uri: `file:///caches/Clips/clip-${n}.mp4`, width: 640, height: 480, size: 400_000 };
 }
 
 export type FakeCamera = ReturnType<typeof createFakeCamera>;

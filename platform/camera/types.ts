@@ -11,6 +11,9 @@ export const FlashModes = { off: 'off', torch: 'torch' } as const satisfies Reco
 export const VideoQualities = { '480p': '480p', '720p': '720p', '1080p': '1080p' } as const;
 export const VideoCodecs = { H264: 'H264' } as const;
 
+/** The folder under the caches folder that recorded clips go to. */
+export const CLIPS_FOLDER = 'Clips';
+
 export interface TakePictureOptions {
   /** 0 to 1. */
   quality?: number;

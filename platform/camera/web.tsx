@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { files as defaultFiles, toFileUrl, type FilesLayer } from '../files';
-import type { CameraInstance, CameraViewProps, CapturedFile, RecordOptions, VideoQuality } from './types';
+import {
+  CLIPS_FOLDER,
+  type CameraInstance,
+  type CameraViewProps,
+  type CapturedFile,
+  type RecordOptions,
+  type VideoQuality,
+} from './types';
 
 type Status = 'starting' | 'running' | 'unauthorized' | 'unavailable';
 
@@ -21,8 +28,9 @@ const BITS_PER_SECOND: Record<VideoQuality, number> = {
 };
 
 let sequence = 0;
+// Clips keep a folder of their own, so what a recording left behind can be found and removed.
 const capturePath = (folder: string, extension: string) =>
-  `${folder}/Camera/${Date.now().toString(36)}-${(sequence++).toString(36)}.${extension}`;
+  `${folder}/${extension === 'jpg' ? 'Camera' : CLIPS_FOLDER}/${Date.now().toString(36)}-${(sequence++).toString(36)}.${extension}`;
 
 interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
@@ -41,15 +49,12 @@ function drawFrame(video: HTMLVideoElement, width: number, height: number) {
   return { canvas, context };
 }
 
-// MP4 first: the verification upload declares "video/mp4", so the clip is one wherever the browser can
-// record it. A browser may still refuse a type at start, so each supported one is tried in turn.
-const RECORDING_TYPES = [
-  'video/mp4;codecs=avc1',
-  'video/mp4',
-  'video/webm;codecs=vp8',
-  'video/webm',
-  'video/webm;codecs=vp9',
-];
+// Clips are MP4 only: the verification upload declares "video/mp4", so a browser that records WebM alone
+// fails the recording rather than hand on a mislabelled file. A browser may still refuse a type at start, so
+// each supported one is tried in turn.
+const RECORDING_TYPES = ['video/mp4;codecs=avc1', 'video/mp4'];
+
+export const NO_MP4_RECORDING = 'This browser cannot record MP4 clips';
 
 /** The clip types to try, best first, among those the browser says it records. */
 export const recordingTypes = (
@@ -57,13 +62,9 @@ export const recordingTypes = (
 ) => RECORDING_TYPES.filter(isTypeSupported);
 
 function startRecorder(stream: MediaStream, bitsPerSecond: number) {
-  const types = recordingTypes();
-  let lastError: unknown = new Error('This browser cannot record the camera');
-  for (const mimeType of [...types, undefined]) {
-    const recorder = new MediaRecorder(stream, {
-      ...(mimeType ? { mimeType } : {}),
-      videoBitsPerSecond: bitsPerSecond,
-    });
+  let lastError: unknown = new Error(NO_MP4_RECORDING);
+  for (const mimeType of recordingTypes()) {
+    const recorder = new MediaRecorder(stream, { mimeType, videoBitsPerSecond: bitsPerSecond });
     try {
       recorder.start(250);
       return recorder;
@@ -206,7 +207,7 @@ export function createWebCameraView(filesLayer: FilesLayer = defaultFiles) {
               if (event.data.size > 0) chunks.push(event.data);
             };
             current.onerror = () => reject(new Error('The recording failed'));
-            current.onstop = () => resolve(new Blob(chunks, { type: current.mimeType || 'video/webm' }));
+            current.onstop = () => resolve(new Blob(chunks, { type: current.mimeType }));
           });
           const timer =
             options.maxDuration && options.maxDuration > 0
@@ -215,8 +216,8 @@ export function createWebCameraView(filesLayer: FilesLayer = defaultFiles) {
           try {
             const blob = await finished;
             if (blob.size === 0) throw new Error('The recording is empty');
-            const extension = blob.type.includes('mp4') ? 'mp4' : 'webm';
-            return await store(blob, extension, element.videoWidth, element.videoHeight);
+            if (!blob.type.startsWith('video/mp4')) throw new Error(NO_MP4_RECORDING);
+            return await store(blob, 'mp4', element.videoWidth, element.videoHeight);
           } finally {
             clearTimeout(timer);
             if (recorder === current) recorder = null;

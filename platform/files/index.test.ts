@@ -61,6 +61,27 @@ describe('files', () => {
       files.downloadFile({ fromUrl: 'javascript:alert(1)', toFile: '/documents/j' }),
     ).rejects.toThrow();
   });
+
+  it('lists the files directly in a folder and removes them, a missing one without failing', async () => {
+    const files = createFakeFiles();
+    const blob = new Blob(['x']);
+    for (const path of [
+      '/caches/Clips/a.mp4',
+      '/caches/Clips/b.mp4',
+      '/caches/Clips/old/c.mp4',
+      '/caches/Clipsx.mp4',
+    ])
+      await files.writeBlob(path, blob);
+    expect(await files.readDir('file:///caches/Clips/')).toEqual([
+      { name: 'a.mp4', path: '/caches/Clips/a.mp4' },
+      { name: 'b.mp4', path: '/caches/Clips/b.mp4' },
+    ]);
+    await files.unlink('file:///caches/Clips/a.mp4');
+    await files.unlink('/caches/Clips/a.mp4');
+    expect((await files.readDir('/caches/Clips')).map((e) => e.name)).toEqual(['b.mp4']);
+    expect(await files.readDir('/caches/none')).toEqual([]);
+    await expect(files.unlink('/caches/../x')).rejects.toThrow();
+  });
 });
 
 describe('croppedSize', () => {

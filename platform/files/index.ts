@@ -19,10 +19,17 @@ export interface FilesLayer {
   writeBlob(path: string, blob: Blob): Promise<void>;
   /** An address an `<img>` or `<video>` can load; the same path gives the same address while the page lives. */
   displayUrl(path: string): Promise<string>;
-  /** Removes the file; a missing one is no failure. */
+  /** Removes a file; a file that is not there is no failure, so a clean-up may run twice. */
   unlink(path: string): Promise<void>;
   /** Removes every file the app keeps, as when its data is cleared. */
   removeAll(): Promise<void>;
+  /** The files directly in a folder, by name and path; an unknown folder holds none. */
+  readDir(folder: string): Promise<DirectoryEntry[]>;
+}
+
+export interface DirectoryEntry {
+  name: string;
+  path: string;
 }
 
 export interface DownloadResult {
@@ -36,6 +43,8 @@ export interface BlobStore {
   put(path: string, blob: Blob): Promise<void>;
   remove(path: string): Promise<void>;
   clear(): Promise<void>;
+  /** Every path kept below the folder (given with its trailing "/"). */
+  pathsBelow(folder: string): Promise<string[]>;
 }
 
 export const DOCUMENTS_DIRECTORY = '/documents';
@@ -144,6 +153,12 @@ export function createFiles(
       displayUrls.set(key, { blob, url });
       return url;
     },
+    readDir: async (folder) => {
+      const prefix = `${toFilePath(folder).replace(/\/$/, '')}/`;
+      return (await store.pathsBelow(prefix))
+        .map((path) => ({ path, name: path.slice(prefix.length) }))
+        .filter((entry) => entry.name !== '' && !entry.name.includes('/'));
+    },
   };
   return files;
 }
@@ -162,6 +177,7 @@ export function createMemoryBlobStore(): BlobStore & { readonly data: Map<string
     clear: async () => {
       data.clear();
     },
+    pathsBelow: async (folder) => [...data.keys()].filter((path) => path.startsWith(folder)),
   };
 }
 

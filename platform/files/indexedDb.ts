@@ -51,5 +51,11 @@ export function createIndexedDbBlobStore(factory: () => IDBFactory = () => index
     clear: async () => {
       await run('readwrite', (s) => s.clear());
     },
+    pathsBelow: async (folder) => {
+      // Every path that starts with the folder sorts between it and the folder followed by the highest unit.
+      const range = IDBKeyRange.bound(folder, `${folder}\uffff`);
+      const keys = await run('readonly', (s) => s.getAllKeys(range));
+      return keys.filter((key): key is string => typeof key === 'string');
+    },
   };
 }

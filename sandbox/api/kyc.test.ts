@@ -158,6 +158,17 @@ describe('clip uploads', () => {
     expect(answer.status).toBe(413);
   });
 
+  it('stall by the test switch, then answer 504, and take the next clip again', async () => {
+    const user = await freshUser();
+    const attempt = await started(user);
+    const stall = await sandboxDevice(sandbox).call('POST', '/__test/kyc/stall', { times: 1, ms: 150 });
+    expect(stall.status).toBe(204);
+    const began = Date.now();
+    expect((await put(attempt.selfie_video_upload_url_mp4!, mp4())).status).toBe(504);
+    expect(Date.now() - began).toBeGreaterThanOrEqual(140);
+    expect((await put(attempt.selfie_video_upload_url_mp4!, mp4())).status).toBe(204);
+  });
+
   it('fail by the test switch without spending the address', async () => {
     const user = await freshUser();
     const attempt = await started(user);

@@ -37,13 +37,14 @@ interface KycStore {
   /** By user id, newest first. */
   attempts: Map<string, Attempt[]>;
   stalls: number;
+  stallMs: number;
 }
 
 const stores = new WeakMap<SandboxState, KycStore>();
 export function kycStore(state: SandboxState): KycStore {
   let store = stores.get(state);
   if (!store) {
-    store = { secret: randomBytes(32), attempts: new Map(), stalls: 0 };
+    store = { secret: randomBytes(32), attempts: new Map(), stalls: 0, stallMs: STALL_MS };
     stores.set(state, store);
   }
   return store;
@@ -156,7 +157,7 @@ export function addKycRoutes(router: Router, state: SandboxState, origin: () => 
       if (now() > Number(expires)) throw new HttpError(403, 'The upload address has expired', 'expired');
       if (store.stalls > 0) {
         store.stalls -= 1;
-        await new Promise((resolve) => setTimeout(resolve, STALL_MS).unref());
+        await new Promise((resolve) => setTimeout(resolve, store.stallMs).unref());
         throw new HttpError(504, 'The upload took too long', 'timeout');
       }
       const declared = String(request.headers['content-type'] ?? '')
@@ -190,7 +191,7 @@ function writeVerification(state: SandboxState, userId: string, verdict: string,
 
 /**
  * Test mode: `POST /__test/kyc/verdict` {userId, state, declineMessage} gives the submitted attempt its
- * verdict; `POST /__test/kyc/stall` {times} holds the next clip uploads unanswered.
+ * verdict; `POST /__test/kyc/stall` {times, ms} holds the next clip uploads unanswered for `ms` (45 s by default).
  */
 export function addKycTestRoutes(router: Router, getState: () => SandboxState) {
   router.post('/__test/kyc/verdict', (request) => {
@@ -211,10 +212,14 @@ export function addKycTestRoutes(router: Router, getState: () => SandboxState) {
     return { body: { attempt_id: attempt.attempt_id, verification_state: verdict } };
   });
   router.post('/__test/kyc/stall', (request) => {
-    const times = Number((request.body as Record<string, unknown> | undefined)?.times ?? 1);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const times = Number(body.times ?? 1);
+    const ms = Number(body.ms ?? STALL_MS);
     if (!Number.isInteger(times) || times < 1 || times > 10)
       throw new HttpError(400, 'times must be 1 to 10', 'invalid_request');
-    kycStore(getState()).stalls = times;
+    if (!Number.isInteger(ms) || ms < 0 || ms > 60_000)
+      throw new HttpError(400, 'ms must be 0 to 60000', 'invalid_request');
+    Object.assign(kycStore(getState()), { stalls: times, stallMs: ms });
     return { status: 204 };
   });
 }

@@ -90,7 +90,7 @@ describe('open helpers', () => {
     [undefined, 'VerifyAccount'],
     [{ identityVerificationState: 'REJECTED' }, 'VerifyAccount'],
     [{ identityVerificationState: 'SUBMITTED' }, 'SubmissionProcessing'],
-    [{ identityVerificationState: 'VERIFIED' }, 'SubmissionProcessing'],
+    [{ identityVerificationState: 'VERIFIED' }, 'SubmissionAccepted'],
   ])('openVerification for %j opens %s as a modal', (user, route) => {
     openVerification(user);
     expect(dispatched.at(-1)).toMatchObject({

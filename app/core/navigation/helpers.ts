@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { appStore } from 'app/core/store/instance';
 import { userVerifyCompletedOrInProgress } from 'app/accounts/predicates';
 import type { UserDocument } from 'app/profile/userDocument';
+import { VERIFIED } from 'app/core/constants';
 import { getContactByConversationId, getContactsByMSISDN } from 'app/device/contactNames';
 import { loadPhoneNumbers, PERSON_IDENTIFIER_PREFIX } from 'app/device/phoneNumbers';
 import {
@@ -137,10 +138,12 @@ export const openProfile = () => dispatch(navigateToModal({ name: ROUTES.PROFILE
 
 export const openInvites = () => dispatch(navigateToModal({ name: ROUTES.INVITES }));
 
+/** A verified user sees the accepted screen, one under review the processing screen, anyone else the start. */
 export function openVerification(user?: UserDocument | null) {
-  if (userVerifyCompletedOrInProgress(user))
-    dispatch(navigateToModal({ name: ROUTES.SUBMISSION_PROCESSING }));
-  else openKYC();
+  if (!userVerifyCompletedOrInProgress(user)) openKYC();
+  else if (user?.identityVerificationState === VERIFIED)
+    dispatch(navigateToModal({ name: ROUTES.SUBMISSION_ACCEPTED }));
+  else dispatch(navigateToModal({ name: ROUTES.SUBMISSION_PROCESSING }));
 }
 
 /** Whether a conversation id names the user: the id as an identifier, or the bare number. */

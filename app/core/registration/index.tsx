@@ -114,6 +114,9 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ROUTES.INVITES,
       ROUTES.USER_DATA_SCOPE_LIST,
       ROUTES.USER_DATA_SCOPE_ADD_EDIT,
+      ROUTES.SUBMISSION_PROCESSING,
+      ROUTES.SUBMISSION_REJECTED,
+      ROUTES.SUBMISSION_ACCEPTED,
     ],
     load: () => import('./groups/profile'),
   },
@@ -131,7 +134,18 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     load: () => import('./groups/conversation'),
   },
   // identity verification
-  { routes: [], load: () => import('./groups/verification') },
+  {
+    routes: [
+      ROUTES.VERIFY_ACCOUNT,
+      ROUTES.VERIFY_ACCOUNT_PASSPORT,
+      ROUTES.VERIFY_ACCOUNT_ID,
+      ROUTES.VERIFY_ACCOUNT_ID_BACK,
+      ROUTES.VERIFY_ACCOUNT_SELFIE,
+      ROUTES.VERIFY_ACCOUNT_UPLOAD_SUCCESS,
+      ROUTES.VERIFY_ACCOUNT_UPLOAD_FAILED,
+    ],
+    load: () => import('./groups/verification'),
+  },
 ];
 
 /** Screens that open without the phone number helpers, so that the first screen does not wait for them. */

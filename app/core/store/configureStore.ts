@@ -20,6 +20,7 @@ import {
   STORE_VERSION,
 } from './config';
 import { USER_DATA_LOADING_TRANSFORM } from 'app/profile/userData/persist';
+import { KYC_UNSAVED_TRANSFORM } from 'app/verification/reducer';
 import { createDependencies, type Dependencies } from './dependencies';
 import { combineContained, rootEpic } from './rootEpic';
 import { rootReducer } from './rootReducer';
@@ -39,7 +40,12 @@ export function createPersistConfig(storage: KeyValueStore = keyValueStore) {
     version: STORE_VERSION,
     storage: contacts.storage,
     getStoredState: contacts.getStoredState,
-    transforms: [STORE_BLACKLIST_FILTER_TRANSFORM, contacts.transform, USER_DATA_LOADING_TRANSFORM],
+    transforms: [
+      STORE_BLACKLIST_FILTER_TRANSFORM,
+      contacts.transform,
+      USER_DATA_LOADING_TRANSFORM,
+      KYC_UNSAVED_TRANSFORM,
+    ],
     // Used for the record and for each slice in it: a slice that does not decode is left out alone.
     deserialize: decodeSlice,
     migrate: (state: PersistedState, version: number) => migrateRecord(state, version).then(keepSoundSlices),

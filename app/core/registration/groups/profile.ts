@@ -11,6 +11,11 @@ import {
   UserDataScopeAddEdit,
   UserDataScopeList,
 } from 'app/profile/screens';
+import {
+  SubmissionAccepted,
+  SubmissionProcessing,
+  SubmissionRejected,
+} from 'app/verification/screens/SubmissionStatus';
 import type { ScreenComponent } from '../shell';
 
 export const screens = [
@@ -25,4 +30,7 @@ export const screens = [
   Invites,
   UserDataScopeList,
   UserDataScopeAddEdit,
+  SubmissionProcessing,
+  SubmissionRejected,
+  SubmissionAccepted,
 ] as ScreenComponent[];

@@ -1,3 +1,25 @@
+import { withStoreCameraWiring } from 'app/device/camera/StoreCameraWiring';
+import {
+  VerifyAccount,
+  VerifyAccountID,
+  VerifyAccountIDBack,
+  VerifyAccountPassport,
+  VerifyAccountSelfie,
+  VerifyAccountUploadFailed,
+  VerifyAccountUploadSuccess,
+} from 'app/verification/screens';
 import type { ScreenComponent } from '../shell';
 
-export const screens: ScreenComponent[] = [];
+// The capture screens read the camera permission from the store.
+const wired = (screen: object) =>
+  withStoreCameraWiring(screen as Parameters<typeof withStoreCameraWiring>[0]);
+
+export const screens = [
+  VerifyAccount,
+  wired(VerifyAccountPassport),
+  wired(VerifyAccountID),
+  wired(VerifyAccountIDBack),
+  wired(VerifyAccountSelfie),
+  VerifyAccountUploadSuccess,
+  VerifyAccountUploadFailed,
+] as ScreenComponent[];
