@@ -138,36 +138,42 @@ for (const scheme of ['light', 'dark'] as const) {
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-test("a web shop's link, opened before the login, waits for its request, pays it and goes back", async ({
-  page,
-  context,
-}) => {
-  const back = `${BASE}/site/?returned=shop`;
-  await startAsNewUser(page, { path: `/qr/KQR-SHOP-1?callbackdeeplink=${base64(back)}` });
-  await expect(page.getByTestId('TransactionHeader.name')).toHaveText('Fisketorget Bergen', {
-    timeout: 10_000,
-  });
-  await expect(amountInput(page)).toHaveValue(/^45/);
-  const returned = context.waitForEvent('page');
-  await slide(page);
-  await expect(page.getByTestId('ChatFeed')).toBeVisible({ timeout: 10_000 });
-  expect((await returned).url()).toBe(back);
-});
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme}: a web shop`, () => {
+    test.use({ colorScheme: scheme });
 
-test("a web shop that never sends its request ends the wait after 10 s with the time-out's words", async ({
-  page,
-}) => {
-  await page.clock.install();
-  await startAsNewUser(page, { path: '/qr/KQR-SHOP-SLOW' });
-  await expect.poll(() => page.evaluate(() => document.title)).toBeTruthy();
-  await page.clock.fastForward(11_000);
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('Failed to scan QR code.');
-  await expect(alert).toContainText('We have not received a payment request.');
-  await snapshot(page, 'qr-shop-timeout-light');
-  await alert.getByRole('button', { name: 'Dismiss' }).click();
-  await expect(alert).toHaveCount(0);
-});
+    test("a web shop's link, opened before the login, waits for its request, pays it and goes back", async ({
+      page,
+      context,
+    }) => {
+      const back = `${BASE}/site/?returned=shop`;
+      await startAsNewUser(page, { path: `/qr/KQR-SHOP-1?callbackdeeplink=${base64(back)}` });
+      await expect(page.getByTestId('TransactionHeader.name')).toHaveText('Fisketorget Bergen', {
+        timeout: 10_000,
+      });
+      await expect(amountInput(page)).toHaveValue(/^45/);
+      const returned = context.waitForEvent('page');
+      await slide(page);
+      await expect(page.getByTestId('ChatFeed')).toBeVisible({ timeout: 10_000 });
+      expect((await returned).url()).toBe(back);
+    });
+
+    test("a web shop that never sends its request ends the wait after 10 s with the time-out's words", async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await startAsNewUser(page, { path: '/qr/KQR-SHOP-SLOW' });
+      await expect.poll(() => page.evaluate(() => document.title)).toBeTruthy();
+      await page.clock.fastForward(11_000);
+      const alert = page.getByRole('alertdialog');
+      await expect(alert).toContainText('Failed to scan QR code.');
+      await expect(alert).toContainText('We have not received a payment request.');
+      await snapshot(page, `qr-shop-timeout-${scheme}`);
+      await alert.getByRole('button', { name: 'Dismiss' }).click();
+      await expect(alert).toHaveCount(0);
+    });
+  });
+}
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`${scheme}: topping up`, () => {
