@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
 import { accessibilityFaults } from './support/accessibility';
-import { writeQrFeed } from './support/fakeCameraFeed';
+import { fakeCameraArgs, writeQrFeed } from './support/fakeCameraFeed';
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
 
@@ -13,14 +13,7 @@ test.use({
   permissions: ['camera'],
   launchOptions: {
     ...(executablePath ? { executablePath } : {}),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${feed}`,
-    ],
+    args: fakeCameraArgs(feed),
   },
 });
 

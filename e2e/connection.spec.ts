@@ -13,7 +13,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     await context.setOffline(true);
     await expect(page.getByText('You are offline 😞')).toBeVisible();
-    await expect(page.getByText('App functionality will be limited until you get back online.')).toBeVisible();
+    await expect(
+      page.getByText('App functionality will be limited until you get back online.'),
+    ).toBeVisible();
     await expect(page.getByText('Internet is down')).toBeVisible();
     await snapshot(page, `offline-${colorScheme}`);
 

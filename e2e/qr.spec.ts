@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { BrowserType, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { writeQrFeed } from './support/fakeCameraFeed';
+import { fakeCameraArgs, writeQrFeed } from './support/fakeCameraFeed';
 import { amountInput, confirmSecurePage, enterAmount, slide } from './support/payments';
 import { expect, snapshot, test } from './support/test';
 import { likeAPerson, loginWith, registerNewUser, savedAsRegistered, userIdOf } from './support/users';
@@ -19,14 +19,7 @@ async function cameraShowing(
 ) {
   const browser = await playwright.chromium.launch({
     ...(executablePath ? { executablePath } : {}),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrFeed(resolve('test-results/fake-camera'), text)}`,
-    ],
+    args: fakeCameraArgs(writeQrFeed(resolve('test-results/fake-camera'), text)),
   });
   const context = await browser.newContext({
     baseURL,
@@ -65,6 +58,14 @@ async function startAsNewUser(page: Page, { balance = 500, card = false, path = 
   return { userId, msisdn };
 }
 
+/** A new user opens the scanner from home; the merchant it leads to shows on the pay screen. */
+async function scanAtHome(page: Page, merchant: string) {
+  await startAsNewUser(page);
+  await page.getByTestId('HomeFeedQRButton').click();
+  await expect(page.getByTestId('TransactionHeader.name')).toHaveText(merchant, { timeout: 10_000 });
+  return page;
+}
+
 const balanceLabel = (page: Page) => page.getByTestId('HomeFeedBalanceLabel');
 const qrScans = (page: Page) => {
   const seen: string[] = [];
@@ -82,12 +83,10 @@ for (const scheme of ['light', 'dark'] as const) {
       playwright,
       baseURL,
     }) => {
-      const page = await cameraShowing(playwright, baseURL, scheme, CODE);
-      await startAsNewUser(page);
-      await page.getByTestId('HomeFeedQRButton').click();
-      await expect(page.getByTestId('TransactionHeader.name')).toHaveText('Bakeriet på Hjørnet', {
-        timeout: 10_000,
-      });
+      const page = await scanAtHome(
+        await cameraShowing(playwright, baseURL, scheme, CODE),
+        'Bakeriet på Hjørnet',
+      );
       await enterAmount(page, '12.50');
       await snapshot(page, `qr-bakery-pay-${scheme}`);
       await slide(page);
@@ -103,12 +102,10 @@ for (const scheme of ['light', 'dark'] as const) {
       playwright,
       baseURL,
     }) => {
-      const page = await cameraShowing(playwright, baseURL, scheme, CODE);
-      await startAsNewUser(page);
-      await page.getByTestId('HomeFeedQRButton').click();
-      await expect(page.getByTestId('TransactionHeader.name')).toHaveText('Aker Brygge Bokhandel', {
-        timeout: 10_000,
-      });
+      const page = await scanAtHome(
+        await cameraShowing(playwright, baseURL, scheme, CODE),
+        'Aker Brygge Bokhandel',
+      );
       await expect(amountInput(page)).toHaveValue(/^45/);
       await expect(amountInput(page)).not.toBeEditable();
       await snapshot(page, `qr-till-pay-${scheme}`);

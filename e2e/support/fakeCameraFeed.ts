@@ -43,3 +43,13 @@ export function writeQrFeed(
   renameSync(temporary, path);
   return path;
 }
+
+/** Chromium's switches for a fake camera that shows the clip at `feed`, with the camera allowed. */
+export const fakeCameraArgs = (feed: string) => [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${feed}`,
+];
