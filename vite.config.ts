@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
@@ -37,6 +37,9 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig),
+    __APP_VERSION__: JSON.stringify(
+      (JSON.parse(readFileSync(here('./package.json'), 'utf8')) as { version: string }).version,
+    ),
     // react-native-web's animations stop through `global.cancelAnimationFrame`.
     global: 'globalThis',
   },

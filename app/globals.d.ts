@@ -1,4 +1,6 @@
 declare const __DEV__: boolean;
+/** The app's version, built in from package.json. */
+declare const __APP_VERSION__: string;
 declare const __BUILD_CONFIG__: Readonly<Record<string, string | undefined>>;
 
 /** One language's cut of the translation table (see scripts/languageTables.ts). */

@@ -4,7 +4,7 @@ import { NavigationHost } from 'platform/navigation/NavigationHost';
 import { remoteConfig } from 'platform/remoteConfig';
 import { openAppLink } from './core/appLinks';
 import { openLogin, resetNavigationToSignUpPhoneNumber } from './core/navigation/helpers';
-import { FIRST_SCREEN_GROUP, registerScreens } from './core/registration';
+import { loadFirstScreens, registerScreens } from './core/registration';
 import { startApp } from './core/startup';
 import { setPushLinkOpener } from './device/deviceSettings/push';
 import { Root } from './Root';
@@ -17,7 +17,7 @@ remoteConfig.prefetch();
 
 // The first screen's code is fetched while start-up restores the saved state and asks for the configuration;
 // the navigation layer finds it loaded when the first root is set.
-FIRST_SCREEN_GROUP.load().catch(() => undefined);
+loadFirstScreens().catch(() => undefined);
 
 // Opened push messages open their app links.
 setPushLinkOpener(openAppLink);

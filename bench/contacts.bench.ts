@@ -5,8 +5,9 @@ import { legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import { contactsLoadSuccess, setLanguage } from 'app/device/deviceSettings/actions';
 import { deviceSettings } from 'app/device/deviceSettings/reducer';
+import { forgetReadNumbers } from 'app/device/deviceSettings/contactList';
 import type { DeviceContact } from 'app/device/deviceSettings/types';
-import { STORE_PERSIST_CONFIG } from 'app/core/store/configureStore';
+import { createPersistConfig } from 'app/core/store/configureStore';
 import { rootReducer } from 'app/core/store/rootReducer';
 import { loadPhoneNumberTypes } from 'app/device/phoneNumbers';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from 'platform/storage';
@@ -42,7 +43,7 @@ const load = (contacts: DeviceContact[]) =>
 async function persistWrite(contacts: DeviceContact[]) {
   const storage = createMemoryKeyValueStore();
   keyValueStoreLayer.install(storage);
-  const store = createStore(persistReducer(STORE_PERSIST_CONFIG, rootReducer));
+  const store = createStore(persistReducer(createPersistConfig(), rootReducer));
   const persistor = persistStore(store);
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && resolve();
@@ -70,16 +71,29 @@ let firstLoad = 0;
 for (const count of SIZES) {
   const contacts = addressBook(count);
   const records = load(contacts).contacts.items.length;
+  // A session's first load reads every number; a later one reads only what is new to it.
+  const first = await median(
+    () => {
+      forgetReadNumbers();
+      load(contacts);
+    },
+    7,
+    2,
+  );
   const loaded = await median(() => load(contacts), 7, 2);
   const written = await persistWrite(contacts);
   firstLoad ||= loaded;
   rows.push([
     count.toLocaleString('en'),
     records.toLocaleString('en'),
+    ms(first),
     ms(loaded),
     ratio(loaded, firstLoad),
     ms(written),
   ]);
 }
 console.log('Contacts of an address book of N, region NO.');
-table(['contacts', 'records', 'load', 'vs 300', 'persist write after a language change'], rows);
+table(
+  ['contacts', 'records', 'first load', 'load again', 'vs 300', 'persist write after a language change'],
+  rows,
+);

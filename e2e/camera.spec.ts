@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
 import { accessibilityFaults } from './support/accessibility';
-import { fakeCameraArgs, writeQrFeed } from './support/fakeCameraFeed';
+import { fakeCameraLaunchOptions, writeQrFeed } from './support/fakeCameraFeed';
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/test';
 
@@ -11,10 +11,7 @@ const executablePath = findChromium();
 
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    ...(executablePath ? { executablePath } : {}),
-    args: fakeCameraArgs(feed),
-  },
+  launchOptions: fakeCameraLaunchOptions(feed, executablePath),
 });
 
 const HARNESS = '/e2e/harness/camera.html';

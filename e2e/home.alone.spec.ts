@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered } from './support/login';
 import { expect, resetSandbox, snapshot, test } from './support/test';
 
-const HARNESS = '/e2e/harness/home.html';
 const ADA = { id: 'u-demo', msisdn: '4791234567', pin: '2580' };
 
 test.use({
@@ -9,23 +9,16 @@ test.use({
   permissions: ['geolocation'],
 });
 
+/** A fresh sandbox, Ada's device bound, and her login with her PIN on the app's own login screen. */
 async function logInAsAda(page: Page) {
   await resetSandbox(page);
-  const bound = await page.request.post('/__test/devices/bind', { data: { msisdn: ADA.msisdn } });
-  expect(bound.status()).toBe(200);
-  await page.goto(HARNESS);
-  await page.waitForFunction(() => 'appHarness' in window);
-  // The start-up opens its first screen before the stand-in login runs.
-  await expect(page.getByText('Get started')).toBeVisible({ timeout: 15000 });
-  // The navigation layer lets one opening action of a kind pass per second.
-  await page.waitForTimeout(1100);
-  await page.evaluate(
-    (pin) =>
-      (
-        window as unknown as { appHarness: { loginWithPin(p: string): Promise<void> } }
-      ).appHarness.loginWithPin(pin),
-    ADA.pin,
-  );
+  await bindDevice(page, ADA.msisdn);
+  await savedAsRegistered(page, true, { msisdn: ADA.msisdn, jurisdiction: 'NO' });
+  await page.goto('/');
+  await expect(pinField(page)).toBeFocused({ timeout: 15000 });
+  await likeAPerson(page);
+  await loginWith(page, ADA.pin);
+  await expect(page.getByTestId('HomeFeedBalanceLabel')).toBeVisible({ timeout: 15000 });
 }
 
 const writeConversation = (page: Page, id: string, data: Record<string, unknown>) =>
@@ -37,6 +30,17 @@ const writeConversation = (page: Page, id: string, data: Record<string, unknown>
     },
   });
 
+/** Waits for the fades that are under way (the balance, the sheet's sections) to end. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+
 const rowNames = (page: Page) =>
   page
     .getByTestId('FeedItemPressableArea')
@@ -46,16 +50,26 @@ const rowNames = (page: Page) =>
 test.describe.serial('home', () => {
   test('Ada logs in and sees her balance and her conversations, live', async ({ page }) => {
     await logInAsAda(page);
-    await expect(page.getByTestId('HomeFeedBalanceLabel')).toBeVisible({ timeout: 15000 });
     await expect(page.getByTestId('HomeFeedBalanceLabel')).toHaveText(/\d/);
     await expect(page.getByTestId('HomeFeedAccountsAndCards')).toBeVisible();
     const rows = page.getByTestId('FeedItemPressableArea');
     await expect(rows.first()).toBeVisible();
-    const before = await rowNames(page);
-    expect(before[0]).toContain('Nora Berg');
-    expect(before.some((row) => row.includes('Ivan Horvat'))).toBe(true);
-    await expect(page.getByTestId('HomeFeedUnreadMarker').first()).toBeVisible();
-    await expect(page.getByTestId('HomeFeedPendingMark').first()).toBeVisible();
+    // The seeded conversations, newest first, each with its mark: unread, pending payment, none.
+    const seeded = [
+      ['Nora Berg', 'HomeFeedUnreadMarker'],
+      ['Kaffebaren Grünerløkka', 'HomeFeedPendingMark'],
+      ['Ivan Horvat', null],
+      ['+47 900 00 001', null],
+      ['Payout account', null],
+      ['Kembo', null],
+    ] as const;
+    await expect.poll(async () => (await rowNames(page)).length).toBe(seeded.length);
+    const names = await rowNames(page);
+    for (const [index, [name, mark]] of seeded.entries()) {
+      expect(names[index]).toContain(name);
+      for (const each of ['HomeFeedUnreadMarker', 'HomeFeedPendingMark'])
+        await expect(rows.nth(index).getByTestId(each)).toHaveCount(each === mark ? 1 : 0);
+    }
 
     // A conversation written by the backend appears without a reload ...
     const newest = new Date(Date.now() + 60000).toISOString().slice(0, 19);
@@ -73,7 +87,8 @@ test.describe.serial('home', () => {
       ).status(),
     ).toBe(204);
     await expect(page.getByText('Olga Live')).toBeVisible();
-    expect((await rowNames(page)).findIndex((row) => row.includes('Olga Live'))).toBeGreaterThan(3);
+    // The oldest of the dated ones: above only the undated notice.
+    expect((await rowNames(page)).findIndex((row) => row.includes('Olga Live'))).toBe(seeded.length - 1);
     // ... and an update moves it to the top.
     expect(
       (
@@ -87,17 +102,20 @@ test.describe.serial('home', () => {
     ).toBe(204);
     await expect(page.getByText('Fresh news')).toBeVisible();
     await expect.poll(async () => (await rowNames(page))[0]).toContain('Olga Live');
+    await expect(rows).toHaveCount(seeded.length + 1);
+    await expect(rows.first().getByTestId('HomeFeedUnreadMarker')).toHaveCount(1);
+    await settled(page);
     await snapshot(page, 'home-light');
   });
 
   test('the menu sheet: contacts, a payment to Nora, the chooser and nearby merchants', async ({ page }) => {
     await logInAsAda(page);
-    await expect(page.getByTestId('HomeFeedBalanceLabel')).toBeVisible({ timeout: 15000 });
     const toggle = page.getByTestId('HomeFeedMenuToggleButton');
     await toggle.click();
     const contactsRow = page.getByTestId('HomeFeedMenuSendToContacts');
     await expect(contactsRow).toBeVisible();
     await expect(page.getByTestId('HomeMenuDimmedAvatar').first()).toBeVisible();
+    await settled(page);
     await snapshot(page, 'home-menu-light');
 
     // The simulated phone grants its contacts.
@@ -118,7 +136,6 @@ test.describe.serial('home', () => {
     page,
   }) => {
     await logInAsAda(page);
-    await expect(page.getByTestId('HomeFeedBalanceLabel')).toBeVisible({ timeout: 15000 });
     await page.getByTestId('HomeFeedMenuToggleButton').click();
     const contactsRow = page.getByTestId('HomeFeedMenuSendToContacts');
     await contactsRow.getByText('Show your contacts').click();
@@ -127,6 +144,7 @@ test.describe.serial('home', () => {
     const chooser = page.getByTestId('TransactionEntityList');
     await expect(chooser).toBeVisible();
     await expect(chooser.getByText(/^contacts$/i)).toBeVisible();
+    await settled(page);
     await snapshot(page, 'chooser-light');
     await chooser.getByTestId('ChooseCountrySearchInput').fill('ivan');
     await expect(chooser.getByText('Berg Nora')).toHaveCount(0);
@@ -138,14 +156,19 @@ test.describe.serial('home', () => {
     test.use({ colorScheme: 'dark' });
     test('home, menu and chooser in the dark theme', async ({ page }) => {
       await logInAsAda(page);
-      await expect(page.getByTestId('HomeFeedBalanceLabel')).toBeVisible({ timeout: 15000 });
       await expect(page.getByTestId('FeedItemPressableArea').first()).toBeVisible();
+      await settled(page);
       await snapshot(page, 'home-dark');
       await page.getByTestId('HomeFeedMenuToggleButton').click();
-      await expect(page.getByTestId('HomeFeedMenuSendToContacts')).toBeVisible();
+      const contactsRow = page.getByTestId('HomeFeedMenuSendToContacts');
+      await expect(contactsRow).toBeVisible();
+      await settled(page);
       await snapshot(page, 'home-menu-dark');
-      await page.getByTestId('HomeFeedMenuSendToContacts').getByTestId('HomeFeedMenuSendToButton').click();
-      await expect(page.getByTestId('TransactionEntityList')).toBeVisible();
+      await contactsRow.getByText('Show your contacts').click();
+      await expect(contactsRow.getByText('Berg Nora')).toBeVisible({ timeout: 10000 });
+      await contactsRow.getByTestId('HomeFeedMenuSendToButton').click();
+      await expect(page.getByTestId('TransactionEntityList').getByText('Horvat Ivan')).toBeVisible();
+      await settled(page);
       await snapshot(page, 'chooser-dark');
     });
   });

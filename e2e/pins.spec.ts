@@ -1,18 +1,28 @@
 import type { Page } from '@playwright/test';
+import { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered } from './support/login';
 import { expect, snapshot, test } from './support/test';
-import {
-  bindDevice,
-  likeAPerson,
-  loginWith,
-  pinField,
-  registerNewUser,
-  savedAsRegistered,
-} from './support/users';
 
 const HARNESS = '/e2e/harness/pins.html';
 const ADA = '4791234567';
+const REGISTRATION = '/appapi/native/v1/registration/';
 const WRONG_PIN = 'Incorrect PIN, please try again.';
 const LOCKED = 'Too many wrong PINs. Please wait a few minutes and try again.';
+
+/** A new user, made through the registration protocol as the sign-up does; this page's device is theirs. */
+async function registerNewUser(page: Page, pin: string) {
+  const msisdn = `479${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const call = async (operation: string, data: Record<string, unknown>) => {
+    const response = await page.request.post(`${REGISTRATION}${operation}/`, { data });
+    expect(response.ok(), `${operation}: ${await response.text()}`).toBe(true);
+    return (await response.json().catch(() => ({}))) as Record<string, string>;
+  };
+  const { client_signature } = await call('session', {});
+  await call('msisdn', { msisdn, client_signature });
+  const sms = (await (await page.request.get(`/__test/sms/${msisdn}`)).json()) as { code: string };
+  await call('verify', { code: sms.code });
+  await call('passphrase', { pin });
+  return msisdn;
+}
 
 /** Hides or shows the page, as the browser does when the tab goes to the background and back. */
 const pageGoes = (page: Page, state: 'hidden' | 'visible') =>
@@ -92,10 +102,15 @@ test.describe('the PIN roads', () => {
       await page.goto(HARNESS);
       await likeAPerson(page);
       await loginWith(page, '2580');
-      await page.getByTestId('HomeFeedProfileButton').click();
-      await expect(page.getByTestId('StandIn.Profile')).toBeVisible();
+      await page.getByTestId('HomeFeedHeader').getByTestId('HomeFeedProfileButton').click();
+      // The profile opens its picture drawer by itself; a tap beside it closes it.
+      await expect(page.getByTestId('ProfileMenu')).toBeVisible();
+      await page
+        .getByTestId('Profile.pictureDrawer')
+        .getByRole('button', { name: 'Close' })
+        .click({ position: { x: 20, y: 20 } });
       await likeAPerson(page);
-      await page.getByTestId('StandIn.Profile.changePin').click();
+      await page.getByTestId('Profile.changePin').click();
 
       const current = page.getByTestId('ChangePinTextInput');
       await expect(page.getByText('To change your PIN, enter current PIN')).toBeVisible();
@@ -126,7 +141,7 @@ test.describe('the PIN roads', () => {
       await expect(page.getByTestId('Congratulations')).toBeVisible();
       await snapshot(page, `new-pin-created-${colorScheme}`);
       await page.getByText('Cool', { exact: true }).click();
-      await expect(page.getByTestId('StandIn.Profile')).toBeVisible();
+      await expect(page.getByTestId('Profile')).toBeVisible();
       await expect(page.getByTestId('ChangePin')).toHaveCount(0);
 
       await page.reload();

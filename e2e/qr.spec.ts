@@ -1,12 +1,11 @@
 import { resolve } from 'node:path';
 import type { BrowserType, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { fakeCameraArgs, writeQrFeed } from './support/fakeCameraFeed';
+import { fakeCameraLaunchOptions, writeQrFeed } from './support/fakeCameraFeed';
 import { amountInput, confirmSecurePage, enterAmount, slide } from './support/payments';
 import { expect, snapshot, test } from './support/test';
-import { likeAPerson, loginWith, registerNewUser, savedAsRegistered, userIdOf } from './support/users';
+import { loginAsNewUser } from './support/users';
 
-const PIN = '2580';
 const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1';
 const executablePath = findChromium();
 
@@ -17,10 +16,9 @@ async function cameraShowing(
   colorScheme: 'light' | 'dark',
   text: string,
 ) {
-  const browser = await playwright.chromium.launch({
-    ...(executablePath ? { executablePath } : {}),
-    args: fakeCameraArgs(writeQrFeed(resolve('test-results/fake-camera'), text)),
-  });
+  const browser = await playwright.chromium.launch(
+    fakeCameraLaunchOptions(writeQrFeed(resolve('test-results/fake-camera'), text), executablePath),
+  );
   const context = await browser.newContext({
     baseURL,
     colorScheme,
@@ -39,23 +37,13 @@ test.afterEach(async () => {
 
 /** A user of this test's own, with money in the in-app account (and a card when asked), logged in at home. */
 async function startAsNewUser(page: Page, { balance = 500, card = false, path = '/' } = {}) {
-  const msisdn = await registerNewUser(page, PIN);
-  const userId = await userIdOf(page, PIN);
-  const account = `users/${userId}/fundings/dorvan:acc-${userId}`;
-  const funded = await page.request.post('/__test/documents', {
-    data: { kind: 'update', path: account, fields: { balance } },
-  });
-  expect(funded.status()).toBe(204);
+  const user = await loginAsNewUser(page, { balance, path });
   if (card)
-    expect((await page.request.post('/__test/fundings', { data: { msisdn, last4: '4242' } })).ok()).toBe(
-      true,
-    );
-  await savedAsRegistered(page, true, { msisdn, jurisdiction: 'NO' });
-  await page.goto(path);
-  await likeAPerson(page);
-  await loginWith(page, PIN);
+    expect(
+      (await page.request.post('/__test/fundings', { data: { msisdn: user.msisdn, last4: '4242' } })).ok(),
+    ).toBe(true);
   await expect(page.getByTestId('HomeFeedBalanceLabel')).toContainText(String(balance), { timeout: 10_000 });
-  return { userId, msisdn };
+  return user;
 }
 
 /** A new user opens the scanner from home; the merchant it leads to shows on the pay screen. */

@@ -1,9 +1,11 @@
 import type { Browser, Page } from '@playwright/test';
+import { bindDevice, savedAsRegistered } from './support/login';
 import { expect, snapshot, test } from './support/test';
 
 /*
  * The sign-up roads in the real app against the sandbox. A number gets five registrations an hour and stays
- * known once registered, so each road and colour scheme takes a number of its own, changing every minute.
+ * known once registered, so each road and colour scheme takes a number of its own, changing every minute and
+ * on a retry.
  */
 const MINUTE_SLOT = Math.floor(Date.now() / 60_000) % 10;
 const NUMBERS = {
@@ -15,7 +17,7 @@ const NUMBERS = {
 } as const;
 /** A Norwegian mobile nobody has: +47 412 34 5xx, by road and scheme. */
 const numberFor = (road: keyof typeof NUMBERS, scheme: 'light' | 'dark') =>
-  `4123 45${NUMBERS[road] + (scheme === 'dark' ? 1 : 0)}${(MINUTE_SLOT + test.info().repeatEachIndex) % 10}`;
+  `4123 45${NUMBERS[road] + (scheme === 'dark' ? 1 : 0)}${(MINUTE_SLOT + test.info().repeatEachIndex + test.info().retry) % 10}`;
 const SWISS_NUMBER = '79 123 45 67';
 const NEW_PIN = '1739';
 // Ada's device logs in here, never re-activates: other tests log in as her.
@@ -152,18 +154,8 @@ for (const scheme of ['light', 'dark'] as const) {
       page,
     }) => {
       const shots = `signup-login-terms-${scheme}`;
-      expect((await page.request.post('/__test/devices/bind', { data: { msisdn: ADA } })).status()).toBe(200);
-      await page.addInitScript(() => {
-        if (window.localStorage.getItem('persist:root')) return;
-        window.localStorage.setItem(
-          'persist:root',
-          JSON.stringify({
-            app: JSON.stringify({ state: 7 }),
-            authentication: JSON.stringify({ hasAcceptedTOS: false, hasAcceptedPP: false }),
-            _persist: JSON.stringify({ version: 7, rehydrated: true }),
-          }),
-        );
-      });
+      await bindDevice(page, ADA);
+      await savedAsRegistered(page, false);
       await page.goto('/');
       await expect(page.getByTestId('LoginPinTextInput')).toBeFocused();
       // A new root opens at most once a second; a person takes longer to type the PIN.

@@ -40,9 +40,9 @@ const ON_DEMAND = [
   ],
   ['the camera', /^screens-/],
   ['the HTTP library', /^transport-/],
-  // The conversation header shares its chunk with the avatar and flag that the sign-up screens of the first
-  // screen's group show, so it is not among these.
   ['the toast and the offline drawer', /^(Toast|OfflinePanel)-/],
+  ['the rest of sign-up', /^signUpAndLogin-/],
+  ['pictures, avatars and the kit index', /^(Illustrations|AvatarWithFlag|components)-/],
 ] as const;
 
 test('the first screen loads its own code and texts and none of what later screens need', async ({
@@ -53,7 +53,7 @@ test('the first screen loads its own code and texts and none of what later scree
   await expect(page.getByTestId(FIRST_SCREEN)).toHaveText('Get started');
   const { before } = await scriptsAroundFirstScreen(page);
   expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^texts-EN-/)]));
-  expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^signUpAndLogin-/)]));
+  expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^firstScreens-/)]));
   for (const [what, chunk] of ON_DEMAND)
     expect(
       before.filter((name) => chunk.test(name)),
@@ -64,7 +64,9 @@ test('the first screen loads its own code and texts and none of what later scree
   // wait for their first use.
   await page.waitForTimeout(1500);
   const { after } = await scriptsAroundFirstScreen(page);
-  expect(after).toEqual(expect.arrayContaining([expect.stringMatching(/^overlays-/)]));
+  expect(after).toEqual(
+    expect.arrayContaining([expect.stringMatching(/^overlays-/), expect.stringMatching(/^signUpAndLogin-/)]),
+  );
   expect(after.filter((name) => /^(jsQR|metadata\.max|texts-(NO|HR|EL|BG))-/.test(name))).toEqual([]);
 });
 

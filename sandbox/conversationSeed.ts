@@ -182,9 +182,9 @@ export function seedConversations(store: DocumentStore, demo: DemoData) {
 
   const cafe = {
     identifier: 'merchant:m-kaffebar',
-    name: 'Kaffebar Sentrum',
+    name: 'Kaffebaren Grünerløkka',
     type: 'merchant',
-    address: 'Torggata 5, Oslo',
+    address: 'Thorvald Meyers gate 40, Oslo',
   };
   const atCafe = (uid: string, seqno: number, timestamp: string, item: Doc) =>
     write(ada.id, uid, {
@@ -226,7 +226,7 @@ export function seedConversations(store: DocumentStore, demo: DemoData) {
   store.update(`users/${ada.id}/conversations/${cafe.identifier}`, {
     timestamp: '2026-12-27T09:00:00.000',
     direction: 'sent',
-    conversationMessage: { text: 'You paid Kaffebar Sentrum NOK 42.00', isP2U: false },
+    conversationMessage: { text: 'You paid Kaffebaren Grünerløkka NOK 42.00', isP2U: false },
     paymentMessage: pending,
     seqno: 4,
   });

@@ -15,11 +15,15 @@ const limits = { personToPersonLimit: 10000, personToMerchantLimit: 10000, perso
 export function writeUserDocuments(
   store: DocumentStore,
   user: DemoUser,
-  { identityVerificationState = 'VERIFIED', balance = 2500 } = {},
+  {
+    identityVerificationState = 'VERIFIED',
+    balance = 2500,
+  }: { identityVerificationState?: string | null; balance?: number } = {},
 ) {
   store.set(`users/${user.id}`, {
     uid: user.id,
-    identityVerificationState,
+    // A user who never started a verification has no state at all.
+    ...(identityVerificationState === null ? {} : { identityVerificationState }),
     hasProfilePicture: false,
     invitationLink: `https://kembo.example/invite/${user.id}`,
     isSanctioned: false,
@@ -81,9 +85,9 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
   const ivan = person('385911234567', 'Ivan Horvat');
   const cafe = {
     identifier: 'merchant:m-kaffebar',
-    name: 'Kaffebar Sentrum',
+    name: 'Kaffebaren Grünerløkka',
     type: 'merchant',
-    address: 'Torggata 5, Oslo',
+    address: 'Thorvald Meyers gate 40, Oslo',
   };
   const system = { identifier: 'system:kembo', name: 'Kembo', type: 'system' };
 
@@ -131,7 +135,7 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
       read: true,
       direction: 'sent',
       other: cafe,
-      conversationMessage: { text: 'You paid Kaffebar Sentrum NOK 54.00', isP2U: false },
+      conversationMessage: { text: 'You paid Kaffebaren Grünerløkka NOK 54.00', isP2U: false },
       paymentMessage: cafePayment,
       seqno: 1,
     },

@@ -64,6 +64,15 @@ const PRODUCT_PAGES: Record<string, () => string> = {
       `${siteNav}<h1>Customer support</h1><p>All services are running normally.</p>
        <p><a href="/support/hc/en-150">Help centre</a></p>${done}`,
     ),
+  '/support/hc/en-150/articles/360001761257-Security-is-part-of-our-DNA': () =>
+    page(
+      'Security is part of our DNA',
+      `${siteNav}<h1>Security is part of our DNA</h1>
+       <p>Kembo is PCI DSS 3.2.1 Level 1 certified to collect, store and process payment card information.</p>
+       <div class="card">Your card number and security code go straight to the card service over an encrypted
+       connection. Kembo keeps only the card's brand, its last four digits, its expiry and the name on it.</div>
+       <p>Your bank confirms every new card with 3-D Secure before it is linked.</p>${done}`,
+    ),
 };
 
 const TEST_PAGES: Record<string, () => string> = {

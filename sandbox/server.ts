@@ -5,8 +5,10 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createApiRouter } from './api';
 import { addAccountTestRoutes } from './api/accounts';
+import { addProfileTestRoutes } from './api/profile';
 import { addConversationTestRoutes } from './testConversations';
 import { addAnalyticsTestRoutes } from './api/analytics';
+import { addKycTestRoutes, UPLOAD_PATH } from './api/kyc';
 import { addRegistrationTestRoutes } from './api/registration';
 import { addReportTestRoutes } from './api/reports';
 import { addEngagementTestRoutes } from './api/engagement';
@@ -73,9 +75,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addPaymentTestRoutes(router, () => holder.state);
       addThreeDSecureTestRoutes(router, () => holder.state);
       addAccountTestRoutes(router, () => holder.state);
+      addProfileTestRoutes(router, () => holder.state);
       documentTestRoutes(router, () => holder.state.documents);
       addFailureTestRoutes(router, () => holder.state);
       addChatTestRoutes(router, () => holder.state);
+      addKycTestRoutes(router, () => holder.state);
       addConversationTestRoutes(router, () => holder.state);
     }
     options.configure?.(router, holder.state);
@@ -97,7 +101,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         else res.destroy();
         return 500;
       })
-      .then((status) => log(`${req.method} ${req.url} ${status} ${Date.now() - started}ms`));
+      .then((status) => log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`));
   });
   // A request the parser refuses still gets an answer: oversized headers are 431, anything else 400.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
@@ -136,7 +140,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
     let rawBody: Buffer;
     try {
-      rawBody = await readBody(req, Math.min(matched.maxBodyBytes ?? MAX_BODY_BYTES, MAX_BODY_BYTES));
+      rawBody = await readBody(req, matched.maxBodyBytes ?? MAX_BODY_BYTES);
     } catch (error) {
       // The rest of an oversized body is never read: the connection ends with the answer.
       return send(res, { ...fail(error, log), headers: { connection: 'close' } });
@@ -269,3 +273,6 @@ const drain = (req: IncomingMessage) =>
     req.on('error', () => resolve());
     if (req.readableEnded) resolve();
   });
+
+/** A clip upload's address is its own credential: only the route goes to the log. */
+const loggedUrl = (url: string) => (url.startsWith(UPLOAD_PATH) ? `${UPLOAD_PATH}…` : url);

@@ -222,6 +222,24 @@ describe('fundingSourceEpic', () => {
     expect(onSuccess.mock.calls).toEqual([[{ done: true }]]);
   });
 
+  it('logs a receiving-account failure by status and reason, never with the IBAN or the address', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = failure(403, { error_reason: 'payouts_not_allowed', error_description: 'Not allowed' });
+    Object.assign(error, {
+      config: { data: '{"receiving_account":"IBAN:NO9386011117947","address_id":"adr-1"}' },
+    });
+    marbles(({ hot, cold, expectObservable, run }) => {
+      const action$ = hot('a', {
+        a: A.addReceivingAccount({ accountIBANNumber: 'IBAN:NO9386011117947', addressId: 'adr-1' }),
+      });
+      expectObservable(run(action$, { addReceivingAccount: () => cold('-#', undefined, error) })).toBe('--');
+    });
+    expect(warn.mock.calls).toEqual([
+      ['Receiving account request failed', 'status 403', 'reason payouts_not_allowed'],
+    ]);
+    warn.mockRestore();
+  });
+
   it('actions hold their own copies of the fields', () => {
     const card = { number: '4', holderName: 'A', expiryDate: 'e', securityCode: 's' };
     const action = A.setDefaultFundingSource(item);

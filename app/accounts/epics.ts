@@ -65,10 +65,18 @@ const succeed =
     return then;
   };
 
-/** The receiving-account screens get a ready text: the backend's message, or the generic one. */
+/**
+ * The receiving-account screens get a ready text: the backend's message, or the generic one. The log names
+ * the status and the reason only: the request holds the IBAN and the address.
+ */
 const receivingFailure = (error: unknown, action: WithCallbacks) => {
-  const description = (error as { response?: { data?: { error_description?: unknown } } })?.response?.data
-    ?.error_description;
+  const response = (error as { response?: { status?: unknown; data?: Record<string, unknown> } })?.response;
+  console.warn(
+    'Receiving account request failed',
+    `status ${String(response?.status ?? 'none')}`,
+    `reason ${String(response?.data?.error_reason ?? 'none')}`,
+  );
+  const description = response?.data?.error_description;
   action.onError?.(description !== undefined ? description : strings.genericError);
   return [];
 };

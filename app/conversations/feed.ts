@@ -1,3 +1,7 @@
+import type { UnknownAction } from 'redux';
+import { Platform } from 'react-native';
+import { requestPermission } from 'app/device/deviceSettings/actions';
+import { getDevicePermissions } from 'app/device/deviceSettings/types';
 import { showBlockedPermissionPrompt } from 'app/device/permissions';
 import { formatDate, relativeTime, weekdayName } from 'app/texts/dates';
 import { strings } from 'app/texts/strings';
@@ -115,4 +119,20 @@ export function iOSImageLibraryPermissionRequestHandler(
   }
   if (state === 'denied') return;
   onHandleImageLibrary();
+}
+
+/** Opens the photo library, on iOS once the permission allows; the web has none and opens it at once. */
+export function openImageLibraryWithPermission(
+  dispatch: (action: UnknownAction) => unknown,
+  onHandleImageLibrary: () => void,
+) {
+  if (Platform.OS !== 'ios') {
+    onHandleImageLibrary();
+    return;
+  }
+  dispatch(
+    requestPermission(getDevicePermissions().PHOTO_LIBRARY, (state) =>
+      iOSImageLibraryPermissionRequestHandler({ onHandleImageLibrary }, state ?? ''),
+    ) as UnknownAction,
+  );
 }

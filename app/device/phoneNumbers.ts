@@ -156,10 +156,12 @@ export interface PayableNumber {
 export function readPayableNumber(text: string, region?: string): PayableNumber | undefined {
   const parse = parser(loaded(fullMetadata, 'loadPhoneNumberTypes'));
   const phone = attempt(() => parse(text, region), undefined);
-  if (!phone || attempt(() => phone.getType(), undefined) !== 'MOBILE') return undefined;
-  // A valid number's own E.164 form reads back to the country it was read as.
+  // A valid number's own E.164 form reads back to the country it was read as. The country is asked first:
+  // it is known from the parse, while the type takes a match against each kind of number.
+  if (!phone) return undefined;
   const country = phone.country;
   if (country === undefined || !ALLOWED_COUNTRIES.has(country)) return undefined;
+  if (attempt(() => phone.getType(), undefined) !== 'MOBILE') return undefined;
   const international = text.startsWith('+');
   // A national number read in its own country is valid there, being a mobile one; elsewhere that takes a
   // parse of its own.

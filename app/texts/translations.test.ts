@@ -140,7 +140,7 @@ describe('the translation table', () => {
   it('fills the template rows from the build configuration', () => {
     setConfigForTests({ PRODUCT_NAME: 'Dorvan', SCHEME_OWNER: 'Kembo Bank' });
     const templates = translationRows.filter((row) => row.IsTemplateLiteral === 'TRUE');
-    expect(templates).toHaveLength(12);
+    expect(templates).toHaveLength(24);
     const tables = getLanguageStrings(translationRows);
     expect(tables.en?.termsText2).toBe('the terms for using Dorvan');
     expect(tables.en?.biometryMaxAttemptsIOS).toContain('from your Profile screen in Dorvan.');

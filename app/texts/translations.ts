@@ -9,6 +9,10 @@ import { chatRows } from './rows/chat';
 import { paymentsRows } from './rows/payments';
 import { accountsRows } from './rows/accounts';
 import { homeRows } from './rows/home';
+import { payoutRows } from './rows/payout';
+import { profileRows } from './rows/profile';
+import { formRulesRows } from './rows/formRules';
+import { cardsRows } from './rows/cards';
 import { qrRows } from './rows/qr';
 
 // The frame's own rows; each feature keeps its rows beside them in `rows/<feature>.ts`.
@@ -681,13 +685,13 @@ const frameRows = defineTranslationRows([
     Screen: 'Enter Card Details Screen',
     IsTemplateLiteral: '',
     Comments: '',
-    EN: 'We could not add this card. Check the card details and try again.',
-    NO: 'Vi kunne ikke legge til dette kortet. Sjekk kortopplysningene og prøv igjen.',
-    HR: 'Nismo mogli dodati ovu karticu. Provjeri podatke s kartice i pokušaj ponovno.',
+    EN: 'Please enter the details as they appear on your card.',
+    NO: 'Skriv inn opplysningene slik de står på kortet.',
+    HR: 'Unesi podatke točno kako su navedeni na kartici.',
     LV: '',
     RU: '',
-    EL: 'Δεν μπορέσαμε να προσθέσουμε αυτήν την κάρτα. Ελέγξτε τα στοιχεία της κάρτας και δοκιμάστε ξανά.',
-    BG: 'Не успяхме да добавим тази карта. Проверете данните на картата и опитайте отново.',
+    EL: 'Εισαγάγετε τα στοιχεία όπως εμφανίζονται στην κάρτα σας.',
+    BG: 'Въведете данните така, както са изписани на картата ви.',
   },
   {
     JsonKey: 'goCashlessText',
@@ -2333,5 +2337,9 @@ export const translationRows = [
   ...paymentsRows,
   ...accountsRows,
   ...homeRows,
+  ...payoutRows,
+  ...profileRows,
+  ...formRulesRows,
+  ...cardsRows,
   ...qrRows,
 ];

@@ -44,12 +44,15 @@ export function writeQrFeed(
   return path;
 }
 
-/** Chromium's switches for a fake camera that shows the clip at `feed`, with the camera allowed. */
-export const fakeCameraArgs = (feed: string) => [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  `--use-file-for-fake-video-capture=${feed}`,
-];
+/** Browser settings for a fake camera that shows the clip at `feed`, allowed without asking. */
+export const fakeCameraLaunchOptions = (feed: string, executablePath?: string) => ({
+  ...(executablePath ? { executablePath } : {}),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${feed}`,
+  ],
+});

@@ -47,6 +47,12 @@ describe('initials', () => {
     render(<Avatar name="Ada Lovelace" fallback={false} testID="a" />);
     expect(screen.getByTestId('a.initials').textContent).toBe('');
   });
+
+  it.each([['+47 900 00 001'], [undefined]])('draws a person for %j, which gives no initials', (name) => {
+    render(<Avatar name={name} testID="a" />);
+    expect(screen.getByTestId('a.person')).toBeTruthy();
+    expect(screen.queryByTestId('a.initials')).toBeNull();
+  });
 });
 
 describe('flags', () => {

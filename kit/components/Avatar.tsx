@@ -8,14 +8,19 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { IconPerson } from '../icons';
 import { getImageDimensions, ImageSize, useTheme } from '../theme';
 import { Text } from './Text';
 
-const segmenter =
-  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+// Made at the first initials: a browser takes tens of milliseconds to make one, which a screen without an
+// avatar should not pay while it loads.
+let segmenter: Intl.Segmenter | null | undefined;
 
-const firstGrapheme = (word: string) =>
-  segmenter ? ([...segmenter.segment(word)][0]?.segment ?? '') : ([...word][0] ?? '');
+const firstGrapheme = (word: string) => {
+  segmenter ??=
+    typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return segmenter ? ([...segmenter.segment(word)][0]?.segment ?? '') : ([...word][0] ?? '');
+};
 
 /**
  * Up to two initials: of the first and the last word that start with a letter, upper-cased in any script
@@ -38,7 +43,7 @@ export interface AvatarProps {
   children?: ReactNode;
   /** The name the initials come from, also the accessibility label. */
   name?: string;
-  /** Show the initials while there is no picture, or once it fails to load. */
+  /** Show the initials (a person drawing for a name without letters) while there is no picture, or once it fails to load. */
   fallback?: boolean;
   onPress?: () => void;
   disabled?: boolean;
@@ -86,6 +91,14 @@ export function Avatar({
           <Image source={source} style={round} onError={() => setFailed(true)} />
         ) : children ? (
           children
+        ) : fallback && !initials ? (
+          // A name without letters (a bare phone number) or none at all: a person, not an empty circle.
+          <IconPerson
+            fill={theme.accentColor}
+            width={side * 0.5}
+            height={side * 0.5}
+            testID={testID ? `${testID}.person` : undefined}
+          />
         ) : (
           <Text
             style={{

@@ -156,4 +156,18 @@ describe('masks and length limits', () => {
     expect(screen.getByTestId('country')).toHaveProperty('readOnly', true);
     expect(screen.queryByTestId('country.clear')).toBeNull();
   });
+
+  it('tells its owner when a touch or click on it ends, and can hide the context menu', () => {
+    const onTouchEnd = vi.fn();
+    render(
+      <>
+        <TextField value="" onTouchEnd={onTouchEnd} contextMenuHidden testID="iban" />
+        <TextField value="" testID="plain" />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('iban'));
+    expect(onTouchEnd).toHaveBeenCalledTimes(1);
+    expect(fireEvent.contextMenu(screen.getByTestId('iban'))).toBe(false);
+    expect(fireEvent.contextMenu(screen.getByTestId('plain'))).toBe(true);
+  });
 });

@@ -1,5 +1,6 @@
 import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput as NativeTextInput,
@@ -63,6 +64,10 @@ export interface TextFieldProps {
   onSubmitEditing?: () => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** A touch (or click) on the field has ended: in a browser this counts as the user's gesture. */
+  onTouchEnd?: () => void;
+  /** Hides the system's cut, copy and paste menu. */
+  contextMenuHidden?: boolean;
   inputStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -108,6 +113,8 @@ export function TextField({
   onSubmitEditing,
   onFocus,
   onBlur,
+  onTouchEnd,
+  contextMenuHidden,
   inputStyle,
   style,
   testID,
@@ -177,6 +184,9 @@ export function TextField({
             setFocused(false);
             onBlur?.();
           }}
+          contextMenuHidden={contextMenuHidden}
+          onPressOut={onTouchEnd}
+          {...(Platform.OS === 'web' ? webTouchProps(onTouchEnd, contextMenuHidden) : {})}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           aria-invalid={hasError}
@@ -224,6 +234,15 @@ export function TextField({
     </View>
   );
 }
+
+// The browser's input knows neither props: a click ends every touch, and the menu is the context menu.
+const webTouchProps = (onTouchEnd?: () => void, contextMenuHidden?: boolean) =>
+  ({
+    ...(onTouchEnd ? { onClick: () => onTouchEnd() } : {}),
+    ...(contextMenuHidden
+      ? { onContextMenu: (event: { preventDefault(): void }) => event.preventDefault() }
+      : {}),
+  }) as object;
 
 /** The kit's text field by the name some screens use. */
 export const TextInput = TextField;

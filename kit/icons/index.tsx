@@ -319,6 +319,23 @@ export const IconCreditCard = makeIcon('IconCreditCard', (fill) => (
   </g>
 ));
 
+/** The front of a payment card: chip, two brand circles and a row of digits. */
+export const IconCardFront = makeIcon('IconCardFront', (fill) => (
+  <g>
+    <rect x="1" y="4" width="22" height="16" rx="2.5" fill="none" stroke={fill} strokeWidth="1.5" />
+    <rect x="4" y="8" width="4.5" height="3.5" rx="0.8" fill="none" stroke={fill} strokeWidth="1.2" />
+    <path d="M4 10.2h4.5M6.2 8v3.5" stroke={fill} strokeWidth="0.8" />
+    <circle cx="16.2" cy="9.7" r="2.2" fill={fill} fillOpacity="0.55" />
+    <circle cx="18.6" cy="9.7" r="2.2" fill={fill} fillOpacity="0.85" />
+    <path
+      d="M4 15.5h3M8.5 15.5h3M13 15.5h3M17.5 15.5h2.5"
+      stroke={fill}
+      strokeWidth="1.4"
+      strokeLinecap="round"
+    />
+  </g>
+));
+
 export const IconCloudDownload = makeIcon('IconCloudDownload', (fill) => (
   <g {...stroke(fill)}>
     <path d="M7 18.5a4.5 4.5 0 0 1-.6-9 6 6 0 0 1 11.4 1.5 3.8 3.8 0 0 1-.3 7.5" />
@@ -468,6 +485,7 @@ export const IconsByName = {
   IconDescription,
   IconDelete,
   IconCreditCard,
+  IconCardFront,
   IconCloudDownload,
   IconChatBubbleOutline,
   IconCameraAlt,

@@ -24,6 +24,8 @@ export interface Theme {
   /** Named palette colours. */
   BlueDark: string;
   Grey1: string;
+  Grey2: string;
+  NorwegianBlueLight: string;
   BlueLight: string;
   NorwegianRedBase: string;
   NorwegianBlueDark: string;
@@ -68,6 +70,8 @@ const light: Theme = {
   veilColor: 'rgba(10, 18, 38, 0.45)',
   BlueDark: '#1B2A4E',
   Grey1: '#E9ECF2',
+  Grey2: '#C9CFDA',
+  NorwegianBlueLight: '#2F6FE0',
   BlueLight: '#4F8DF7',
   NorwegianRedBase: '#C8102E',
   NorwegianBlueDark: '#00205B',
@@ -106,6 +110,8 @@ const dark: Theme = {
   veilColor: 'rgba(0, 0, 0, 0.6)',
   BlueDark: '#1B2A4E',
   Grey1: '#E9ECF2',
+  Grey2: '#343D52',
+  NorwegianBlueLight: '#8AB0FF',
   BlueLight: '#5B9BFF',
   NorwegianRedBase: '#C8102E',
   NorwegianBlueDark: '#000A1F',

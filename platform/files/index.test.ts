@@ -26,6 +26,17 @@ describe('files', () => {
     expect(await files.exists('/documents/z.bin')).toBe(false);
   });
 
+  it('removes one file by either address form, a missing one quietly, and then all of them', async () => {
+    const files = createFakeFiles();
+    for (const name of ['a', 'b', 'c']) await files.writeBlob(`/caches/${name}.png`, new Blob(['x']));
+    await files.unlink('file:///caches/a.png');
+    await files.unlink('/caches/none.png');
+    expect(files.paths().sort()).toEqual(['/caches/b.png', '/caches/c.png']);
+    await expect(files.unlink('relative.png')).rejects.toThrow();
+    await files.removeAll();
+    expect(files.paths()).toEqual([]);
+  });
+
   it('rejects a copy of a missing file and writes nothing', async () => {
     const files = createFakeFiles();
     await expect(files.copyFile('/caches/none.png', '/documents/a.png')).rejects.toThrow();

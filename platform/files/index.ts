@@ -19,6 +19,10 @@ export interface FilesLayer {
   writeBlob(path: string, blob: Blob): Promise<void>;
   /** An address an `<img>` or `<video>` can load; the same path gives the same address while the page lives. */
   displayUrl(path: string): Promise<string>;
+  /** Removes the file; a missing one is no failure. */
+  unlink(path: string): Promise<void>;
+  /** Removes every file the app keeps, as when its data is cleared. */
+  removeAll(): Promise<void>;
 }
 
 export interface DownloadResult {
@@ -30,6 +34,8 @@ export interface DownloadResult {
 export interface BlobStore {
   get(path: string): Promise<Blob | undefined>;
   put(path: string, blob: Blob): Promise<void>;
+  remove(path: string): Promise<void>;
+  clear(): Promise<void>;
 }
 
 export const DOCUMENTS_DIRECTORY = '/documents';
@@ -116,6 +122,18 @@ export function createFiles(
     },
     readBlob: read,
     writeBlob: async (path, blob) => store.put(toFilePath(path), blob),
+    unlink: async (path) => {
+      const key = toFilePath(path);
+      const known = displayUrls.get(key);
+      if (known) URL.revokeObjectURL?.(known.url);
+      displayUrls.delete(key);
+      await store.remove(key);
+    },
+    removeAll: async () => {
+      displayUrls.forEach(({ url }) => URL.revokeObjectURL?.(url));
+      displayUrls.clear();
+      await store.clear();
+    },
     displayUrl: async (path) => {
       const key = toFilePath(path);
       const blob = await read(key);
@@ -137,6 +155,12 @@ export function createMemoryBlobStore(): BlobStore & { readonly data: Map<string
     get: async (path) => data.get(path),
     put: async (path, blob) => {
       data.set(path, blob);
+    },
+    remove: async (path) => {
+      data.delete(path);
+    },
+    clear: async () => {
+      data.clear();
     },
   };
 }

@@ -45,5 +45,11 @@ export function createIndexedDbBlobStore(factory: () => IDBFactory = () => index
     put: async (path, blob) => {
       await run('readwrite', (s) => s.put(blob, path));
     },
+    remove: async (path) => {
+      await run('readwrite', (s) => s.delete(path));
+    },
+    clear: async () => {
+      await run('readwrite', (s) => s.clear());
+    },
   };
 }

@@ -20,7 +20,8 @@ export interface ShareFileResult {
 
 /** The system share sheet. Resolves once shared (or copied); rejects when nothing could be done. */
 export interface ShareLayer {
-  share(content: ShareContent): Promise<{ action: 'shared' | 'copied' }>;
+  /** A sheet the user closes without sharing resolves as dismissed. */
+  share(content: ShareContent): Promise<{ action: 'shared' | 'copied' | 'dismissed' }>;
   /** A local picture file (`url`), with a title. */
   shareFile(content: { url: string; title?: string }, options?: ShareOptions): Promise<ShareFileResult>;
 }
@@ -30,6 +31,7 @@ export function createFakeShare() {
   const sharedFiles: { url: string; title?: string; options?: ShareOptions }[] = [];
   let failure: Error | undefined;
   let fileAnswer: ShareFileResult = { action: 'sharedAction' };
+  let textAnswer: 'shared' | 'dismissed' = 'shared';
   return {
     shared,
     sharedFiles,
@@ -39,6 +41,10 @@ export function createFakeShare() {
     answerFilesWith(result: ShareFileResult) {
       fileAnswer = result;
     },
+    /** The next texts' sheets close as the user leaves them: shared, or dismissed without sharing. */
+    answerTextWith(action: 'shared' | 'dismissed') {
+      textAnswer = action;
+    },
     async shareFile(content: { url: string; title?: string }, options?: ShareOptions) {
       if (failure) throw failure;
       sharedFiles.push({ ...content, ...(options ? { options } : {}) });
@@ -46,8 +52,8 @@ export function createFakeShare() {
     },
     async share(content: ShareContent) {
       if (failure) throw failure;
-      shared.push(content);
-      return { action: 'shared' as const };
+      if (textAnswer === 'shared') shared.push(content);
+      return { action: textAnswer };
     },
   };
 }
@@ -85,11 +91,16 @@ export function createWebShare(
     },
     async share(content) {
       if (typeof nav.share === 'function') {
-        await nav.share({
-          ...(content.title ? { title: content.title } : {}),
-          ...(content.message ? { text: content.message } : {}),
-          ...(content.url ? { url: content.url } : {}),
-        });
+        try {
+          await nav.share({
+            ...(content.title ? { title: content.title } : {}),
+            ...(content.message ? { text: content.message } : {}),
+            ...(content.url ? { url: content.url } : {}),
+          });
+        } catch (error) {
+          if ((error as DOMException).name === 'AbortError') return { action: 'dismissed' };
+          throw error;
+        }
         return { action: 'shared' };
       }
       if (!nav.clipboard) throw new Error('Sharing is not available');

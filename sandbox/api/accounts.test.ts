@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { queryTarget } from '../../platform/documents/engine';
 import { DEMO_USER_ID } from '../seed';
 import { createSandbox, type Sandbox } from '../server';
 import { PAYMENT_COMPLETION_MS } from './payments';
@@ -75,7 +76,19 @@ describe('funding sources, on the documents', () => {
   it('a linked card and a payment both work on the documents', async () => {
     const { call, S } = await loggedInDevice(sandbox);
     const link = (await call('GET', '/appapi/v1/card_registration_url/')).json as unknown as string;
-    await call('POST', link, { number: '4111111111111111', name: 'Ada Demo', expire: '2031-04', csc: '123' });
+    const registered = await call('POST', link, {
+      number: '4111111111111111',
+      name: 'Ada Demo',
+      expire: '2031-04',
+      csc: '123',
+    });
+    const check = (registered.json as { webview_url: string }).webview_url;
+    await fetch(check, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'code=123456&answer=confirm',
+      redirect: 'manual',
+    });
     const cards = (await call('GET', `${S}fundingsource/`)).json as unknown as {
       type: string;
       expiryDate?: string;
@@ -101,49 +114,65 @@ describe('funding sources, on the documents', () => {
 });
 
 describe('receiving accounts', () => {
-  const NEW = 'IBAN:HR1210010051863000160';
-  it.each([
-    [
-      'an invalid IBAN',
-      { receiving_account: 'IBAN:NO9386011117948', address_id: 'a-1' },
-      400,
-      'Must be a valid IBAN',
-    ],
-    [
-      'no IBAN prefix',
-      { receiving_account: 'NO9386011117947', address_id: 'a-1' },
-      400,
-      'Must be a valid IBAN',
-    ],
-    ['an unknown address', { receiving_account: NEW, address_id: 'a-9' }, 400, 'The address is not known'],
-    [
-      'a second payout account',
-      { receiving_account: NEW, address_id: 'a-1' },
-      409,
-      'You can only add one payout account',
-    ],
-  ])('refuses %s', async (_name, body, status, text) => {
-    const { call, S } = await loggedInDevice(sandbox);
-    expect(await call('POST', `${S}receiving_accounts/`, body)).toMatchObject({
-      status,
-      json: { error_description: text },
+  const OWN_IBAN = 'IBAN:NO9386011117947';
+  const base = `users/${DEMO_USER_ID}/receivingAccounts`;
+  /** Ada without her payout account, with a second address in Germany. */
+  const withoutPayout = () => {
+    docs().delete(`${base}/NO9386011117947`);
+    sandbox.state.demo.userData[DEMO_USER_ID]!.shipping_address.push({
+      id: 'a-de',
+      tag: 'Registered Address',
+      is_default: false,
+      name: 'Ada Demo',
+      street_address: 'Unter den Linden 1',
+      postal_code: '10117',
+      locality: 'Berlin',
+      country: 'DE',
     });
+  };
+  const add = (
+    call: Awaited<ReturnType<typeof loggedInDevice>>['call'],
+    S: string,
+    iban: string,
+    id = 'a-1',
+  ) => call('POST', `${S}receiving_accounts/`, { receiving_account: iban, address_id: id });
+
+  it.each([
+    ['a wrong check digit', 'IBAN:NO9386011117948', 'a-1', 400, 'invalid_iban'],
+    ['no IBAN prefix', 'NO9386011117947', 'a-1', 400, 'invalid_iban'],
+    ['lower case', 'IBAN:no9386011117947', 'a-1', 400, 'invalid_iban'],
+    ['one character too long', 'IBAN:NO93860111179470', 'a-1', 400, 'invalid_iban'],
+    ['spaces inside', 'IBAN:NO93 8601 1117 947', 'a-1', 400, 'invalid_iban'],
+    ['a valid IBAN outside SEPA', 'IBAN:BR1800360305000010009795493C1', 'a-1', 400, 'invalid_iban'],
+    ['an unknown address', OWN_IBAN, 'a-9', 400, 'invalid_address'],
+    ['an address in another country', 'IBAN:DE89370400440532013000', 'a-1', 400, 'address_country_mismatch'],
+    ['a German IBAN with the German address', 'IBAN:DE89370400440532013000', 'a-de', 200, undefined],
+    ['a Norwegian IBAN with the Norwegian address', OWN_IBAN, 'a-1', 200, undefined],
+  ])('adding %s answers %i', async (_name, iban, addressId, status, reason) => {
+    withoutPayout();
+    const { call, S } = await loggedInDevice(sandbox);
+    const answer = await add(call, S, iban, addressId);
+    expect(answer.status).toBe(status);
+    if (reason) expect(answer.json).toMatchObject({ error_reason: reason });
+    expect(docs().query(queryTarget(base)).length).toBe(status === 200 ? 2 : 1);
   });
 
-  it('adds one when there is none, and replaces it, with both address field sets', async () => {
+  it('keeps one payout account: a second is refused and the first stays', async () => {
     const { call, S } = await loggedInDevice(sandbox);
-    const base = `users/${DEMO_USER_ID}/receivingAccounts`;
-    docs().delete(`${base}/NO9386011117947`);
-    expect(
-      (
-        await call('POST', `${S}receiving_accounts/`, {
-          receiving_account: 'IBAN:NO9386011117947',
-          address_id: 'a-1',
-        })
-      ).status,
-    ).toBe(200);
+    const answer = await add(call, S, OWN_IBAN);
+    expect(answer).toMatchObject({
+      status: 409,
+      json: { error_reason: 'payout_limit', error_description: 'You can only add one payout account' },
+    });
+    expect(docs().get(`${base}/NO9386011117947`)).toMatchObject({ accountNr: OWN_IBAN });
+  });
+
+  it('writes the document with both address field sets', async () => {
+    withoutPayout();
+    const { call, S } = await loggedInDevice(sandbox);
+    expect((await add(call, S, OWN_IBAN)).status).toBe(200);
     expect(docs().get(`${base}/NO9386011117947`)).toEqual({
-      accountNr: 'IBAN:NO9386011117947',
+      accountNr: OWN_IBAN,
       currency: 'NOK',
       isDefault: true,
       address: {
@@ -157,16 +186,76 @@ describe('receiving accounts', () => {
         country: 'NO',
       },
     });
-    const replace = (old: string) =>
+  });
+
+  it('replaces only the address: the IBAN stays, another IBAN or country is refused', async () => {
+    const { call, S } = await loggedInDevice(sandbox);
+    sandbox.state.demo.userData[DEMO_USER_ID]!.shipping_address.push({
+      id: 'a-2',
+      tag: 'Registered Address',
+      is_default: false,
+      name: 'Ada Demo',
+      street_address: 'Bryggen 2',
+      postal_code: '5003',
+      locality: 'Bergen',
+      country: 'NO',
+    });
+    const replace = (old: string, next: string, addressId = 'a-2') =>
       call('POST', `${S}receiving_accounts/replace/`, {
         old_receiving_account: old,
-        new_receiving_account: NEW,
-        address_id: 'a-1',
+        new_receiving_account: next,
+        address_id: addressId,
       });
-    expect((await replace('IBAN:NO0000')).status).toBe(404);
-    expect((await replace('IBAN:NO9386011117947')).status).toBe(200);
+    expect((await replace('IBAN:NO0000', 'IBAN:NO0000')).status).toBe(404);
+    expect(await replace(OWN_IBAN, 'IBAN:DE89370400440532013000')).toMatchObject({
+      status: 400,
+      json: { error_reason: 'iban_change_not_allowed' },
+    });
+    expect(await replace(OWN_IBAN, 'IBAN:HR1210010051863000160')).toMatchObject({
+      status: 400,
+      json: { error_reason: 'iban_change_not_allowed' },
+    });
+    withoutPayout();
+    expect((await add(call, S, OWN_IBAN)).status).toBe(200);
+    expect(await replace(OWN_IBAN, OWN_IBAN, 'a-de')).toMatchObject({
+      status: 400,
+      json: { error_reason: 'address_country_mismatch' },
+    });
+    expect(docs().get(`${base}/NO9386011117947`)).toMatchObject({ address: { city: 'Oslo' } });
+    expect((await replace(OWN_IBAN, OWN_IBAN)).status).toBe(200);
+    expect(docs().get(`${base}/NO9386011117947`)).toEqual({
+      accountNr: OWN_IBAN,
+      currency: 'NOK',
+      isDefault: true,
+      address: expect.objectContaining({
+        address: 'Bryggen 2',
+        street_address: 'Bryggen 2',
+        postalCode: '5003',
+        city: 'Bergen',
+        locality: 'Bergen',
+        country: 'NO',
+      }),
+    });
+  });
+
+  it('refuses adding or replacing an IBAN the test switch names, with 403', async () => {
+    const { call, S } = await loggedInDevice(sandbox);
+    expect((await testCall('/__test/receiving_accounts/refuse', {})).status).toBe(400);
+    expect((await testCall('/__test/receiving_accounts/refuse', { iban: 'NO93 8601 1117 947' })).status).toBe(
+      204,
+    );
+    const refusal = { status: 403, json: { error_reason: 'payouts_not_allowed' } };
+    expect(
+      await call('POST', `${S}receiving_accounts/replace/`, {
+        old_receiving_account: OWN_IBAN,
+        new_receiving_account: OWN_IBAN,
+        address_id: 'a-1',
+      }),
+    ).toMatchObject(refusal);
+    withoutPayout();
+    expect(await add(call, S, OWN_IBAN)).toMatchObject(refusal);
     expect(docs().get(`${base}/NO9386011117947`)).toBeUndefined();
-    expect(docs().get(`${base}/HR1210010051863000160`)).toMatchObject({ accountNr: NEW, currency: 'EUR' });
+    expect((await add(call, S, 'IBAN:DE89370400440532013000', 'a-de')).status).toBe(200);
   });
 });
 

@@ -1,6 +1,7 @@
-import { ownAttachment } from './attachments';
+import { attachmentIdOf, attachmentStore, ownAttachment } from './attachments';
+import { forgetUser } from './profile';
 import { randomBytes } from 'node:crypto';
-import { isValidIBAN } from 'ibantools';
+import { isSEPACountry, isValidIBAN } from 'ibantools';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
@@ -33,6 +34,14 @@ const CURRENCY_OF_COUNTRY: Readonly<Record<string, string>> = {
   GB: 'GBP',
 };
 const currencyOfIban = (iban: string) => CURRENCY_OF_COUNTRY[iban.slice(0, 2)] ?? 'EUR';
+
+const refused = new WeakMap<SandboxState, Set<string>>();
+/** IBANs whose adding or replacing the backend refuses (test mode). */
+const refusedPayouts = (state: SandboxState) => {
+  let set = refused.get(state);
+  if (!set) refused.set(state, (set = new Set()));
+  return set;
+};
 
 export const fundingsOf = (userId: string) => `users/${userId}/fundings`;
 export const receivingOf = (userId: string) => `users/${userId}/receivingAccounts`;
@@ -98,9 +107,11 @@ export function addAccountRoutes(router: Router, state: SandboxState) {
   const receivingDocuments = (user: DemoUser) => state.documents.query(queryTarget(receivingOf(user.id)));
   const payoutDocuments = (user: DemoUser) =>
     receivingDocuments(user).filter((doc) => !String(doc.data.accountNr ?? '').includes('dorvan'));
+  // ISO 13616 (the country's length and structure, MOD 97-10) and a country of the SEPA area.
   const ibanOf = (value: unknown) => {
     const iban = typeof value === 'string' && value.startsWith('IBAN:') ? value.slice(5) : '';
-    if (!isValidIBAN(iban)) throw new HttpError(400, 'Must be a valid IBAN', 'invalid_iban');
+    if (!isValidIBAN(iban) || !isSEPACountry(iban.slice(0, 2)))
+      throw new HttpError(400, 'Must be a valid IBAN', 'invalid_iban');
     return iban;
   };
   const addressOf = (user: DemoUser, addressId: unknown) => {
@@ -120,6 +131,21 @@ export function addAccountRoutes(router: Router, state: SandboxState) {
       locality: city,
     };
   };
+  /** The registered address must lie in the IBAN's country. */
+  const payoutAddressOf = (user: DemoUser, iban: string, addressId: unknown) => {
+    const address = addressOf(user, addressId);
+    if (address.country.toUpperCase() !== iban.slice(0, 2))
+      throw new HttpError(
+        400,
+        "Your IBAN's country must match your address's country",
+        'address_country_mismatch',
+      );
+    return address;
+  };
+  const refuseIfNotAllowed = (iban: string) => {
+    if (refusedPayouts(state).has(iban))
+      throw new HttpError(403, 'Payouts to this account are not allowed', 'payouts_not_allowed');
+  };
   const writePayout = (user: DemoUser, iban: string, address: Record<string, string>) =>
     state.documents.set(`${receivingOf(user.id)}/${iban}`, {
       accountNr: `IBAN:${iban}`,
@@ -136,22 +162,26 @@ export function addAccountRoutes(router: Router, state: SandboxState) {
     `${S}/receiving_accounts/`,
     authed((_r, { user, body }) => {
       const iban = ibanOf(body.receiving_account);
-      const address = addressOf(user, body.address_id);
+      const address = payoutAddressOf(user, iban, body.address_id);
       if (payoutDocuments(user).length >= 1)
         throw new HttpError(409, 'You can only add one payout account', 'payout_limit');
+      refuseIfNotAllowed(iban);
       writePayout(user, iban, address);
       return { body: {} };
     }),
   );
+  // Only the registered address changes: a new IBAN goes through support.
   router.post(
     `${S}/receiving_accounts/replace/`,
     authed((_r, { user, body }) => {
       const old = payoutDocuments(user).find((doc) => doc.data.accountNr === body.old_receiving_account);
       if (!old) throw new HttpError(404, 'No such receiving account', 'not_found');
       const iban = ibanOf(body.new_receiving_account);
-      const address = addressOf(user, body.address_id);
-      state.documents.delete(old.path);
-      writePayout(user, iban, address);
+      if (body.new_receiving_account !== body.old_receiving_account)
+        throw new HttpError(400, 'The IBAN of a payout account cannot change', 'iban_change_not_allowed');
+      const address = payoutAddressOf(user, iban, body.address_id);
+      refuseIfNotAllowed(iban);
+      state.documents.update(old.path, { address });
       return { body: {} };
     }),
   );
@@ -174,6 +204,11 @@ export function addAccountRoutes(router: Router, state: SandboxState) {
       const picture = body.profile_pic;
       if (picture !== null && (typeof picture !== 'string' || !ownAttachment(state, user.id, picture)))
         throw new HttpError(400, 'The attachment is not known', 'unknown_attachment');
+      // A removed picture is not kept either.
+      if (picture === null && user.profilePic) {
+        const old = attachmentIdOf(user.profilePic);
+        if (old) attachmentStore(state).delete(old);
+      }
       user.profilePic = picture;
       state.documents.update(`users/${user.id}`, { hasProfilePicture: picture !== null });
       return { body: profileOf(user) };
@@ -188,6 +223,7 @@ export function addAccountRoutes(router: Router, state: SandboxState) {
       if (funded)
         throw new HttpError(409, 'Unable to delete user while accounts still have funds!', 'funds_left');
       removeUserDocuments(state, user.id);
+      forgetUser(state, user.id);
       state.demo.users = state.demo.users.filter((u) => u !== user);
       const device = deviceOf(state, request);
       if (device) deactivateDevice(state, device);
@@ -205,7 +241,7 @@ function removeUserDocuments(state: SandboxState, userId: string) {
   state.documents.delete(`users/${userId}`);
 }
 
-/** Test mode: lapse sessions and give a user a card. */
+/** Test mode: lapse sessions, give a user a card, refuse payouts to an IBAN. */
 export function addAccountTestRoutes(router: Router, getState: () => SandboxState) {
   router.post('/__test/sessions/expire', (request) => {
     const { userId } = asBody(request.body);
@@ -213,6 +249,15 @@ export function addAccountTestRoutes(router: Router, getState: () => SandboxStat
     for (const session of store.sessions.values())
       if (userId === undefined || session.userId === userId)
         session.lastUsed = store.now() - SESSION_IDLE_MS - 1;
+    return { status: 204 };
+  });
+  router.post('/__test/receiving_accounts/refuse', (request) => {
+    const iban = String(asBody(request.body).iban ?? '').replace(/\s/g, '');
+    if (!iban) throw new HttpError(400, 'An IBAN is required', 'invalid_request');
+    const set = refusedPayouts(getState());
+    // Bounded: every test user of a run may add one.
+    if (set.size >= 1000) set.clear();
+    set.add(iban);
     return { status: 204 };
   });
   // A card as the card service would link it, so a test can give a fresh user one.

@@ -10,10 +10,14 @@ import { addRegistrationRoutes } from './registration';
 import { addEngagementRoutes } from './engagement';
 import { addPictureRoutes } from './pictures';
 import { addPaymentRoutes } from './payments';
+import { addKycRoutes } from './kyc';
 import { addQrRoutes } from './qr';
 import { addRestRoutes } from './rest';
 import { addSessionRoutes } from './session';
 import { addThreeDSecureRoutes } from './threeDSecure';
+import { addUserDataRoutes } from './userData';
+import { addProfileRoutes } from './profile';
+import { addCardRoutes } from './cards';
 
 /**
  * The REST API under the base address; each feature adds its routes here. `origin` is the public address
@@ -33,12 +37,16 @@ export function createApiRouter(
   addRegistrationRoutes(router, state, log);
   addAccountRoutes(router, state);
   addRestRoutes(router, state, origin);
+  addKycRoutes(router, state, origin);
   addChatRoutes(router, state);
   addThreeDSecureRoutes(router, state, origin);
+  addCardRoutes(state);
   addPaymentRoutes(router, state, origin);
   addQrRoutes(router, state, origin);
   addChoiceRoutes(router, state);
   addEngagementRoutes(router, state, origin);
   addPictureRoutes(router, state);
+  addUserDataRoutes(router, state);
+  addProfileRoutes(router, state);
   return router;
 }

@@ -33,8 +33,9 @@ describe('pictures', () => {
     }
   });
 
-  it('needs a signed-in user', async () => {
-    expect((await fetch(`${sandbox.url}/merchant/v1/merchant/m-bakery/logo`)).status).toBe(401);
+  it('shows a person only to a signed-in user; a merchant logo to anyone', async () => {
+    expect((await fetch(`${sandbox.url}/appapi/v1/profile_pic/msisdn%3A4798765432/`)).status).toBe(401);
+    expect((await fetch(`${sandbox.url}/merchant/v1/merchant/m-bakery/logo`)).status).toBe(200);
   });
 });
 

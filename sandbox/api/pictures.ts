@@ -34,7 +34,10 @@ const picture = (name: string) => ({
   headers: { 'content-type': 'image/svg+xml', 'cache-control': 'private, max-age=300' },
 });
 
-/** Counterpart pictures and merchant logos, for signed-in users; an unknown one is a 404 so the avatar falls back. */
+/**
+ * Counterpart pictures, for signed-in users, and merchant logos, which are public (the session cookie only
+ * travels to /appapi); an unknown one is a 404 so the avatar falls back.
+ */
 export function addPictureRoutes(router: Router, state: SandboxState) {
   router.get('/appapi/v1/profile_pic/:identifier/', (request) => {
     authenticate(state, request);
@@ -45,7 +48,6 @@ export function addPictureRoutes(router: Router, state: SandboxState) {
     return picture(`${user.firstName} ${user.lastName}`);
   });
   router.get('/merchant/v1/merchant/:merchantId/logo', (request) => {
-    authenticate(state, request);
     const found = state.demo.merchants.find((m) => m.merchant_id === request.params.merchantId);
     if (!found) throw new HttpError(404, 'No logo for this merchant', 'not_found');
     return picture(found.merchant_name);

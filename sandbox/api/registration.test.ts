@@ -71,9 +71,7 @@ describe('a new number', () => {
     const session = await d.call('POST', `${N}/session/`, {});
     expect(session.json).toMatchObject({ state: 7, userId: expect.stringMatching(/^u-/) });
     const userId = session.json!.userId as string;
-    expect(sandbox.state.documents.get(`users/${userId}`)).toMatchObject({
-      identityVerificationState: 'NOT_STARTED',
-    });
+    expect(sandbox.state.documents.get(`users/${userId}`)).not.toHaveProperty('identityVerificationState');
     expect(sandbox.state.documents.get(`users/${userId}/fundings/dorvan:acc-${userId}`)).toMatchObject({
       balance: 0,
     });
@@ -310,5 +308,63 @@ describe('test endpoints', () => {
       body: JSON.stringify({ msisdn: NEW_NUMBER }),
     });
     expect(unknown.status).toBe(404);
+  });
+
+  it('makes a fresh user as a sign-up does, whose device binds and whose PIN logs in', async () => {
+    const address = {
+      name: 'Test Person',
+      street_address: 'Storgata 2',
+      postal_code: '0155',
+      locality: 'Oslo',
+    };
+    const made = await sandboxDevice(sandbox).call('POST', '/__test/users', {
+      balance: 120.5,
+      shipping_address: [address],
+    });
+    expect(made.status).toBe(200);
+    const { userId, msisdn, pin } = made.json as { userId: string; msisdn: string; pin: string };
+    expect(pin).toMatch(/^\d{4}$/);
+    expect(sandbox.state.documents.get(`users/${userId}`)).toEqual({
+      uid: userId,
+      hasProfilePicture: false,
+      invitationLink: expect.stringContaining(userId),
+      isSanctioned: false,
+    });
+    expect(sandbox.state.documents.get(`users/${userId}/fundings/dorvan:acc-${userId}`)).toMatchObject({
+      balance: 120.5,
+    });
+
+    const d = sandboxDevice(sandbox);
+    expect((await d.call('POST', '/__test/devices/bind', { msisdn })).json).toEqual({ userId });
+    const login = await d.call('POST', `${N}/login/`, { passphrase: pin, biometry: null });
+    expect(login.status).toBe(200);
+    const S = login.json!.session_uri as string;
+    const saved = await d.call('GET', `${S}action/user_data/?required_scopes=shipping_address`);
+    expect(saved.json).toEqual({
+      shipping_address: { items: [{ ...address, id: expect.any(String), tag: 'Home', is_default: true }] },
+    });
+
+    // Each call is another person; without options the account is empty.
+    const other = await sandboxDevice(sandbox).call('POST', '/__test/users', {});
+    expect(other.json!.msisdn).not.toBe(msisdn);
+    const otherId = other.json!.userId as string;
+    expect(sandbox.state.documents.get(`users/${otherId}/fundings/dorvan:acc-${otherId}`)).toMatchObject({
+      balance: 0,
+    });
+    // Ada is not touched.
+    expect(sandbox.state.documents.get(`users/${DEMO_USER_ID}`)).toMatchObject({
+      identityVerificationState: 'VERIFIED',
+    });
+  });
+
+  it.each([
+    ['a negative balance', { balance: -1 }],
+    ['a balance in text', { balance: '10' }],
+    ['addresses that are not a list', { shipping_address: { name: 'x' } }],
+    ['an address that is not an object', { shipping_address: ['Storgata 2'] }],
+  ])('refuses a test user with %s', async (_name, body) => {
+    const before = sandbox.state.demo.users.length;
+    expect((await sandboxDevice(sandbox).call('POST', '/__test/users', body)).status).toBe(400);
+    expect(sandbox.state.demo.users).toHaveLength(before);
   });
 });

@@ -237,8 +237,8 @@ export function addRegistrationRoutes(
   });
 }
 
-/** A new user as the backend makes one at sign-up: no name yet, not verified, an empty in-app account. */
-function createUser(state: SandboxState, msisdn: string, pin: string, time: number): DemoUser {
+/** A new user as the backend makes one at sign-up: no name yet, no verification state, an empty in-app account. */
+function createUser(state: SandboxState, msisdn: string, pin: string, time: number, balance = 0): DemoUser {
   // Someone else signed the number up meanwhile: only its PIN may take the account now.
   if (state.demo.users.some((u) => u.msisdn === msisdn)) throw notVerified();
   const number = parsePhoneNumberFromString(`+${msisdn}`);
@@ -253,12 +253,62 @@ function createUser(state: SandboxState, msisdn: string, pin: string, time: numb
     profilePic: null,
   };
   state.demo.users.push(user);
-  writeUserDocuments(state.documents, user, { identityVerificationState: 'NOT_STARTED', balance: 0 });
+  writeUserDocuments(state.documents, user, { identityVerificationState: null, balance });
   return user;
 }
 
-/** Test mode: read the last SMS of a number, and bind a new device to a known number's user. */
+/** A PIN the app's rules accept: no run up or down, not one digit repeated, no year. */
+function randomPin(): string {
+  for (;;) {
+    const pin = String(randomInt(0, 10_000)).padStart(4, '0');
+    const steps = [...pin].slice(1).map((digit, index) => Number(digit) - Number(pin[index]));
+    const run = [1, -1, 0].some((step) => steps.every((s) => s === step));
+    if (!run && !/^(19|20)\d{2}$/.test(pin)) return pin;
+  }
+}
+
+/** A Norwegian mobile number no user has yet. */
+function freeMsisdn(state: SandboxState): string {
+  for (;;) {
+    const msisdn = `479${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
+    if (
+      !state.demo.users.some((u) => u.msisdn === msisdn) &&
+      parsePhoneNumberFromString(`+${msisdn}`)?.isValid()
+    )
+      return msisdn;
+  }
+}
+
+/** The optional parts of a test user: a balance of the in-app account and saved shipping addresses. */
+function testUserOptions(body: unknown) {
+  const balance = field(body, 'balance') ?? 0;
+  if (typeof balance !== 'number' || !Number.isFinite(balance) || balance < 0)
+    throw failure(400, 'balance must be a number of at least 0', 'invalid_request');
+  const addresses = field(body, 'shipping_address') ?? [];
+  if (!Array.isArray(addresses) || addresses.some((a) => !a || typeof a !== 'object' || Array.isArray(a)))
+    throw failure(400, 'shipping_address must be a list of addresses', 'invalid_request');
+  const items = (addresses as Record<string, unknown>[]).map((address, index) => ({
+    ...address,
+    id: typeof address.id === 'string' && address.id ? address.id : `s-${randomBytes(6).toString('hex')}`,
+    tag: typeof address.tag === 'string' ? address.tag : 'Home',
+    is_default: typeof address.is_default === 'boolean' ? address.is_default : index === 0,
+  }));
+  return { balance, items };
+}
+
+/**
+ * Test mode: read the last SMS of a number, make a fresh user as a sign-up does, and bind a new device to a
+ * known number's user.
+ */
 export function addRegistrationTestRoutes(router: Router, getState: () => SandboxState) {
+  router.post('/__test/users', (request) => {
+    const state = getState();
+    const { balance, items } = testUserOptions(request.body);
+    const pin = randomPin();
+    const user = createUser(state, freeMsisdn(state), pin, sessionStore(state).now(), balance);
+    state.demo.userData[user.id] = { email_address: [], shipping_address: items };
+    return { body: { userId: user.id, msisdn: user.msisdn, pin } };
+  });
   router.get('/__test/sms/:msisdn', (request) => {
     const sms = registrationStore(getState()).outbox.get(request.params.msisdn ?? '');
     if (!sms) throw failure(404, 'No SMS was sent to this number', 'not_found');

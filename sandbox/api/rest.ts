@@ -5,7 +5,7 @@ import type { SandboxState } from '../state';
 import { ExpiringMap } from '../expiring';
 import { addAttachmentRoutes } from './attachments';
 import { authenticate, deactivatedError, deactivateDevice, deviceOf, sessionStore } from './session';
-import { fundingsOf, linkedCard } from './accounts';
+import { registerCard } from './cards';
 
 type Body = Record<string, unknown>;
 type Authed = (request: ApiRequest, ctx: { user: DemoUser; body: Body; origin: string }) => ApiResponse;
@@ -19,14 +19,6 @@ const text = (body: Body, name: string) => {
     throw new HttpError(400, `${name} is required`, 'invalid_request');
   return value;
 };
-
-const luhn = (digits: string) =>
-  [...digits].reverse().reduce((sum, ch, i) => {
-    const d = Number(ch) * (i % 2 ? 2 : 1);
-    return sum + (d > 9 ? d - 9 : d);
-  }, 0) %
-    10 ===
-  0;
 
 /** Addresses handed out for one request each: card registration and uploads. */
 /** The device position of a "Geo-Position" header, "longitude;latitude epu:accuracy"; none when malformed. */
@@ -55,15 +47,13 @@ function distanceInKm(a: Point, b: Point) {
 const prettyDistance = (km: number) =>
   km < 1 ? `${Math.round(km * 1000)} m` : `${km < 10 ? km.toFixed(1) : Math.round(km)} km`;
 
-/** How long a one-time address (card registration, picture or video upload) or a started payment lasts. */
+/** How long a one-time address (card registration or picture upload) or a started payment lasts. */
 export const ONE_TIME_LIFETIME_MS = 30 * 60 * 1000;
 
 interface OneTimeAddresses {
   cards: ExpiringMap<string, string>;
   uploads: ExpiringMap<string, string>;
-  videos: ExpiringMap<string, string>;
   payments: ExpiringMap<string, { userId: string; kind: 'send' | 'request'; state: string }>;
-  kyc: Map<string, { attempt_id: string; verification_state: string; verified: boolean }[]>;
 }
 const addresses = new WeakMap<SandboxState, OneTimeAddresses>();
 /** What was handed out for a while; lapsed entries are swept as new ones come. */
@@ -72,7 +62,7 @@ export const oneTimeAddresses = (state: SandboxState) => {
   if (!found) {
     const store = sessionStore(state);
     const lapsing = <V>() => new ExpiringMap<string, V>(ONE_TIME_LIFETIME_MS, () => store.now());
-    found = { cards: lapsing(), uploads: lapsing(), videos: lapsing(), payments: lapsing(), kyc: new Map() };
+    found = { cards: lapsing(), uploads: lapsing(), payments: lapsing() };
     addresses.set(state, found);
   }
   return found;
@@ -146,26 +136,7 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     const userId = once(state).cards.get(request.params.token!);
     if (!userId) throw new HttpError(403, 'This registration address is not valid', 'invalid_registration');
     once(state).cards.delete(request.params.token!);
-    const body = asBody(request.body);
-    const number = String(body.number ?? '');
-    const [year, month] = String(body.expire ?? '')
-      .split('-')
-      .map(Number);
-    const valid =
-      /^\d{13,19}$/.test(number) &&
-      luhn(number) &&
-      /^\d{3,4}$/.test(String(body.csc ?? '')) &&
-      typeof body.name === 'string' &&
-      body.name.trim() !== '' &&
-      !!year &&
-      !!month &&
-      month <= 12 &&
-      new Date(Date.UTC(year, month, 1)) > new Date();
-    if (!valid) throw new HttpError(422, 'The card details are not valid', 'invalid_card');
-    const uid = `cardservice:${id()}`;
-    const expiry = `${String(month).padStart(2, '0')}/${String(year).slice(-2)}`;
-    state.documents.set(`${fundingsOf(userId)}/${uid}`, linkedCard(uid, number.slice(-4), expiry));
-    return { body: { webview_url: `${origin()}/appapi/v1/cards/3ds/${uid}/` } };
+    return registerCard(state, userId, asBody(request.body), origin(), new Date(sessionStore(state).now()));
   });
 
   // Messages and pictures
@@ -184,14 +155,6 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
   });
 
   // Profile
-  router.post(
-    `${S}/profile/export_personal_information/`,
-    authed((_r, { body }) => {
-      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body, 'email')))
-        throw new HttpError(400, 'The e-mail address is not valid', 'invalid_email');
-      return { body: {} };
-    }),
-  );
   router.put(
     `${S}/profile/attribution/`,
     authed((_r, { body }) => (text(body, 'attribution_url'), { body: {} })),
@@ -220,150 +183,4 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     return { status: 204 };
   });
 
-  // Identity verification
-  const K = '/appapi/v1/kyc/attempts/person/:userId/attempt';
-  const ownAttempts = (request: ApiRequest, user: DemoUser) => {
-    if (request.params.userId !== user.id) throw new HttpError(403, 'Not your verification', 'not_allowed');
-    let list = once(state).kyc.get(user.id);
-    if (!list) once(state).kyc.set(user.id, (list = []));
-    return list;
-  };
-  router.get(
-    `${K}/`,
-    authed((request, { user }) => ({ body: ownAttempts(request, user) })),
-  );
-  router.get(
-    `${K}/:attemptId/`,
-    authed((request, { user }) => {
-      const found = ownAttempts(request, user).find((a) => a.attempt_id === request.params.attemptId);
-      if (!found) throw new HttpError(404, 'No such attempt', 'not_found');
-      return { body: found };
-    }),
-  );
-  router.post(
-    `${K}/:attemptId/`,
-    authed((request, { user, body, origin }) => {
-      const attemptId = request.params.attemptId!;
-      if (body.attemptId !== attemptId)
-        throw new HttpError(400, 'attemptId must name the attempt', 'invalid_request');
-      const list = ownAttempts(request, user);
-      if (list.some((a) => a.attempt_id === attemptId))
-        throw new HttpError(409, 'The attempt exists already', 'duplicate_attempt');
-      list.unshift({ attempt_id: attemptId, verification_state: 'STARTED', verified: false });
-      const upload = (part: string) => {
-        const token = id();
-        once(state).videos.set(token, part);
-        return `${origin}/appapi/v1/kyc/uploads/${token}/`;
-      };
-      const urls = Object.fromEntries(
-        ['document_front', 'document_back', 'selfie_video'].flatMap((part) =>
-          ['mov', 'mp4'].map((ext) => [`${part}_upload_url_${ext}`, upload(part)]),
-        ),
-      );
-      return { body: { verification_state: 'STARTED', ...urls } };
-    }),
-  );
-  router.put(
-    `${K}/:attemptId/`,
-    authed((request, { user, body }) => {
-      const found = ownAttempts(request, user).find((a) => a.attempt_id === request.params.attemptId);
-      if (!found) throw new HttpError(404, 'No such attempt', 'not_found');
-      if (!['PASSPORT', 'NATIONAL'].includes(String(body.document_type)))
-        throw new HttpError(400, 'document_type must be PASSPORT or NATIONAL', 'invalid_request');
-      found.verification_state = 'SUBMITTED';
-      return { body: { verification_state: found.verification_state } };
-    }),
-  );
-  router.put('/appapi/v1/kyc/uploads/:token/', (request) => {
-    if (!once(state).videos.delete(request.params.token!))
-      return {
-        status: 403,
-        body: { error_description: 'Signature not valid', error_reason: 'invalid_signature' },
-      };
-    if (
-      !/^video\/(mp4|quicktime)$/.test(String(request.headers['content-type'])) ||
-      request.rawBody.length === 0
-    )
-      throw new HttpError(400, 'A video is required', 'invalid_upload');
-    return { status: 204 };
-  });
-
-  // Schemas and user data
-  const SCHEMAS: Record<string, unknown> = {
-    email: {
-      title: 'E-mail',
-      fields: [
-        { key: 'tag', field_type: 'text', is_required: true },
-        { key: 'email', field_type: 'email', is_required: true },
-      ],
-    },
-    shipping_address: {
-      title: 'Address',
-      fields: ['tag', 'name', 'street', 'postalCode', 'city', 'country'].map((key) => ({
-        key,
-        field_type: 'text',
-        is_required: true,
-      })),
-    },
-  };
-  router.get(
-    `${S}/schemas/:type/`,
-    authed((request) => {
-      const type = request.params.type!;
-      const schema = Object.hasOwn(SCHEMAS, type) ? SCHEMAS[type] : undefined;
-      if (!schema) throw new HttpError(404, 'No such schema', 'not_found');
-      return { body: schema };
-    }),
-  );
-  const SCOPES = ['email_address', 'shipping_address'] as const;
-  const scopesOf = (user: DemoUser) =>
-    (state.demo.userData[user.id] ??= { email_address: [], shipping_address: [] });
-  const writeUserData = (user: DemoUser, body: Body, create: boolean) => {
-    const scope = SCOPES.find((s) => Array.isArray(body[s]));
-    if (!scope) throw new HttpError(400, 'No user-data scope in the request', 'invalid_request');
-    const items = scopesOf(user)[scope];
-    for (const raw of body[scope] as Body[]) {
-      const item = { ...asBody(raw) } as Body & { id?: unknown; is_default?: unknown };
-      const existing = items.find((i) => i.id === item.id);
-      if (!create && !existing) throw new HttpError(404, 'No such item', 'not_found');
-      const next = {
-        ...(existing ?? {}),
-        ...item,
-        id: existing?.id ?? `${scope[0]}-${id()}`,
-        tag: String(item.tag ?? existing?.tag ?? ''),
-        is_default: item.is_default === true,
-      };
-      if (next.is_default) items.forEach((i) => (i.is_default = false));
-      if (existing) Object.assign(existing, next);
-      else items.push(next);
-    }
-    return { body: { [scope]: { items } } };
-  };
-  router.get(
-    `${S}/action/user_data/`,
-    authed((request, { user }) => {
-      const scope = request.query.get('required_scopes') as (typeof SCOPES)[number];
-      if (!SCOPES.includes(scope)) throw new HttpError(400, 'Unknown scope', 'invalid_scope');
-      return { body: { [scope]: { items: scopesOf(user)[scope] } } };
-    }),
-  );
-  router.post(
-    `${S}/action/user_data/`,
-    authed((_r, { user, body }) => writeUserData(user, body, true)),
-  );
-  router.put(
-    `${S}/action/user_data/`,
-    authed((_r, { user, body }) => writeUserData(user, body, false)),
-  );
-  router.delete(
-    `${S}/action/user_data/`,
-    authed((request, { user }) => {
-      const scope = SCOPES.find((s) => request.query.has(`${s}_id`));
-      if (!scope) throw new HttpError(400, 'Unknown scope', 'invalid_scope');
-      const before = scopesOf(user)[scope].length;
-      scopesOf(user)[scope] = scopesOf(user)[scope].filter((i) => i.id !== request.query.get(`${scope}_id`));
-      if (scopesOf(user)[scope].length === before) throw new HttpError(404, 'No such item', 'not_found');
-      return { status: 204 };
-    }),
-  );
 }

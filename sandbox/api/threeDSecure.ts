@@ -36,6 +36,10 @@ export interface ThreeDSecureSession {
   currency: string;
   /** "Visa •••• 4242": the card's name as the user knows it. */
   cardLabel: string;
+  /** How long this session stays open, when not the default. */
+  lifetimeMs?: number;
+  /** False: the start page refuses to be shown in a frame (a bank page that cannot load in the app). */
+  frameable?: boolean;
   created: number;
   outcome?: ThreeDSecureOutcome;
   ended?: number;
@@ -86,7 +90,7 @@ function sweep(state: SandboxState) {
   const { sessions } = book(state);
   const at = now(state);
   for (const session of sessions.values()) {
-    if (!session.outcome && at - session.created >= THREE_D_SECURE_LIFETIME_MS)
+    if (!session.outcome && at - session.created >= (session.lifetimeMs ?? THREE_D_SECURE_LIFETIME_MS))
       end(state, session, 'aborted');
     if (session.ended !== undefined && at - session.ended >= KEPT_AFTER_END_MS)
       sessions.delete(session.token);
@@ -106,7 +110,7 @@ export function openThreeDSecure(
   const token = randomBytes(16).toString('hex');
   sessions.set(token, { ...fields, token, created: now(state) });
   // A page nobody comes back to still ends, as "aborted", when its time is up.
-  setTimeout(() => sweep(state), THREE_D_SECURE_LIFETIME_MS + 1).unref();
+  setTimeout(() => sweep(state), (fields.lifetimeMs ?? THREE_D_SECURE_LIFETIME_MS) + 1).unref();
   return { token, uri: `${origin}/partner/3ds/${token}/` };
 }
 
@@ -135,10 +139,10 @@ export function issuerOrigin(origin: string) {
   }
 }
 
-const html = (text: string, status = 200): ApiResponse => ({
+const html = (text: string, status = 200, headers: Record<string, string> = {}): ApiResponse => ({
   status,
   body: Buffer.from(text, 'utf8'),
-  headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+  headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', ...headers },
 });
 
 const amountText = (session: ThreeDSecureSession) =>
@@ -190,8 +194,14 @@ function donePage(session: ThreeDSecureSession) {
     heading,
     `<h1 data-testid="threeds-done">${heading}</h1><p>${text}</p>
      <p><a class="button" href="close:" data-testid="threeds-close">Back to the app</a></p>`,
-    // The app's bridge closes the view; a browser without it follows the close address.
-    `window.$NativeBridgeInit = function (bridge) { bridge.close(); };
+    // A card check that did not pass only leaves the page ("close" would tell the app it was linked).
+    session.kind === 'card' && !ok
+      ? // Followed once the page has loaded, as a tap would, so the web view that hosts it sees it.
+        `window.addEventListener('load', function () {
+         setTimeout(function () { document.querySelector('a[href="close:"]').click(); }, 300);
+       });`
+      : // The app's bridge closes the view; a browser without it follows the close address.
+        `window.$NativeBridgeInit = function (bridge) { bridge.close(); };
      setTimeout(function () { if (!window.$NativeBridge) window.location.href = 'close:'; }, 3000);`,
   );
 }
@@ -208,7 +218,10 @@ export function addThreeDSecureRoutes(router: Router, state: SandboxState, origi
   };
   router.get(`${P}/`, (request) => {
     const session = open(request);
-    return session.outcome ? gone() : html(startPage(session, origin()));
+    if (session.outcome) return gone();
+    const noFrames: Record<string, string> =
+      session.frameable === false ? { 'content-security-policy': "frame-ancestors 'none'" } : {};
+    return html(startPage(session, origin()), 200, noFrames);
   });
   router.get(`${P}/issuer`, (request) => {
     const session = open(request);

@@ -52,7 +52,13 @@ describe('ChangePin', () => {
     typeInto(input, '0');
     act(() => screen.last<LoginAction>(A.LOGIN)!.onSuccess!());
     const pushed = screen.navigation('app/NAVIGATE_PUSH')!;
-    expect(pushed).toMatchObject({ stack: 'ChangePin', name: 'NewPin', passProps: { isChangingPin: true } });
+    // It follows the login's answer, so the opening throttle must not drop it.
+    expect(pushed).toMatchObject({
+      stack: 'ChangePin',
+      name: 'NewPin',
+      passProps: { isChangingPin: true },
+      unthrottled: true,
+    });
     act(() => pushed.onSuccess!());
     expect(screen.getByTestId('ChangePinTextInput')).toBeTruthy();
   });

@@ -42,6 +42,8 @@ export function ChangePin({ componentId }: ChangePinProps) {
               name: ROUTES.NEW_PIN,
               passProps: { isChangingPin: true },
               options: getLoadBarNavigationConfig(0.35, 0.4, 'flex-start'),
+              // Follows the backend's answer; a dropped push would leave the spinner for good.
+              unthrottled: true,
               onSuccess: () => setLoading(false),
             }),
           ),

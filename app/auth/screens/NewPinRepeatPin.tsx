@@ -97,6 +97,8 @@ export function NewPinRepeatPin({
                 getLoadBarNavigationConfig(0.6, 1, 'center'),
                 getScreenOptionsWithoutBackFunctionality(),
               ),
+              // Follows the backend's answer; a dropped push would leave the spinner for good.
+              unthrottled: true,
               onSuccess: () => setLoading(false),
             }),
           ),

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from 'kit/components';
+import { Text } from 'kit/components/Text';
 import { DEFAULT_SCALE_VERTICAL, Fonts, useTheme } from 'kit/theme';
 
 export type HeaderEntry = string | ComponentType | null | undefined | false;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+
 import { useDispatch, useSelector } from 'react-redux';
 import { ChatBottomBar } from 'kit/chat';
 import { IconCameraAlt, IconCreditCard, IconInsertPhoto, IconSend, IconCloudDownload } from 'kit/icons';
@@ -23,7 +23,7 @@ import {
 import { getPermissionState, showBlockedPermissionPrompt } from 'app/device/permissions';
 import { strings } from 'app/texts/strings';
 import { sendChatMessage } from '../actions';
-import { iOSImageLibraryPermissionRequestHandler } from '../feed';
+import { openImageLibraryWithPermission } from '../feed';
 
 export const GIF_ALERT_TITLE = 'Local GIFs are not supported, use a link instead.';
 
@@ -123,18 +123,7 @@ export function ChatBottomBarWithActions({
     );
   };
 
-  const insertPhoto = () => {
-    // The web has no photo permission: it takes the Android road and opens the chooser at once.
-    if (Platform.OS === 'ios') {
-      dispatch(
-        requestPermission(getDevicePermissions().PHOTO_LIBRARY, (state) =>
-          iOSImageLibraryPermissionRequestHandler({ onHandleImageLibrary: openLibrary }, state ?? ''),
-        ),
-      );
-      return;
-    }
-    openLibrary();
-  };
+  const insertPhoto = () => openImageLibraryWithPermission(dispatch, openLibrary);
 
   const openCamera = () => {
     setCameraOpen(true);

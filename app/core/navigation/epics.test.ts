@@ -78,6 +78,15 @@ describe('navigationEpic', () => {
     expect(nav().findScreen('ChatFeed')?.options).toMatchObject({ topBar: { leftButtons: [] } });
   });
 
+  it('pushes a route again over its earlier self under an id of its own', async () => {
+    actions.next(setRoot({ id: 'Home', name: 'Home' }));
+    actions.next(navigateToPage({ stack: 'Home', name: 'ChatFeed' }));
+    actions.next(navigateToPage({ stack: 'Home', id: 'ChatFeed.2', name: 'ChatFeed', unthrottled: true }));
+    await settle();
+    expect(nav().findScreen('ChatFeed.2')?.props).toMatchObject({ componentId: 'ChatFeed.2' });
+    expect(nav().findScreen('ChatFeed')).toBeDefined();
+  });
+
   it('always marks a modal as modal and gives it the close button; an overlay keeps the caller’s flag', async () => {
     actions.next(setRoot({ id: 'Home', name: 'Home' }));
     actions.next(navigateToModal({ stack: 'ProfileStack', name: 'Profile', passProps: { isModal: false } }));

@@ -59,7 +59,9 @@ const push = (o: NavigationOptions) => {
     },
     statusBar: statusBar(),
   };
-  report(Navigation.push(o.stack!, component({ ...o, options })), o);
+  const pushed = component({ ...o, options });
+  // A page opened again over its earlier self takes an id of its own.
+  report(Navigation.push(o.stack!, { component: { ...pushed.component, id: o.id ?? o.name } }), o);
 };
 
 const modal = (o: NavigationOptions) => {

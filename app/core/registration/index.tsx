@@ -16,11 +16,16 @@ import {
 
 type Entry = ScreenComponent | Record<string, ScreenComponent>;
 
-export interface ScreenGroup {
-  /** The routes of the group's screens, known before their code is. */
+interface ScreenSource {
+  /** The routes of the screens, known before their code is. */
   routes: readonly string[];
-  /** The group's screens; one chunk, fetched when one of them first opens. */
+  /** The screens; one chunk, fetched when one of them first opens. */
   load: () => Promise<{ screens: readonly Entry[] }>;
+}
+
+export interface ScreenGroup extends ScreenSource {
+  /** Screens of the group that a start can open first, in a smaller chunk that arrives ahead of the group. */
+  lead?: ScreenSource;
 }
 
 // The screens that show no phone number: the first screen, the PIN screens, the login and the end of sign-up.
@@ -55,6 +60,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   {
     routes: SIGN_UP_AND_LOGIN_ROUTES,
     load: () => import('./groups/signUpAndLogin'),
+    lead: { routes: [ROUTES.ONBOARDING, ROUTES.LOGIN], load: () => import('./groups/firstScreens') },
   },
   // main screens
   { routes: [ROUTES.HOME], load: () => import('./groups/mainScreens') },
@@ -64,6 +70,21 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ROUTES.ACCOUNTS_AND_CARDS,
       ROUTES.ACCOUNTS_AND_CARDS_DETAILS,
       ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_BACK,
+      ROUTES.ACCOUNTS_AND_CARDS_PAYOUT_ACCOUNT_INTRO,
+      ROUTES.ACCOUNTS_AND_CARDS_PAYOUT_ACCOUNT_DETAILS,
+      ROUTES.ACCOUNTS_AND_CARDS_PAYOUT_ACCOUNT_EDIT,
+      ROUTES.ACCOUNTS_AND_CARDS_PAYOUT_ACCOUNT_ERROR,
+      ROUTES.ACCOUNTS_AND_CARDS_BANK_ACCOUNT_INTRO,
+      ROUTES.ACCOUNTS_AND_CARDS_BANK_ACCOUNTS,
+      ROUTES.ACCOUNTS_AND_CARDS_BANK_ACCOUNT_DETAILS,
+      ROUTES.ACCOUNTS_AND_CARDS_CREDIT_ACCOUNT_INTRO,
+      ROUTES.ACCOUNTS_AND_CARDS_SUCCESS,
+      ROUTES.ACCOUNTS_AND_CARDS_ERROR,
+      ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_INTRO,
+      ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_FRONT,
+      ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT,
+      ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_VERIFY,
+      ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_VERIFY_WEB,
     ],
     load: () => import('./groups/accountsAndCards'),
   },
@@ -81,7 +102,19 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   },
   // profile, invitations and verification status
   {
-    routes: [ROUTES.PROFILE_CAMERA_RESULT_PREVIEW, ROUTES.PROFILE_CAMERA],
+    routes: [
+      ROUTES.PROFILE_CAMERA_RESULT_PREVIEW,
+      ROUTES.PROFILE_CAMERA,
+      ROUTES.PROFILE,
+      ROUTES.PROFILE_YOUR_DETAILS,
+      ROUTES.PROFILE_NAME,
+      ROUTES.PROFILE_PHONE_NUMBER,
+      ROUTES.PROFILE_DOWNLOAD_YOUR_DATA,
+      ROUTES.PROFILE_TERMINATE_ACCOUNT,
+      ROUTES.INVITES,
+      ROUTES.USER_DATA_SCOPE_LIST,
+      ROUTES.USER_DATA_SCOPE_ADD_EDIT,
+    ],
     load: () => import('./groups/profile'),
   },
   // app overlays and web view
@@ -104,8 +137,12 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
 /** Screens that open without the phone number helpers, so that the first screen does not wait for them. */
 const SHOWS_NO_PHONE_NUMBER: readonly string[] = PIN_AND_LOGIN_ROUTES;
 
-/** The group of the first screen: start-up fetches it while the saved state and the configuration load. */
+/** The group of the first screen. */
 export const FIRST_SCREEN_GROUP = SCREEN_GROUPS[0] as ScreenGroup;
+
+/** The code of the screens a start can open first: start-up fetches it while the saved state and the
+ * configuration load, and the rest of their group once the first screen has shown. */
+export const loadFirstScreens = () => (FIRST_SCREEN_GROUP.lead ?? FIRST_SCREEN_GROUP).load();
 
 /** Top-bar components and the toast, registered with the short shell by id. */
 // Drawn only after the first screen, yet they must be there once the connection may be gone.
@@ -127,7 +164,7 @@ const factoryOf =
     };
 
 /** The group's screens by route, in its module's order. */
-export async function loadGroupScreens(group: ScreenGroup): Promise<Map<string, ScreenComponent>> {
+export async function loadGroupScreens(group: ScreenSource): Promise<Map<string, ScreenComponent>> {
   const { screens } = await group.load();
   return new Map(
     screens.map((entry, index) => {
@@ -137,14 +174,21 @@ export async function loadGroupScreens(group: ScreenGroup): Promise<Map<string, 
   );
 }
 
-function registerGroup(group: ScreenGroup, store: AppStore) {
+/** Loads the source's screens once; a failed load is tried again by the next call. */
+function loaderOf(source: ScreenSource) {
   let loaded: Promise<Map<string, ScreenComponent>> | undefined;
-  const load = () =>
-    (loaded ??= loadGroupScreens(group).catch((error: unknown) => {
+  return () =>
+    (loaded ??= loadGroupScreens(source).catch((error: unknown) => {
       loaded = undefined;
       throw error;
     }));
+}
+
+function registerGroup(group: ScreenGroup, store: AppStore) {
+  const loadGroup = loaderOf(group);
+  const loadLead = group.lead && loaderOf(group.lead);
   for (const route of group.routes) {
+    const load = loadLead && group.lead?.routes.includes(route) ? loadLead : loadGroup;
     Navigation.registerComponentLoader(route, async () => {
       // A screen shows in the app language, so it also waits for that language's texts, and for the phone
       // number helpers unless it is one of the few that show no number.
@@ -173,8 +217,10 @@ function prefetchAfterFirstScreen() {
       Object.values(LAZY_COMPONENTS).forEach((component) => void component.preload().catch(() => undefined));
       loadOfflinePanel().catch(() => undefined);
       loadPhoneNumbers().catch(() => undefined);
-      for (const { routes } of SCREEN_GROUPS) {
-        if (routes[0] !== undefined) void Navigation.preloadComponent(routes[0]);
+      // A route of each group's own chunk, past the screens that arrive ahead of it.
+      for (const { routes, lead } of SCREEN_GROUPS) {
+        const route = routes.find((candidate) => !lead?.routes.includes(candidate));
+        if (route !== undefined) void Navigation.preloadComponent(route);
       }
     });
   });

@@ -13,7 +13,14 @@ describe('screen groups', () => {
       const screens = await loadGroupScreens(group);
       expect([...screens.keys()]).toEqual(group.routes);
       for (const [route, component] of screens) expect(component.routeName ?? route).toBe(route);
+      // Screens that arrive ahead of their group are the group's own.
+      if (!group.lead) return;
+      const lead = await loadGroupScreens(group.lead);
+      expect([...lead.keys()]).toEqual(group.lead.routes);
+      for (const [route, component] of lead) expect(component).toBe(screens.get(route));
     },
+    // A group's first import transforms all its screens, slow on a busy machine.
+    30_000,
   );
 
   it('registers every screen without loading its code, and opens one once its group has arrived', async () => {
@@ -31,6 +38,10 @@ describe('screen groups', () => {
     expect(nav().getRegistration(ROUTES.ONBOARDING)?.unwrapped).toMatchObject({
       routeName: ROUTES.ONBOARDING,
     });
+    // The rest of the first screen's group comes with its own first opening.
+    expect(nav().getRegistration(ROUTES.NEW_PIN)).toBeUndefined();
+    await nav().preloadComponent(ROUTES.NEW_PIN);
+    expect(nav().getRegistration(ROUTES.NEW_PIN)).toBeDefined();
     // The lock cover belongs to another group, which has not been fetched.
     expect(nav().getRegistration(ROUTES.LOCK)).toBeUndefined();
     await nav().preloadComponent(ROUTES.LOCK);

@@ -88,7 +88,8 @@ export function registerComponentWithTree(Component: ScreenComponent, store: App
   return (
     <ThemeProvider onThemeChange={applyThemeNavigationOptions(props)}>
       <Provider store={store}>
-        <GestureRoot>
+        {/* A top-bar title fills the bar's height; its content sits in the middle, as the back button does. */}
+        <GestureRoot style={{ justifyContent: 'center' }}>
           <Component {...props} />
         </GestureRoot>
       </Provider>

@@ -1,4 +1,11 @@
-import { createTransform, type MigrationManifest, type PersistedState } from 'redux-persist';
+import {
+  createTransform,
+  getStoredState,
+  type MigrationManifest,
+  type PersistConfig,
+  type PersistedState,
+  type Storage,
+} from 'redux-persist';
 import { fundingSources } from 'app/accounts/reducer';
 import { fundingSourceEpic } from 'app/accounts/epics';
 import { authentication } from 'app/auth/reducer';
@@ -25,6 +32,7 @@ import { analyticsEpic } from 'app/services/analytics/epics';
 import { kyc } from 'app/verification/reducer';
 import { kycEpic } from 'app/verification/epics';
 import type { AppState } from 'app/core/app/types';
+import type { KeyValueStore } from 'platform/storage';
 import type { AppEpic } from './types';
 
 export const STORE_REDUCERS = {
@@ -118,23 +126,76 @@ const derivedFields = (record: ContactRecord) =>
     ]),
   ) as ContactRecord;
 
-// The last list of contacts saved and what was saved of it: most changes of the slice leave the list alone.
-let lastContacts: { items: ContactRecord[] | undefined; saved: ContactRecord[] } | undefined;
+/** The contacts' own saved entry, apart from the record: a change elsewhere never rewrites them. */
+export const CONTACTS_STORAGE_KEY = 'persist:contacts';
 
-const savedContacts = (items: ContactRecord[] | undefined) => {
-  if (!lastContacts || lastContacts.items !== items) {
-    lastContacts = { items, saved: (items ?? []).map(derivedFields) };
-    UNCHANGING_LISTS.add(lastContacts.saved);
-  }
-  return lastContacts.saved;
-};
+type SavedContacts = DeviceSettingsState['contacts'];
 
-/** Contacts are saved with their derived fields only; the device's own fields come back with the next load. */
-export const STORE_CONTACTS_TRANSFORM = createTransform<DeviceSettingsState, DeviceSettingsState>(
-  (slice) => ({ ...slice, contacts: { ...slice.contacts, items: savedContacts(slice.contacts?.items) } }),
-  (slice) => slice,
-  { whitelist: ['deviceSettings'] },
-);
+/**
+ * Saves the contacts under their own key. The record is written without them; they are written when they
+ * change, just before the next write of the record, which is not made when theirs fails (the next one tries
+ * both again): a record never drops contacts that are not saved elsewhere. Contacts keep their derived
+ * fields only; the device's own fields come back with the next load.
+ */
+export function createContactsPersistence(storage: KeyValueStore) {
+  let handed: SavedContacts | undefined;
+  let unsaved: string | undefined;
+
+  const save = (contacts: SavedContacts) => {
+    if (contacts === handed) return;
+    handed = contacts;
+    unsaved = JSON.stringify({ ...contacts, items: (contacts?.items ?? []).map(derivedFields) });
+  };
+
+  const writeUnsaved = async () => {
+    const text = unsaved;
+    if (text === undefined) return;
+    await storage.setItem(CONTACTS_STORAGE_KEY, text);
+    if (unsaved === text) unsaved = undefined;
+  };
+
+  const readSaved = async (): Promise<SavedContacts | undefined> => {
+    const saved = decodeSlice((await storage.getItem(CONTACTS_STORAGE_KEY)) ?? '');
+    // Outside input as the record is: contacts of another shape are left out, the rest of the slice stays.
+    return isRecord(saved) && fitsDefault(saved, EMPTY_CONTACTS) ? (saved as SavedContacts) : undefined;
+  };
+
+  return {
+    transform: createTransform<DeviceSettingsState, Omit<DeviceSettingsState, 'contacts'>>(
+      ({ contacts, ...rest }) => {
+        save(contacts);
+        return rest;
+      },
+      (slice) => slice as DeviceSettingsState,
+      { whitelist: ['deviceSettings'] },
+    ),
+    storage: {
+      getItem: (key: string) => storage.getItem(key),
+      // At once when there is nothing of theirs to write: a write as the page goes away must not wait.
+      setItem: (key: string, value: string) =>
+        unsaved === undefined
+          ? storage.setItem(key, value)
+          : writeUnsaved().then(() => storage.setItem(key, value)),
+      removeItem: (key: string) => storage.removeItem(key),
+    } satisfies Storage,
+    /**
+     * Reads the record with the contacts put back into their slice. A record that still holds contacts was
+     * written by an app that kept them there, later than any entry of their own: it keeps them, and the
+     * next write moves them out.
+     */
+    getStoredState: async <S>(config: PersistConfig<S>): Promise<PersistedState> => {
+      const [record, contacts] = await Promise.all([getStoredState(config) as Promise<unknown>, readSaved()]);
+      const slice = isRecord(record) ? record.deviceSettings : undefined;
+      const takesThem =
+        isRecord(record) &&
+        contacts !== undefined &&
+        (slice === undefined || (isRecord(slice) && !('contacts' in slice)));
+      return (takesThem ? { ...record, deviceSettings: { ...slice, contacts } } : record) as PersistedState;
+    },
+  };
+}
+
+const EMPTY_CONTACTS: SavedContacts = { items: [], loading: false };
 
 /**
  * Whether a restored value has the shape of its default: the same kind of value, a list for a list, and for
@@ -172,76 +233,6 @@ export function keepSoundSlices<T>(tree: T): T {
 }
 
 /** One slice's JSON text; a slice that does not decode comes back as nothing instead of failing the record. */
-// Lists built for saving only and never changed after: their text is worked out once.
-const UNCHANGING_LISTS = new WeakSet<object>();
-const listTexts = new WeakMap<object, string>();
-const LONG_TEXT = 1024;
-// The pieces of the latest long slice texts, and the escaped form of long pieces: the record holds each
-// slice as a string, and a slice that changed beside its contacts is escaped without escaping them anew.
-const piecesOf = new Map<string, readonly string[]>();
-const escapedPieces = new Map<string, string>();
-
-const remember = <V>(map: Map<string, V>, key: string, value: V) => {
-  if (map.size >= 64) map.clear();
-  map.set(key, value);
-};
-
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
-
-function listText(list: object): string {
-  let text = listTexts.get(list);
-  if (text === undefined) {
-    text = JSON.stringify(list);
-    listTexts.set(list, text);
-  }
-  return text;
-}
-
-// JSON escaping goes character by character, so a text escapes piece by piece when no piece splits a
-// string literal; pieces here end between tokens only.
-function escapePiece(piece: string): string {
-  if (piece.length < LONG_TEXT) return JSON.stringify(piece).slice(1, -1);
-  let escaped = escapedPieces.get(piece);
-  if (escaped === undefined) {
-    escaped = JSON.stringify(piece).slice(1, -1);
-    remember(escapedPieces, piece, escaped);
-  }
-  return escaped;
-}
-
-function piecesFor(value: unknown, into: string[]): void {
-  if (typeof value === 'string' && piecesOf.has(value)) {
-    into.push(`"${piecesOf.get(value)!.map(escapePiece).join('')}"`);
-  } else if (Array.isArray(value) && UNCHANGING_LISTS.has(value)) {
-    into.push(listText(value));
-  } else if (isPlainRecord(value)) {
-    into.push('{');
-    let first = true;
-    for (const [key, field] of Object.entries(value)) {
-      if (field === undefined || typeof field === 'function' || typeof field === 'symbol') continue;
-      into.push(`${first ? '' : ','}${JSON.stringify(key)}:`);
-      first = false;
-      piecesFor(field, into);
-    }
-    into.push('}');
-  } else {
-    into.push(JSON.stringify(value) as string);
-  }
-}
-
-/**
- * `JSON.stringify`, text for text, without redoing what did not change: a change of language rewrites the
- * record without encoding or escaping the saved contacts again, so the write does not grow with them.
- */
-export function encodeSlice(value: unknown): string {
-  const pieces: string[] = [];
-  piecesFor(value, pieces);
-  const text = pieces.join('');
-  if (text.length >= LONG_TEXT) remember(piecesOf, text, pieces);
-  return text;
-}
-
 export function decodeSlice(text: string): unknown {
   try {
     return JSON.parse(text);

@@ -8,18 +8,18 @@ import {
   type Persistor,
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
-import { keyValueStore } from 'platform/storage';
+import { keyValueStore, type KeyValueStore } from 'platform/storage';
 import {
+  createContactsPersistence,
   decodeSlice,
-  encodeSlice,
   keepSoundSlices,
   STORE_BLACKLIST_FILTER_TRANSFORM,
-  STORE_CONTACTS_TRANSFORM,
   STORE_EPICS,
   STORE_KEY,
   STORE_MIGRATIONS,
   STORE_VERSION,
 } from './config';
+import { USER_DATA_LOADING_TRANSFORM } from 'app/profile/userData/persist';
 import { createDependencies, type Dependencies } from './dependencies';
 import { combineContained, rootEpic } from './rootEpic';
 import { rootReducer } from './rootReducer';
@@ -31,24 +31,27 @@ export const STORE_WRITE_THROTTLE_MS = 250;
 
 const migrateRecord = createMigrate(STORE_MIGRATIONS, { debug: false });
 
-export const STORE_PERSIST_CONFIG = {
-  key: STORE_KEY,
-  version: STORE_VERSION,
-  storage: keyValueStore,
-  transforms: [STORE_BLACKLIST_FILTER_TRANSFORM, STORE_CONTACTS_TRANSFORM],
-  // Used for the record and for each slice in it: a slice that does not decode is left out alone.
-  // redux-persist takes a function here too, though its types say a flag.
-  serialize: encodeSlice as unknown as boolean,
-  deserialize: decodeSlice,
-  migrate: (state: PersistedState, version: number) => migrateRecord(state, version).then(keepSoundSlices),
-  stateReconciler: autoMergeLevel2,
-  // Changes are gathered and written at most once per this many ms per slice; the record is also written
-  // at once when the page is hidden or closed.
-  throttle: STORE_WRITE_THROTTLE_MS,
-  // No time-out of its own: giving up on a slow read would restore nothing and then write the defaults
-  // over the saved record. `rehydrateStore` bounds the wait at start-up instead.
-  timeout: 0,
-};
+/** The persistence of one store: the record under "root", its contacts under a key of their own. */
+export function createPersistConfig(storage: KeyValueStore = keyValueStore) {
+  const contacts = createContactsPersistence(storage);
+  return {
+    key: STORE_KEY,
+    version: STORE_VERSION,
+    storage: contacts.storage,
+    getStoredState: contacts.getStoredState,
+    transforms: [STORE_BLACKLIST_FILTER_TRANSFORM, contacts.transform, USER_DATA_LOADING_TRANSFORM],
+    // Used for the record and for each slice in it: a slice that does not decode is left out alone.
+    deserialize: decodeSlice,
+    migrate: (state: PersistedState, version: number) => migrateRecord(state, version).then(keepSoundSlices),
+    stateReconciler: autoMergeLevel2,
+    // Changes are gathered and written at most once per this many ms per slice; the record is also written
+    // at once when the page is hidden or closed.
+    throttle: STORE_WRITE_THROTTLE_MS,
+    // No time-out of its own: giving up on a slow read would restore nothing and then write the defaults
+    // over the saved record. `rehydrateStore` bounds the wait at start-up instead.
+    timeout: 0,
+  };
+}
 
 const persistors = new WeakMap<object, Persistor>();
 
@@ -64,7 +67,7 @@ export function createAppStore({
   const epicMiddleware = createEpicMiddleware<UnknownAction, UnknownAction, RootState, Dependencies>({
     dependencies,
   });
-  const reducer = persistReducer(STORE_PERSIST_CONFIG, rootReducer);
+  const reducer = persistReducer(createPersistConfig(), rootReducer);
   const store = createStore(reducer, {} as never, applyMiddleware(epicMiddleware)) as unknown as AppStore;
   const persistor = persistStore(store);
   persistors.set(store, persistor);

@@ -4,18 +4,17 @@ import { ofType } from 'redux-observable';
 import { logout, setPendingAction } from 'app/auth/actions';
 import { APIClientCache } from 'app/services/cache';
 import { loginSuccess } from 'app/auth/actions';
-import { setConnectionInfo, setLanguage } from 'app/device/deviceSettings/actions';
+import { contactsLoadSuccess, setConnectionInfo, setLanguage } from 'app/device/deviceSettings/actions';
 import { loadSessionSuccess } from 'app/core/app/actions';
 import { defaultAppState } from 'app/core/app/reducer';
 import { defaultAuthenticationState } from 'app/auth/reducer';
 import { defaultDeviceSettingsState } from 'app/device/deviceSettings/reducer';
-import type { ContactRecord, DeviceSettingsState } from 'app/device/deviceSettings/types';
 import { defaultProfileState } from 'app/profile/reducer';
 import { fakes } from 'platform/testing';
 import { createAppStore, rehydrateStore, STORE_WRITE_THROTTLE_MS } from './configureStore';
 import { createDependencies } from './dependencies';
 import { Services } from 'app/services/registry';
-import { encodeSlice, STORE_ACTION_TERMINATE, STORE_CONTACTS_TRANSFORM } from './config';
+import { CONTACTS_STORAGE_KEY, STORE_ACTION_TERMINATE } from './config';
 import type { AppEpic, RootState } from './types';
 
 const KEY = 'persist:root';
@@ -171,25 +170,6 @@ describe('the saved record', () => {
     expect(record?.app).not.toHaveProperty('defaultHeaders');
     expect(store.getState().app.defaultHeaders).toEqual({ Authorization: 'session' });
   });
-
-  it('keeps only the derived fields of contacts', async () => {
-    const { store, persistor } = await start();
-    store.dispatch({
-      type: 'DEVICE_SETTINGS/CONTACTS_LOAD_SUCCESS',
-      contacts: [{ recordID: '9', givenName: 'A', phoneNumbers: [{ number: '+4741234567' }] }],
-      countryCode: 'NO',
-      sessionUri: 'http://x/appapi/v1/',
-    });
-    await persistor.flush();
-    expect(Object.keys(readSaved()?.deviceSettings.contacts.items[0]).sort()).toEqual([
-      'displayName',
-      'keywords',
-      'msisdn',
-      'phoneNumber',
-      'phoneNumberCountryCode',
-      'thumbnailPath',
-    ]);
-  });
 });
 
 describe('writing the record', () => {
@@ -217,57 +197,116 @@ describe('writing the record', () => {
     await Promise.resolve();
     expect(readSaved()?.deviceSettings.language).toBe('el');
   });
-
-  it('reworks the contacts only when they changed, not at every change of their slice', () => {
-    const items = [
-      { recordID: '9', displayName: 'Ada', givenName: 'Ada', msisdn: '4741234567' },
-    ] as unknown as ContactRecord[];
-    const slice = {
-      ...defaultDeviceSettingsState,
-      contacts: { items, loading: false },
-    } as DeviceSettingsState;
-    const save = (next: DeviceSettingsState) =>
-      STORE_CONTACTS_TRANSFORM.in(next, 'deviceSettings', {}) as DeviceSettingsState;
-    const first = save(slice).contacts.items;
-    expect(first).toEqual([{ displayName: 'Ada', msisdn: '4741234567' }]);
-    expect(save({ ...slice, language: 'hr' }).contacts.items).toBe(first);
-    expect(save({ ...slice, contacts: { items: [...items], loading: false } }).contacts.items).not.toBe(
-      first,
-    );
-  });
 });
 
-describe('the text of the record', () => {
-  // Long enough that the pieces are kept and reused; names with accents, quotes, emoji and a lone surrogate.
-  const items = Array.from({ length: 60 }, (_, i) => ({
-    recordID: String(i),
-    displayName: ['Åse "Ø"', 'Zoë\\', '😀 Ana', 'Bad \ud800 half', 'Line\nbreak'][i % 5],
-    msisdn: `47412${String(i).padStart(5, '0')}`,
-  })) as unknown as ContactRecord[];
+describe('contacts under a key of their own', () => {
+  const PICTURES = 'http://x/appapi/v1/';
+  const device = [
+    { recordID: '9', givenName: 'Ada', familyName: 'Berg', phoneNumbers: [{ number: '+4741234567' }] },
+    { recordID: '3', givenName: 'Bo', phoneNumbers: [{ number: '912 34 567' }] },
+  ];
+  const savedContacts = () => {
+    const text = fakes().storage.data.get(CONTACTS_STORAGE_KEY);
+    return text === undefined ? undefined : (JSON.parse(text) as { items: Record<string, unknown>[] });
+  };
 
-  it.each([
-    ['a plain slice', { language: 'nb', flags: [1, null, true], nested: { a: undefined, b: 'x' } }],
-    [
-      'values JSON leaves out or nulls',
-      { skip: undefined, fn: () => 1, list: [undefined, NaN], when: new Date(0) },
-    ],
-    ['a scalar', 'just text'],
-  ])('is JSON text for text: %s', (_name, value) => {
-    expect(encodeSlice(value)).toBe(JSON.stringify(value));
+  async function withContacts() {
+    const made = await start();
+    made.store.dispatch(contactsLoadSuccess(device, 'NO', PICTURES));
+    await made.persistor.flush();
+    return made;
+  }
+
+  it('are saved with their derived fields only, outside the record, and come back at the next start', async () => {
+    const { store } = await withContacts();
+    const loaded = store.getState().deviceSettings.contacts.items;
+    expect(readSaved()?.deviceSettings).not.toHaveProperty('contacts');
+    expect(Object.keys(savedContacts()!.items[0]!).sort()).toEqual([
+      'displayName',
+      'keywords',
+      'msisdn',
+      'phoneNumber',
+      'phoneNumberCountryCode',
+      'thumbnailPath',
+    ]);
+    const again = await start();
+    expect(again.store.getState().deviceSettings.contacts.items).toEqual(
+      loaded.map(({ displayName, msisdn, phoneNumber, keywords, thumbnailPath, phoneNumberCountryCode }) =>
+        JSON.parse(
+          JSON.stringify({
+            displayName,
+            phoneNumber,
+            msisdn,
+            keywords,
+            thumbnailPath,
+            phoneNumberCountryCode,
+          }),
+        ),
+      ),
+    );
   });
 
-  it('is JSON text for text when the contacts are reused between writes', () => {
-    const slice = {
+  it('are written when they change, before the record, and not at a change elsewhere', async () => {
+    const { store, persistor } = await withContacts();
+    const writes = vi.spyOn(fakes().storage, 'setItem');
+    store.dispatch(setLanguage('hr'));
+    await persistor.flush();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([KEY]);
+    writes.mockClear();
+    store.dispatch(contactsLoadSuccess(device.slice(1), 'NO', PICTURES));
+    await persistor.flush();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([CONTACTS_STORAGE_KEY, KEY]);
+    expect(savedContacts()?.items).toHaveLength(1);
+  });
+
+  it('move out of a record that still holds them, and are not lost on the way', async () => {
+    const items = [{ displayName: 'Ada Berg', msisdn: '4741234567', phoneNumber: '+4741234567' }];
+    const deviceSettings = {
       ...defaultDeviceSettingsState,
+      language: 'hr',
       contacts: { items, loading: false },
-    } as DeviceSettingsState;
-    for (const language of ['en', 'nb', 'en']) {
-      const saved = STORE_CONTACTS_TRANSFORM.in({ ...slice, language }, 'deviceSettings', {});
-      const sliceText = encodeSlice(saved);
-      expect(sliceText).toBe(JSON.stringify(saved));
-      const record = { app: '{"state":6}', deviceSettings: sliceText };
-      expect(encodeSlice(record)).toBe(JSON.stringify(record));
-    }
+    };
+    // A stale entry of their own loses against the record that holds contacts.
+    fakes().storage.data.set(
+      CONTACTS_STORAGE_KEY,
+      JSON.stringify({ items: [{ msisdn: '1' }], loading: false }),
+    );
+    const old = saved({ deviceSettings }, 7);
+
+    // The first write fails: the old record stays as it was, contacts and all.
+    const failing = vi.spyOn(fakes().storage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, persistor } = await start(old);
+    expect(store.getState().deviceSettings).toMatchObject({ language: 'hr', contacts: { items } });
+    expect(fakes().storage.data.get(KEY)).toBe(old);
+
+    // The next write, of any slice, saves both.
+    failing.mockRestore();
+    store.dispatch(loadSessionSuccess({ userId: 'u1', state: 7 }));
+    await persistor.flush();
+    expect(savedContacts()?.items).toEqual(items);
+    expect(readSaved()?.deviceSettings).not.toHaveProperty('contacts');
+    const again = await start();
+    expect(again.store.getState().deviceSettings).toMatchObject({ language: 'hr', contacts: { items } });
+  });
+
+  it.each([
+    ['that does not decode', '{"items": ['],
+    ['of another shape', JSON.stringify({ items: 'all', loading: false })],
+    ['that is a list', '[]'],
+  ])('an entry %s is left out alone', async (_name, entry) => {
+    fakes().storage.data.set(CONTACTS_STORAGE_KEY, entry);
+    const { store } = await start(
+      saved({ deviceSettings: { ...defaultDeviceSettingsState, language: 'bg' } }, 7),
+    );
+    expect(store.getState().deviceSettings).toMatchObject({ language: 'bg', contacts: { items: [] } });
+  });
+
+  it('are cleared at logout', async () => {
+    const { store, persistor } = await withContacts();
+    store.dispatch(logout());
+    await persistor.flush();
+    expect(savedContacts()?.items).toEqual([]);
   });
 });
 

@@ -18,6 +18,10 @@ export const ProductLinks = Object.freeze({
   get DORVAN_LIMITS_ARTICLE() {
     return getConfig('LIMITS_ARTICLE_URL') || `${site('SUPPORT_URL', '/support')}/hc/en-150/articles/limits`;
   },
+  /** The help centre's article on how card data is kept safe. */
+  get DORVAN_CARD_SECURITY_ARTICLE() {
+    return `${site('SUPPORT_URL', '/support')}/hc/en-150/articles/360001761257-Security-is-part-of-our-DNA`;
+  },
   get DORVAN_TOS() {
     return `${site('WEBSITE_URL', '/site')}/terms/`;
   },

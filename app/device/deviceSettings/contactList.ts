@@ -5,7 +5,7 @@ import {
   getContactKeywords,
   profilePictureAddress,
 } from '../contactNames';
-import { readPayableNumber } from '../phoneNumbers';
+import { readPayableNumber, type PayableNumber } from '../phoneNumbers';
 import {
   ContactsSortOrder,
   type ContactRecord,
@@ -33,15 +33,38 @@ export function deviceContactComparator(
 const copyOf = (contact: DeviceContact): DeviceContact =>
   Object.hasOwn(contact, '__proto__') ? { ...contact } : Object.assign({}, contact);
 
+type ReadNumber = (text: string) => PayableNumber | undefined;
+
+// What each number of the latest load read as, by region and text. An address book changes little from one
+// load to the next, and reading the numbers is most of a load; the answer depends on the text and the
+// region alone. Only the latest load's numbers are kept, so this never outgrows the address book.
+let latestReads = new Map<string, PayableNumber | null>();
+
+/** Forgets what earlier loads read, so the next load reads every number afresh. */
+export const forgetReadNumbers = () => void (latestReads = new Map());
+
+function numberReader(region: string): { read: ReadNumber; reads: Map<string, PayableNumber | null> } {
+  const earlier = latestReads;
+  const reads = new Map<string, PayableNumber | null>();
+  const read = (text: string) => {
+    const key = `${region}\n${text}`;
+    let payable = reads.get(key) ?? earlier.get(key);
+    if (payable === undefined) payable = readPayableNumber(text, region) ?? null;
+    reads.set(key, payable);
+    return payable ?? undefined;
+  };
+  return { read, reads };
+}
+
 function recordsOf(
   contact: DeviceContact,
-  region: string,
+  read: ReadNumber,
   pictureBase: string,
   displayOrder: string,
   locale: string | undefined,
 ) {
   return (contact.phoneNumbers ?? []).flatMap(({ number }) => {
-    const payable = number ? readPayableNumber(number, region) : undefined;
+    const payable = number ? read(number) : undefined;
     if (!payable) return [];
     const { phoneNumber, countryCode: phoneNumberCountryCode } = payable;
     const msisdn = phoneNumber.replace(/^\+/, '');
@@ -71,10 +94,12 @@ export function buildContactList(
 ): ContactRecord[] {
   const seen = new Set<string>();
   const locale = deviceLocale();
+  const { read, reads } = numberReader(region);
   const records = contacts
     .filter((contact) => contact && Object.keys(contact).length > 0)
-    .flatMap((contact) => recordsOf(contact, region, pictureBase, displayOrder, locale))
+    .flatMap((contact) => recordsOf(contact, read, pictureBase, displayOrder, locale))
     .filter((record) => (seen.has(record.msisdn) ? false : (seen.add(record.msisdn), true)));
+  latestReads = reads;
   // Both sorts are stable; off iOS the device's order is the display name's, so the second alone decides.
   if (Platform.OS === 'ios') records.sort((a, b) => deviceContactComparator(a, b, sortOrder));
   return records.sort((a, b) => compareText(a.displayName, b.displayName));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from 'react-native';
 import * as A from './actions';
 import { deviceSettings, defaultDeviceSettingsState } from './reducer';
-import { deviceContactComparator } from './contactList';
+import { deviceContactComparator, forgetReadNumbers } from './contactList';
 import type { ContactRecord, DeviceContact } from './types';
 
 const run = (...actions: { type: string }[]) => actions.reduce(deviceSettings, defaultDeviceSettingsState);
@@ -107,6 +107,17 @@ describe('deviceSettings contact list', () => {
     expect(items.map((c) => c.msisdn)).toEqual(['4741234568']);
   });
 
+  it('skips numbers a device gives in a form other than text, keeping the rest of the load', () => {
+    const { items } = load([
+      { recordID: '1', phoneNumbers: [{ number: 4741234567 as never }, { number: null as never }] },
+      {
+        recordID: '2',
+        phoneNumbers: [{ number: { digits: '4741234568' } as never }, { number: '+47 412 34 569' }],
+      },
+    ]).contacts;
+    expect(items.map((c) => [c.recordID, c.msisdn])).toEqual([['2', '4741234569']]);
+  });
+
   it('drops the suggestions of people no longer listed', () => {
     const start = [
       A.addSuggestedContact('msisdn:4741234567'),
@@ -123,6 +134,55 @@ describe('deviceSettings contact list', () => {
       { givenName: 'Zoe', phoneNumbers: [{ number: '+4741234562' }] },
     ]).contacts;
     expect(items.map((c) => c.displayName)).toEqual(['Zoe', 'adam']);
+  });
+
+  it('answers from an earlier load as reading every number afresh does, whatever the region', () => {
+    const texts = [
+      '412 34 567',
+      '+47 412 34 568',
+      '0047 412 34 569',
+      'tel:+47-412-34-560',
+      '412 34 561 (+47)',
+      '22 12 34 56',
+      '+47 22 12 34 56',
+      '79 12 34 56',
+      '091 123 4567',
+      '+385 91 123 4567',
+      '00385 91 123 4567',
+      '+44 7400 123456',
+      '07400 123456',
+      '+47 412 34 562 ext. 12',
+      '+385 98 765 4321',
+      '4123',
+      'call me',
+      '',
+    ];
+    const book = texts.map((number, i) => ({
+      recordID: String(i),
+      givenName: `P${i}`,
+      phoneNumbers: [{ number }],
+    }));
+    const regions = ['NO', 'HR', 'GB', 'no', ''];
+    const afresh = Object.fromEntries(
+      regions.map((region) => {
+        forgetReadNumbers();
+        return [region, load(book, region).contacts.items];
+      }),
+    );
+    // The fixture makes each region keep a different handful.
+    expect(regions.every((region) => afresh[region]!.length >= 5)).toBe(true);
+    expect(afresh.HR).not.toEqual(afresh.NO);
+    // Every region after every other, and each again after itself.
+    for (const before of regions)
+      for (const region of regions) {
+        forgetReadNumbers();
+        load(book, before);
+        expect({ before, region, items: load(book, region).contacts.items }).toEqual({
+          before,
+          region,
+          items: afresh[region],
+        });
+      }
   });
 
   it('compares by family or given name on iOS and by display name elsewhere', () => {

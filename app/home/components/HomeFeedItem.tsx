@@ -65,10 +65,11 @@ export function ListItemContentComponent({
   item: Conversation;
   messageContentMain?: string;
 }) {
+  const time = getTransactionTime(item.timestamp);
   return (
     <View style={stylesHomeFeedItem.content}>
       <Text
-        font={item.read ? 'Body' : 'BodySemibold'}
+        font={item.read ? 'Callout' : 'SubheadlineSemibold'}
         color="primaryFontColor"
         numberOfLines={1}
         style={styles.message}
@@ -76,15 +77,18 @@ export function ListItemContentComponent({
       >
         {cutMessage(messageContentMain)}
       </Text>
-      <Text
-        font="Body"
-        color="tertiaryFontColor"
-        numberOfLines={1}
-        style={styles.time}
-        testID="HomeFeedItemTime"
-      >
-        {` • ${getTransactionTime(item.timestamp)}`}
-      </Text>
+      {time ? (
+        // Without a time (a notice with no timestamp) the bullet would dangle after the text.
+        <Text
+          font="Callout"
+          color="tertiaryFontColor"
+          numberOfLines={1}
+          style={styles.time}
+          testID="HomeFeedItemTime"
+        >
+          {` • ${time}`}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -134,8 +138,6 @@ export const HomeFeedItem = memo(function HomeFeedItem({
   const contact = getContactByConversationId(item.conversationId, contactsByMSISDN);
   return (
     <ListItem
-      title={fullName}
-      titleStyle={styles.title}
       leftComponent={
         <LeftComponent
           name={fullName}
@@ -143,7 +145,16 @@ export const HomeFeedItem = memo(function HomeFeedItem({
           source={getAvatarSourceFromFeedItem({ item, contact, theme, baseUrl })}
         />
       }
-      subtitle={<ListItemContentComponent item={item} messageContentMain={messageContentMain} />}
+      // Own content rather than a subtitle: the kit wraps a subtitle in a text, inside which the message
+      // could not shrink and pushed the time out of the row.
+      contentComponent={
+        <>
+          <Text font="HeadlineSemibold" numberOfLines={1}>
+            {fullName}
+          </Text>
+          <ListItemContentComponent item={item} messageContentMain={messageContentMain} />
+        </>
+      }
       rightComponent={<RightComponent item={item} />}
       style={stylesHomeFeedItem.container}
       onPress={onPress}
@@ -192,7 +203,6 @@ export function HomeFeedAd({ ad, onOpenAdOptions }: HomeFeedAdProps) {
 
 const styles = StyleSheet.create({
   left: { marginHorizontal: DEFAULT_SCALE },
-  title: { fontWeight: '600' },
   message: { flexShrink: 1 },
   time: { flexShrink: 0 },
   ad: { marginLeft: DEFAULT_SCALE },

@@ -137,6 +137,8 @@ export function createTransactionRunner(deps: RunnerDependencies) {
           deps.dispatch(
             navigateToModal({
               name: ROUTES.TRANSACTION_WEB_VIEW,
+              // Follows the backend's answer, not a tap.
+              unthrottled: true,
               passProps: {
                 result: { webview_url: uri },
                 onSuccess: () => {
