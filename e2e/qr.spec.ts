@@ -1,12 +1,11 @@
 import { resolve } from 'node:path';
 import type { BrowserType, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { writeQrFeed } from './support/fakeCameraFeed';
+import { fakeCameraLaunchOptions, writeQrFeed } from './support/fakeCameraFeed';
 import { amountInput, confirmSecurePage, enterAmount, slide } from './support/payments';
 import { expect, snapshot, test } from './support/test';
-import { likeAPerson, loginWith, registerNewUser, savedAsRegistered, userIdOf } from './support/users';
+import { loginAsNewUser } from './support/users';
 
-const PIN = '2580';
 const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1';
 const executablePath = findChromium();
 
@@ -17,17 +16,9 @@ async function cameraShowing(
   colorScheme: 'light' | 'dark',
   text: string,
 ) {
-  const browser = await playwright.chromium.launch({
-    ...(executablePath ? { executablePath } : {}),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrFeed(resolve('test-results/fake-camera'), text)}`,
-    ],
-  });
+  const browser = await playwright.chromium.launch(
+    fakeCameraLaunchOptions(writeQrFeed(resolve('test-results/fake-camera'), text), executablePath),
+  );
   const context = await browser.newContext({
     baseURL,
     colorScheme,
@@ -46,23 +37,21 @@ test.afterEach(async () => {
 
 /** A user of this test's own, with money in the in-app account (and a card when asked), logged in at home. */
 async function startAsNewUser(page: Page, { balance = 500, card = false, path = '/' } = {}) {
-  const msisdn = await registerNewUser(page, PIN);
-  const userId = await userIdOf(page, PIN);
-  const account = `users/${userId}/fundings/dorvan:acc-${userId}`;
-  const funded = await page.request.post('/__test/documents', {
-    data: { kind: 'update', path: account, fields: { balance } },
-  });
-  expect(funded.status()).toBe(204);
+  const user = await loginAsNewUser(page, { balance, path });
   if (card)
-    expect((await page.request.post('/__test/fundings', { data: { msisdn, last4: '4242' } })).ok()).toBe(
-      true,
-    );
-  await savedAsRegistered(page, true, { msisdn, jurisdiction: 'NO' });
-  await page.goto(path);
-  await likeAPerson(page);
-  await loginWith(page, PIN);
+    expect(
+      (await page.request.post('/__test/fundings', { data: { msisdn: user.msisdn, last4: '4242' } })).ok(),
+    ).toBe(true);
   await expect(page.getByTestId('HomeFeedBalanceLabel')).toContainText(String(balance), { timeout: 10_000 });
-  return { userId, msisdn };
+  return user;
+}
+
+/** A new user opens the scanner from home; the merchant it leads to shows on the pay screen. */
+async function scanAtHome(page: Page, merchant: string) {
+  await startAsNewUser(page);
+  await page.getByTestId('HomeFeedQRButton').click();
+  await expect(page.getByTestId('TransactionHeader.name')).toHaveText(merchant, { timeout: 10_000 });
+  return page;
 }
 
 const balanceLabel = (page: Page) => page.getByTestId('HomeFeedBalanceLabel');
@@ -82,12 +71,10 @@ for (const scheme of ['light', 'dark'] as const) {
       playwright,
       baseURL,
     }) => {
-      const page = await cameraShowing(playwright, baseURL, scheme, CODE);
-      await startAsNewUser(page);
-      await page.getByTestId('HomeFeedQRButton').click();
-      await expect(page.getByTestId('TransactionHeader.name')).toHaveText('Bakeriet på Hjørnet', {
-        timeout: 10_000,
-      });
+      const page = await scanAtHome(
+        await cameraShowing(playwright, baseURL, scheme, CODE),
+        'Bakeriet på Hjørnet',
+      );
       await enterAmount(page, '12.50');
       await snapshot(page, `qr-bakery-pay-${scheme}`);
       await slide(page);
@@ -103,12 +90,10 @@ for (const scheme of ['light', 'dark'] as const) {
       playwright,
       baseURL,
     }) => {
-      const page = await cameraShowing(playwright, baseURL, scheme, CODE);
-      await startAsNewUser(page);
-      await page.getByTestId('HomeFeedQRButton').click();
-      await expect(page.getByTestId('TransactionHeader.name')).toHaveText('Aker Brygge Bokhandel', {
-        timeout: 10_000,
-      });
+      const page = await scanAtHome(
+        await cameraShowing(playwright, baseURL, scheme, CODE),
+        'Aker Brygge Bokhandel',
+      );
       await expect(amountInput(page)).toHaveValue(/^45/);
       await expect(amountInput(page)).not.toBeEditable();
       await snapshot(page, `qr-till-pay-${scheme}`);
@@ -138,36 +123,42 @@ for (const scheme of ['light', 'dark'] as const) {
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-test("a web shop's link, opened before the login, waits for its request, pays it and goes back", async ({
-  page,
-  context,
-}) => {
-  const back = `${BASE}/site/?returned=shop`;
-  await startAsNewUser(page, { path: `/qr/KQR-SHOP-1?callbackdeeplink=${base64(back)}` });
-  await expect(page.getByTestId('TransactionHeader.name')).toHaveText('Fisketorget Bergen', {
-    timeout: 10_000,
-  });
-  await expect(amountInput(page)).toHaveValue(/^45/);
-  const returned = context.waitForEvent('page');
-  await slide(page);
-  await expect(page.getByTestId('ChatFeed')).toBeVisible({ timeout: 10_000 });
-  expect((await returned).url()).toBe(back);
-});
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme}: a web shop`, () => {
+    test.use({ colorScheme: scheme });
 
-test("a web shop that never sends its request ends the wait after 10 s with the time-out's words", async ({
-  page,
-}) => {
-  await page.clock.install();
-  await startAsNewUser(page, { path: '/qr/KQR-SHOP-SLOW' });
-  await expect.poll(() => page.evaluate(() => document.title)).toBeTruthy();
-  await page.clock.fastForward(11_000);
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('Failed to scan QR code.');
-  await expect(alert).toContainText('We have not received a payment request.');
-  await snapshot(page, 'qr-shop-timeout-light');
-  await alert.getByRole('button', { name: 'Dismiss' }).click();
-  await expect(alert).toHaveCount(0);
-});
+    test("a web shop's link, opened before the login, waits for its request, pays it and goes back", async ({
+      page,
+      context,
+    }) => {
+      const back = `${BASE}/site/?returned=shop`;
+      await startAsNewUser(page, { path: `/qr/KQR-SHOP-1?callbackdeeplink=${base64(back)}` });
+      await expect(page.getByTestId('TransactionHeader.name')).toHaveText('Fisketorget Bergen', {
+        timeout: 10_000,
+      });
+      await expect(amountInput(page)).toHaveValue(/^45/);
+      const returned = context.waitForEvent('page');
+      await slide(page);
+      await expect(page.getByTestId('ChatFeed')).toBeVisible({ timeout: 10_000 });
+      expect((await returned).url()).toBe(back);
+    });
+
+    test("a web shop that never sends its request ends the wait after 10 s with the time-out's words", async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await startAsNewUser(page, { path: '/qr/KQR-SHOP-SLOW' });
+      await expect.poll(() => page.evaluate(() => document.title)).toBeTruthy();
+      await page.clock.fastForward(11_000);
+      const alert = page.getByRole('alertdialog');
+      await expect(alert).toContainText('Failed to scan QR code.');
+      await expect(alert).toContainText('We have not received a payment request.');
+      await snapshot(page, `qr-shop-timeout-${scheme}`);
+      await alert.getByRole('button', { name: 'Dismiss' }).click();
+      await expect(alert).toHaveCount(0);
+    });
+  });
+}
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`${scheme}: topping up`, () => {

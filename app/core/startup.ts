@@ -7,7 +7,7 @@ import {
   setLanguage,
   setNotificationListenerState,
 } from 'app/device/deviceSettings/actions';
-import { resetScanner, setWaitingForIntegratorResponse } from 'app/payments/qrScanner/actions';
+import { resetQRScanner as resetScannerState } from 'app/payments/qrScanner/actions';
 import { setLastActiveTimestamp } from 'app/profile/actions';
 import { getDeviceLocale } from 'app/texts/locale';
 import { appState, type AppStateStatus } from 'platform/appState';
@@ -42,8 +42,7 @@ export function determineLaunchScreen(store: AppStore = appStore) {
 }
 
 export function resetQRScanner(store: AppStore = appStore) {
-  store.dispatch(resetScanner());
-  store.dispatch(setWaitingForIntegratorResponse(false));
+  resetScannerState(store);
 }
 
 /** Stores the device's contact orders; only iOS answers, each through its callback. */

@@ -109,6 +109,8 @@ export function openThreeDSecure(
     throw new HttpError(429, 'Too many card checks are under way', 'too_many_requests');
   const token = randomBytes(16).toString('hex');
   sessions.set(token, { ...fields, token, created: now(state) });
+  // A page nobody comes back to still ends, as "aborted", when its time is up.
+  setTimeout(() => sweep(state), (fields.lifetimeMs ?? THREE_D_SECURE_LIFETIME_MS) + 1).unref();
   return { token, uri: `${origin}/partner/3ds/${token}/` };
 }
 

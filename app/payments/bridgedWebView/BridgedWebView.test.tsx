@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from 'platform/testing';
 import { setBaseUrl } from 'app/core/app/actions';
-import { createTestStore, renderWithStore } from 'app/core/testing/renderWithStore';
+import { createReadyStore, renderWithStore } from 'app/core/testing/renderWithStore';
 import { ProductLinks } from 'app/core/webview/links';
 import { WebViewNavigationIDs } from 'app/core/webview/WebViewNavigation';
 import { getDevicePermissions } from 'app/device/deviceSettings/types';
@@ -23,8 +23,8 @@ async function showModal(id: string) {
   await fakes().navigation.showModal({ component: { id, name: id } });
 }
 
-function open(props: Partial<BridgedWebViewProps> = {}) {
-  const test = createTestStore();
+async function open(props: Partial<BridgedWebViewProps> = {}) {
+  const test = await createReadyStore();
   test.store.dispatch(setBaseUrl(BACKEND));
   const { unmount } = renderWithStore(
     <BridgedWebView source={{ uri: SECURE }} componentId="secure" {...props} />,
@@ -38,8 +38,8 @@ const settle = () => act(async () => undefined);
 describe('BridgedWebView', () => {
   beforeEach(() => fakes().permissions.set(getDevicePermissions().LOCATION, 'granted'));
 
-  it('resets the scanner when it opens and runs the page script with the view port workaround asked for', () => {
-    const { ofType, page } = open({ overrideViewPort: true });
+  it('resets the scanner when it opens and runs the page script with the view port workaround asked for', async () => {
+    const { ofType, page } = await open({ overrideViewPort: true });
     expect(ofType(RESET_SCANNER)).toHaveLength(1);
     expect(page.props.injectedJavaScript).toMatch(
       /^\(function injectNativeBridge\(overrideViewport, bridgeOrigins\)/,
@@ -57,7 +57,7 @@ describe('BridgedWebView', () => {
     ['no origin on a foreign page', null, 0],
   ])('hears "close" from %s (%s): %d calls', async (_name, origin, calls) => {
     const onSuccess = vi.fn();
-    const { page } = open({ onSuccess, source: { uri: `${BANK}/acs/` } });
+    const { page } = await open({ onSuccess, source: { uri: `${BANK}/acs/` } });
     page.visit(`${BANK}/acs/`);
     if (origin === null) page.visit('http://localhost:8080/issuer');
     page.postMessage(close, origin);
@@ -67,10 +67,10 @@ describe('BridgedWebView', () => {
 
   it('hears the https page it opened, but not an http page of another host', async () => {
     const heard = vi.fn();
-    open({ onSuccess: heard, source: { uri: `${BANK}/acs/` } }).page.postMessage(close, BANK);
+    (await open({ onSuccess: heard, source: { uri: `${BANK}/acs/` } })).page.postMessage(close, BANK);
     expect(heard).toHaveBeenCalledTimes(1);
     const unheard = vi.fn();
-    open({ onSuccess: unheard, source: { uri: 'http://shop.example/' } }).page.postMessage(
+    (await open({ onSuccess: unheard, source: { uri: 'http://shop.example/' } })).page.postMessage(
       close,
       'http://shop.example',
     );
@@ -82,7 +82,7 @@ describe('BridgedWebView', () => {
     await showModal('below');
     await showModal('secure');
     const order: string[] = [];
-    const { page } = open({
+    const { page } = await open({
       isModal: true,
       onSuccess: (command) =>
         order.push(
@@ -98,7 +98,7 @@ describe('BridgedWebView', () => {
     await showModal('below');
     await showModal('secure');
     const onSuccess = vi.fn();
-    open({ isModal: true, onSuccess });
+    await open({ isModal: true, onSuccess });
     fireEvent.click(screen.getByTestId(WebViewNavigationIDs.CLOSE));
     await settle();
     expect(fakes().navigation.findScreen('secure')).toBeUndefined();
@@ -109,7 +109,7 @@ describe('BridgedWebView', () => {
   it('scans only with onScan; ignores pay, openUrl, other names and text that is no command', async () => {
     const onScan = vi.fn();
     const onSuccess = vi.fn();
-    const { page } = open({ onScan, onSuccess });
+    const { page } = await open({ onScan, onSuccess });
     for (const data of [
       JSON.stringify({ command: 'scan', shortlink: 'KQR-1' }),
       JSON.stringify({ command: 'pay', tid: 1 }),
@@ -126,7 +126,7 @@ describe('BridgedWebView', () => {
 
   it('feeds positions to the page while it watches, registered once, and stops on its word or unmount', async () => {
     const updatePosition = vi.fn();
-    const { page, unmount } = open({ updatePosition });
+    const { page, unmount } = await open({ updatePosition });
     const watch = JSON.stringify({ command: 'watchPosition' });
     page.postMessage(watch, BACKEND);
     page.postMessage(watch, BACKEND);
@@ -150,9 +150,9 @@ describe('BridgedWebView', () => {
     expect(geo.watches.size).toBe(0);
   });
 
-  it('calls onClose on "close:", alerts on a load error by default, and lets the bar props win', () => {
+  it('calls onClose on "close:", alerts on a load error by default, and lets the bar props win', async () => {
     const onClose = vi.fn();
-    const { page } = open({ onClose, propsWebViewNavigation: { showDismiss: false } });
+    const { page } = await open({ onClose, propsWebViewNavigation: { showDismiss: false } });
     expect(screen.queryByTestId(WebViewNavigationIDs.CLOSE)).toBeNull();
     expect(screen.queryByTestId(WebViewNavigationIDs.SHARE)).toBeNull();
     const state = { url: 'close:', title: '', loading: false, canGoBack: false, canGoForward: false };
@@ -166,8 +166,8 @@ describe('BridgedWebView', () => {
 });
 
 describe('TransactionWebView', () => {
-  it('opens the result page with the workaround and titles itself', () => {
-    const test = createTestStore();
+  it('opens the result page with the workaround and titles itself', async () => {
+    const test = await createReadyStore();
     test.store.dispatch(setBaseUrl(BACKEND));
     renderWithStore(
       <TransactionWebView result={{ webview_url: SECURE }} componentId="TransactionWebView" />,
@@ -185,8 +185,8 @@ describe('TransactionWebView', () => {
     });
   });
 
-  it('stays open on "close:" without onClose', () => {
-    const test = createTestStore();
+  it('stays open on "close:" without onClose', async () => {
+    const test = await createReadyStore();
     renderWithStore(<TransactionWebView result={{ webview_url: SECURE }} />, { store: test.store });
     act(() => void fakes().webView.visit('close:'));
     expect(fakes().webView.shown).toBe(true);

@@ -42,3 +42,9 @@ export const setWaitingForIntegratorResponse = (isWaitingForIntegratorResponse: 
   type: SET_WAITING_FOR_INTEGRATOR_RESPONSE,
   isWaitingForIntegratorResponse,
 });
+
+/** Lifts every mark of the scanner, the wait for a merchant's request too. */
+export function resetQRScanner(store: { dispatch(action: { type: string }): unknown }) {
+  store.dispatch(resetScanner());
+  store.dispatch(setWaitingForIntegratorResponse(false));
+}

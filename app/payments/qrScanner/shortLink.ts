@@ -257,6 +257,16 @@ function integratorWait(
   );
 }
 
+/** The pay screen of each kind of merchant code. */
+const MERCHANT_ROUTES: Record<string, (answer: QrScanResult, callback?: () => void) => PaymentRoute> = {
+  [DORVAN_BY_QR]: (answer, callback) =>
+    paymentRouteForDorvanByQrMerchant(createDorvanByQrPaymentScreen(answer), callback),
+  [VINDELKA]: (answer, callback) =>
+    paymentRouteForVindelkaMerchant(createVindelkaPaymentScreen(answer), callback),
+  [DORVAN_QUICK]: (answer, callback) =>
+    paymentRouteForDorvanQuickMerchant(createDorvanQuickPaymentScreen(answer), callback),
+};
+
 const merchantModal = (route: PaymentRoute, callbacks: ScanCallbacks) =>
   navigateToModal({
     name: route.name,
@@ -303,38 +313,8 @@ export function executeShortLink(
         shown(() => Alert.alert(strings.qrScanner, String(answer.text), [{ text: strings.dismiss }])),
       ),
     };
-  switch (answer.next?.type) {
-    case DORVAN_BY_QR:
-      return {
-        scanType: DORVAN_BY_QR,
-        scanAction: done(
-          merchantModal(
-            paymentRouteForDorvanByQrMerchant(createDorvanByQrPaymentScreen(answer), callback),
-            callbacks,
-          ),
-        ),
-      };
-    case VINDELKA:
-      return {
-        scanType: VINDELKA,
-        scanAction: done(
-          merchantModal(
-            paymentRouteForVindelkaMerchant(createVindelkaPaymentScreen(answer), callback),
-            callbacks,
-          ),
-        ),
-      };
-    case DORVAN_QUICK:
-      return {
-        scanType: DORVAN_QUICK,
-        scanAction: done(
-          merchantModal(
-            paymentRouteForDorvanQuickMerchant(createDorvanQuickPaymentScreen(answer), callback),
-            callbacks,
-          ),
-        ),
-      };
-    default:
-      return { scanType: POS, scanAction: integratorWait(userId, answer, callbacks, context) };
-  }
+  const type = answer.next?.type ?? '';
+  const route = Object.hasOwn(MERCHANT_ROUTES, type) ? MERCHANT_ROUTES[type] : undefined;
+  if (route) return { scanType: type, scanAction: done(merchantModal(route(answer, callback), callbacks)) };
+  return { scanType: POS, scanAction: integratorWait(userId, answer, callbacks, context) };
 }

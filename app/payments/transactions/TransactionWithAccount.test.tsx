@@ -4,7 +4,7 @@ import { fakes } from 'platform/testing';
 import { loadSessionSuccess } from 'app/core/app/actions';
 import { verifyMsisdn } from 'app/auth/actions';
 import { NAVIGATE_PUSH } from 'app/core/navigation/actions';
-import { createTestStore, renderWithStore } from 'app/core/testing/renderWithStore';
+import { createReadyStore, renderWithStore } from 'app/core/testing/renderWithStore';
 import { loadProfileSuccess } from 'app/profile/actions';
 import { TRANSACTION_WITH_ACCOUNT_TYPES as KIND } from './ownAccount';
 import { TransactionWithAccount, type TransactionWithAccountProps } from './TransactionWithAccount';
@@ -43,7 +43,7 @@ const amountField = () =>
 async function open(props: TransactionWithAccountProps = {}) {
   fakes().documents.store.set('users/u1/fundings/dorvan:acc-u1', internal);
   fakes().documents.store.set('users/u1/fundings/cardservice:c1', card);
-  const test = createTestStore();
+  const test = await createReadyStore();
   test.store.dispatch(loadSessionSuccess({ userId: 'u1' }));
   test.store.dispatch(verifyMsisdn('4791234567', 'NO'));
   test.store.dispatch(loadProfileSuccess({ given_name: 'Ada', family_name: 'Demo' }));

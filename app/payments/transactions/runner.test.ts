@@ -45,6 +45,19 @@ const withCallback = (callback: () => void, extra: Partial<TransactionHandlerPro
   props: { ...props, deeplinkCallback: callback, ...extra },
 });
 
+/** The first submission ends with a 3-D Secure page; gives the opening of that page. */
+async function answerWithSecurePage(t: ReturnType<typeof setUp>) {
+  t.submissions()[0]!.onSuccess?.(
+    TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE,
+    { type: 'complete_3dsecure', payload: { uri: 'https://bank.example/3ds/t/' } },
+    { paymentId: 'P1' },
+  );
+  await tick();
+  return t.others().find((a) => a.type === 'app/NAVIGATE_MODAL') as unknown as {
+    navigationOptions: { name: string; passProps: { result: unknown; onSuccess: () => void } };
+  };
+}
+
 beforeEach(() => strings.setLanguage('en'));
 
 describe('the slide', () => {
@@ -141,15 +154,7 @@ describe('outcomes', () => {
     const t = setUp();
     t.runner.slide(() => withCallback(t.callback));
     await tick();
-    t.submissions()[0]!.onSuccess?.(
-      TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE,
-      { type: 'complete_3dsecure', payload: { uri: 'https://bank.example/3ds/t/' } },
-      { paymentId: 'P1' },
-    );
-    await tick();
-    const opened = t.others().find((a) => a.type === 'app/NAVIGATE_MODAL') as unknown as {
-      navigationOptions: { name: string; passProps: { result: unknown; onSuccess: () => void } };
-    };
+    const opened = await answerWithSecurePage(t);
     expect(opened.navigationOptions).toMatchObject({
       name: 'TransactionWebView',
       passProps: { result: { webview_url: 'https://bank.example/3ds/t/' } },
@@ -174,15 +179,7 @@ describe('outcomes', () => {
     t.deps.readPaymentItem.mockResolvedValue({ paymentMessage: message });
     t.runner.slide(() => withCallback(t.callback, { shouldDismissAfterTransaction: topUp }));
     await tick();
-    t.submissions()[0]!.onSuccess?.(
-      TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE,
-      { type: 'complete_3dsecure', payload: { uri: 'https://bank.example/3ds/t/' } },
-      { paymentId: 'P1' },
-    );
-    await tick();
-    const opened = t.others().find((a) => a.type === 'app/NAVIGATE_MODAL') as unknown as {
-      navigationOptions: { passProps: { onSuccess: () => void } };
-    };
+    const opened = await answerWithSecurePage(t);
     opened.navigationOptions.passProps.onSuccess();
     await tick();
     if (toast) expect(t.deps.showDeclined).toHaveBeenCalledWith(toast);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from 'platform/testing';
-import { createTestStore, onPlatform, renderWithStore } from 'app/core/testing/renderWithStore';
+import { createReadyStore, onPlatform, renderWithStore } from 'app/core/testing/renderWithStore';
 import { ProductLinks } from 'app/core/webview/links';
 import { checkPermissionSuccess } from 'app/device/deviceSettings/actions';
 import { getDevicePermissions } from 'app/device/deviceSettings/types';
@@ -13,7 +13,7 @@ const code = `${ProductLinks.DORVAN_WEBSITE.replace('/site/', '')}/qr/KQR-BAKERY
 const settle = () => act(async () => undefined);
 
 async function open(permission: 'granted' | 'denied' | 'blocked' = 'granted') {
-  const test = createTestStore();
+  const test = await createReadyStore();
   test.store.dispatch(checkPermissionSuccess(getDevicePermissions().CAMERA, permission));
   renderWithStore(<Scan componentId="QRScan" isModal />, { store: test.store });
   await settle();

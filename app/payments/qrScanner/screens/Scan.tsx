@@ -4,8 +4,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { LoadingOverlay } from 'app/components';
 import { ROUTES } from 'app/core/navigation/routes';
-import { resetQRScanner } from 'app/core/startup';
-import type { AppStore } from 'app/core/store';
 import type { RootState } from 'app/core/store/types';
 import { ProductLinks } from 'app/core/webview/links';
 import {
@@ -25,7 +23,7 @@ import { useNavigationEvents } from 'kit/navigation';
 import { useTheme } from 'kit/theme';
 import { CameraTypes, type BarCodeReadEvent } from 'platform/camera';
 import { Navigation } from 'platform/navigation';
-import { scanShortlink } from '../actions';
+import { resetQRScanner, scanShortlink } from '../actions';
 import { selectQrScanner } from '../selectors';
 
 /** After a scan has led to a screen, the scanner is reset once more this long after, whatever happened. */
@@ -50,7 +48,7 @@ export interface ScanProps {
 function ScanScreen({ componentId = ROUTES.QR_SCAN }: ScanProps) {
   const theme = useTheme();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const store = useStore() as unknown as AppStore;
+  const store = useStore();
   const permission = useSelector((state: RootState) =>
     getPermissionState(selectDevicePermissions(state), getDevicePermissions().CAMERA),
   );
