@@ -69,6 +69,16 @@ export function formatConversation(item: Conversation): string {
 }
 
 /** The row's message text, or undefined when the conversation gets no row. */
+/** Whether getMessageContentMain has a text for the conversation. */
+export const hasMessageContent = (item: Conversation): boolean =>
+  !!(
+    item.paymentMessage ||
+    item.refundMessage ||
+    item.chatMessage ||
+    item.systemMessage ||
+    item.conversationMessage
+  );
+
 export function getMessageContentMain(item: Conversation, fullName: string | undefined): string | undefined {
   if (item.paymentMessage || item.refundMessage) {
     const messageType = item.refundMessage ? PAYMENT_MESSAGE_TYPE.REFUND : PAYMENT_MESSAGE_TYPE.PAYMENT;

@@ -1,9 +1,11 @@
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import {
   FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
+  View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -34,11 +36,48 @@ import {
   type AdEntry,
   type HomeFeedEntry,
 } from '../feedItems';
-import { getMessageContentMain } from '../feedTexts';
+import { getMessageContentMain, hasMessageContent } from '../feedTexts';
 import { selectContactsByMSISDN, selectMerchantNames } from '../selectors';
-import { HomeFeedAd, HomeFeedItem } from './HomeFeedItem';
+import { HomeFeedAd, HomeFeedItem, stylesHomeFeedItem } from './HomeFeedItem';
 
 export const HOME_FEED_INITIAL_ITEMS_TO_RENDER = 15;
+
+const ROW_LENGTH = stylesHomeFeedItem.container.height;
+
+export interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * Where each entry stands in the list, from the heights of the header and the ad and the fixed row height.
+ * The list would otherwise place rows by their measured positions, and a row's position is measured only
+ * when its own size changes: once the header or the ad grew above rows already drawn, those rows kept
+ * their old places, and a gap between them and the rows drawn after could make the list believe it had
+ * to draw to the end, mounting rows without end.
+ */
+export function getHomeFeedItemLayouts(
+  entries: readonly (HomeFeedEntry | undefined)[],
+  { headerLength, adLength }: { headerLength: number; adLength: number },
+): ItemLayout[] {
+  const layouts: ItemLayout[] = new Array<ItemLayout>(entries.length);
+  let offset = headerLength;
+  entries.forEach((entry, index) => {
+    const length = !entry
+      ? 0
+      : entry.uid === ADVERTISEMENT
+        ? adLength
+        : hasMessageContent(entry as Conversation)
+          ? ROW_LENGTH
+          : 0;
+    layouts[index] = { length, offset, index };
+    offset += length;
+  });
+  return layouts;
+}
+
+const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 export interface HomeFeedProps {
   items: readonly HomeFeedEntry[];
@@ -92,6 +131,29 @@ export function HomeFeed({
     [items, ad, applyFilter],
   );
 
+  const [headerLength, setHeaderLength] = useState(0);
+  const [adLength, setAdLength] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderLength(heightOf(event)), []);
+  const onAdLayout = useCallback((event: LayoutChangeEvent) => setAdLength(heightOf(event)), []);
+  const layouts = useMemo(
+    () => getHomeFeedItemLayouts(entries, { headerLength, adLength }),
+    [entries, headerLength, adLength],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<HomeFeedEntry> | null | undefined, index: number) => layouts[index]!,
+    [layouts],
+  );
+  const Header = renderListHeader;
+  const header = useMemo(
+    () =>
+      Header ? (
+        <View onLayout={onHeaderLayout}>
+          <Header />
+        </View>
+      ) : null,
+    [Header, onHeaderLayout],
+  );
+
   const onChatThreadPress = useCallback(
     (item: Conversation) => {
       const contact = getContactByConversationId(item.conversationId, contactsByMSISDN);
@@ -122,7 +184,11 @@ export function HomeFeed({
     ({ item }: { item: HomeFeedEntry | undefined }) => {
       if (!item) return null;
       if (item.uid === ADVERTISEMENT)
-        return <HomeFeedAd ad={item as AdItem} onOpenAdOptions={onOpenAdOptions} />;
+        return (
+          <View onLayout={onAdLayout}>
+            <HomeFeedAd ad={item as AdItem} onOpenAdOptions={onOpenAdOptions} />
+          </View>
+        );
       const conversation = item as Conversation;
       const fullName = getFullNameFromFeedItem(conversation, { contactsByMSISDN, merchants });
       const messageContentMain = getMessageContentMain(conversation, fullName);
@@ -137,7 +203,7 @@ export function HomeFeed({
         />
       );
     },
-    [contactsByMSISDN, merchants, baseUrl, onOpenAdOptions, onChatThreadPress],
+    [contactsByMSISDN, merchants, baseUrl, onOpenAdOptions, onAdLayout, onChatThreadPress],
   );
 
   if (loading) return <Shimmer />;
@@ -145,10 +211,11 @@ export function HomeFeed({
     <FlatList
       data={entries}
       style={[styles.list, { width: getScreenWidth() }]}
-      ListHeaderComponent={renderListHeader}
+      ListHeaderComponent={header}
       ListEmptyComponent={Shimmer}
       initialNumToRender={HOME_FEED_INITIAL_ITEMS_TO_RENDER}
       keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
       renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={16}
