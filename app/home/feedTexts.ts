@@ -68,8 +68,7 @@ export function formatConversation(item: Conversation): string {
   return '';
 }
 
-/** The row's message text, or undefined when the conversation gets no row. */
-/** Whether getMessageContentMain has a text for the conversation. */
+/** Whether the conversation gets a row: it holds a message of some kind. */
 export const hasMessageContent = (item: Conversation): boolean =>
   !!(
     item.paymentMessage ||
@@ -79,7 +78,9 @@ export const hasMessageContent = (item: Conversation): boolean =>
     item.conversationMessage
   );
 
+/** The row's message text, or undefined when the conversation gets no row. */
 export function getMessageContentMain(item: Conversation, fullName: string | undefined): string | undefined {
+  if (!hasMessageContent(item)) return undefined;
   if (item.paymentMessage || item.refundMessage) {
     const messageType = item.refundMessage ? PAYMENT_MESSAGE_TYPE.REFUND : PAYMENT_MESSAGE_TYPE.PAYMENT;
     return getPaymentMessage(
@@ -91,10 +92,7 @@ export function getMessageContentMain(item: Conversation, fullName: string | und
       }),
     );
   }
-  if (item.chatMessage || item.systemMessage || item.conversationMessage) {
-    return item.chatMessage?.text || item.systemMessage?.text || formatConversation(item);
-  }
-  return undefined;
+  return item.chatMessage?.text || item.systemMessage?.text || formatConversation(item);
 }
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
