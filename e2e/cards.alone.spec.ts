@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expect, resetSandbox, snapshot, test } from './support/test';
-import { bindDevice, likeAPerson, loginWith, savedAsRegistered } from './support/users';
+import { bindDevice, likeAPerson, loginWith, savedAsRegistered } from './support/login';
 
 const ADA = { msisdn: '4791234567', pin: '2580' };
 const NUMBER = '4111111111111111';

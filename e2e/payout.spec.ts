@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { composeIBAN, isValidIBAN } from 'ibantools';
 import { accessibilityFaults } from './support/accessibility';
 import { expect, snapshot, test } from './support/test';
-import { likeAPerson, loginAsNewUser } from './support/users';
+import { likeAPerson } from './support/login';
+import { loginAsNewUser } from './support/users';
 
 const GERMAN_IBAN = 'DE89 3704 0044 0532 0130 00';
 

@@ -1,18 +1,10 @@
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
-import { fakeCameraLaunchOptions, writeQrFeed } from './support/fakeCameraFeed';
+import { fakeCameraOptions } from './support/fakeCameraFeed';
 import { expect, snapshot, test } from './support/test';
-import { likeAPerson, loginAsNewUser } from './support/users';
+import { likeAPerson } from './support/login';
+import { loginAsNewUser } from './support/users';
 
-const feed = writeQrFeed(resolve('test-results/fake-camera'), 'profile picture');
-const executablePath = findChromium();
-
-test.use({
-  viewport: { width: 390, height: 844 },
-  permissions: ['camera'],
-  launchOptions: fakeCameraLaunchOptions(feed, executablePath),
-});
+test.use({ viewport: { width: 390, height: 844 }, ...fakeCameraOptions('profile picture') });
 
 const profile = (page: Page) => page.getByTestId('Profile');
 

@@ -1,13 +1,10 @@
-import { resolve } from 'node:path';
 import type { BrowserType, Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
-import { fakeCameraLaunchOptions, writeQrFeed } from './support/fakeCameraFeed';
+import { fakeCameraLaunchOptions } from './support/fakeCameraFeed';
 import { amountInput, confirmSecurePage, enterAmount, slide } from './support/payments';
 import { expect, snapshot, test } from './support/test';
 import { loginAsNewUser } from './support/users';
 
 const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1';
-const executablePath = findChromium();
 
 /** A browser of its own whose fake camera shows one QR code; closed when the test ends. */
 async function cameraShowing(
@@ -16,9 +13,7 @@ async function cameraShowing(
   colorScheme: 'light' | 'dark',
   text: string,
 ) {
-  const browser = await playwright.chromium.launch(
-    fakeCameraLaunchOptions(writeQrFeed(resolve('test-results/fake-camera'), text), executablePath),
-  );
+  const browser = await playwright.chromium.launch(fakeCameraLaunchOptions(text));
   const context = await browser.newContext({
     baseURL,
     colorScheme,

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { bindDevice, savedAsRegistered } from './support/login';
+import { bindDevice, likeAPerson, savedAsRegistered } from './support/login';
 import { expect, snapshot, test } from './support/test';
 
 /*
@@ -142,6 +142,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByTestId('PrivacyPolicyTOSAgreePP').click();
       await expect(page.getByTestId('PrivacyPolicyTOSAcceptButton')).toBeEnabled();
       await snapshot(page, `${shots}-terms-accepted`);
+      // The welcome is a push, and pushes open at most once a second: the PIN's push may be less than a
+      // second ago on a quick run, while a person reads the terms for longer.
+      await likeAPerson(page);
       await page.getByTestId('PrivacyPolicyTOSAcceptButton').click();
 
       await expect(page.getByText('That was easy')).toBeVisible();

@@ -1,6 +1,7 @@
 import { fakeCameraOptions } from './support/fakeCameraFeed';
 import { expect, snapshot, test } from './support/test';
-import { likeAPerson, loginAsNewUser } from './support/users';
+import { likeAPerson } from './support/login';
+import { loginAsNewUser } from './support/users';
 import {
   clipUploads,
   clipsOnDevice,

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { accessibilityFaults } from './support/accessibility';
 import { fakeCameraOptions } from './support/fakeCameraFeed';
 import { expect, snapshot, test } from './support/test';
-import { likeAPerson, loginAsNewUser, type TestUser } from './support/users';
+import { likeAPerson } from './support/login';
+import { loginAsNewUser, type TestUser } from './support/users';
 import {
   clipUploads,
   clipsOnDevice,

@@ -45,24 +45,28 @@ export function writeQrFeed(
   return path;
 }
 
-/** Browser settings for a fake camera that shows the clip at `feed`, allowed without asking. */
-export const fakeCameraLaunchOptions = (feed: string, executablePath?: string) => ({
-  ...(executablePath ? { executablePath } : {}),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${feed}`,
-  ],
-});
+/** Launch settings for Chromium with a fake camera, allowed without asking, that shows a QR code of the text. */
+export function fakeCameraLaunchOptions(text: string) {
+  const feed = writeQrFeed(resolve('test-results/fake-camera'), text);
+  const executablePath = findChromium();
+  return {
+    ...(executablePath ? { executablePath } : {}),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${feed}`,
+    ],
+  };
+}
 
 /**
- * Chromium with a fake camera allowed, whose picture is a QR code of the text: the clips it records are real
- * MP4s, and a scan reads the text.
+ * Test options for a fake camera whose picture is a QR code of the text: the clips it records are real MP4s,
+ * and a scan reads the text.
  */
-export function fakeCameraOptions(text = 'identity document') {
-  const feed = writeQrFeed(resolve('test-results/fake-camera'), text);
-  return { permissions: ['camera'], launchOptions: fakeCameraLaunchOptions(feed, findChromium()) };
-}
+export const fakeCameraOptions = (text = 'identity document') => ({
+  permissions: ['camera'],
+  launchOptions: fakeCameraLaunchOptions(text),
+});

@@ -37,13 +37,13 @@ export const savedAsRegistered = (
 
 export const pinField = (page: Page) => page.getByTestId('LoginPinTextInput');
 
-/** Types a PIN into the login and waits for the backend's answer to it. */
+/** Types a PIN into the login and waits for the backend's answer to it, which it hands back. */
 export async function loginWith(page: Page, pin: string) {
   const answered = page.waitForResponse(
     (r) => r.url().includes('/login/') && r.request().method() === 'POST',
   );
   await pinField(page).fill(pin);
-  await answered;
+  return answered;
 }
 
 // Openings of one kind within a second of each other are throttled (a new root too), and a person takes

@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered } from './login';
 import { expect } from './test';
 
-export { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered };
-
 const REGISTRATION = '/appapi/native/v1/registration/';
 
 export interface TestUser {
@@ -42,11 +40,7 @@ export async function loginAsNewUser(
   await page.goto(path);
   await expect(pinField(page)).toBeVisible();
   await likeAPerson(page);
-  const answered = page.waitForResponse(
-    (r) => r.url().includes('/login/') && r.request().method() === 'POST',
-  );
-  await pinField(page).fill(user.pin);
-  expect((await answered).status()).toBe(200);
+  expect((await loginWith(page, user.pin)).status()).toBe(200);
   await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();
   return user;
 }
