@@ -227,6 +227,9 @@ for (const scheme of ['light', 'dark'] as const) {
         await registerElsewhere(browser, typed, '2468');
         await registerNumber(page, typed);
         await typeCode(page, await smsCode(page, digitsOf(typed)));
+        await expect(page.getByTestId('OldPinForgotPinButton')).toBeVisible();
+        // The reset is a modal, and the country chooser's may be less than a second ago on a quick run.
+        await likeAPerson(page);
         await page.getByTestId('OldPinForgotPinButton').click();
         await expect(page.getByTestId('ResetPinButton')).toBeVisible();
         await snapshot(page, `${shots}-reset`);
