@@ -11,6 +11,9 @@ export const TABLE_QUERY = 'translation-table';
 
 const LANGUAGE_COLUMNS = ['EN', 'NO', 'HR', 'LV', 'RU', 'EL', 'BG'];
 const NOTE_COLUMNS = ['Screen', 'Comments'];
+/** The languages of a row written by position (`translationRow(key, screen, [EN, NO, HR, EL, BG])`). */
+const POSITIONAL_COLUMNS = ['EN', 'NO', 'HR', 'EL', 'BG'];
+const ROW_HELPERS = new Set(['row', 'translationRow']);
 
 type TypeScript = typeof import('typescript');
 let typescript: Promise<TypeScript> | undefined;
@@ -28,6 +31,17 @@ export function cutToColumn(ts: TypeScript, source: string, column: string, quer
     if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && drop.has(node.name.text)) {
       const after = source.slice(node.end).match(/^\s*,/);
       edits.push({ start: node.getStart(file), end: node.end + (after ? after[0].length : 0), text: '' });
+      return;
+    }
+    const texts = ts.isCallExpression(node) ? positionalTexts(ts, node) : undefined;
+    if (texts) {
+      // The screen note and the other languages' texts become empty; the row keeps its shape.
+      const [, screen, languages] = texts;
+      edits.push({ start: screen.getStart(file), end: screen.end, text: "''" });
+      languages.forEach((text, index) => {
+        const keep = POSITIONAL_COLUMNS[index] === 'EN' || POSITIONAL_COLUMNS[index] === column;
+        if (!keep) edits.push({ start: text.getStart(file), end: text.end, text: "''" });
+      });
       return;
     }
     if (
@@ -49,6 +63,19 @@ export function cutToColumn(ts: TypeScript, source: string, column: string, quer
   return edits
     .sort((a, b) => b.start - a.start)
     .reduce((text, edit) => text.slice(0, edit.start) + edit.text + text.slice(edit.end), source);
+}
+
+/** The screen note and the five texts of a row written with the row helper, or nothing for any other call. */
+function positionalTexts(
+  ts: TypeScript,
+  call: import('typescript').CallExpression,
+): [import('typescript').Expression, import('typescript').Expression, import('typescript').Expression[]] | undefined {
+  const [key, screen, languages] = call.arguments;
+  if (!ts.isIdentifier(call.expression) || !ROW_HELPERS.has(call.expression.text)) return undefined;
+  if (!key || !screen || !languages || call.arguments.length !== 3) return undefined;
+  if (!ts.isArrayLiteralExpression(languages)) return undefined;
+  if (languages.elements.length !== POSITIONAL_COLUMNS.length) return undefined;
+  return [key, screen, [...languages.elements]];
 }
 
 export function languageTables(): Plugin {

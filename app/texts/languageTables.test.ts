@@ -41,4 +41,21 @@ export const translationRows = [...rows, ...payRows];`;
     expect(cut).toContain(`import { payRows } from "./rows/pay.ts?lang=HR&translation-table";`);
     expect(cut).toContain(`from './translationRow';`);
   });
+
+  it('cuts a row written by position down to English and the one column, keeping its shape', () => {
+    const source = `import { defineTranslationRows, translationRow } from '../translationRow';
+const row = translationRow;
+export const payRows = defineTranslationRows([
+  row('pay', 'Pay screen', ['Pay', 'Betal', 'Plati', 'Πληρωμή', 'Плати']),
+  row('same', 'Pay', ['Same, "quoted"', \`Samme \${'x'}\`, 'Isto', 'Ίδιο', 'Същото']),
+  other('keep', 'Pay', ['A', 'B', 'C', 'D', 'E']),
+]);`;
+    const cut = cutToColumn(ts, source, 'NO', 'lang=NO&translation-table');
+    expect(cut).toContain(`row('pay', '', ['Pay', 'Betal', '', '', ''])`);
+    expect(cut).toContain(`row('same', '', ['Same, "quoted"', \`Samme \${'x'}\`, '', '', ''])`);
+    expect(cut).toContain(`other('keep', 'Pay', ['A', 'B', 'C', 'D', 'E'])`);
+    expect(cutToColumn(ts, source, 'EN', 'lang=EN&translation-table')).toContain(
+      `row('pay', '', ['Pay', '', '', '', ''])`,
+    );
+  });
 });

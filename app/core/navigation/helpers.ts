@@ -3,17 +3,8 @@ import { appStore } from 'app/core/store/instance';
 import { userVerifyCompletedOrInProgress } from 'app/accounts/predicates';
 import type { UserDocument } from 'app/profile/userDocument';
 import { VERIFIED } from 'app/core/constants';
-import { getContactByConversationId, getContactsByMSISDN } from 'app/device/contactNames';
-import { loadPhoneNumbers, PERSON_IDENTIFIER_PREFIX } from 'app/device/phoneNumbers';
-import {
-  getAvatarSourceFromFeedItem,
-  getCountryCodeFromFeedItem,
-  getFullNameFromFeedItem,
-  type ConversationDocument,
-} from 'app/home/feedItems';
 import { themeFor } from 'kit/theme';
 import { colorScheme } from 'platform/colorScheme';
-import { documents } from 'platform/documents';
 import {
   mergeDeep,
   Navigation,
@@ -22,10 +13,8 @@ import {
   type Options,
 } from 'platform/navigation';
 import {
-  dismissModal,
   navigateToModal,
   navigateToPage,
-  navigateToRoot,
   setRoot,
   type NavigationOptions,
 } from './actions';
@@ -146,47 +135,11 @@ export function openVerification(user?: UserDocument | null) {
   else dispatch(navigateToModal({ name: ROUTES.SUBMISSION_PROCESSING }));
 }
 
-/** Whether a conversation id names the user: the id as an identifier, or the bare number. */
-const isOwnConversation = (conversationId: string, msisdn: string) =>
-  !!msisdn && (conversationId === `${PERSON_IDENTIFIER_PREFIX}${msisdn}` || conversationId === msisdn);
-
 /** Opens a counterpart's conversation on the home stack, with its name and picture. */
+// Its code (the conversation documents and the home feed's names and pictures) loads with the first use.
 export async function openConversation(conversationId?: string | null): Promise<void> {
-  if (!conversationId) {
-    dispatch(navigateToRoot({ stack: STACKS.HOME }));
-    return;
-  }
-  const state = appStore().getState();
-  if (isOwnConversation(conversationId, state.authentication.msisdn)) return;
-  // The title and flag read the counterpart's number.
-  await loadPhoneNumbers();
-  const theme = themeFor(colorScheme.get());
-  const { baseUrl, userId } = state.app;
-  const contacts = getContactsByMSISDN(state.deviceSettings.contacts.items);
-  const snapshot = await documents
-    .collection(`users/${userId ?? ''}/conversations`)
-    .doc(conversationId)
-    .get();
-  const item = snapshot.data() as ConversationDocument | undefined;
-  const contact = getContactByConversationId(conversationId, contacts);
-  const avatarProps = {
-    fallback: true,
-    source: getAvatarSourceFromFeedItem({ item, contact, theme, baseUrl }),
-    propsFlag: { countryCode: getCountryCodeFromFeedItem(item) },
-  };
-  const fullName = getFullNameFromFeedItem(item, {
-    contactsByMSISDN: contacts,
-    merchants: state.businesses.merchants,
-  });
-  dispatch(navigateToRoot({ stack: STACKS.HOME }));
-  dispatch(dismissModal(undefined, true));
-  dispatch(
-    navigateToPage({
-      stack: STACKS.HOME,
-      name: ROUTES.CHAT_FEED,
-      passProps: { conversationId, avatarProps, fullName },
-    }),
-  );
+  const { openConversationOf } = await import('./conversation');
+  return openConversationOf(conversationId);
 }
 
 /** The status-bar style: light for a modal on newer iOS, else the opposite of the device's scheme. */

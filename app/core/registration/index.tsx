@@ -1,4 +1,5 @@
 import type { AppStore } from 'app/core/store';
+import { startLaterEffects } from 'app/core/store/laterEffects';
 import { loadPhoneNumbers } from 'app/device/phoneNumbers';
 import { textsReady } from 'app/texts/strings';
 import { TopBarProgress } from 'kit/components/TopBarProgress';
@@ -227,6 +228,7 @@ const whenIdle = (task: () => void) => {
 function prefetchAfterFirstScreen() {
   const stop = Navigation.registerComponentDidAppearListener(() => {
     stop();
+    startLaterEffects();
     whenIdle(() => {
       Object.values(LAZY_COMPONENTS).forEach((component) => void component.preload().catch(() => undefined));
       loadOfflinePanel().catch(() => undefined);

@@ -7,32 +7,22 @@ import {
   type Storage,
 } from 'redux-persist';
 import { fundingSources } from 'app/accounts/reducer';
-import { fundingSourceEpic } from 'app/accounts/epics';
 import { authentication } from 'app/auth/reducer';
-import { authenticationEpic } from 'app/auth/epics';
-import { chatEpic } from 'app/conversations/epics';
 import { app } from 'app/core/app/reducer';
 import { appEpic } from 'app/core/app/epics';
 import { navigationEpic } from 'app/core/navigation/epics';
 import { businesses } from 'app/device/businesses/reducer';
-import { businessesEpic } from 'app/device/businesses/epics';
 import { deviceSettings } from 'app/device/deviceSettings/reducer';
 import { deviceSettingsEpic } from 'app/device/deviceSettings/epics';
 import type { ContactRecord, DeviceSettingsState } from 'app/device/deviceSettings/types';
 import { engagement } from 'app/home/engagement/reducer';
-import { engagementEpic } from 'app/home/engagement/epics';
 import { qrScanner } from 'app/payments/qrScanner/reducer';
-import { qrScannerEpic } from 'app/payments/qrScanner/epics';
-import { transactionsEpic } from 'app/payments/transactions/epics';
 import { defaultBiometry, profile } from 'app/profile/reducer';
-import { profileEpic } from 'app/profile/epics';
 import { userData } from 'app/profile/userData/reducer';
-import { userDataEpic } from 'app/profile/userData/epics';
-import { analyticsEpic } from 'app/services/analytics/epics';
 import { kyc } from 'app/verification/reducer';
-import { kycEpic } from 'app/verification/epics';
 import type { AppState } from 'app/core/app/types';
 import type { KeyValueStore } from 'platform/storage';
+import { laterEpic } from './laterEffects';
 import type { AppEpic } from './types';
 
 export const STORE_REDUCERS = {
@@ -48,21 +38,22 @@ export const STORE_REDUCERS = {
   deviceSettings,
 };
 
+// The first screen needs only the app, navigation and device-settings handlers; the others load after it.
 export const STORE_EPICS: AppEpic[] = [
   appEpic,
   navigationEpic,
-  fundingSourceEpic,
-  profileEpic,
-  userDataEpic,
-  qrScannerEpic,
-  transactionsEpic,
-  authenticationEpic,
-  businessesEpic,
-  kycEpic,
-  engagementEpic,
+  laterEpic('fundingSourceEpic'),
+  laterEpic('profileEpic'),
+  laterEpic('userDataEpic'),
+  laterEpic('qrScannerEpic'),
+  laterEpic('transactionsEpic'),
+  laterEpic('authenticationEpic'),
+  laterEpic('businessesEpic'),
+  laterEpic('kycEpic'),
+  laterEpic('engagementEpic'),
   deviceSettingsEpic,
-  chatEpic,
-  analyticsEpic,
+  laterEpic('chatEpic'),
+  laterEpic('analyticsEpic'),
 ];
 
 export const STORE_ACTION_TERMINATE = 'store/TERMINATE';

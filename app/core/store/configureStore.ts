@@ -22,6 +22,12 @@ import {
 import { USER_DATA_LOADING_TRANSFORM } from 'app/profile/userData/persist';
 import { KYC_UNSAVED_TRANSFORM } from 'app/verification/reducer';
 import { createDependencies, type Dependencies } from './dependencies';
+import {
+  afterFirstScreen,
+  LATER_EFFECTS_LONGEST_HOLD_MS,
+  startingWithGate,
+  startLaterEffects,
+} from './laterEffects';
 import { combineContained, rootEpic } from './rootEpic';
 import { rootReducer } from './rootReducer';
 import type { AppEpic, RootState } from './types';
@@ -64,11 +70,14 @@ const persistors = new WeakMap<object, Persistor>();
 interface StoreOptions {
   dependencies?: Dependencies;
   epics?: AppEpic[];
+  /** The later effect handlers load once this settles; at once by default. */
+  laterEffectsGate?: Promise<unknown>;
 }
 
 export function createAppStore({
   dependencies = createDependencies(),
   epics = STORE_EPICS,
+  laterEffectsGate = Promise.resolve(),
 }: StoreOptions = {}) {
   const epicMiddleware = createEpicMiddleware<UnknownAction, UnknownAction, RootState, Dependencies>({
     dependencies,
@@ -79,7 +88,9 @@ export function createAppStore({
   persistors.set(store, persistor);
   flushWhenHidden(persistor);
   dependencies.apiClient.setStore(store);
-  epicMiddleware.run(epics === STORE_EPICS ? rootEpic : combineContained(epics));
+  startingWithGate(laterEffectsGate, () =>
+    epicMiddleware.run(epics === STORE_EPICS ? rootEpic : combineContained(epics)),
+  );
   return { store, persistor };
 }
 
@@ -96,8 +107,14 @@ function flushWhenHidden(persistor: Persistor) {
 /** The persistor of a store made by `createAppStore`. */
 export const persistorOf = (store: AppStore): Persistor | undefined => persistors.get(store);
 
-/** Builds the app's one store with its persistence and effect handlers. */
-export const configureStore = () => createAppStore();
+/**
+ * Builds the app's one store with its persistence and effect handlers; the handlers that the first screen
+ * does without load once it has shown.
+ */
+export function configureStore() {
+  setTimeout(startLaterEffects, LATER_EFFECTS_LONGEST_HOLD_MS);
+  return createAppStore({ laterEffectsGate: afterFirstScreen });
+}
 
 /** The longest start-up waits for the saved record; restoring goes on behind it and is merged when it comes. */
 export const REHYDRATE_WAIT_LIMIT_MS = 10_000;
