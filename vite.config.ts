@@ -28,6 +28,9 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      // rxjs's ES2015 build: its default one is ES5 with class helpers, larger and slower to start.
+      { find: /^rxjs$/, replacement: here('./node_modules/rxjs/dist/esm/index.js') },
+      { find: /^rxjs\/(operators|testing)$/, replacement: here('./node_modules/rxjs/dist/esm/$1/index.js') },
       { find: /^app\//, replacement: `${here('./app')}/` },
       { find: /^kit\//, replacement: `${here('./kit')}/` },
       { find: /^platform\//, replacement: `${here('./platform')}/` },

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { DEFAULT_SCALE_VERTICAL } from 'kit/theme';
 import { setInstabugLocale } from 'app/services/reporters';
-import { changeDateLocale } from 'app/texts/dates';
+import { changeDateLocale } from 'app/texts/dateLocale';
 import { markDocumentLanguage } from 'app/texts/documentLanguage';
 import { getDeviceLocale, type AppLanguage } from 'app/texts/locale';
 import { hasLanguageTable, setTextLanguage, strings } from 'app/texts/strings';

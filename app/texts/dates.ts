@@ -1,3 +1,5 @@
+import { changeDateLocale, requestedDateLocale } from './dateLocale';
+
 /**
  * The app's date locale: relative times ("5m", "2 days ago") and calendar texts ("Yesterday at 3:05 PM"),
  * formatted with Intl and the few fixed texts the app sets for English and Croatian.
@@ -159,8 +161,10 @@ function supportedIntlLocale(candidate: string): string {
   }
 }
 
-/** Sets the date locale to an app language, with the app's own English and Croatian texts. */
-export function changeDateLocale(language = 'en'): void {
+/** Takes up the language that `changeDateLocale` set last, with the app's own English and Croatian texts. */
+function followRequestedLocale(): void {
+  const language = requestedDateLocale();
+  if (language === code) return;
   code = language;
   const lower = language.toLowerCase();
   intlCandidate = INTL_LOCALE[lower] ?? language;
@@ -170,9 +174,17 @@ export function changeDateLocale(language = 'en'): void {
     lower === 'en' ? ENGLISH_CALENDAR : (CALENDARS[INTL_LOCALE[lower] ?? lower] ?? ENGLISH_CALENDAR);
 }
 
-export const getDateLocale = () => code;
+export { changeDateLocale };
+
+export const getDateLocale = () => {
+  followRequestedLocale();
+  return code;
+};
 /** The Intl locale that dates are formatted in. */
-export const getIntlDateLocale = (): string => (intlLocale ??= supportedIntlLocale(intlCandidate));
+export const getIntlDateLocale = (): string => {
+  followRequestedLocale();
+  return (intlLocale ??= supportedIntlLocale(intlCandidate));
+};
 
 const SECOND = 1000;
 const DAY = 86_400_000;
@@ -222,6 +234,7 @@ export function relativeTime(
   date: Date | number,
   { now = Date.now(), withoutSuffix = false }: { now?: Date | number; withoutSuffix?: boolean } = {},
 ): string {
+  followRequestedLocale();
   const difference = toDate(date).getTime() - toDate(now).getTime();
   const { entry, count } = relativeEntry(difference);
   if (relativeOverrides) {
@@ -280,7 +293,9 @@ function formatToken(token: string, date: Date): string {
 
 // The month as it stands after a day number, which is its own form in several languages.
 function monthName(date: Date): string {
-  const parts = new Intl.DateTimeFormat(intlLocale, { day: 'numeric', month: 'long' }).formatToParts(date);
+  const parts = new Intl.DateTimeFormat(getIntlDateLocale(), { day: 'numeric', month: 'long' }).formatToParts(
+    date,
+  );
   return parts.find((part) => part.type === 'month')?.value ?? '';
 }
 
@@ -289,6 +304,7 @@ function monthName(date: Date): string {
  * it is.
  */
 export function formatDate(date: Date | number, format: string): string {
+  followRequestedLocale();
   const value = toDate(date);
   return format.replace(/\[([^\]]*)\]|LT|L|dddd|ddd|DD|D|MMMM|yyyy|YYYY|HH|mm/g, (token, literal?: string) =>
     literal !== undefined ? literal : formatToken(token, value),
@@ -300,6 +316,7 @@ export const weekdayName = (date: Date | number) => formatDate(date, 'dddd');
 
 /** A time relative to today: "3:05 PM", "Tomorrow at 9:00 AM", "Monday at ...", or the numeric date. */
 export function calendarTime(date: Date | number, now: Date | number = Date.now()): string {
+  followRequestedLocale();
   const value = toDate(date);
   const days = (value.getTime() - startOfDay(toDate(now))) / DAY;
   const format =

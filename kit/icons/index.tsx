@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   IconCheck as CheckIcon,
   IconClose as CloseIcon,
@@ -9,45 +9,10 @@ import {
 } from '../components/Icons';
 import { useTheme } from '../theme';
 
-export interface IconProps {
-  fill?: string;
-  width?: number;
-  height?: number;
-  style?: CSSProperties;
-  testID?: string;
-}
+import { IconFingerprint } from './fingerprint';
+import { makeIcon, stroke, type IconComponent, type IconProps } from './makeIcon';
 
-export type IconComponent = (props: IconProps) => ReactNode;
-
-/** Our own line icons on a 24-unit grid; they take the font colour of the theme unless given a fill. */
-function makeIcon(name: string, draw: (fill: string) => ReactNode): IconComponent {
-  function Icon({ fill, width = 24, height = 24, style, testID }: IconProps) {
-    const theme = useTheme();
-    const colour = fill ?? theme.primaryFontColor;
-    return (
-      <svg
-        viewBox="0 0 24 24"
-        width={width}
-        height={height}
-        style={{ display: 'block', flexShrink: 0, ...style }}
-        data-testid={testID ?? name}
-        aria-hidden="true"
-      >
-        {draw(colour)}
-      </svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
-
-const stroke = (fill: string) => ({
-  fill: 'none',
-  stroke: fill,
-  strokeWidth: 2,
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-});
+export type { IconComponent, IconProps };
 
 export const IconPhotoCamera = makeIcon('IconPhotoCamera', (fill) => (
   <g {...stroke(fill)}>
@@ -290,13 +255,7 @@ export const IconLabel = makeIcon('IconLabel', (fill) => (
   </g>
 ));
 
-export const IconFingerprint = makeIcon('IconFingerprint', (fill) => (
-  <g {...stroke(fill)}>
-    <path d="M6 9a6.5 6.5 0 0 1 12 0M5 14c.6-3.8 2.9-6 7-6s6.4 2.2 7 6" />
-    <path d="M8.5 20c-.3-1.8-.5-3.4-.5-5a4 4 0 0 1 8 0c0 1.6-.2 3.2-.5 5" />
-    <path d="M12 13v7" />
-  </g>
-));
+export { IconFingerprint };
 
 export const IconDescription = makeIcon('IconDescription', (fill) => (
   <g {...stroke(fill)}>

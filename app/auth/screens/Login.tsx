@@ -16,10 +16,10 @@ import {
   AE_FOCUS_LOGINPIN_SCREEN_LOGIN,
   AE_PRESS_FORGOTPIN_SCREEN_LOGIN,
   AE_SCREEN_LOGIN_ENTER,
-} from 'app/services/analytics';
+} from 'app/services/analytics/eventCodes';
 import { strings } from 'app/texts/strings';
 import { Button } from 'kit/components/Button';
-import { IconFingerprint } from 'kit/icons';
+import { IconFingerprint } from 'kit/icons/fingerprint';
 import { useNavigationEvents } from 'kit/navigation/WithNavigation';
 import { BIG_SCALE_VERTICAL, DEFAULT_SCALE_VERTICAL, moderateScale, useTheme } from 'kit/theme';
 import { Alert } from 'platform/alert';

@@ -8,10 +8,9 @@ import { OnboardingABVideoIDs } from 'app/core/testIds';
 import {
   AE_PRESS_GETSTARTED_SCREEN_ONBOARDING,
   AE_SCREEN_ONBOARDING_ENTER,
-  analyticsEvents,
-  logScreenEvent,
-  type AnalyticsService,
-} from 'app/services/analytics';
+} from 'app/services/analytics/eventCodes';
+import { logScreenEventByKey } from 'app/services/analytics/screenEvents';
+import type { AnalyticsService } from 'app/services/analytics/service';
 import { strings } from 'app/texts/strings';
 import { Button } from 'kit/components/Button';
 import { FadeInView } from 'kit/components/FadeInView';
@@ -60,7 +59,7 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
         componentDidDisappear: this.componentDidDisappear,
       }),
     ];
-    logScreenEvent(analyticsEvents[AE_SCREEN_ONBOARDING_ENTER], ignore, this.props.analyticsService);
+    logScreenEventByKey(AE_SCREEN_ONBOARDING_ENTER, ignore, this.props.analyticsService);
   }
 
   override componentWillUnmount() {
@@ -84,11 +83,7 @@ export class OnboardingScreen extends Component<OnboardingProps, OnboardingState
       stack: this.props.componentId,
       name: ROUTES.SIGNUP_PHONE_NUMBER,
       onSuccess: () =>
-        logScreenEvent(
-          analyticsEvents[AE_PRESS_GETSTARTED_SCREEN_ONBOARDING],
-          ignore,
-          this.props.analyticsService,
-        ),
+        logScreenEventByKey(AE_PRESS_GETSTARTED_SCREEN_ONBOARDING, ignore, this.props.analyticsService),
     });
   };
 

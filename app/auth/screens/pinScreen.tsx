@@ -1,13 +1,8 @@
 import { useCallback, useContext, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { MAX_PIN_SIZE } from 'app/core/constants';
-import {
-  analyticsEvents,
-  analyticsService as appAnalytics,
-  logScreenEvent,
-  type AnalyticsService,
-  type ScreenEventRow,
-} from 'app/services/analytics';
+import { logScreenEventByKey } from 'app/services/analytics/screenEvents';
+import { analyticsService as appAnalytics, type AnalyticsService } from 'app/services/analytics/service';
 import { strings } from 'app/texts/strings';
 import { COMPONENTS } from 'app/core/navigation/routes';
 import { ActivityIndicator } from 'kit/components/ActivityIndicator';
@@ -30,13 +25,7 @@ const ignore = () => undefined;
 /** The screen's analytics: the service the app hands its screens, else the app's own. */
 export function useAnalytics() {
   const service = (useContext(ServicesContext).analyticsService as Analytics | undefined) ?? appAnalytics;
-  return useCallback(
-    (eventKey: string) => {
-      const row = (analyticsEvents as unknown as Record<string, ScreenEventRow | undefined>)[eventKey];
-      if (row) logScreenEvent(row, ignore, service);
-    },
-    [service],
-  );
+  return useCallback((eventKey: string) => logScreenEventByKey(eventKey, ignore, service), [service]);
 }
 
 /** Logs `eventKey` once, when the screen is mounted. */

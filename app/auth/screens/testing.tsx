@@ -8,6 +8,7 @@ import type { AppEpic } from 'app/core/store/types';
 import { setAppStore } from 'app/core/store/instance';
 import { createTestStore, renderWithStore } from 'app/core/testing/renderWithStore';
 import type { ScreenEventRow } from 'app/services/analytics';
+import { loadScreenEventRows } from 'app/services/analytics/screenEvents';
 import { ServicesContext } from 'kit/services/WithServices';
 import { fakes } from 'platform/testing';
 
@@ -21,6 +22,8 @@ export async function renderPinScreen(
   epics: AppEpic[] = [],
 ) {
   const made = createTestStore(epics);
+  // As in the app once its first screen has shown, the analytics rows are there and log at once.
+  await loadScreenEventRows();
   await rehydrateStore(made.store);
   setAppStore(made.store);
   prepare.forEach((action) => made.store.dispatch(action));

@@ -59,4 +59,3 @@ export async function openConversationOf(conversationId?: string | null): Promis
     }),
   );
 }
-

@@ -12,12 +12,7 @@ import {
   type NavigationModel,
   type Options,
 } from 'platform/navigation';
-import {
-  navigateToModal,
-  navigateToPage,
-  setRoot,
-  type NavigationOptions,
-} from './actions';
+import { navigateToModal, navigateToPage, setRoot, type NavigationOptions } from './actions';
 import {
   addButton,
   backButton,

@@ -1,6 +1,7 @@
 import type { AppStore } from 'app/core/store';
 import { startLaterEffects } from 'app/core/store/laterEffects';
 import { loadPhoneNumbers } from 'app/device/phoneNumbers';
+import { loadScreenEventRows } from 'app/services/analytics/screenEvents';
 import { textsReady } from 'app/texts/strings';
 import { TopBarProgress } from 'kit/components/TopBarProgress';
 import { Navigation } from 'platform/navigation';
@@ -233,6 +234,7 @@ function prefetchAfterFirstScreen() {
       Object.values(LAZY_COMPONENTS).forEach((component) => void component.preload().catch(() => undefined));
       loadOfflinePanel().catch(() => undefined);
       loadPhoneNumbers().catch(() => undefined);
+      loadScreenEventRows().catch(() => undefined);
       // A route of each group's own chunk, past the screens that arrive ahead of it.
       for (const { routes, lead } of SCREEN_GROUPS) {
         const route = routes.find((candidate) => !lead?.routes.includes(candidate));

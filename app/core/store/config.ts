@@ -13,7 +13,6 @@ import { appEpic } from 'app/core/app/epics';
 import { navigationEpic } from 'app/core/navigation/epics';
 import { businesses } from 'app/device/businesses/reducer';
 import { deviceSettings } from 'app/device/deviceSettings/reducer';
-import { deviceSettingsEpic } from 'app/device/deviceSettings/epics';
 import type { ContactRecord, DeviceSettingsState } from 'app/device/deviceSettings/types';
 import { engagement } from 'app/home/engagement/reducer';
 import { qrScanner } from 'app/payments/qrScanner/reducer';
@@ -38,7 +37,7 @@ export const STORE_REDUCERS = {
   deviceSettings,
 };
 
-// The first screen needs only the app, navigation and device-settings handlers; the others load after it.
+// The first screen needs only the app and navigation handlers; the others load after it (see laterEffects).
 export const STORE_EPICS: AppEpic[] = [
   appEpic,
   navigationEpic,
@@ -51,7 +50,7 @@ export const STORE_EPICS: AppEpic[] = [
   laterEpic('businessesEpic'),
   laterEpic('kycEpic'),
   laterEpic('engagementEpic'),
-  deviceSettingsEpic,
+  laterEpic('deviceSettingsEpic'),
   laterEpic('chatEpic'),
   laterEpic('analyticsEpic'),
 ];

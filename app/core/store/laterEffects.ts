@@ -20,6 +20,7 @@ export type LaterEpicName =
   | 'businessesEpic'
   | 'kycEpic'
   | 'engagementEpic'
+  | 'deviceSettingsEpic'
   | 'chatEpic'
   | 'analyticsEpic';
 

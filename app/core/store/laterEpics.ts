@@ -3,6 +3,7 @@ export { fundingSourceEpic } from 'app/accounts/epics';
 export { authenticationEpic } from 'app/auth/epics';
 export { chatEpic } from 'app/conversations/epics';
 export { businessesEpic } from 'app/device/businesses/epics';
+export { deviceSettingsEpic } from 'app/device/deviceSettings/epics';
 export { engagementEpic } from 'app/home/engagement/epics';
 export { qrScannerEpic } from 'app/payments/qrScanner/epics';
 export { transactionsEpic } from 'app/payments/transactions/epics';

@@ -13,7 +13,7 @@ import {
   ANALYTICS_EVENT_BUTTON__ACCESS_LOCATION_DONT_ALLOW,
   ANALYTICS_EVENT_BUTTON__PUSH_NOTIFICATION_ENABLE_ACCEPT,
   ANALYTICS_EVENT_BUTTON__PUSH_NOTIFICATION_ENABLE_REJECT,
-} from 'app/services/analytics/events';
+} from 'app/services/analytics/eventCodes';
 import { strings } from 'app/texts/strings';
 import { loadPhoneNumberTypes } from '../phoneNumbers';
 import type { ContactsLayer } from 'platform/contacts';

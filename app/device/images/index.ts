@@ -3,11 +3,9 @@ import { Guid } from 'app/core/guid';
 import { ExtendedShareModule } from 'platform/extendedShare';
 import { files } from 'platform/files';
 import { ImageEditor } from 'platform/files/imageEditor';
-import { getScreenWidth } from '../screen';
+import { MAX_SCALED_IMAGE_HEIGHT, MAX_SCALED_IMAGE_QUALITY, MAX_SCALED_IMAGE_WIDTH } from './limits';
 
-export const MAX_SCALED_IMAGE_WIDTH = 1.5 * getScreenWidth();
-export const MAX_SCALED_IMAGE_HEIGHT = 1024;
-export const MAX_SCALED_IMAGE_QUALITY = 0.5;
+export { MAX_SCALED_IMAGE_HEIGHT, MAX_SCALED_IMAGE_QUALITY, MAX_SCALED_IMAGE_WIDTH };
 const LIMIT_RATIO = MAX_SCALED_IMAGE_HEIGHT / MAX_SCALED_IMAGE_WIDTH;
 
 export interface ImageCrop {

@@ -1,12 +1,11 @@
-import type { UnknownAction } from 'redux';
 import {
-  ANALYTICS_ERROR,
   ANALYTICS_LOG_EVENT,
   ANALYTICS_SET_USER_PROPERTIES,
   ANALYTICS_SET_USERID,
   ANALYTICS_START,
 } from './actionTypes';
-import { getAnalyticsEvent, type NamedEventRow } from './events';
+import type { AnalyticsErrorAction } from './errorAction';
+import { getAnalyticsEvent, type NamedEventRow } from './namedEvents';
 
 export {
   ANALYTICS_ERROR,
@@ -32,11 +31,7 @@ export interface AnalyticsSetUserPropertiesAction {
   type: typeof ANALYTICS_SET_USER_PROPERTIES;
   data: Readonly<Record<string, unknown>>;
 }
-export interface AnalyticsErrorAction extends UnknownAction {
-  type: typeof ANALYTICS_ERROR;
-  error: string;
-  additionalInfo: unknown;
-}
+export type { AnalyticsErrorAction } from './errorAction';
 
 export type AnalyticsAction =
   | AnalyticsStartAction
@@ -65,10 +60,6 @@ export const setUserIDForAnalytics = (id: string | null): AnalyticsSetUserIdActi
   id,
 });
 
-export const createAnalyticError = (error: string, additionalInfo: unknown): AnalyticsErrorAction => ({
-  type: ANALYTICS_ERROR,
-  error,
-  additionalInfo,
-});
+export { createAnalyticError } from './errorAction';
 
 export const createAnalyticStartEvent = (): AnalyticsStartAction => ({ type: ANALYTICS_START });

@@ -13,9 +13,9 @@ import {
 } from './actions';
 import type { AnalyticsService } from './service';
 
-export const LOG_EVENT_FAILED = 'Error logging an event';
-export const SET_USER_ID_FAILED = 'Error setting user id';
-export const SET_USER_PROPERTIES_FAILED = 'Error setting User Properties';
+import { LOG_EVENT_FAILED, SET_USER_ID_FAILED, SET_USER_PROPERTIES_FAILED } from './actionTypes';
+
+export { LOG_EVENT_FAILED, SET_USER_ID_FAILED, SET_USER_PROPERTIES_FAILED };
 
 /** The part of the effect handlers' dependencies record that analytics uses. */
 export interface AnalyticsEpicDependencies {

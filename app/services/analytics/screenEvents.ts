@@ -1,5 +1,5 @@
-import { createAnalyticError, type AnalyticsErrorAction } from './actions';
-import { LOG_EVENT_FAILED } from './epics';
+import { LOG_EVENT_FAILED } from './actionTypes';
+import { createAnalyticError, type AnalyticsErrorAction } from './errorAction';
 import type { ScreenEventRow } from './events';
 import { analyticsService, type AnalyticsService } from './service';
 
@@ -17,4 +17,34 @@ export function logScreenEvent(
   } catch (error) {
     dispatch(createAnalyticError(LOG_EVENT_FAILED, error));
   }
+}
+
+type RowsByKey = Readonly<Record<string, ScreenEventRow | undefined>>;
+let rowsByKey: RowsByKey | undefined;
+
+/** The table of rows, fetched once; start-up fetches it once the first screen has shown. */
+export const loadScreenEventRows = (): Promise<RowsByKey> =>
+  rowsByKey
+    ? Promise.resolve(rowsByKey)
+    : import('./events').then(({ analyticsEvents }) => (rowsByKey = analyticsEvents as unknown as RowsByKey));
+
+/**
+ * Logs the row of `key` as `logScreenEvent` does: at once when the table of rows is there, else as soon as it
+ * arrives, in the order asked. So the first screens log their events without the table in their own code. An
+ * unknown key logs nothing.
+ */
+export function logScreenEventByKey(
+  key: string,
+  dispatch: (action: AnalyticsErrorAction) => void,
+  service: Pick<AnalyticsService, 'logEvent'> = analyticsService,
+): void {
+  const log = (rows: RowsByKey) => {
+    const row = rows[key];
+    if (row) logScreenEvent(row, dispatch, service);
+  };
+  if (rowsByKey) log(rowsByKey);
+  else
+    loadScreenEventRows().then(log, (error: unknown) =>
+      dispatch(createAnalyticError(LOG_EVENT_FAILED, error)),
+    );
 }

@@ -1,0 +1,148 @@
+// The codes of the screen and action rows, apart from the rows, so screens can name a row without its table.
+export const AE_SCREEN_ONBOARDING_ENTER = 's_onboarding_e';
+export const AE_PRESS_GETSTARTED_SCREEN_ONBOARDING = 'p_getstarted_s_onboarding';
+export const AE_SCREEN_ENTERPHONENUMBER_ENTER = 's_enterphonenumber_e';
+export const AE_FOCUS_PHONEINPUT_SCREEN_ENTERPHONENUMBER = 'f_phoneinput_s_enterphonenumber';
+export const AE_PRESS_CONTINUE_SCREEN_ENTERPHONENUMBER = 'p_continue_s_enterphonenumber';
+export const AE_PRESS_SELECTCOUNTRY_SCREEN_ENTERPHONENUMBER = 'p_country_s_enterphonenumber';
+export const AE_ERROR_VALIDATION_INVALIDPHONENUMBER_SCREEN_ENTERPHONENUMBER =
+  'e_v_invalidphone_s_enterphonenumber';
+export const AE_SCREEN_NOTAVAILABLE_ENTER = 's_notavailable_e';
+export const AE_PRESS_CUSTOMERSUPPORT_SCREEN_NOTAVAILABLE = 'p_support_s_notavailable';
+export const AE_PRESS_WEBSITE_SCREEN_NOTAVAILABLE = 'p_website_s_notavailable';
+export const AE_SCREEN_CHOOSECOUNTRY_ENTER = 's_choosecountry_e';
+export const AE_FOCUS_COUNTRYNUMBER_SCREEN_CHOOSECOUNTRY = 'f_countrynumber_s_choosecountry';
+export const AE_PRESS_COUNTRYNUMBER_SCREEN_CHOOSECOUNTRY = 'p_countrynumber_s_choosecountry';
+export const AE_SCREEN_VERIFYMSISDN_ENTER = 's_verifymsisdn_e';
+export const AE_SCREEN_VERIFYMSISDN_ABORT = 's_verifymsisdn_a';
+export const AE_FOCUS_OTP_SCREEN_VERIFYMSISDN = 'f_otp_s_verifymsisdn';
+export const AE_PRESS_NOSMS_SCREEN_VERIFYMSISDN = 'p_nosms_s_verifymsisdn';
+export const AE_ERROR_VALIDATION_WRONGOTP_SCREEN_VERIFYMSISDN = 'e_v_wrongotp_s_verifymsisdn';
+export const AE_ERROR_VALIDATION_WRONGOTP3XRESENDOTP_SCREEN_VERIFYMSISDN =
+  'e_v_wrongotp3xresend_s_verifymsisdn';
+export const AE_ERROR_VALIDATION_RESENDOTP3XLOCKOUT_SCREEN_VERIFYMSISDN =
+  'e_v_resendotp3xlockout_s_verifymsisdn';
+export const AE_SCREEN_NEWPIN_ENTER = 's_newpin_e';
+export const AE_FOCUS_PIN_SCREEN_NEWPIN = 'f_pin_s_newpin';
+export const AE_ERROR_VALIDATION_PIN_SCREEN_NEWPIN = 'e_v_pin_s_newpin';
+export const AE_SCREEN_CONFIRMPIN_ENTER = 's_confirmpin_e';
+export const AE_SCREEN_CONFIRMPIN_ABORT = 's_confirmpin_a';
+export const AE_FOCUS_CONFIRMPIN_SCREEN_CONFIRMPIN = 'f_confirmpin_s_confirmpin';
+export const AE_ERROR_PINVALIDATION_SCREEN_CONFIRMPIN = 'e_v_confirmpin_s_confirmpin';
+export const AE_SCREEN_PPTOS_ENTER = 's_pptos_enter';
+export const AE_SCREEN_PPTOS_ABORT = 's_pptos_abort';
+export const AE_PRESS_TERMS_SCREEN_PPTOS = 'p_terms_s_pptos';
+export const AE_PRESS_POLICY_SCREEN_PPTOS = 'p_policy_s_pptos';
+export const AE_PRESS_AGREETERMS_SCREEN_PPTOS = 'p_agreeterms_s_pptos';
+export const AE_PRESS_AGREEPOLICY_SCREEN_PPTOS = 'p_agreepolicy_s_pptos';
+export const AE_PRESS_START_SCREEN_PPTOS = 'p_start_s_pptos';
+export const AE_SCREEN_LETSGO_ENTER = 's_letsgo_e';
+export const AE_PRESS_LETSGO_SCREEN_LETSGO = 'p_letsgo_s_letsgo';
+export const AE_SCREEN_RESETPIN_ENTER = 's_resetpin_e';
+export const AE_PRESS_RESETPIN_SCREEN_RESETPIN = 'p_resetpin_s_resetpin';
+export const AE_SCREEN_OLDPINACTIVATION_ENTER = 's_oldpinactivation_e';
+export const AE_SCREEN_OLDPINACTIVATION_ABORT = 's_oldpinactivation_a';
+export const AE_FOCUS_OLDPIN_SCREEN_OLDPINACTIVATION = 'f_oldpin_s_oldpinactivation';
+export const AE_PRESS_FORGOTPIN_SCREEN_OLDPINACTIVATION = 'p_forgotpin_s_oldpinactivation';
+export const AE_ERROR_VALIDATION_OLDPIN_SCREEN_OLDPINACTIVATION = 'e_v_oldpin_s_oldpinactivation';
+export const AE_SCREEN_LOGIN_ENTER = 's_login_e';
+export const AE_FOCUS_LOGINPIN_SCREEN_LOGIN = 'f_loginpin_s_login';
+export const AE_PRESS_FORGOTPIN_SCREEN_LOGIN = 'p_forgotpin_s_login';
+export const AE_AUTHMETHOD_BIO_SCREEN_LOGIN = 'authmethod_bio_s_login';
+export const AE_AUTHMETHOD_PIN_SCREEN_LOGIN = 'authmethod_pin_s_login';
+export const AE_ERROR_AUTHMETHOD_BIO_SCREEN_LOGIN = 'e_authmethod_bio_s_login';
+export const AE_ERROR_AUTHMETHOD_PIN_SCREEN_LOGIN = 'e_authmethod_pin_s_login';
+export const AE_SCREEN_HOME_ENTER = 's_home_e';
+export const AE_PRESS_ACCOUNTSELECTOR_SCREEN_HOME = 'p_accountselector_s_home';
+export const AE_PRESS_QR_SCREEN_HOME = 'p_QR_s_home';
+export const AE_PRESS_PROFILE_SCREEN_HOME = 'p_profile_s_home';
+export const AE_PRESS_CHAT_SCREEN_HOME = 'p_chat_s_home';
+export const AE_SCREEN_KYC_ENTER = 's_kyc_e';
+export const AE_PRESS_VERIFYPASSPORT_SCREEN_KYC = 'p_verifypassport_s_kyc';
+export const AE_PRESS_ID_SCREEN_KYC = 'p_id_s_kyc';
+export const AE_PRESS_ENABLECAMERA_SCREEN_ENABLECAMERA = 'p_enablecamera_s_enablecamera';
+export const AE_OVERLAY_ENABLECAMERA_ABORT = 'o_enablecamera_a';
+export const AE_SCREEN_SCANPASSPORT_ENTER = 's_scanpassport_e';
+export const AE_SCREEN_SCANPASSPORT_ABORT = 's_scanpassport_a';
+export const AE_OVERLAY_SCANPASSPORT_ABORT = 'o_scanpassport_a';
+export const AE_SCREEN_PASSPORTSELFIE_ENTER = 's_passportselfie_e';
+export const AE_PRESS_CAPTURE_SCREEN_PASSPORTSELFIE = 'p_capture_s_passportselfie';
+export const AE_SCREEN_PASSPORTSELFIE_ABORT = 's_passportselfie_a';
+export const AE_OVERLAY_PASSPORTSELFIE_ABORT = 'o_passportselfie_a';
+export const AE_SCREEN_PASSPORTSCANNED_ENTER = 's_passportscanned_e';
+export const AE_PRESS_DONE_SCREEN_PASSPORTSCANNED = 'p_done_s_passportscanned';
+export const AE_SCREEN_SCANIDFRONT_ENTER = 's_scanidfront_e';
+export const AE_PRESS_CAPTURE_SCREEN_SCANIDFRONT = 'p_capture_s_scanidfront';
+export const AE_SCREEN_SCANIDFRONT_ABORT = 's_scanidfront_a';
+export const AE_OVERLAY_SCANIDFRONT_ABORT = 'o_scanidfront_a';
+export const AE_SCREEN_SCANIDBACK_ENTER = 's_scanidback_e';
+export const AE_PRESS_CAPTURE_SCREEN_SCANIDBACK = 'p_capture_s_scanidback';
+export const AE_SCREEN_SCANIDBACK_ABORT = 's_scanidback_a';
+export const AE_OVERLAY_SCANIDBACK_ABORT = 'o_scanidback_a';
+export const AE_SCREEN_IDSELFIE_ENTER = 's_idselfie_e';
+export const AE_PRESS_CAPTURE_SCREEN_IDSELFIE = 'p_capture_s_idselfie';
+export const AE_SCREEN_IDSELFIE_ABORT = 's_idselfie_a';
+export const AE_OVERLAY_IDSELFIE_ABORT = 'o_idselfie_a';
+export const AE_SCREEN_IDSCANNED_ENTER = 's_idscanned_e';
+export const AE_PRESS_DONE_SCREEN_IDSCANNED = 'p_done_s_idscanned';
+export const AE_SCREEN_KYCPENDING_ENTER = 's_kycpending_e';
+export const AE_SCREEN_KYCREJECTED_ENTER = 's_kycrejected_e';
+export const AE_PRESS_RETRY_SCREEN_KYCREJECTED = 'p_retry_s_kycrejected';
+export const AE_SCREEN_KYCVERIFIED_ENTER = 's_kycverified_e';
+export const AE_PRESS_UPDATE_SCREEN_KYCVERIFIED = 'p_update_s_kycverified';
+
+// Keys of the named rows.
+export const ANALYTICS_EVENT_BUTTON__PUSH_NOTIFICATION_ENABLE_ACCEPT =
+  'BUTTON_PUSH_NOTIFICATION_ENABLE_PROMPT-ACCEPT';
+export const ANALYTICS_EVENT_BUTTON__PUSH_NOTIFICATION_ENABLE_REJECT =
+  'BUTTON_PUSH_NOTIFICATION_ENABLE_PROMPT-REJECT';
+export const ANALYTICS_EVENT_SCREEN__ADD_CARD_DETAILS = 'SCREEN_ADD_CARD_DETAILS';
+export const ANALYTICS_EVENT_BUTTON__ADD_CARD_CONTINUE = 'BUTTON_ADD_CARD_CONTINUE';
+export const ANALYTICS_EVENT_ERROR__INVALID_CARD = 'ERROR_INVALID_CARD';
+export const ANALYTICS_EVENT_EVENT__ADDED_CARD = 'EVENT_ADDED_CARD';
+export const ANALYTICS_EVENT_SCREEN__ADDING_CARD = 'SCREEN_ADDING_CARD';
+export const ANALYTICS_EVENT_SCREEN__3DSECURE_APPROVE = 'SCREEN_3DSECURE_APPROVE';
+export const ANALYTICS_EVENT_BUTTON__ADD_CARD = 'BUTTON_ADD_CARD';
+export const ANALYTICS_EVENT_BUTTON__REVERSE_MONEY_CONTINUE = 'RESERVE_MONEY_CONTINUE';
+export const ANALYTICS_EVENT_BUTTON__REVERSE_MONEY_CANCEL = 'RESERVE_MONEY_CANCEL';
+export const ANALYTICS_EVENT_BUTTON__SELECT_RECIPIENT = 'BUTTON_SELECT_RECIPIENT';
+export const ANALYTICS_EVENT_SCREEN__CONVERSATION_CHAT_WITH_CONTACT = 'SCREEN_CONVERSATION_CHAT_WITH_CONTACT';
+export const ANALYTICS_EVENT_SCREEN__PROFILE = 'SCREEN_PROFILE';
+export const ANALYTICS_EVENT_BUTTON__VERIFY_IDENTITY = 'BUTTON_VERIFY_IDENTITY';
+export const ANALYTICS_EVENT_SCREEN__SCAN = 'SCREEN_SCAN';
+export const ANALYTICS_EVENT_BUTTON__ACCESS_CONTACTS_ALLOW = 'BUTTON_ACCESS_CONTACTS_ALLOW';
+export const ANALYTICS_EVENT_BUTTON__ACCESS_CONTACTS_DONT_ALLOW = 'BUTTON_ACCESS_CONTACTS_DONT_ALLOW';
+export const ANALYTICS_EVENT_BUTTON__ACCESS_LOCATION_ALLOW = 'BUTTON_ACCESS_LOCATION_ALLOW';
+export const ANALYTICS_EVENT_BUTTON__ACCESS_LOCATION_DONT_ALLOW = 'BUTTON_ACCESS_LOCATION_DONT_ALLOW';
+export const ANALYTICS_EVENT_BUTTON__ACCESS_CONTACTS = 'BUTTON_ACCESS_CONTACTS';
+export const ANALYTICS_EVENT_BUTTON__SHARE_LOCATION = 'BUTTON_SHARE_LOCATION';
+export const ANALYTICS_EVENT_SCREEN__TERMINATE_ACCOUNT = 'SCREEN_TERMINATE_ACCOUNT';
+export const ANALYTICS_EVENT_BUTTON__TERMINATE_ACCOUNT = 'BUTTON_TERMINATE_ACCOUNT';
+export const ANALYTICS_EVENT_SCREEN__ACCOUNT_MONEY = 'SCREEN_ACCOUNT_MONEY';
+export const ANALYTICS_EVENT_BUTTON__ADD_CONTACT_CHAT = 'BUTTON_ADD_CONTACT_CHAT';
+export const ANALYTICS_EVENT_ERROR__INCORRECT_CARD_DETAILS = 'ERROR_INCORRECT_CARD_DETAILS';
+export const ANALYTICS_EVENT_PRESSED_BUTTON__CARD_DETAILS_ADDED_CONTINUE =
+  'PRESSED_BUTTON_CARD_DETAILS_ADDED_CONTINUE';
+export const ANALYTICS_EVENT_TRIGGERED_MODAL__DORVAN_RESERVE_1NOK_CONTINUE =
+  'TRIGGERED_MODAL_DORVAN_RESERVE_1NOK_CONTINUE';
+export const ANALYTICS_EVENT_TRIGGERED_MODAL__DORVAN_RESERVE_1NOK_CANCEL =
+  'TRIGGERED_MODAL_DORVAN_RESERVE_1NOK_CANCEL';
+export const ANALYTICS_EVENT_TRIGGERED_MODAL__ERROR_INCORRECT_CARD_DETAILS =
+  'TRIGGERED_MODAL_ERROR_INCORRECT_CARD_DETAILS';
+export const ANALYTICS_EVENT_SCREEN_INVITES = 'ANALYTICS_EVENT_SCREEN_INVITES';
+export const ANALYTICS_EVENT_BUTTON_INVITE = 'ANALYTICS_EVENT_BUTTON_INVITE';
+export const ANALYTICS_EVENT_ERROR_BUTTON_INVITE = 'ANALYTICS_EVENT_ERROR_BUTTON_INVITE';
+export const ANALYTICS_EVENT_ERROR_NO_INCENTIVE = 'ANALYTICS_EVENT_ERROR_NO_INCENTIVE';
+export const ANALYTICS_EVENT_PRESSED_BUTTON__PROFILE_PICTURE = 'PRESSED_BUTTON_PROFILE_PICTURE';
+export const ANALYTICS_EVENT_PRESSED_BUTTON__NATIONAL_ID_SELECTED = 'PRESSED_BUTTON_NATIONAL_ID_SELECTED';
+export const ANALYTICS_EVENT_SCREEN__CAPTURE_FRONT_SIDE_NATIONAL_ID = 'SCREEN_CAPTURE_FRONT_SIDE_NATIONAL_ID';
+export const ANALYTICS_EVENT_SCREEN__CAPTURE_BACK_SIDE_NATIONAL_ID = 'SCREEN_CAPTURE_BACK_SIDE_NATIONAL_ID';
+export const ANALYTICS_EVENT_PRESSED_BUTTON__AD_FEED_ITEM = 'PRESSED_BUTTON_AD_FEED_ITEM';
+export const ANALYTICS_EVENT_PRESSED_BUTTON__SELECT_CARD_ADDED_MONEY =
+  'PRESSED_BUTTON_SELECT_CARD_ADDED_MONEY';
+export const ANALYTICS_EVENT_SCREEN__VIEW_CARD_ADDED_MONEY = 'SCREEN_VIEW_CARD_ADDED_MONEY';
+export const ANALYTICS_EVENT_PRESSED_BUTTON__INVITE_FRIENDS_HOME_FEED =
+  'PRESSED_BUTTON_INVITE_FRIENDS_HOME_FEED';
+export const ANALYTICS_EVENT_SCREEN__INVITE_DESCRIPTION = 'SCREEN_INVITE_DESCRIPTION';
+export const ANALTYICS_EVENT_PRESSED_BUTTON__INVITE_FRIENDS_INVITE_DESCRIPTION =
+  'PRESSED_BUTTON_INVITE_FRIENDS_INVITE_DESCRIPTION';
