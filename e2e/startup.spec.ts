@@ -43,6 +43,7 @@ const ON_DEMAND = [
   ['the toast and the offline drawer', /^(Toast|OfflinePanel)-/],
   ['the rest of sign-up', /^signUpAndLogin-/],
   ['pictures, avatars and the kit index', /^(Illustrations|AvatarWithFlag|components)-/],
+  ['the effect handlers of later screens', /^laterEpics-/],
 ] as const;
 
 test('the first screen loads its own code and texts and none of what later screens need', async ({
@@ -65,7 +66,11 @@ test('the first screen loads its own code and texts and none of what later scree
   await page.waitForTimeout(1500);
   const { after } = await scriptsAroundFirstScreen(page);
   expect(after).toEqual(
-    expect.arrayContaining([expect.stringMatching(/^overlays-/), expect.stringMatching(/^signUpAndLogin-/)]),
+    expect.arrayContaining([
+      expect.stringMatching(/^overlays-/),
+      expect.stringMatching(/^signUpAndLogin-/),
+      expect.stringMatching(/^laterEpics-/),
+    ]),
   );
   expect(after.filter((name) => /^(jsQR|metadata\.max|texts-(NO|HR|EL|BG))-/.test(name))).toEqual([]);
 });

@@ -22,11 +22,20 @@ export function logScreenEvent(
 type RowsByKey = Readonly<Record<string, ScreenEventRow | undefined>>;
 let rowsByKey: RowsByKey | undefined;
 
-/** The table of rows, fetched once; start-up fetches it once the first screen has shown. */
+let pendingRows: Promise<RowsByKey> | undefined;
+
+/** The table of rows, fetched once (a failed fetch is tried again by the next call); start-up fetches it
+ * once the first screen has shown. Every caller waits on the same fetch, so they go on in their order. */
 export const loadScreenEventRows = (): Promise<RowsByKey> =>
   rowsByKey
     ? Promise.resolve(rowsByKey)
-    : import('./events').then(({ analyticsEvents }) => (rowsByKey = analyticsEvents as unknown as RowsByKey));
+    : (pendingRows ??= import('./events').then(
+        ({ analyticsEvents }) => (rowsByKey = analyticsEvents as unknown as RowsByKey),
+        (error: unknown) => {
+          pendingRows = undefined;
+          throw error;
+        },
+      ));
 
 /**
  * Logs the row of `key` as `logScreenEvent` does: at once when the table of rows is there, else as soon as it

@@ -156,3 +156,26 @@ describe('logScreenEvent', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 });
+
+describe('logScreenEventByKey', () => {
+  it('logs rows asked for before the table arrived in their order, and at once after it', async () => {
+    const { logScreenEventByKey, loadScreenEventRows } = await import('./screenEvents');
+    const logged: string[] = [];
+    const service = {
+      logEvent: (row: { eventName: string }) => {
+        logged.push(row.eventName);
+        return true as const;
+      },
+    };
+    const dispatch = vi.fn();
+    logScreenEventByKey(AE_SCREEN_HOME_ENTER, dispatch, service);
+    logScreenEventByKey('no_such_row', dispatch, service);
+    logScreenEventByKey(AE_PRESS_CAPTURE_SCREEN_IDSELFIE, dispatch, service);
+    expect(logged).toEqual([]);
+    await loadScreenEventRows();
+    expect(logged).toEqual([AE_SCREEN_HOME_ENTER, AE_PRESS_CAPTURE_SCREEN_IDSELFIE]);
+    logScreenEventByKey(AE_SCREEN_HOME_ENTER, dispatch, service);
+    expect(logged).toHaveLength(3);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
