@@ -1,3 +1,5 @@
+import { TopBarButtonIDs } from './topBarButtonIds';
+
 /** Test ids of the controls that automated tests drive; a control takes its id as `testID` and as its
  * accessibility label. */
 
@@ -114,13 +116,7 @@ export const ComponentIDs = {
   CHAT_MESSAGE_INPUT_REMOVE_PICTURE: 'ChatMessageInputRemovePictureButton',
   CHAT_MESSAGE_INPUT_TEXT_INPUT: 'ChatMessageInputTextInput',
   CHAT_MESSAGE_INPUT_SEND_BUTTON: 'ChatMessageInputSendButton',
-  UNLINK_BUTTON: 'UnlinkButton',
-  ADD_BUTTON: 'AddButton',
-  SAVE_BUTTON: 'SaveButton',
-  SHARE_BUTTON: 'ShareButton',
-  BACK_BUTTON: 'BackButton',
-  CLOSE_BUTTON: 'CloseButton',
-  DELETE_BUTTON: 'DeleteButton',
+  ...TopBarButtonIDs,
 } as const;
 
 export const InviteAndSendIDs = {

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { files } from 'platform/files';
 import { ServiceWithAPIClient } from './client';
 import { DEFAULT_REQUEST_TIMEOUT, encodePathSegment } from './request';
 
@@ -34,10 +33,12 @@ export function getUploadFactoryPromiseResolver({ url, uri, name }: UploadTarget
     request.onloadend = () =>
       request.status >= 200 && request.status < 300 ? resolve(request) : reject(request);
     // The clip is one of the app's own files, which a page cannot fetch.
-    files.readBlob(uri).then(
-      (video) => request.send(new File([video], `${name}.${FILE_EXTENSION_BY_PLATFORM()}`, { type })),
-      () => reject(request),
-    );
+    import('platform/files')
+      .then(({ files }) => files.readBlob(uri))
+      .then(
+        (video) => request.send(new File([video], `${name}.${FILE_EXTENSION_BY_PLATFORM()}`, { type })),
+        () => reject(request),
+      );
   };
 }
 

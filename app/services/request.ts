@@ -1,5 +1,4 @@
 import { Guid } from 'app/core/guid';
-import { files } from 'platform/files';
 
 export const API_CLIENT_AUTHORIZATION_HEADER = '{KEMBO-KEY}';
 
@@ -121,6 +120,8 @@ export async function getImageFormData(
   newId: () => string = () => Guid.create(),
 ): Promise<FormData> {
   if (!uri) throw new Error(IMAGE_UPLOAD_ERROR);
+  // The files layer loads with the first upload.
+  const { files } = await import('platform/files');
   const picture = await files.readBlob(uri);
   const form = new FormData();
   form.append('file', new File([picture], `image${newId()}.jpeg`, { type: 'image/jpeg' }));

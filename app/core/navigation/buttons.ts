@@ -1,6 +1,6 @@
 import { colorScheme } from 'platform/colorScheme';
 import { strings } from 'app/texts/strings';
-import { ComponentIDs } from '../testIds';
+import { TopBarButtonIDs as ComponentIDs } from '../topBarButtonIds';
 import { COMPONENTS, NAVIGATION_ICON, NAVIGATION_ICON_THEME_COLOR } from './routes';
 
 export interface TopBarButton {
