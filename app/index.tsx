@@ -4,7 +4,7 @@ import { NavigationHost } from 'platform/navigation/NavigationHost';
 import { remoteConfig } from 'platform/remoteConfig';
 import { openAppLink } from './core/appLinks';
 import { openLogin, resetNavigationToSignUpPhoneNumber } from './core/navigation/helpers';
-import { loadFirstScreens, registerScreens } from './core/registration';
+import { registerScreens } from './core/registration';
 import { startApp } from './core/startup';
 import { setPushLinkOpener } from './device/deviceSettings/push';
 import { Root } from './Root';
@@ -15,9 +15,6 @@ import { setOpenLogin } from './services/registry';
 // restore, and start-up's own request for it takes this answer.
 remoteConfig.prefetch();
 
-// The first screen's code is fetched while start-up restores the saved state and asks for the configuration;
-// the navigation layer finds it loaded when the first root is set.
-loadFirstScreens().catch(() => undefined);
 
 // Opened push messages open their app links.
 setPushLinkOpener(openAppLink);

@@ -44,6 +44,8 @@ const ON_DEMAND = [
   ['the rest of sign-up', /^signUpAndLogin-/],
   ['pictures, avatars and the kit index', /^(Illustrations|AvatarWithFlag|components)-/],
   ['the effect handlers of later screens', /^laterEpics-/],
+  ['the login screen, which a registered device opens first', /^loginScreen-/],
+  ['the top bar', /^TopBar-/],
 ] as const;
 
 test('the first screen loads its own code and texts and none of what later screens need', async ({
@@ -54,7 +56,7 @@ test('the first screen loads its own code and texts and none of what later scree
   await expect(page.getByTestId(FIRST_SCREEN)).toHaveText('Get started');
   const { before } = await scriptsAroundFirstScreen(page);
   expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^texts-EN-/)]));
-  expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^firstScreens-/)]));
+  expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^onboardingScreen-/)]));
   for (const [what, chunk] of ON_DEMAND)
     expect(
       before.filter((name) => chunk.test(name)),

@@ -16,6 +16,7 @@ import { Navigation } from 'platform/navigation';
 import { network, type NetworkState } from 'platform/network';
 import { localNotifications } from 'platform/push';
 import { appStateChanged, getRemoteConfig, updatePermissionsState } from './app/actions';
+import { hasFinishedRegistration } from './app/selectors';
 import {
   resetNavigationToLogin,
   resetNavigationToOnboarding,
@@ -37,7 +38,9 @@ export {
 
 /** Opens the first root: onboarding until the device is registered, the login after that. */
 export function determineLaunchScreen(store: AppStore = appStore) {
-  const opening = store.getState().app.state < 6 ? resetNavigationToOnboarding() : resetNavigationToLogin();
+  const opening = hasFinishedRegistration(store.getState())
+    ? resetNavigationToLogin()
+    : resetNavigationToOnboarding();
   opening.catch(() => undefined);
 }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createNavigationModel, Navigation } from './index';
-import { NavigationHost } from './NavigationHost';
+import { loadTopBar, NavigationHost } from './NavigationHost';
 
 function Probe(props: Record<string, unknown>) {
   const [taps, setTaps] = useState(0);
@@ -34,7 +34,33 @@ const drawn = (id: string) => {
   return true;
 };
 
+// First in the file: the bar's code is not loaded yet.
+describe('a top bar shown before its code has loaded', () => {
+  it('holds its place and then shows, fetching its code itself', async () => {
+    register('Plain');
+    render(<NavigationHost />);
+    await act(() =>
+      Navigation.setRoot({
+        root: {
+          stack: {
+            id: 'Plain',
+            children: [
+              {
+                component: { id: 'Plain', name: 'Plain', options: { topBar: { title: { text: 'Plain' } } } },
+              },
+            ],
+          },
+        },
+      }),
+    );
+    const bar = await screen.findByTestId('Plain.topBar');
+    expect(bar.textContent).toBe('Plain');
+  });
+});
+
 describe('NavigationHost', () => {
+  beforeAll(() => loadTopBar());
+
   it('gives a screen its id as componentId with the props it was opened with', async () => {
     register('Home', 'ChatFeed');
     render(<NavigationHost />);

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'kit/theme';
 import { navigationLayer } from './index';
 import type { NavigationModel, NavigationTree, ScreenNode, StackNode } from './model';
-import { TopBar } from './TopBar';
+import { readTopBar, TOP_BAR_HEIGHT } from './topBarOptions';
 
 type Json = Record<string, unknown>;
 const record = (value: unknown): Json =>
@@ -14,6 +14,47 @@ const colour = (value: unknown) => (typeof value === 'string' && value !== 'tran
 const SEE_THROUGH_MODALS = ['overFullScreen', 'overCurrentContext'];
 const seeThrough = (modal: StackNode) =>
   SEE_THROUGH_MODALS.includes(String(modal.screens[0]?.options.modalPresentationStyle));
+
+type TopBarComponent = typeof import('./TopBar').TopBar;
+let LoadedTopBar: TopBarComponent | undefined;
+let topBarLoading: Promise<void> | undefined;
+const topBarWatchers = new Set<() => void>();
+
+/** The top bar's code, fetched once: with the first bar shown, or earlier when the app asks for it. */
+export function loadTopBar(): Promise<void> {
+  topBarLoading ??= import('./TopBar').then(
+    ({ TopBar }) => {
+      LoadedTopBar = TopBar;
+      topBarWatchers.forEach((notify) => notify());
+    },
+    (error: unknown) => {
+      topBarLoading = undefined;
+      throw error;
+    },
+  );
+  return topBarLoading;
+}
+
+const watchTopBar = (notify: () => void) => {
+  topBarWatchers.add(notify);
+  return () => void topBarWatchers.delete(notify);
+};
+
+/** The screen's top bar; until its code is there, an empty bar of its height and colour holds its place. */
+function ScreenTopBar(props: { model: NavigationModel; screen: ScreenNode; canPop: boolean }) {
+  const TopBar = useSyncExternalStore(watchTopBar, () => LoadedTopBar);
+  const theme = useTheme();
+  const bar = readTopBar(props.screen.options);
+  const wanted = bar !== null && !TopBar;
+  useEffect(() => {
+    if (wanted) loadTopBar().catch(() => undefined);
+  }, [wanted]);
+  if (!bar) return null;
+  if (TopBar) return <TopBar {...props} />;
+  return bar.drawBehind ? null : (
+    <View style={{ height: TOP_BAR_HEIGHT, backgroundColor: bar.background ?? theme.primaryBackgroundColor }} />
+  );
+}
 
 function Screen({
   model,
@@ -37,7 +78,7 @@ function Screen({
     colour(layout.componentBackgroundColor) ?? colour(layout.backgroundColor) ?? background;
   return (
     <View style={[styles.fill, { backgroundColor }]} testID={`${screen.id}.screen`}>
-      {inStack ? <TopBar model={model} screen={screen} canPop={index > 0} /> : null}
+      {inStack ? <ScreenTopBar model={model} screen={screen} canPop={index > 0} /> : null}
       <View style={styles.content}>{Root ? <Root {...screen.props} /> : null}</View>
     </View>
   );

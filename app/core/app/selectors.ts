@@ -11,3 +11,6 @@ export const selectUserId = (state: WithApp) => state.app.userId;
 export const selectSessionState = (state: WithApp) => state.app.state;
 export const selectDefaultHeaders = (state: WithApp) => state.app.defaultHeaders;
 export const selectToAppState = (state: WithApp) => state.app.toAppState;
+
+/** Whether the device's registration has finished: it then starts at the login, else at onboarding. */
+export const hasFinishedRegistration = (state: WithApp) => state.app.state >= 6;

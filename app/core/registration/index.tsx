@@ -1,10 +1,12 @@
-import type { AppStore } from 'app/core/store';
+import type { AppStore, RootState } from 'app/core/store';
+import { hasFinishedRegistration } from 'app/core/app/selectors';
 import { startLaterEffects } from 'app/core/store/laterEffects';
 import { loadPhoneNumbers } from 'app/device/phoneNumbers';
 import { loadScreenEventRows } from 'app/services/analytics/screenEvents';
 import { textsReady } from 'app/texts/strings';
 import { TopBarProgress } from 'kit/components/TopBarProgress';
 import { Navigation } from 'platform/navigation';
+import { loadTopBar } from 'platform/navigation/NavigationHost';
 import { navigationComponentKeyExtractor } from '../navigation/helpers';
 import { COMPONENTS, ROUTES } from '../navigation/routes';
 import { loadOfflinePanel } from '../shell/OfflineDrawerContainer';
@@ -26,8 +28,8 @@ interface ScreenSource {
 }
 
 export interface ScreenGroup extends ScreenSource {
-  /** Screens of the group that a start can open first, in a smaller chunk that arrives ahead of the group. */
-  lead?: ScreenSource;
+  /** Screens of the group that a start can open first, each in a small chunk that arrives ahead of the group. */
+  leads?: readonly ScreenSource[];
 }
 
 // The screens that show no phone number: the first screen, the PIN screens, the login and the end of sign-up.
@@ -62,7 +64,10 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   {
     routes: SIGN_UP_AND_LOGIN_ROUTES,
     load: () => import('./groups/signUpAndLogin'),
-    lead: { routes: [ROUTES.ONBOARDING, ROUTES.LOGIN], load: () => import('./groups/firstScreens') },
+    leads: [
+      { routes: [ROUTES.ONBOARDING], load: () => import('./groups/onboardingScreen') },
+      { routes: [ROUTES.LOGIN], load: () => import('./groups/loginScreen') },
+    ],
   },
   // main screens
   { routes: [ROUTES.HOME], load: () => import('./groups/mainScreens') },
@@ -156,9 +161,9 @@ const SHOWS_NO_PHONE_NUMBER: readonly string[] = PIN_AND_LOGIN_ROUTES;
 /** The group of the first screen. */
 export const FIRST_SCREEN_GROUP = SCREEN_GROUPS[0] as ScreenGroup;
 
-/** The code of the screens a start can open first: start-up fetches it while the saved state and the
- * configuration load, and the rest of their group once the first screen has shown. */
-export const loadFirstScreens = () => (FIRST_SCREEN_GROUP.lead ?? FIRST_SCREEN_GROUP).load();
+/** The route that a start with this saved state opens first. */
+export const firstRouteOf = (state: RootState) =>
+  hasFinishedRegistration(state) ? ROUTES.LOGIN : ROUTES.ONBOARDING;
 
 /** Top-bar components and the toast, registered with the short shell by id. */
 // Drawn only after the first screen, yet they must be there once the connection may be gone.
@@ -202,9 +207,9 @@ function loaderOf(source: ScreenSource) {
 
 function registerGroup(group: ScreenGroup, store: AppStore) {
   const loadGroup = loaderOf(group);
-  const loadLead = group.lead && loaderOf(group.lead);
+  const leads = (group.leads ?? []).map((lead) => ({ routes: lead.routes, load: loaderOf(lead) }));
   for (const route of group.routes) {
-    const load = loadLead && group.lead?.routes.includes(route) ? loadLead : loadGroup;
+    const load = leads.find((lead) => lead.routes.includes(route))?.load ?? loadGroup;
     Navigation.registerComponentLoader(route, async () => {
       // A screen shows in the app language, so it also waits for that language's texts, and for the phone
       // number helpers unless it is one of the few that show no number.
@@ -235,18 +240,24 @@ function prefetchAfterFirstScreen() {
       loadOfflinePanel().catch(() => undefined);
       loadPhoneNumbers().catch(() => undefined);
       loadScreenEventRows().catch(() => undefined);
+      loadTopBar().catch(() => undefined);
       // A route of each group's own chunk, past the screens that arrive ahead of it.
-      for (const { routes, lead } of SCREEN_GROUPS) {
-        const route = routes.find((candidate) => !lead?.routes.includes(candidate));
+      for (const { routes, leads } of SCREEN_GROUPS) {
+        const route = routes.find((candidate) => !leads?.some((lead) => lead.routes.includes(candidate)));
         if (route !== undefined) void Navigation.preloadComponent(route);
       }
     });
   });
 }
 
-/** Registers every screen and top-bar component with the navigation layer; called once at start-up. */
+/**
+ * Registers every screen and top-bar component with the navigation layer; called once at start-up, when the
+ * saved state is back. The code of the screen that start-up will open first is fetched at once, while the
+ * configuration it waits for is on its way.
+ */
 export function registerScreens(store: AppStore) {
   SCREEN_GROUPS.forEach((group) => registerGroup(group, store));
+  void Navigation.preloadComponent(firstRouteOf(store.getState()));
   COMPONENT_ENTRIES.forEach((entry, index) => {
     const { screenId, component } = navigationComponentKeyExtractor<ScreenComponent>(entry, index);
     Navigation.registerComponent(screenId, factoryOf(component, store, registerComponentWithTree), component);

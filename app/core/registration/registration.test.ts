@@ -14,10 +14,11 @@ describe('screen groups', () => {
       expect([...screens.keys()]).toEqual(group.routes);
       for (const [route, component] of screens) expect(component.routeName ?? route).toBe(route);
       // Screens that arrive ahead of their group are the group's own.
-      if (!group.lead) return;
-      const lead = await loadGroupScreens(group.lead);
-      expect([...lead.keys()]).toEqual(group.lead.routes);
-      for (const [route, component] of lead) expect(component).toBe(screens.get(route));
+      for (const source of group.leads ?? []) {
+        const lead = await loadGroupScreens(source);
+        expect([...lead.keys()]).toEqual(source.routes);
+        for (const [route, component] of lead) expect(component).toBe(screens.get(route));
+      }
     },
     // A group's first import transforms all its screens, slow on a busy machine.
     30_000,

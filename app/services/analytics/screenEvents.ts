@@ -24,9 +24,7 @@ let rowsByKey: RowsByKey | undefined;
 
 let pendingRows: Promise<RowsByKey> | undefined;
 
-/** The table of rows, fetched once (a failed fetch is tried again by the next call); start-up fetches it
- * once the first screen has shown. Every caller waits on the same fetch, so they go on in their order. */
-export const loadScreenEventRows = (): Promise<RowsByKey> =>
+const fetchRows = (): Promise<RowsByKey> =>
   rowsByKey
     ? Promise.resolve(rowsByKey)
     : (pendingRows ??= import('./events').then(
@@ -37,9 +35,40 @@ export const loadScreenEventRows = (): Promise<RowsByKey> =>
         },
       ));
 
+// A row logged before the table is there waits until the browser is idle (or the table is asked for), so a
+// first screen's own log does not fetch the table while that screen is being drawn.
+let openIdleGate: () => void = () => undefined;
+const idleGate = new Promise<void>((resolve) => (openIdleGate = resolve));
+let rowsAfterIdle: Promise<RowsByKey> | undefined;
+
+const whenIdle = (task: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+};
+
+function rowsForLog(): Promise<RowsByKey> {
+  if (!rowsAfterIdle) {
+    whenIdle(openIdleGate);
+    rowsAfterIdle = idleGate.then(fetchRows).catch((error: unknown) => {
+      rowsAfterIdle = undefined;
+      throw error;
+    });
+  }
+  return rowsAfterIdle;
+}
+
 /**
- * Logs the row of `key` as `logScreenEvent` does: at once when the table of rows is there, else as soon as it
- * arrives, in the order asked. So the first screens log their events without the table in their own code. An
+ * The table of rows, fetched once (a failed fetch is tried again by the next call); start-up fetches it once
+ * the first screen has shown. Every caller waits on the same fetch, so logs go out in the order asked.
+ */
+export const loadScreenEventRows = (): Promise<RowsByKey> => {
+  openIdleGate();
+  return fetchRows();
+};
+
+/**
+ * Logs the row of `key` as `logScreenEvent` does: at once when the table of rows is there, else once it has
+ * arrived, in the order asked. So the first screens log their events without the table in their own code. An
  * unknown key logs nothing.
  */
 export function logScreenEventByKey(
@@ -52,8 +81,5 @@ export function logScreenEventByKey(
     if (row) logScreenEvent(row, dispatch, service);
   };
   if (rowsByKey) log(rowsByKey);
-  else
-    loadScreenEventRows().then(log, (error: unknown) =>
-      dispatch(createAnalyticError(LOG_EVENT_FAILED, error)),
-    );
+  else rowsForLog().then(log, (error: unknown) => dispatch(createAnalyticError(LOG_EVENT_FAILED, error)));
 }

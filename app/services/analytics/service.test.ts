@@ -158,7 +158,7 @@ describe('logScreenEvent', () => {
 });
 
 describe('logScreenEventByKey', () => {
-  it('logs rows asked for before the table arrived in their order, and at once after it', async () => {
+  it('logs rows asked for before the table arrived once it has, in their order, and at once after it', async () => {
     const { logScreenEventByKey, loadScreenEventRows } = await import('./screenEvents');
     const logged: string[] = [];
     const service = {
@@ -173,7 +173,7 @@ describe('logScreenEventByKey', () => {
     logScreenEventByKey(AE_PRESS_CAPTURE_SCREEN_IDSELFIE, dispatch, service);
     expect(logged).toEqual([]);
     await loadScreenEventRows();
-    expect(logged).toEqual([AE_SCREEN_HOME_ENTER, AE_PRESS_CAPTURE_SCREEN_IDSELFIE]);
+    await vi.waitFor(() => expect(logged).toEqual([AE_SCREEN_HOME_ENTER, AE_PRESS_CAPTURE_SCREEN_IDSELFIE]));
     logScreenEventByKey(AE_SCREEN_HOME_ENTER, dispatch, service);
     expect(logged).toHaveLength(3);
     expect(dispatch).not.toHaveBeenCalled();
