@@ -225,6 +225,12 @@ function registerGroup(group: ScreenGroup, store: AppStore) {
   }
 }
 
+// The screen has appeared once it is committed; the later effect handlers wait until it has also been drawn.
+const afterNextPaint = (task: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+};
+
 const whenIdle = (task: () => void) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
   else setTimeout(task, 1000);
@@ -234,7 +240,7 @@ const whenIdle = (task: () => void) => {
 function prefetchAfterFirstScreen() {
   const stop = Navigation.registerComponentDidAppearListener(() => {
     stop();
-    startLaterEffects();
+    afterNextPaint(startLaterEffects);
     whenIdle(() => {
       Object.values(LAZY_COMPONENTS).forEach((component) => void component.preload().catch(() => undefined));
       loadOfflinePanel().catch(() => undefined);
