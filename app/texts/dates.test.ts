@@ -107,3 +107,14 @@ describe('full dates', () => {
     expect(formatDate(date, 'YYYY')).toBe(formatDate(date, 'yyyy'));
   });
 });
+
+describe('a change of the date locale', () => {
+  it.each([
+    ['hr', 'svibnja'],
+    ['el', 'Μαΐου'],
+    ['en', 'May'],
+  ])('shows in the first date formatted after it, its month names too (%s)', (language, month) => {
+    changeDateLocale(language);
+    expect(formatDate(now, 'MMMM')).toBe(month);
+  });
+});
