@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 import { scale } from 'kit/theme';
-import { MAX_SCALED_IMAGE_HEIGHT, MAX_SCALED_IMAGE_QUALITY, MAX_SCALED_IMAGE_WIDTH } from 'app/device/images/limits';
+import {
+  MAX_SCALED_IMAGE_HEIGHT,
+  MAX_SCALED_IMAGE_QUALITY,
+  MAX_SCALED_IMAGE_WIDTH,
+} from 'app/device/images/limits';
 
 // Limits and sizes
 export const PHONE_NUMBER_MAX_LENGTH = 15;

@@ -1,6 +1,7 @@
 import type { CountryCode, MetadataJson, PhoneNumber } from 'libphonenumber-js/core';
 import { getConfig } from 'app/core/config';
 import { CURRENCY_BY_COUNTRY, CURRENCIES } from 'kit/fixtures/currencies';
+import { createLoader } from 'kit/services/loader';
 
 /** A phone number in E.164 form without its "+": calling code and national number, digits only. */
 export type MSISDN = string;
@@ -44,14 +45,7 @@ type Parse = typeof import('libphonenumber-js/core').parsePhoneNumberWithError;
 let library: { parse: Parse; minimal: MetadataJson } | undefined;
 let fullMetadata: MetadataJson | undefined;
 
-function fetchOnce(fetch: () => Promise<void>): () => Promise<void> {
-  let pending: Promise<void> | undefined;
-  return () =>
-    (pending ??= fetch().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
-}
+const fetchOnce = (fetch: () => Promise<void>) => createLoader(fetch).load;
 
 /** Loads what parsing and formatting numbers needs; resolves at once when it is there. */
 export const loadPhoneNumbers = fetchOnce(async () => {

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { createLoader, useLoaded } from 'kit/services/loader';
 import { useTheme } from 'kit/theme';
 import { navigationLayer } from './index';
 import type { NavigationModel, NavigationTree, ScreenNode, StackNode } from './model';
-import { readTopBar, TOP_BAR_HEIGHT } from './topBarOptions';
+import { readTopBar, record, TOP_BAR_HEIGHT, type Json } from './topBarOptions';
 
-type Json = Record<string, unknown>;
-const record = (value: unknown): Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 const colour = (value: unknown) => (typeof value === 'string' && value !== 'transparent' ? value : undefined);
 
 /** Modal styles that leave the screen below visible around the modal's own content. */
@@ -15,44 +13,22 @@ const SEE_THROUGH_MODALS = ['overFullScreen', 'overCurrentContext'];
 const seeThrough = (modal: StackNode) =>
   SEE_THROUGH_MODALS.includes(String(modal.screens[0]?.options.modalPresentationStyle));
 
-type TopBarComponent = typeof import('./TopBar').TopBar;
-let LoadedTopBar: TopBarComponent | undefined;
-let topBarLoading: Promise<void> | undefined;
-const topBarWatchers = new Set<() => void>();
+const topBarLoader = createLoader(async () => (await import('./TopBar')).TopBar);
 
 /** The top bar's code, fetched once: with the first bar shown, or earlier when the app asks for it. */
-export function loadTopBar(): Promise<void> {
-  topBarLoading ??= import('./TopBar').then(
-    ({ TopBar }) => {
-      LoadedTopBar = TopBar;
-      topBarWatchers.forEach((notify) => notify());
-    },
-    (error: unknown) => {
-      topBarLoading = undefined;
-      throw error;
-    },
-  );
-  return topBarLoading;
-}
-
-const watchTopBar = (notify: () => void) => {
-  topBarWatchers.add(notify);
-  return () => void topBarWatchers.delete(notify);
-};
+export const loadTopBar = (): Promise<void> => topBarLoader.load().then(() => undefined);
 
 /** The screen's top bar; until its code is there, an empty bar of its height and colour holds its place. */
 function ScreenTopBar(props: { model: NavigationModel; screen: ScreenNode; canPop: boolean }) {
-  const TopBar = useSyncExternalStore(watchTopBar, () => LoadedTopBar);
   const theme = useTheme();
   const bar = readTopBar(props.screen.options);
-  const wanted = bar !== null && !TopBar;
-  useEffect(() => {
-    if (wanted) loadTopBar().catch(() => undefined);
-  }, [wanted]);
+  const TopBar = useLoaded(topBarLoader, bar !== null);
   if (!bar) return null;
   if (TopBar) return <TopBar {...props} />;
   return bar.drawBehind ? null : (
-    <View style={{ height: TOP_BAR_HEIGHT, backgroundColor: bar.background ?? theme.primaryBackgroundColor }} />
+    <View
+      style={{ height: TOP_BAR_HEIGHT, backgroundColor: bar.background ?? theme.primaryBackgroundColor }}
+    />
   );
 }
 

@@ -4,15 +4,11 @@ import { Text } from 'kit/components/Text';
 import { Fonts, OPACITY_DISABLED, SMALL_SCALE, useTheme } from 'kit/theme';
 import { Glyph, GLYPH_LABELS, isGlyphName } from './glyphs';
 import type { NavigationModel, ScreenNode } from './model';
-import { readTopBar, TOP_BAR_HEIGHT, type TopBarButton } from './topBarOptions';
+import { readTopBar, record, TOP_BAR_HEIGHT, type Json, type TopBarButton } from './topBarOptions';
 
 export { readTopBar, TOP_BAR_HEIGHT, type TopBarButton };
 
 const BUTTON_SIZE = 40;
-
-type Json = Record<string, unknown>;
-const record = (value: unknown): Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 
 function ButtonIcon({ icon, color }: { icon: unknown; color: string }) {
   if (isGlyphName(icon)) return <Glyph name={icon} color={color} />;

@@ -1,8 +1,9 @@
 // What a screen's options say of its top bar, apart from the bar's drawing, which loads when a bar first shows.
 export const TOP_BAR_HEIGHT = 56;
 
-type Json = Record<string, unknown>;
-const record = (value: unknown): Json =>
+export type Json = Record<string, unknown>;
+/** An options field as a record; anything else reads as an empty one. */
+export const record = (value: unknown): Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const num = (value: unknown) => (typeof value === 'number' ? value : undefined);

@@ -13,21 +13,19 @@ import { documents } from 'platform/documents';
 import { dismissModal, navigateToPage, navigateToRoot } from './actions';
 import { STACKS, ROUTES } from './routes';
 
-const dispatch = (action: { type: string }): void => {
-  appStore().dispatch(action);
-};
-
 /** Whether a conversation id names the user: the id as an identifier, or the bare number. */
 const isOwnConversation = (conversationId: string, msisdn: string) =>
   !!msisdn && (conversationId === `${PERSON_IDENTIFIER_PREFIX}${msisdn}` || conversationId === msisdn);
 
 /** Opens a counterpart's conversation on the home stack, with its name and picture. */
 export async function openConversationOf(conversationId?: string | null): Promise<void> {
+  const store = appStore();
+  const dispatch = (action: { type: string }) => store.dispatch(action);
   if (!conversationId) {
     dispatch(navigateToRoot({ stack: STACKS.HOME }));
     return;
   }
-  const state = appStore().getState();
+  const state = store.getState();
   if (isOwnConversation(conversationId, state.authentication.msisdn)) return;
   // The title and flag read the counterpart's number.
   await loadPhoneNumbers();

@@ -5,6 +5,7 @@ import { loadPhoneNumbers } from 'app/device/phoneNumbers';
 import { loadScreenEventRows } from 'app/services/analytics/screenEvents';
 import { textsReady } from 'app/texts/strings';
 import { TopBarProgress } from 'kit/components/TopBarProgress';
+import { afterNextPaint, createLoader, whenIdle } from 'kit/services/loader';
 import { Navigation } from 'platform/navigation';
 import { loadTopBar } from 'platform/navigation/NavigationHost';
 import { navigationComponentKeyExtractor } from '../navigation/helpers';
@@ -196,14 +197,7 @@ export async function loadGroupScreens(group: ScreenSource): Promise<Map<string,
 }
 
 /** Loads the source's screens once; a failed load is tried again by the next call. */
-function loaderOf(source: ScreenSource) {
-  let loaded: Promise<Map<string, ScreenComponent>> | undefined;
-  return () =>
-    (loaded ??= loadGroupScreens(source).catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    }));
-}
+const loaderOf = (source: ScreenSource) => createLoader(() => loadGroupScreens(source)).load;
 
 function registerGroup(group: ScreenGroup, store: AppStore) {
   const loadGroup = loaderOf(group);
@@ -225,21 +219,13 @@ function registerGroup(group: ScreenGroup, store: AppStore) {
   }
 }
 
-// The screen has appeared once it is committed; the later effect handlers wait until it has also been drawn.
-const afterNextPaint = (task: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
-  else setTimeout(task, 0);
-};
-
-const whenIdle = (task: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
-  else setTimeout(task, 1000);
-};
+const PREFETCH_IDLE_WAIT = { timeout: 5000, fallback: 1000 };
 
 /** Fetches every group once the first screen has shown and the browser has nothing else to do. */
 function prefetchAfterFirstScreen() {
   const stop = Navigation.registerComponentDidAppearListener(() => {
     stop();
+    // The screen has appeared once it is committed; the later effect handlers wait until it is also drawn.
     afterNextPaint(startLaterEffects);
     whenIdle(() => {
       Object.values(LAZY_COMPONENTS).forEach((component) => void component.preload().catch(() => undefined));
@@ -252,7 +238,7 @@ function prefetchAfterFirstScreen() {
         const route = routes.find((candidate) => !leads?.some((lead) => lead.routes.includes(candidate)));
         if (route !== undefined) void Navigation.preloadComponent(route);
       }
-    });
+    }, PREFETCH_IDLE_WAIT);
   });
 }
 

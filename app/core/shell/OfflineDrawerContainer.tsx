@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { componentLoader, useLoadedComponent } from 'app/core/registration/lazyComponent';
+import { createLoader, useLoaded } from 'kit/services/loader';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Navigation } from 'platform/navigation';
@@ -10,7 +10,7 @@ type Panel = typeof import('./OfflinePanel').OfflinePanel;
 // The drawer's code (its sliding animation above all) is not start-up's: start-up fetches it once the
 // first screen has shown (`loadOfflinePanel`), so it is there when the connection goes. Gone before that,
 // the fetch is tried at each change of the connection, and the drawer shows from the next outage on.
-const panelLoader = componentLoader<Panel>(async () => (await import('./OfflinePanel')).OfflinePanel);
+const panelLoader = createLoader<Panel>(async () => (await import('./OfflinePanel')).OfflinePanel);
 export const loadOfflinePanel = panelLoader.load;
 
 interface Props {
@@ -45,7 +45,7 @@ export function OfflineDrawerContainer({ componentId, currentComponentId, isOver
 
   if (!offline) dismissedOutage = false;
   if (offline) everOffline.current = true;
-  const OfflinePanel = useLoadedComponent(panelLoader, everOffline.current, offline);
+  const OfflinePanel = useLoaded(panelLoader, everOffline.current, offline);
   const wanted = offline && visible && !isOverlay && !dismissedOutage;
 
   return (

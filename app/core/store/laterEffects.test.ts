@@ -125,14 +125,7 @@ describe('effect handlers that load after the first screen', () => {
   });
 
   it('stand in the handler list by name, in its order, each naming a handler their code holds', async () => {
-    expect(STORE_EPICS.map((epic) => epic.name)).toEqual([
-      'appEpic',
-      'navigationEpic',
-      ...LATER.slice(0, 9),
-      'deviceSettingsEpic',
-      'chatEpic',
-      'analyticsEpic',
-    ]);
+    expect(STORE_EPICS.map((epic) => epic.name)).toEqual(['appEpic', 'navigationEpic', ...LATER]);
     const epics = await loadLaterEpics();
     for (const name of LATER) expect(typeof epics[name], name).toBe('function');
   });

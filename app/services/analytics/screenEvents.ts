@@ -1,3 +1,4 @@
+import { createLoader, whenIdle } from 'kit/services/loader';
 import { LOG_EVENT_FAILED } from './actionTypes';
 import { createAnalyticError, type AnalyticsErrorAction } from './errorAction';
 import type { ScreenEventRow } from './events';
@@ -20,41 +21,20 @@ export function logScreenEvent(
 }
 
 type RowsByKey = Readonly<Record<string, ScreenEventRow | undefined>>;
-let rowsByKey: RowsByKey | undefined;
-
-let pendingRows: Promise<RowsByKey> | undefined;
-
-const fetchRows = (): Promise<RowsByKey> =>
-  rowsByKey
-    ? Promise.resolve(rowsByKey)
-    : (pendingRows ??= import('./events').then(
-        ({ analyticsEvents }) => (rowsByKey = analyticsEvents as unknown as RowsByKey),
-        (error: unknown) => {
-          pendingRows = undefined;
-          throw error;
-        },
-      ));
+const rows = createLoader(async () => (await import('./events')).analyticsEvents as unknown as RowsByKey);
 
 // A row logged before the table is there waits until the browser is idle (or the table is asked for), so a
 // first screen's own log does not fetch the table while that screen is being drawn.
 let openIdleGate: () => void = () => undefined;
 const idleGate = new Promise<void>((resolve) => (openIdleGate = resolve));
-let rowsAfterIdle: Promise<RowsByKey> | undefined;
-
-const whenIdle = (task: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-};
+let idleAsked = false;
 
 function rowsForLog(): Promise<RowsByKey> {
-  if (!rowsAfterIdle) {
-    whenIdle(openIdleGate);
-    rowsAfterIdle = idleGate.then(fetchRows).catch((error: unknown) => {
-      rowsAfterIdle = undefined;
-      throw error;
-    });
+  if (!idleAsked) {
+    idleAsked = true;
+    whenIdle(openIdleGate, { timeout: 2000, fallback: 200 });
   }
-  return rowsAfterIdle;
+  return idleGate.then(() => rows.load());
 }
 
 /**
@@ -63,7 +43,7 @@ function rowsForLog(): Promise<RowsByKey> {
  */
 export const loadScreenEventRows = (): Promise<RowsByKey> => {
   openIdleGate();
-  return fetchRows();
+  return rows.load();
 };
 
 /**
@@ -80,6 +60,7 @@ export function logScreenEventByKey(
     const row = rows[key];
     if (row) logScreenEvent(row, dispatch, service);
   };
-  if (rowsByKey) log(rowsByKey);
+  const ready = rows.loaded();
+  if (ready) log(ready);
   else rowsForLog().then(log, (error: unknown) => dispatch(createAnalyticError(LOG_EVENT_FAILED, error)));
 }
