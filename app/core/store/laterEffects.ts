@@ -10,20 +10,8 @@ import type { AppEpic, RootState } from './types';
  * through. So a handler that arrives later handles the same actions in the same states as one that was there
  * all along; only its work starts later.
  */
-export type LaterEpicName =
-  | 'fundingSourceEpic'
-  | 'profileEpic'
-  | 'userDataEpic'
-  | 'qrScannerEpic'
-  | 'transactionsEpic'
-  | 'authenticationEpic'
-  | 'businessesEpic'
-  | 'kycEpic'
-  | 'engagementEpic'
-  | 'deviceSettingsEpic'
-  | 'chatEpic'
-  | 'analyticsEpic';
-
+// The names are those the handlers' chunk exports; the type alone costs start-up nothing.
+export type LaterEpicName = keyof typeof import('./laterEpics');
 type LaterEpics = Readonly<Record<LaterEpicName, AppEpic>>;
 
 /** A failed fetch of the handlers' code is tried again after these waits, the last one over and over. */
