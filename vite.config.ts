@@ -43,6 +43,14 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(
       (JSON.parse(readFileSync(here('./package.json'), 'utf8')) as { version: string }).version,
     ),
+    // Saved reads of phone numbers hold only for the metadata that made them.
+    __PHONE_METADATA_VERSION__: JSON.stringify(
+      (
+        JSON.parse(readFileSync(here('./node_modules/libphonenumber-js/package.json'), 'utf8')) as {
+          version: string;
+        }
+      ).version,
+    ),
     // react-native-web's animations stop through `global.cancelAnimationFrame`.
     global: 'globalThis',
   },

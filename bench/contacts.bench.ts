@@ -6,6 +6,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { contactsLoadSuccess, setLanguage } from 'app/device/deviceSettings/actions';
 import { deviceSettings } from 'app/device/deviceSettings/reducer';
 import { forgetReadNumbers } from 'app/device/deviceSettings/contactList';
+import { readSavedNumberReads, saveNumberReads } from 'app/device/deviceSettings/savedNumberReads';
 import type { DeviceContact } from 'app/device/deviceSettings/types';
 import { createPersistConfig } from 'app/core/store/configureStore';
 import { rootReducer } from 'app/core/store/rootReducer';
@@ -71,10 +72,24 @@ let firstLoad = 0;
 for (const count of SIZES) {
   const contacts = addressBook(count);
   const records = load(contacts).contacts.items.length;
-  // A session's first load reads every number; a later one reads only what is new to it.
+  // The first load reads every number; a later one reads only what is new to it.
   const first = await median(
     () => {
       forgetReadNumbers();
+      load(contacts);
+    },
+    7,
+    2,
+  );
+  // A later session's first load takes up what the one before saved: reading them back is part of it.
+  const saved = createMemoryKeyValueStore();
+  forgetReadNumbers();
+  load(contacts);
+  await saveNumberReads(saved);
+  const later = await median(
+    async () => {
+      forgetReadNumbers();
+      await readSavedNumberReads(saved);
       load(contacts);
     },
     7,
@@ -87,6 +102,7 @@ for (const count of SIZES) {
     count.toLocaleString('en'),
     records.toLocaleString('en'),
     ms(first),
+    ms(later),
     ms(loaded),
     ratio(loaded, firstLoad),
     ms(written),
@@ -94,6 +110,14 @@ for (const count of SIZES) {
 }
 console.log('Contacts of an address book of N, region NO.');
 table(
-  ['contacts', 'records', 'first load', 'load again', 'vs 300', 'persist write after a language change'],
+  [
+    'contacts',
+    'records',
+    'first load',
+    'first load, reads saved',
+    'load again',
+    'vs 300',
+    'persist write after a language change',
+  ],
   rows,
 );

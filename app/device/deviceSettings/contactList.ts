@@ -39,21 +39,55 @@ type ReadNumber = (text: string) => PayableNumber | undefined;
 // load to the next, and reading the numbers is most of a load; the answer depends on the text and the
 // region alone. Only the latest load's numbers are kept, so this never outgrows the address book.
 let latestReads = new Map<string, PayableNumber | null>();
+// Whether the latest reads differ from what was saved for the next session, and whether this session has
+// loaded contacts yet (reads saved earlier are taken up only before that).
+let unsavedReads = false;
+let loadedOnce = false;
 
 /** Forgets what earlier loads read, so the next load reads every number afresh. */
-export const forgetReadNumbers = () => void (latestReads = new Map());
+export const forgetReadNumbers = () => {
+  latestReads = new Map();
+  unsavedReads = false;
+  loadedOnce = false;
+};
 
-function numberReader(region: string): { read: ReadNumber; reads: Map<string, PayableNumber | null> } {
+/** The latest load's reads, while they are not saved; none once they are. */
+export const unsavedNumberReads = (): ReadonlyMap<string, PayableNumber | null> | undefined =>
+  unsavedReads ? latestReads : undefined;
+
+/** Marks reads as saved, unless a later load has read others since. */
+export const numberReadsSaved = (reads: ReadonlyMap<string, PayableNumber | null>) => {
+  if (reads === latestReads) unsavedReads = false;
+};
+
+/** Takes up the reads an earlier session saved, as long as this session has loaded no contacts. */
+export function takeUpNumberReads(reads: Map<string, PayableNumber | null>): boolean {
+  if (loadedOnce) return false;
+  latestReads = reads;
+  unsavedReads = false;
+  return true;
+}
+
+/** The key a number's read is kept under. */
+export const readKey = (region: string, text: string) => `${region}\n${text}`;
+
+function numberReader(region: string) {
   const earlier = latestReads;
   const reads = new Map<string, PayableNumber | null>();
-  const read = (text: string) => {
-    const key = `${region}\n${text}`;
+  let misses = 0;
+  const read: ReadNumber = (text) => {
+    const key = readKey(region, text);
     let payable = reads.get(key) ?? earlier.get(key);
-    if (payable === undefined) payable = readPayableNumber(text, region) ?? null;
+    if (payable === undefined) {
+      misses += 1;
+      payable = readPayableNumber(text, region) ?? null;
+    }
     reads.set(key, payable);
     return payable ?? undefined;
   };
-  return { read, reads };
+  // Only what was read before is kept when nothing was new: the same reads unless some were dropped.
+  const changed = () => misses > 0 || reads.size !== earlier.size;
+  return { read, reads, changed };
 }
 
 function recordsOf(
@@ -94,12 +128,14 @@ export function buildContactList(
 ): ContactRecord[] {
   const seen = new Set<string>();
   const locale = deviceLocale();
-  const { read, reads } = numberReader(region);
+  const { read, reads, changed } = numberReader(region);
   const records = contacts
     .filter((contact) => contact && Object.keys(contact).length > 0)
     .flatMap((contact) => recordsOf(contact, read, pictureBase, displayOrder, locale))
     .filter((record) => (seen.has(record.msisdn) ? false : (seen.add(record.msisdn), true)));
+  unsavedReads ||= changed();
   latestReads = reads;
+  loadedOnce = true;
   // Both sorts are stable; off iOS the device's order is the display name's, so the second alone decides.
   if (Platform.OS === 'ios') records.sort((a, b) => deviceContactComparator(a, b, sortOrder));
   return records.sort((a, b) => compareText(a.displayName, b.displayName));

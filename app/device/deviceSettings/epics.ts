@@ -1,7 +1,19 @@
 import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { combineEpics, ofType } from 'redux-observable';
-import { catchError, debounceTime, EMPTY, from, map, mergeMap, Observable, of, take } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  debounceTime,
+  EMPTY,
+  from,
+  ignoreElements,
+  map,
+  mergeMap,
+  Observable,
+  of,
+  take,
+} from 'rxjs';
 import { navigateToOverlay } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
 import type { AppEpic } from 'app/core/store/types';
@@ -29,6 +41,7 @@ import {
   contactsLoad,
   contactsLoadSuccess,
   CONTACTS_LOAD,
+  CONTACTS_LOAD_SUCCESS,
   requestPermissionFailure,
   REQUEST_PERMISSION,
   setNotificationListenerState,
@@ -44,6 +57,7 @@ import {
 } from './actions';
 import { registerLocationWatcher, stopAllLocationWatchers, stopLocationWatcher } from './location';
 import { registerFbNotificationListeners, type PushNotificationMessage } from './push';
+import { restoreNumberReads, saveNumberReads } from './savedNumberReads';
 import {
   ANDROID_CHANNEL_ID,
   getDevicePermissions,
@@ -216,9 +230,10 @@ const contactsLoadEpic: AppEpic = (action$, state$, { Contacts }) =>
     mergeMap(() =>
       (Contacts as ContactsLayer).getAll().pipe(
         take(1),
-        // The contact list keeps mobile numbers only, which needs the number types loaded first.
+        // The contact list keeps mobile numbers only, which needs the number types loaded first; what an
+        // earlier session read of the numbers spares reading them again.
         mergeMap((contacts) =>
-          from(loadPhoneNumberTypes()).pipe(
+          from(Promise.all([loadPhoneNumberTypes(), restoreNumberReads()])).pipe(
             map(() =>
               contactsLoadSuccess(
                 contacts,
@@ -231,6 +246,14 @@ const contactsLoadEpic: AppEpic = (action$, state$, { Contacts }) =>
         catchError(() => EMPTY),
       ),
     ),
+  );
+
+// In order, so an earlier load's write never lands over a later one's.
+const numberReadsEpic: AppEpic = (action$) =>
+  action$.pipe(
+    ofType(CONTACTS_LOAD_SUCCESS),
+    concatMap(() => from(saveNumberReads())),
+    ignoreElements(),
   );
 
 const toastEpic: AppEpic = (action$) =>
@@ -310,6 +333,7 @@ export const deviceSettingsEpic: AppEpic = combineEpics(
   permissionSuccessEpic,
   watchPositionEpic,
   contactsLoadEpic,
+  numberReadsEpic,
   toastEpic,
   connectionToastEpic,
   notificationListenerEpic,
