@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   issueCustomToken,
   MAX_USER_DOCUMENT_BYTES,
@@ -8,20 +8,12 @@ import {
 } from './documents';
 import { MAX_PUSH_TOKENS_PER_CONNECTION } from './push';
 import { DEMO_USER_ID } from './seed';
-import { createSandbox, type Sandbox } from './server';
 import { floodPushSubscribe, probeWhile } from './flood';
 import { spawnSandbox } from './spawn';
-import { loggedInDevice } from './api/testing';
+import { loggedInDevice, testSandbox } from './api/testing';
 import { liveClient } from './testClients';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-});
+const sandbox = testSandbox();
 
 const ownDoc = { target: { kind: 'doc', path: `users/${DEMO_USER_ID}` } };
 const message = { notification: { body: 'You got money' } };

@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from './testing';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-
-afterAll(() => sandbox.close());
+const sandbox = testSandbox({ reset: false });
 
 const post = (path: string, body: unknown) =>
   fetch(sandbox.url + path, {

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../seed';
-import { createSandbox, type Sandbox } from '../server';
 import { CARD_CHECK_LIFETIME_MS, DECLINED_CARD_NUMBER, UNFRAMEABLE_CARD_NUMBER } from './cards';
 import { fundingDocuments } from './accounts';
 import { sessionStore } from './session';
-import { loggedInDevice } from './testing';
+import { loggedInDevice, testSandbox } from './testing';
 
-let sandbox: Sandbox;
 const lines: string[] = [];
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: (line) => lines.push(line) });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-});
+const sandbox = testSandbox({ log: lines });
 
 const VISA = { number: '4111111111111111', name: 'Ada Demo', expire: '2031-04', csc: '' };
 const fundings = () => fundingDocuments(sandbox.state, DEMO_USER_ID).map((doc) => doc.data);

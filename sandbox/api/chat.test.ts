@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { queryTarget } from '../../platform/documents/engine';
 import { DEMO_USER_ID } from '../seed';
-import { createSandbox, type Sandbox } from '../server';
-import { loggedInDevice } from './testing';
+import { loggedInDevice, testSandbox } from './testing';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  vi.stubEnv('SANDBOX_REPLY_DELAY_MS', '40');
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-});
+vi.stubEnv('SANDBOX_REPLY_DELAY_MS', '40');
+afterAll(() => vi.unstubAllEnvs());
+const sandbox = testSandbox();
 
 const NORA = 'msisdn:4798765432';
 const ADA = 'msisdn:4791234567';

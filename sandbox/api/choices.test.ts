@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getChatItemConfiguration } from '../../app/conversations/configuration';
-import { createSandbox, type Sandbox } from '../server';
-import { loggedInDevice } from './testing';
+import { loggedInDevice, testSandbox } from './testing';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-});
+const sandbox = testSandbox();
 
 const ada = () => loggedInDevice(sandbox, 'u-demo');
 const nora = () => loggedInDevice(sandbox, 'u-nora', '3819');

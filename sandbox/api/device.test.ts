@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { issueCustomToken } from '../documents';
-import { createSandbox, type Sandbox } from '../server';
+import { testSandbox } from './testing';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(() => sandbox.close());
-// Each test starts from the sandbox's first state: what one test grants or blocks never reaches another.
-beforeEach(async () => {
-  expect((await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' })).status).toBe(204);
-});
+const sandbox = testSandbox();
 
 const call = async (path: string, init?: RequestInit) => {
   const response = await fetch(sandbox.url + path, {

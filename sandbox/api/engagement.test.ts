@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { ENGAGEMENT_CONDITIONS } from './engagement';
-import { loggedInDevice } from './testing';
+import { loggedInDevice, testSandbox } from './testing';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-});
+const sandbox = testSandbox();
 
 const query = (conditions: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
   dynamic: { userId: 'a'.repeat(64) },

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { sessionStore } from './session';
-import { loggedInDevice, sandboxDevice } from './testing';
+import { loggedInDevice, sandboxDevice, testSandbox } from './testing';
 import { kycStore, MAX_CLIP_BYTES, UPLOAD_LIFETIME_MS } from './kyc';
 
-let sandbox: Sandbox;
 const logged: string[] = [];
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: (line) => logged.push(line) });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-  logged.length = 0;
-});
+const sandbox = testSandbox({ log: logged });
 
 /** A fresh user as a sign-up leaves one, logged in on a device of its own. */
 async function freshUser() {

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID } from '../seed';
-import { createSandbox, type Sandbox } from '../server';
-import { loggedInDevice } from './testing';
+import { loggedInDevice, testSandbox } from './testing';
 import { PAYMENT_COMPLETION_MS, toMinorUnits } from './payments';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-});
+const sandbox = testSandbox();
 
 const ADA_ACCOUNT = 'dorvan:acc-u-demo';
 const ADA_CARD = 'cardservice:card-demo';

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../seed';
-import { createSandbox, type Sandbox } from '../server';
-import { loggedInDevice, sandboxDevice } from './testing';
+import { loggedInDevice, sandboxDevice, testSandbox } from './testing';
 import { EXPORT_INTERVAL_MS } from './profile';
 import { sessionStore } from './session';
 import { attachmentIdOf, attachmentStore } from './attachments';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-});
+const sandbox = testSandbox();
 
 const test = (method: string, path: string, body?: unknown) =>
   sandboxDevice(sandbox).call(method, path, body);

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../seed';
-import { createSandbox, type Sandbox } from '../server';
 import { codeOf, SHOP_REQUEST_DELAY_MS, TILL_REQUEST_DELAY_MS } from './qr';
-import { loggedInDevice } from './testing';
+import { loggedInDevice, testSandbox } from './testing';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-});
+const sandbox = testSandbox();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const doc = (path: string) => sandbox.state.documents.get(path) as Record<string, any> | undefined;

@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
-import { createSandbox, type Sandbox } from '../server';
 import { CODE_LIFETIME_MS, COUNTRY_NOT_SUPPORTED, OTP_LIMIT_EXCEEDED } from './registration';
 import { PIN_LOCK_MS, sessionStore } from './session';
-import { sandboxDevice } from './testing';
+import { sandboxDevice, testSandbox } from './testing';
 
 const R = '/appapi/native/v1/registration';
 const N = '/appapi/native/v1';
 const ADA = '4791234567';
 const NEW_NUMBER = '4741234567';
 
-let sandbox: Sandbox;
 const logged: string[] = [];
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: (line) => logged.push(line) });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-  logged.length = 0;
-});
+const sandbox = testSandbox({ log: logged });
 
 const lastSms = async (msisdn: string) => {
   const response = await fetch(`${sandbox.url}/__test/sms/${msisdn}`);

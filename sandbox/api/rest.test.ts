@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { verifyCustomToken } from '../documents';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
-import { createSandbox, type Sandbox } from '../server';
 import { bindDevice, sessionStore, SESSION_IDLE_MS } from './session';
-import { loggedInDevice, sandboxDevice } from './testing';
+import { loggedInDevice, sandboxDevice, testSandbox } from './testing';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-});
+const sandbox = testSandbox();
 
 const ATTEMPT = 'a'.repeat(36);
 const device = () => sandboxDevice(sandbox);

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from './testing';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(() => sandbox.close());
+const sandbox = testSandbox({ reset: false });
 
 const TEN_MIB = 10 * 1024 * 1024;
 const chunk = Buffer.alloc(64 * 1024, 'a');

@@ -1,7 +1,32 @@
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
-import type { Sandbox } from '../server';
+import { createSandbox, type Sandbox } from '../server';
 import { bindDevice } from './session';
+
+/**
+ * The sandbox of one test file, opened before its tests and closed after them. Each test starts from the
+ * sandbox's first state, unless `reset` is false; `log` collects what it logs, emptied with each reset.
+ */
+export function testSandbox(options: { reset?: boolean; log?: string[] } = {}): Sandbox {
+  let opened: Sandbox | undefined;
+  beforeAll(async () => {
+    opened = await createSandbox({ port: 0, test: true, log: (line) => options.log?.push(line) });
+  });
+  afterAll(() => opened?.close());
+  if (options.reset !== false)
+    beforeEach(async () => {
+      expect((await fetch(`${opened!.url}/__test/reset`, { method: 'POST' })).status).toBe(204);
+      if (options.log) options.log.length = 0;
+    });
+  // Handed out before it opens: every use reaches the open sandbox.
+  return new Proxy({} as Sandbox, {
+    get: (_, key) => {
+      if (!opened) throw new Error('The test sandbox is used before it has opened');
+      const value: unknown = Reflect.get(opened, key);
+      return typeof value === 'function' ? value.bind(opened) : value;
+    },
+  });
+}
 
 /** A device with its own cookie jar, as the browser keeps one. */
 export function sandboxDevice(sandbox: Sandbox) {

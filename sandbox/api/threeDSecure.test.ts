@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID } from '../seed';
-import { createSandbox, type Sandbox } from '../server';
 import { sessionStore } from './session';
-import { loggedInDevice } from './testing';
+import { loggedInDevice, testSandbox } from './testing';
 import { PAYMENT_COMPLETION_MS } from './payments';
 import {
   issuerOrigin,
@@ -12,14 +11,7 @@ import {
   THREE_D_SECURE_LIFETIME_MS,
 } from './threeDSecure';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, test: true, log: () => undefined });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-});
+const sandbox = testSandbox();
 
 const ADA_CARD = 'cardservice:card-demo';
 const ADA_ACCOUNT = 'dorvan:acc-u-demo';
