@@ -61,15 +61,14 @@ export const numberReadsSaved = (reads: ReadonlyMap<string, PayableNumber | null
 };
 
 /** Takes up the reads an earlier session saved, as long as this session has loaded no contacts. */
-export function takeUpNumberReads(reads: Map<string, PayableNumber | null>): boolean {
-  if (loadedOnce) return false;
+export function takeUpNumberReads(reads: Map<string, PayableNumber | null>) {
+  if (loadedOnce) return;
   latestReads = reads;
   unsavedReads = false;
-  return true;
 }
 
-/** The key a number's read is kept under. */
-export const readKey = (region: string, text: string) => `${region}\n${text}`;
+// The key a number's read is kept under.
+const readKey = (region: string, text: string) => `${region}\n${text}`;
 
 function numberReader(region: string) {
   const earlier = latestReads;
