@@ -5,7 +5,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import { contactsLoadSuccess, setLanguage } from 'app/device/deviceSettings/actions';
 import { deviceSettings } from 'app/device/deviceSettings/reducer';
-import { forgetReadNumbers } from 'app/device/deviceSettings/contactList';
+import { forgetReadNumbers, readNumbersAhead } from 'app/device/deviceSettings/contactList';
 import { readSavedNumberReads, saveNumberReads } from 'app/device/deviceSettings/savedNumberReads';
 import type { DeviceContact } from 'app/device/deviceSettings/types';
 import { createPersistConfig } from 'app/core/store/configureStore';
@@ -64,15 +64,45 @@ async function persistWrite(contacts: DeviceContact[]) {
   );
 }
 
+// A first load as the app makes it: the numbers read ahead in slices with a pause between them, then the
+// load. What counts is the time the app is busy (the pauses left out) and its longest piece.
+async function slicedFirstLoad(contacts: DeviceContact[]) {
+  forgetReadNumbers();
+  const pieces: number[] = [];
+  let start = performance.now();
+  await readNumbersAhead(contacts, 'NO', {
+    pause: async () => {
+      pieces.push(performance.now() - start);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      start = performance.now();
+    },
+  });
+  load(contacts);
+  pieces.push(performance.now() - start);
+  return { busy: pieces.reduce((a, b) => a + b, 0), longest: Math.max(...pieces) };
+}
+
+async function medianSlicedFirstLoad(contacts: DeviceContact[], samples = 7, warmup = 2) {
+  for (let i = 0; i < warmup; i++) await slicedFirstLoad(contacts);
+  const runs = [];
+  for (let i = 0; i < samples; i++) {
+    (globalThis as { gc?: () => void }).gc?.();
+    runs.push(await slicedFirstLoad(contacts));
+  }
+  const middle = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  return { busy: middle(runs.map((run) => run.busy)), longest: middle(runs.map((run) => run.longest)) };
+}
+
 // Contacts load after the number types do, as in the app.
 await loadPhoneNumberTypes();
 
 const rows: string[][] = [];
-let firstLoad = 0;
+let smallest = 0;
 for (const count of SIZES) {
   const contacts = addressBook(count);
   const records = load(contacts).contacts.items.length;
   // The first load reads every number; a later one reads only what is new to it.
+  const sliced = await medianSlicedFirstLoad(contacts);
   const first = await median(
     () => {
       forgetReadNumbers();
@@ -97,14 +127,16 @@ for (const count of SIZES) {
   );
   const loaded = await median(() => load(contacts), 7, 2);
   const written = await persistWrite(contacts);
-  firstLoad ||= loaded;
+  smallest ||= loaded;
   rows.push([
     count.toLocaleString('en'),
     records.toLocaleString('en'),
     ms(first),
+    ms(sliced.busy),
+    ms(sliced.longest),
     ms(later),
     ms(loaded),
-    ratio(loaded, firstLoad),
+    ratio(loaded, smallest),
     ms(written),
   ]);
 }
@@ -113,7 +145,9 @@ table(
   [
     'contacts',
     'records',
-    'first load',
+    'first load in one piece',
+    'in slices: busy',
+    'longest piece',
     'first load, reads saved',
     'load again',
     'vs 300',

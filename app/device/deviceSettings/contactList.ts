@@ -47,6 +47,7 @@ let loadedOnce = false;
 /** Forgets what earlier loads read, so the next load reads every number afresh. */
 export const forgetReadNumbers = () => {
   latestReads = new Map();
+  readAhead = new Map();
   unsavedReads = false;
   loadedOnce = false;
 };
@@ -70,16 +71,56 @@ export function takeUpNumberReads(reads: Map<string, PayableNumber | null>) {
 // The key a number's read is kept under.
 const readKey = (region: string, text: string) => `${region}\n${text}`;
 
+// Numbers read ahead of a load, for the load to take up (see readNumbersAhead).
+let readAhead = new Map<string, PayableNumber | null>();
+
+/** How long one slice of reading ahead runs before the app may answer the user again. */
+export const READ_AHEAD_SLICE_MS = 12;
+
+/**
+ * Reads the numbers that no earlier load has read, in slices with a pause between them, so a first load
+ * of a large address book does not hold up the app in one piece: the load that follows finds them read.
+ * A small book takes one slice and no pause.
+ */
+export async function readNumbersAhead(
+  contacts: DeviceContact[],
+  region: string,
+  {
+    pause = () => new Promise((resolve) => setTimeout(resolve, 0)),
+    now = () => performance.now(),
+  }: { pause?: () => Promise<unknown>; now?: () => number } = {},
+): Promise<void> {
+  let sliceStart = now();
+  for (const contact of contacts) {
+    // Only text is read ahead; anything else is left to the load.
+    const entries: unknown = contact?.phoneNumbers;
+    if (!Array.isArray(entries)) continue;
+    for (const entry of entries) {
+      const number: unknown = (entry as { number?: unknown } | null)?.number;
+      if (typeof number !== 'string' || number === '') continue;
+      const key = readKey(region, number);
+      if (latestReads.has(key) || readAhead.has(key)) continue;
+      readAhead.set(key, readPayableNumber(number, region) ?? null);
+      if (now() - sliceStart >= READ_AHEAD_SLICE_MS) {
+        await pause();
+        sliceStart = now();
+      }
+    }
+  }
+}
+
 function numberReader(region: string) {
   const earlier = latestReads;
+  const ahead = readAhead;
   const reads = new Map<string, PayableNumber | null>();
   let misses = 0;
   const read: ReadNumber = (text) => {
     const key = readKey(region, text);
-    let payable = reads.get(key) ?? earlier.get(key);
+    let payable = reads.has(key) ? reads.get(key) : earlier.get(key);
     if (payable === undefined) {
+      // New to the latest reads, whether read ahead or now.
       misses += 1;
-      payable = readPayableNumber(text, region) ?? null;
+      payable = ahead.has(key) ? ahead.get(key)! : (readPayableNumber(text, region) ?? null);
     }
     reads.set(key, payable);
     return payable ?? undefined;
@@ -134,6 +175,7 @@ export function buildContactList(
     .filter((record) => (seen.has(record.msisdn) ? false : (seen.add(record.msisdn), true)));
   unsavedReads ||= changed();
   latestReads = reads;
+  readAhead = new Map();
   loadedOnce = true;
   // Both sorts are stable; off iOS the device's order is the display name's, so the second alone decides.
   if (Platform.OS === 'ios') records.sort((a, b) => deviceContactComparator(a, b, sortOrder));

@@ -56,6 +56,7 @@ import {
   type PermissionCallback,
 } from './actions';
 import { registerLocationWatcher, stopAllLocationWatchers, stopLocationWatcher } from './location';
+import { readNumbersAhead } from './contactList';
 import { registerFbNotificationListeners, type PushNotificationMessage } from './push';
 import { restoreNumberReads, saveNumberReads } from './savedNumberReads';
 import {
@@ -231,16 +232,15 @@ const contactsLoadEpic: AppEpic = (action$, state$, { Contacts }) =>
       (Contacts as ContactsLayer).getAll().pipe(
         take(1),
         // The contact list keeps mobile numbers only, which needs the number types loaded first; what an
-        // earlier session read of the numbers spares reading them again.
+        // earlier session read of the numbers spares reading them again, and the rest are read in slices.
         mergeMap((contacts) =>
-          from(Promise.all([loadPhoneNumberTypes(), restoreNumberReads()])).pipe(
-            map(() =>
-              contactsLoadSuccess(
-                contacts,
-                state$.value.authentication.jurisdiction,
-                `${state$.value.app.baseUrl}/appapi/v1/`,
-              ),
-            ),
+          from(
+            (async () => {
+              await Promise.all([loadPhoneNumberTypes(), restoreNumberReads()]);
+              const region = state$.value.authentication.jurisdiction;
+              await readNumbersAhead(contacts, region ?? '');
+              return contactsLoadSuccess(contacts, region, `${state$.value.app.baseUrl}/appapi/v1/`);
+            })(),
           ),
         ),
         catchError(() => EMPTY),

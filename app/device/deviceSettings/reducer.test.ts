@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from 'react-native';
 import * as A from './actions';
 import { deviceSettings, defaultDeviceSettingsState } from './reducer';
-import { deviceContactComparator, forgetReadNumbers } from './contactList';
+import * as phoneNumbers from '../phoneNumbers';
+import {
+  deviceContactComparator,
+  forgetReadNumbers,
+  READ_AHEAD_SLICE_MS,
+  readNumbersAhead,
+  unsavedNumberReads,
+} from './contactList';
 import type { ContactRecord, DeviceContact } from './types';
 
 const run = (...actions: { type: string }[]) => actions.reduce(deviceSettings, defaultDeviceSettingsState);
@@ -194,5 +201,55 @@ describe('deviceSettings contact list', () => {
     expect(deviceContactComparator(a, b, 'FamilyName')).toBe(-1);
     expect(deviceContactComparator(a, b, 'GivenName')).toBe(1);
     expect(deviceContactComparator({ ...a, familyName: undefined }, b, 'FamilyName')).toBe(1);
+  });
+});
+
+describe('numbers read ahead of a load', () => {
+  const book: DeviceContact[] = Array.from({ length: 40 }, (_, i) => ({
+    recordID: String(i),
+    givenName: `P${i}`,
+    phoneNumbers: [
+      { number: i % 2 ? `+47 412 34 ${String(500 + i)}` : `412 34 ${String(500 + i)}` },
+      { number: i % 5 ? '22 12 34 56' : 'call me' },
+      { number: i % 8 === 0 ? (4741234567 as never) : '' },
+    ],
+  }));
+  const load = (region: string) =>
+    deviceSettings(defaultDeviceSettingsState, A.contactsLoadSuccess(book, region, 'http://api/appapi/v1/'))
+      .contacts.items;
+  // A clock that moves 5 ms with each look: a slice ends after every third number.
+  const ticking = () => {
+    let time = 0;
+    return () => (time += 5);
+  };
+
+  it.each([
+    ['the region of the load', 'NO', 'NO'],
+    ['another region', 'HR', 'NO'],
+    ['no region', '', 'NO'],
+  ])('leave a load read for %s as one read afresh', async (_, ahead, region) => {
+    forgetReadNumbers();
+    const afresh = load(region);
+    forgetReadNumbers();
+    const pause = vi.fn(async () => undefined);
+    await readNumbersAhead(book, ahead, { pause, now: ticking() });
+    // Each of the 42 texts once, a pause after each slice; the number that is no text is left to the load.
+    expect(pause.mock.calls.length).toBe(Math.floor(42 / Math.ceil(READ_AHEAD_SLICE_MS / 5)));
+    const read = vi.spyOn(phoneNumbers, 'readPayableNumber');
+    expect(load(region)).toEqual(afresh);
+    expect(read.mock.calls.length).toBe(ahead === region ? 1 : 43);
+    // What was read ahead is new to the latest reads: it is saved for the next session.
+    expect(unsavedNumberReads()?.size).toBe(43);
+  });
+
+  it('skip what earlier loads read and pause not at all for a small book', async () => {
+    forgetReadNumbers();
+    load('NO');
+    const read = vi.spyOn(phoneNumbers, 'readPayableNumber');
+    const pause = vi.fn(async () => undefined);
+    await readNumbersAhead(book.slice(0, 3), 'NO', { pause });
+    await readNumbersAhead(book, 'NO', { pause, now: ticking() });
+    expect(read).not.toHaveBeenCalled();
+    expect(pause).not.toHaveBeenCalled();
   });
 });
