@@ -12,7 +12,7 @@ import { createPersistConfig } from 'app/core/store/configureStore';
 import { rootReducer } from 'app/core/store/rootReducer';
 import { loadPhoneNumberTypes } from 'app/device/phoneNumbers';
 import { createMemoryKeyValueStore, keyValueStoreLayer } from 'platform/storage';
-import { median, ms, ratio, table } from './lib/measure';
+import { median, medians, ms, ratio, table } from './lib/measure';
 
 const SIZES = [300, 1_000, 3_000];
 const PICTURES = 'http://api/appapi/v1/';
@@ -82,17 +82,6 @@ async function slicedFirstLoad(contacts: DeviceContact[]) {
   return { busy: pieces.reduce((a, b) => a + b, 0), longest: Math.max(...pieces) };
 }
 
-async function medianSlicedFirstLoad(contacts: DeviceContact[], samples = 7, warmup = 2) {
-  for (let i = 0; i < warmup; i++) await slicedFirstLoad(contacts);
-  const runs = [];
-  for (let i = 0; i < samples; i++) {
-    (globalThis as { gc?: () => void }).gc?.();
-    runs.push(await slicedFirstLoad(contacts));
-  }
-  const middle = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-  return { busy: middle(runs.map((run) => run.busy)), longest: middle(runs.map((run) => run.longest)) };
-}
-
 // Contacts load after the number types do, as in the app.
 await loadPhoneNumberTypes();
 
@@ -102,7 +91,7 @@ for (const count of SIZES) {
   const contacts = addressBook(count);
   const records = load(contacts).contacts.items.length;
   // The first load reads every number; a later one reads only what is new to it.
-  const sliced = await medianSlicedFirstLoad(contacts);
+  const sliced = await medians(() => slicedFirstLoad(contacts));
   const first = await median(
     () => {
       forgetReadNumbers();

@@ -2,18 +2,43 @@
 
 const gc = (globalThis as { gc?: () => void }).gc;
 
-/** Milliseconds of one call of `run`, the median of `samples` runs after `warmup` unmeasured ones. */
-export async function median(run: () => unknown, samples = 7, warmup = 2): Promise<number> {
+/** The middle one of some values. */
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/**
+ * The median of each figure that `run` measures, over `samples` runs after `warmup` unmeasured ones, each
+ * from a collected heap.
+ */
+export async function medians<K extends string>(
+  run: () => Promise<Record<K, number>>,
+  samples = 7,
+  warmup = 2,
+): Promise<Record<K, number>> {
   for (let i = 0; i < warmup; i++) await run();
-  const times: number[] = [];
+  const runs: Record<K, number>[] = [];
   for (let i = 0; i < samples; i++) {
     gc?.();
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
+    runs.push(await run());
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  const keys = Object.keys(runs[0]!) as K[];
+  return Object.fromEntries(keys.map((key) => [key, middle(runs.map((one) => one[key]))])) as Record<
+    K,
+    number
+  >;
+}
+
+/** Milliseconds of one call of `run`, the median of `samples` runs after `warmup` unmeasured ones. */
+export async function median(run: () => unknown, samples = 7, warmup = 2): Promise<number> {
+  const { time } = await medians(
+    async () => {
+      const start = performance.now();
+      await run();
+      return { time: performance.now() - start };
+    },
+    samples,
+    warmup,
+  );
+  return time;
 }
 
 export const ms = (value: number) =>

@@ -4,6 +4,7 @@ import { StateObservable } from 'redux-observable';
 import { Subject } from 'rxjs';
 import type { Dependencies } from 'app/core/store/dependencies';
 import type { RootState } from 'app/core/store/types';
+import type { DeviceContact as PlatformContact } from 'platform/contacts';
 import { createMemoryKeyValueStore } from 'platform/storage';
 import { fakes } from 'platform/testing';
 import * as A from './actions';
@@ -21,19 +22,27 @@ import {
 } from './savedNumberReads';
 import type { DeviceContact } from './types';
 
-const book: DeviceContact[] = [
+// As the device gives them.
+const book: PlatformContact[] = [
   '412 34 567',
   '+47 412 34 568',
   '+385 91 123 4567',
   '22 12 34 56',
   'call me',
   '+44 7400 123456',
-].map((number, i) => ({ recordID: String(i), givenName: `P${i}`, phoneNumbers: [{ number }] }));
+].map((number, i) => ({
+  recordID: String(i),
+  givenName: `P${i}`,
+  familyName: '',
+  phoneNumbers: [{ label: 'mobile', number }],
+  thumbnailPath: '',
+}));
 
-const load = (contacts = book, region = 'NO') =>
+const load = (contacts: DeviceContact[] = book, region = 'NO') =>
   deviceSettings(defaultDeviceSettingsState, A.contactsLoadSuccess(contacts, region, 'http://api/appapi/v1/'))
     .contacts.items;
-const msisdns = (contacts = book, region = 'NO') => load(contacts, region).map((c) => c.msisdn);
+const msisdns = (contacts: DeviceContact[] = book, region = 'NO') =>
+  load(contacts, region).map((c) => c.msisdn);
 
 const saved = (reads: unknown, stamp: unknown = NUMBER_READS_STAMP) =>
   createMemoryKeyValueStore({ [NUMBER_READS_KEY]: JSON.stringify({ stamp, reads }) });
@@ -125,7 +134,7 @@ describe('contacts load with saved reads', () => {
   function run(storageGet?: () => Promise<string | null>) {
     const storage = fakes().storage;
     if (storageGet) vi.spyOn(storage, 'getItem').mockImplementation(storageGet);
-    fakes().contacts.set(book as Parameters<ReturnType<typeof fakes>['contacts']['set']>[0]);
+    fakes().contacts.set(book);
     const state = {
       deviceSettings: defaultDeviceSettingsState,
       app: { baseUrl: 'http://backend' },
