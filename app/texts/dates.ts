@@ -1,3 +1,4 @@
+import { dateTimeFormat, numberFormat, relativeTimeFormat } from 'kit/localization/intlFormats';
 import { changeDateLocale, requestedDateLocale } from './dateLocale';
 
 /**
@@ -244,11 +245,9 @@ export function relativeTime(
   }
   const unit = UNIT[entry];
   if (withoutSuffix) {
-    return new Intl.NumberFormat(getIntlDateLocale(), { style: 'unit', unit, unitDisplay: 'long' }).format(
-      count,
-    );
+    return numberFormat(getIntlDateLocale(), { style: 'unit', unit, unitDisplay: 'long' }).format(count);
   }
-  return new Intl.RelativeTimeFormat(getIntlDateLocale(), { numeric: 'always' }).format(
+  return relativeTimeFormat(getIntlDateLocale(), { numeric: 'always' }).format(
     difference > 0 ? count : -count,
     unit,
   );
@@ -259,19 +258,17 @@ const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
 function formatToken(token: string, date: Date): string {
   switch (token) {
     case 'LT':
-      return new Intl.DateTimeFormat(getIntlDateLocale(), { hour: 'numeric', minute: '2-digit' }).format(
-        date,
-      );
+      return dateTimeFormat(getIntlDateLocale(), { hour: 'numeric', minute: '2-digit' }).format(date);
     case 'L':
-      return new Intl.DateTimeFormat(getIntlDateLocale(), {
+      return dateTimeFormat(getIntlDateLocale(), {
         year: 'numeric',
         month: '2-digit',
         day: '2-digit',
       }).format(date);
     case 'dddd':
-      return new Intl.DateTimeFormat(getIntlDateLocale(), { weekday: 'long' }).format(date);
+      return dateTimeFormat(getIntlDateLocale(), { weekday: 'long' }).format(date);
     case 'ddd':
-      return new Intl.DateTimeFormat(getIntlDateLocale(), { weekday: 'short' }).format(date);
+      return dateTimeFormat(getIntlDateLocale(), { weekday: 'short' }).format(date);
     case 'DD':
       return String(date.getDate()).padStart(2, '0');
     case 'D':
@@ -293,9 +290,7 @@ function formatToken(token: string, date: Date): string {
 
 // The month as it stands after a day number, which is its own form in several languages.
 function monthName(date: Date): string {
-  const parts = new Intl.DateTimeFormat(getIntlDateLocale(), { day: 'numeric', month: 'long' }).formatToParts(
-    date,
-  );
+  const parts = dateTimeFormat(getIntlDateLocale(), { day: 'numeric', month: 'long' }).formatToParts(date);
   return parts.find((part) => part.type === 'month')?.value ?? '';
 }
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { SUPPORTED_LOCALES } from 'app/core/constants';
 import { CURRENCY_BY_COUNTRY } from 'kit/fixtures/currencies';
+import { numberFormat } from 'kit/localization/intlFormats';
 import { languages } from 'platform/languages';
 
 export { formatString } from './strings';
@@ -23,7 +24,7 @@ export function getDeviceFormatLocale(): string {
 }
 
 const formatCurrency = (locale: string, currency: string, amount: number) =>
-  new Intl.NumberFormat(locale, { style: 'currency', currency }).format(amount);
+  numberFormat(locale, { style: 'currency', currency }).format(amount);
 
 /** The amount as a currency text in the device's locale, without a trailing ".00" or ",00". */
 export function formatMoneyWithCurrency(currency: string, amount: number): string {
