@@ -187,7 +187,9 @@ table(
   ]),
 );
 const last = results.at(-1)!;
-const grown = last.rows > base!.rows || last.growing > 0;
+// The window the list mounts settles a row early or late from run to run: only more rows than any run of the
+// small list mounted count as growth.
+const grown = last.rows > base!.most || last.growing > 0;
 console.log(
   grown
     ? `rows mounted GROW with the list: ${last.growing} of ${RUNS} runs at ${last.count.toLocaleString('en')} kept mounting rows without a scroll`
