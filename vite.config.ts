@@ -15,6 +15,10 @@ const harnessPages = () =>
       .map((file) => [`${file.slice(0, -'.html'.length)}Harness`, here(`./e2e/harness/${file}`)]),
   );
 
+/** The version in a package.json, as a built-in text. */
+const versionOf = (packageJson: string) =>
+  JSON.stringify((JSON.parse(readFileSync(here(packageJson), 'utf8')) as { version: string }).version);
+
 // Build-configuration values come from the environment at build time; defaults run against the sandbox.
 const buildConfig = Object.fromEntries(
   CONFIG_KEYS.filter((key) => process.env[`APP_${key}`] !== undefined).map((key) => [
@@ -40,17 +44,9 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig),
-    __APP_VERSION__: JSON.stringify(
-      (JSON.parse(readFileSync(here('./package.json'), 'utf8')) as { version: string }).version,
-    ),
+    __APP_VERSION__: versionOf('./package.json'),
     // Saved reads of phone numbers hold only for the metadata that made them.
-    __PHONE_METADATA_VERSION__: JSON.stringify(
-      (
-        JSON.parse(readFileSync(here('./node_modules/libphonenumber-js/package.json'), 'utf8')) as {
-          version: string;
-        }
-      ).version,
-    ),
+    __PHONE_METADATA_VERSION__: versionOf('./node_modules/libphonenumber-js/package.json'),
     // react-native-web's animations stop through `global.cancelAnimationFrame`.
     global: 'globalThis',
   },
