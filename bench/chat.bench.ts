@@ -2,13 +2,14 @@
 // rows stand in the DOM (the list is virtualised, so this stays bounded), the processing of the feed into
 // rows, and how long a live reply takes to show. The browser part runs the e2e build against the sandbox.
 import './lib/fakePlatform';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { getProcessedChatFeedItems } from 'app/conversations/feed';
 import type { FeedItem } from 'app/conversations/documents';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildApp } from './lib/appBuild';
 import { median, ms, ratio, table } from './lib/measure';
 
 const SIZES = [50, 5_000];
@@ -60,16 +61,7 @@ for (const size of SIZES) {
   );
 }
 
-const built = spawnSync(
-  join(root, 'node_modules/.bin/vite'),
-  ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    cwd: root,
-    env: { ...process.env, E2E_HARNESS: '1' },
-    stdio: 'inherit',
-  },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
+buildApp(outDir, { harness: true });
 
 const sandbox = spawn(join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
   cwd: root,

@@ -1,10 +1,10 @@
 // The home feed in Chromium as Ada's conversations grow: from her PIN to the first rows, and how many rows
 // the list has mounted once it has settled, with 100 and 10,000 seeded conversations. Cold runs, each in a
 // fresh browser profile against the production build; medians.
-import { spawnSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { spawnSandbox } from '../sandbox/spawn';
+import { buildApp } from './lib/appBuild';
 import { ms, ratio, table } from './lib/measure';
 
 const SIZES = [100, 10_000];
@@ -15,14 +15,7 @@ const OUT = 'node_modules/.bench/home';
 const QUIET_MS = 1500;
 const GROWTH_LIMIT_MS = 15_000;
 
-const built = spawnSync(
-  'node_modules/.bin/vite',
-  ['build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
+buildApp(OUT);
 
 // Stamps, against the page's own clock, the first time the home's sheet and the first feed row show, and
 // each change of the number of rows mounted.
