@@ -103,6 +103,45 @@ describe('live documents in the sandbox', () => {
     client.close();
   });
 
+  it('pushes a result whole once, then only the documents that changed', async () => {
+    const client = await connect();
+    await client.send('signIn', { token: issueCustomToken('u-demo') });
+    const collection = 'users/u-demo/feeds';
+    await client.send('subscribe', {
+      subscription: 's1',
+      target: queryTarget(collection, { orderBy: [{ field: 'timestamp', direction: 'desc' }] }),
+    });
+    await vi.waitFor(() => expect(client.pushes).toHaveLength(1));
+    const [first] = client.pushes as { push: string; docs: { path: string }[] }[];
+    expect(first!.push).toBe('snapshot');
+    expect(first!.docs.length).toBeGreaterThan(2);
+
+    const newest = { uid: 'c-newest', timestamp: '2999-01-01T00:00:00.000', chatMessage: { text: 'Hi' } };
+    sandbox.state.documents.set(`${collection}/c-newest`, newest);
+    const [, second] = first!.docs;
+    sandbox.state.documents.update(second!.path, { seen: true });
+    sandbox.state.documents.delete(`${collection}/c-newest`);
+    await vi.waitFor(() => expect(client.pushes).toHaveLength(4));
+    expect(client.pushes.slice(1)).toEqual([
+      {
+        push: 'changes',
+        subscription: 's1',
+        at: 0,
+        remove: 0,
+        docs: [{ path: `${collection}/c-newest`, data: newest }],
+      },
+      {
+        push: 'changes',
+        subscription: 's1',
+        at: 2,
+        remove: 1,
+        docs: [{ path: second!.path, data: expect.objectContaining({ seen: true }) }],
+      },
+      { push: 'changes', subscription: 's1', at: 0, remove: 1, docs: [] },
+    ]);
+    client.close();
+  });
+
   it('never lets one user read or write another user’s documents', async () => {
     const client = await connect();
     expect((await client.send('signIn', { token: issueCustomToken('u-nora') })).result).toEqual({

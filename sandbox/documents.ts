@@ -1,7 +1,14 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { Unsubscribe } from '../platform/layer';
-import { DocumentStore, parseTarget, parseWrite, type Write } from '../platform/documents/engine';
+import {
+  DocumentStore,
+  parseTarget,
+  parseWrite,
+  type StoredDocument,
+  type Write,
+} from '../platform/documents/engine';
+import { changeBetween } from '../platform/documents/resultChanges';
 import { createStoreSession, type AccessRules } from '../platform/documents/session';
 import { DocumentsError } from '../platform/documents/types';
 import { isAllowedAppWrite } from './appWrites';
@@ -302,9 +309,18 @@ export function documentOps(
       const target = parseTarget(message.target);
       if (subscriptions.has(subscription)) throw invalid(`Subscription ${subscription} exists`);
       if (subscriptions.size >= MAX_SUBSCRIPTIONS) throw invalid('Too many subscriptions');
+      // The first result goes whole; after it, only the run of documents that changed.
+      let sent: StoredDocument[] | undefined;
       const stop = session.listen(
         target,
-        (docs) => push(socket, { push: 'snapshot', subscription, docs }),
+        (docs) => {
+          const change = sent && changeBetween(sent, docs);
+          sent = docs;
+          push(
+            socket,
+            change ? { push: 'changes', subscription, ...change } : { push: 'snapshot', subscription, docs },
+          );
+        },
         (error) => {
           subscriptions.delete(subscription);
           push(socket, { push: 'error', subscription, error: { code: error.code, message: error.message } });

@@ -1,4 +1,5 @@
 import { createDocumentsClient } from './client';
+import { applyChange } from './resultChanges';
 import type { StoredDocument, Target, Write } from './engine';
 import type { DocumentsBackend } from './session';
 import { DocumentsError, type CloudDocuments, type DocumentsErrorCode } from './types';
@@ -29,9 +30,11 @@ interface Reply {
   id?: number;
   result?: unknown;
   error?: { code?: string; message?: string };
-  push?: 'snapshot' | 'error';
+  push?: 'snapshot' | 'changes' | 'error';
   subscription?: string;
   docs?: StoredDocument[];
+  at?: unknown;
+  remove?: unknown;
 }
 
 const CODES: DocumentsErrorCode[] = [
@@ -71,10 +74,14 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
   let nextSubscription = 1;
   const queue: string[] = [];
   const requests = new Map<number, { resolve(value: unknown): void; reject(error: DocumentsError): void }>();
-  const subscriptions = new Map<
-    string,
-    { target: Target; onDocs(docs: StoredDocument[]): void; onError(error: DocumentsError): void }
-  >();
+  interface Subscription {
+    target: Target;
+    onDocs(docs: StoredDocument[]): void;
+    onError(error: DocumentsError): void;
+    /** The last result the server sent, which its changes apply to; none until its first snapshot. */
+    docs?: StoredDocument[];
+  }
+  const subscriptions = new Map<string, Subscription>();
 
   function connect() {
     if (socket || disposed) return;
@@ -114,7 +121,17 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
     if (reply.push && reply.subscription !== undefined) {
       const subscription = subscriptions.get(reply.subscription);
       if (!subscription) return;
-      if (reply.push === 'snapshot' && Array.isArray(reply.docs)) subscription.onDocs(reply.docs);
+      if (reply.push === 'snapshot' && Array.isArray(reply.docs)) {
+        subscription.docs = reply.docs;
+        subscription.onDocs(reply.docs);
+      }
+      if (reply.push === 'changes' && subscription.docs) {
+        const docs = applyChange(subscription.docs, reply);
+        if (docs) {
+          subscription.docs = docs;
+          subscription.onDocs(docs);
+        } else renew(reply.subscription, subscription);
+      }
       if (reply.push === 'error') {
         subscriptions.delete(reply.subscription);
         subscription.onError(toError(reply.error));
@@ -145,9 +162,18 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
     });
   }
 
+  // A change that does not fit the result it was sent for: start the subscription again from a whole one.
+  // Changes still on their way are dropped until that arrives.
+  function renew(id: string, subscription: Subscription) {
+    subscription.docs = undefined;
+    request('unsubscribe', { subscription: id }).catch(() => undefined);
+    subscribe(id);
+  }
+
   function subscribe(id: string) {
     const subscription = subscriptions.get(id);
     if (!subscription) return;
+    subscription.docs = undefined;
     request('subscribe', { subscription: id, target: subscription.target }).catch((error: DocumentsError) => {
       if (subscriptions.get(id) !== subscription || error.code === 'unavailable') return;
       subscriptions.delete(id);
