@@ -35,7 +35,7 @@ async function firstSnapshot(count: number) {
   return median(
     () => {
       const stop = store.watch(watched('u-1'), listener);
-      store.query(watched('u-1'));
+      stop.read();
       stop();
     },
     5,

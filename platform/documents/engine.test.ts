@@ -96,6 +96,23 @@ describe('the document store', () => {
     expect(store.get('c/a')).toEqual({ nested: { n: 1 } });
   });
 
+  it('reads a watch’s result as it stands when read, ordered and frozen like a listener’s', () => {
+    const store = new DocumentStore({ chunkSize: 2 });
+    const target = parseTarget({
+      kind: 'query',
+      collection: 'c',
+      orderBy: [{ field: 'n', direction: 'desc' }],
+    });
+    ['a', 'b', 'c'].forEach((id, n) => store.set(`c/${id}`, { n }));
+    const watching = store.watch(target, () => undefined);
+    store.set('c/d', { n: 9 });
+    store.delete('c/b');
+    const docs = watching.read();
+    expect(docs).toEqual(store.query(target));
+    expect(docs.map((doc) => doc.path)).toEqual(['c/d', 'c/c', 'c/a']);
+    expect(Object.isFrozen(docs[0]!.data)).toBe(true);
+  });
+
   it('orders as before when the same documents come in any order', () => {
     const target = parseTarget({
       kind: 'query',

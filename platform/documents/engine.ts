@@ -287,8 +287,14 @@ export function parseWrite(input: unknown): Write {
   throw invalid('Unknown write');
 }
 
-/** Hears that a watched result changed; `read` copies the result as it stands when it is called. */
+/**
+ * Hears that a watched result changed; `read` gives the result as it stands when it is called, in new
+ * lists of the stored documents, whose data is frozen.
+ */
 export type TargetListener = (read: () => StoredDocument[]) => void;
+
+/** A watch: calling it stops it. */
+export type Watching = Unsubscribe & { read(): StoredDocument[] };
 
 // A result kept in order in chunks, so an entry enters or leaves in logarithmic time at any size.
 const CHUNK = 256;
@@ -467,35 +473,47 @@ export class DocumentStore {
     }
   }
 
-  /** Watches a target; the first result is the caller's to read with `query`. */
-  watch(target: Target, listener: TargetListener): Unsubscribe {
+  /**
+   * Watches a target. What it gives back stops the watch when called, and its `read` gives the result as
+   * it stands, as the listener's `read` does: the first result is the caller's to read with it.
+   */
+  watch(target: Target, listener: TargetListener): Watching {
     const orders = ordersOf(target);
-    const compare = rankComparator(orders);
-    const current = this.evaluate(target).map((doc) => ranked(orders, doc));
     const watcher: Watcher = {
       seq: this.nextSeq++,
       target,
       orders,
-      result: OrderedResult.of(compare, current, this.options.chunkSize ?? CHUNK),
+      result: OrderedResult.of(
+        rankComparator(orders),
+        this.rankedResult(target, orders),
+        this.options.chunkSize ?? CHUNK,
+      ),
       dirty: false,
       listener,
     };
     const [index, key] =
       target.kind === 'doc' ? [this.byDocument, target.path] : [this.byCollection, target.collection];
     addTo(index, key, watcher);
-    return () => removeFrom(index, key, watcher);
+    return Object.assign(() => removeFrom(index, key, watcher), { read: () => watcher.result.docs() });
   }
 
   private evaluate(target: Target): StoredDocument[] {
+    return this.rankedResult(target, ordersOf(target)).map((entry) => entry.doc);
+  }
+
+  private rankedResult(target: Target, orders: Order[]): Ranked<StoredDocument>[] {
     if (target.kind === 'doc') {
       const data = this.collections.get(parentOf(target.path))?.get(target.path);
-      return data === undefined ? [] : [{ path: target.path, data }];
+      return data === undefined ? [] : [ranked(orders, { path: target.path, data })];
     }
     const collection = this.collections.get(target.collection);
     if (!collection) return [];
-    const docs: StoredDocument[] = [];
-    for (const [path, data] of collection) docs.push({ path, data });
-    return evaluate(target, docs);
+    const found: Ranked<StoredDocument>[] = [];
+    for (const [path, data] of collection) {
+      const doc = { path, data };
+      if (matches(target, doc)) found.push(ranked(orders, doc));
+    }
+    return found.sort(rankComparator(orders));
   }
 
   private isWatching(watcher: Watcher) {

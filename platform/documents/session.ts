@@ -91,7 +91,7 @@ export function createStoreSession(store: DocumentStore, options: StoreSessionOp
       });
       listens.add(entry);
       // The first result is read when it is delivered, so a write in between is never lost behind it.
-      queueMicrotask(() => active && !heard && onDocs(store.query(target)));
+      queueMicrotask(() => active && !heard && onDocs(unwatch.read()));
       return entry.stop;
     },
     async get(target) {
