@@ -82,11 +82,13 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
   }
 
   function visible(target: Target, server: StoredDocument[]): VisibleDocument[] {
+    const writes = pending.filter(({ write }) => concerns(target, write.path));
+    // With no local write to show, the backend's result stands as it came, already in order.
+    if (writes.length === 0) return server.map((doc) => ({ ...doc, pending: false }));
     const byPath = new Map<string, VisibleDocument>(
       server.map((doc) => [doc.path, { ...doc, pending: false }]),
     );
-    for (const { write } of pending) {
-      if (!concerns(target, write.path)) continue;
+    for (const { write } of writes) {
       const next = applyWrite(byPath.get(write.path)?.data ?? known.get(write.path), write);
       // An update of a document that is not there will be refused: there is nothing to show.
       if (next) byPath.set(write.path, { path: write.path, data: next, pending: true });
