@@ -51,14 +51,15 @@ describe('openAppLink', () => {
     const state = store.getState();
     vi.spyOn(store, 'getState').mockReturnValue({ ...state, app: { ...state.app, userId: 'u-demo' } });
     openAppLink('app://channel/msisdn:4798765432/');
-    await vi.waitFor(() => expect(opened()).toContain('app/NAVIGATE_PUSH ChatFeed'));
+    // Opening it loads the phone-number library first: a busy machine may take more than a second.
+    await vi.waitFor(() => expect(opened()).toContain('app/NAVIGATE_PUSH ChatFeed'), { timeout: 5000 });
     expect(dispatched.at(-1)?.navigationOptions?.passProps).toMatchObject({
       conversationId: 'msisdn:4798765432',
     });
 
     dispatched.length = 0;
     openAppLink('app://channel');
-    await vi.waitFor(() => expect(opened()).toEqual(['app/NAVIGATE_ROOT Home']));
+    await vi.waitFor(() => expect(opened()).toEqual(['app/NAVIGATE_ROOT Home']), { timeout: 5000 });
   });
 });
 

@@ -128,12 +128,18 @@ describe('start-up', () => {
         _persist: JSON.stringify({ version: 7, rehydrated: true }),
       }),
     );
-    remoteConfigLayer.install(
-      createWebRemoteConfig(() => new Promise<Response>(() => undefined), '/config', 20),
-    );
-    const { trail, store } = await runStartup('web');
-    expect(trail).not.toContain('root Onboarding');
+    const trail: string[] = [];
+    // A request that never answers; it hears when the app gives up on it.
+    const hanging = (_url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>(() =>
+        init?.signal?.addEventListener('abort', () => trail.push('configuration given up')),
+      );
+    remoteConfigLayer.install(createWebRemoteConfig(hanging, '/config', 20));
+    const { store } = await runStartup('web', trail);
     await vi.waitFor(() => expect(trail.at(-1)).toBe('root Onboarding'));
+    // The root waits for the remote configuration until it is given up, however long the start took.
+    expect(trail.indexOf('configuration given up')).toBeGreaterThan(-1);
+    expect(trail.indexOf('configuration given up')).toBeLessThan(trail.indexOf('root Onboarding'));
     expect(store.getState().app.remoteConfiguration).toEqual({ banner: 'saved' });
   });
 
