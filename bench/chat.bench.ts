@@ -2,13 +2,13 @@
 // rows stand in the DOM (the list is virtualised, so this stays bounded), the processing of the feed into
 // rows, and how long a live reply takes to show. The browser part runs the e2e build against the sandbox.
 import './lib/fakePlatform';
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { getProcessedChatFeedItems } from 'app/conversations/feed';
 import type { FeedItem } from 'app/conversations/documents';
 import { findChromium } from '../scripts/chromium.mjs';
+import { spawnSandbox } from '../sandbox/spawn';
 import { buildApp } from './lib/appBuild';
 import { median, ms, ratio, table } from './lib/measure';
 
@@ -63,27 +63,12 @@ for (const size of SIZES) {
 
 buildApp(outDir, { harness: true });
 
-const sandbox = spawn(join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    PORT: '0',
-    SANDBOX_MODE: 'test',
-    SANDBOX_QUIET: '1',
-    SANDBOX_DIST_DIR: outDir,
-    SANDBOX_REPLY_DELAY_MS: String(REPLY_DELAY_MS),
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
+const { child: sandbox, url } = await spawnSandbox({
+  SANDBOX_MODE: 'test',
+  SANDBOX_DIST_DIR: outDir,
+  SANDBOX_REPLY_DELAY_MS: String(REPLY_DELAY_MS),
 });
-const base = await new Promise<string>((ready, fail) => {
-  let output = '';
-  sandbox.stdout!.on('data', (chunk) => {
-    output += chunk;
-    const found = /serving the app at (http:\/\/\S+)/.exec(output);
-    if (found) ready(found[1]!.replace(/\/$/, ''));
-  });
-  sandbox.once('exit', (code) => fail(new Error(`the sandbox exited with ${code}`)));
-});
+const base = url.replace(/\/$/, '');
 
 async function measure(size: number) {
   const browser = await chromium.launch({ executablePath: findChromium() });

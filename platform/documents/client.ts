@@ -4,7 +4,6 @@ import {
   childPath,
   cloneData,
   collectionPath,
-  deepEqual,
   documentPath,
   evaluate,
   getField,
@@ -12,6 +11,7 @@ import {
   parentOf,
   parseWrite,
   queryTarget,
+  sameDocument,
   withFilter,
   withOrder,
   type StoredDocument,
@@ -103,8 +103,7 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
     view.last = next;
     if (previous) {
       const sameDocs =
-        previous.length === next.length &&
-        previous.every((doc, i) => doc.path === next[i]!.path && deepEqual(doc.data, next[i]!.data));
+        previous.length === next.length && previous.every((doc, i) => sameDocument(doc, next[i]!));
       const sameMetadata = sameDocs && previous.every((doc, i) => doc.pending === next[i]!.pending);
       if (sameDocs && (sameMetadata || !view.includeMetadataChanges)) return;
     }

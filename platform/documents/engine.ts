@@ -156,6 +156,10 @@ export function applyWrite(base: DocumentData | undefined, write: Write): Docume
   return cloneData(next);
 }
 
+/** The same document with the same data, whether or not it is the same object. */
+export const sameDocument = (a: StoredDocument, b: StoredDocument) =>
+  a.path === b.path && deepEqual(a.data, b.data);
+
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
@@ -224,10 +228,14 @@ const ordersOf = (target: Target) => (target.kind === 'query' ? target.orderBy :
 
 /** The documents of a target in its order: the given orderings, then the document id. */
 export function evaluate<D extends StoredDocument>(target: Target, docs: Iterable<D>): D[] {
-  const orders = ordersOf(target);
+  return rankedMatches(target, ordersOf(target), docs).map((entry) => entry.doc);
+}
+
+// The documents that match a target, ranked by its orders and in its order.
+function rankedMatches<D extends StoredDocument>(target: Target, orders: Order[], docs: Iterable<D>) {
   const found: Ranked<D>[] = [];
   for (const doc of docs) if (matches(target, doc)) found.push(ranked(orders, doc));
-  return found.sort(rankComparator(orders)).map((entry) => entry.doc);
+  return found.sort(rankComparator(orders));
 }
 
 export function queryTarget(collection: string): Target & { kind: 'query' } {
@@ -508,12 +516,9 @@ export class DocumentStore {
     }
     const collection = this.collections.get(target.collection);
     if (!collection) return [];
-    const found: Ranked<StoredDocument>[] = [];
-    for (const [path, data] of collection) {
-      const doc = { path, data };
-      if (matches(target, doc)) found.push(ranked(orders, doc));
-    }
-    return found.sort(rankComparator(orders));
+    const docs: StoredDocument[] = [];
+    for (const [path, data] of collection) docs.push({ path, data });
+    return rankedMatches(target, orders, docs);
   }
 
   private isWatching(watcher: Watcher) {

@@ -1,4 +1,4 @@
-import { deepEqual, type StoredDocument } from './engine';
+import { sameDocument, type StoredDocument } from './engine';
 
 /**
  * How a live result changed from one delivery to the next: `remove` documents at `at` gave way to `docs`.
@@ -10,9 +10,6 @@ export interface ResultChange {
   docs: StoredDocument[];
 }
 
-const same = (a: StoredDocument, b: StoredDocument) =>
-  a.path === b.path && (a.data === b.data || deepEqual(a.data, b.data));
-
 /** The one run of documents that differs between two results. */
 export function changeBetween(
   before: readonly StoredDocument[],
@@ -20,9 +17,9 @@ export function changeBetween(
 ): ResultChange {
   const most = Math.min(before.length, after.length);
   let start = 0;
-  while (start < most && same(before[start]!, after[start]!)) start += 1;
+  while (start < most && sameDocument(before[start]!, after[start]!)) start += 1;
   let end = 0;
-  while (end < most - start && same(before[before.length - 1 - end]!, after[after.length - 1 - end]!))
+  while (end < most - start && sameDocument(before[before.length - 1 - end]!, after[after.length - 1 - end]!))
     end += 1;
   return { at: start, remove: before.length - start - end, docs: after.slice(start, after.length - end) };
 }

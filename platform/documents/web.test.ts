@@ -37,7 +37,11 @@ describe('a live result over the socket', () => {
   it('applies each change to the result before it, and starts again from a whole result when one does not fit', () => {
     const server = fakeServer();
     const heard: StoredDocument[][] = [];
-    server.backend.listen(target, (docs) => heard.push(docs), () => undefined);
+    server.backend.listen(
+      target,
+      (docs) => heard.push(docs),
+      () => undefined,
+    );
     server.open();
     expect(server.sent).toEqual([expect.objectContaining({ op: 'subscribe', subscription: 's1' })]);
 

@@ -130,7 +130,7 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
         if (docs) {
           subscription.docs = docs;
           subscription.onDocs(docs);
-        } else renew(reply.subscription, subscription);
+        } else renew(reply.subscription);
       }
       if (reply.push === 'error') {
         subscriptions.delete(reply.subscription);
@@ -164,8 +164,7 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
 
   // A change that does not fit the result it was sent for: start the subscription again from a whole one.
   // Changes still on their way are dropped until that arrives.
-  function renew(id: string, subscription: Subscription) {
-    subscription.docs = undefined;
+  function renew(id: string) {
     request('unsubscribe', { subscription: id }).catch(() => undefined);
     subscribe(id);
   }
