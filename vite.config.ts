@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { CONFIG_KEYS } from './app/core/config.ts';
 import { languageTables } from './scripts/languageTables.ts';
+import { preloadFirstScreen } from './scripts/preloadFirstScreen.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -28,7 +29,12 @@ const buildConfig = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react(), languageTables()],
+  plugins: [
+    react(),
+    languageTables(),
+    // A first start opens the onboarding screen.
+    preloadFirstScreen(/\/app\/core\/registration\/groups\/onboardingScreen\.ts$/),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -62,6 +62,9 @@ test('the first screen loads its own code and texts and none of what later scree
       before.filter((name) => chunk.test(name)),
       what,
     ).toEqual([]);
+  // The page itself asks for the screen's code, so it need not wait for start-up to ask.
+  const html = await (await page.request.get('/')).text();
+  expect(html).toMatch(/<link rel="modulepreload"[^>]*\/onboardingScreen-/);
 
   // Once idle the browser fetches the later screens; the decoder, the metadata and the other languages
   // wait for their first use.
