@@ -40,10 +40,15 @@ function serveFolder(folder) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = resolve(join(base, normalize(path)));
-    if (!(file === base || file.startsWith(base + sep)) || !existsSync(file) || statSync(file).isDirectory()) {
+    if (
+      !(file === base || file.startsWith(base + sep)) ||
+      !existsSync(file) ||
+      statSync(file).isDirectory()
+    ) {
       file = join(base, 'index.html');
     }
-    const type = { '.html': 'text/html', '.js': 'text/javascript' }[extname(file)] ?? 'application/octet-stream';
+    const type =
+      { '.html': 'text/html', '.js': 'text/javascript' }[extname(file)] ?? 'application/octet-stream';
     res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
@@ -70,13 +75,18 @@ async function startSandbox() {
   return { url: url.endsWith('/') ? url : `${url}/`, child };
 }
 
-// Stamps the moment the button first shows, against the page's own time origin.
+const FIRST_SCREEN_SHOWN = 'bench: first screen shown';
+
+// Stamps the moment the button first shows, against the page's own time origin, and tells it through the
+// console: waiting on the page with a function instead would have Playwright compile and run its own script
+// on the page's main thread while the app is still starting, which the bare page pays only after its button.
 const watchFor = (testId) => `
   (() => {
     const seen = () => {
       const element = document.querySelector('[data-testid="${testId}"]');
       if (!element || element.getBoundingClientRect().height === 0) return false;
       window.__firstScreen = performance.now();
+      console.debug('${FIRST_SCREEN_SHOWN}');
       return true;
     };
     const poll = () => { if (!seen()) requestAnimationFrame(poll); };
@@ -98,8 +108,12 @@ async function coldRun(browser, { url, testId }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   const page = await context.newPage();
   await page.addInitScript(watchFor(testId));
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 20_000 });
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_SCREEN_SHOWN,
+    timeout: 20_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await shown;
   const { time, scripts } = await page.evaluate(() => ({
     time: window.__firstScreen,
     scripts: performance
