@@ -14,21 +14,17 @@ export function chunkFiles(bundle: Bundle, facade: RegExp, entry: string): strin
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const lead = chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId));
   if (!lead) throw new Error(`no chunk is built from a module matching ${String(facade)}`);
+  // Every chunk reachable from `name`, in the order it is reached, past those in `skip`.
+  const reach = (name: string, into: Set<string>, skip: ReadonlySet<string> = new Set()) => {
+    if (into.has(name) || skip.has(name)) return;
+    into.add(name);
+    byName.get(name)?.imports.forEach((imported) => reach(imported, into, skip));
+  };
   const loaded = new Set<string>();
-  const markLoaded = (name: string) => {
-    if (loaded.has(name)) return;
-    loaded.add(name);
-    byName.get(name)?.imports.forEach(markLoaded);
-  };
-  markLoaded(entry);
-  const files: string[] = [];
-  const visit = (name: string) => {
-    if (loaded.has(name) || files.includes(name)) return;
-    files.push(name);
-    byName.get(name)?.imports.forEach(visit);
-  };
-  visit(lead.fileName);
-  return files;
+  reach(entry, loaded);
+  const files = new Set<string>();
+  reach(lead.fileName, files, loaded);
+  return [...files];
 }
 
 /**
@@ -48,7 +44,7 @@ export function preloadFirstScreen(facade: RegExp): Plugin {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle || !context.chunk || context.path !== '/index.html') return undefined;
-        return chunkFiles(context.bundle as Bundle, facade, context.chunk.fileName).map((file) => ({
+        return chunkFiles(context.bundle, facade, context.chunk.fileName).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
