@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { CONFIG_KEYS } from './app/core/config.ts';
 import { languageTables } from './scripts/languageTables.ts';
 import { preloadFirstScreen } from './scripts/preloadFirstScreen.ts';
+import { startChunks } from './scripts/startChunks.mjs';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -27,6 +28,8 @@ const buildConfig = Object.fromEntries(
     process.env[`APP_${key}`],
   ]),
 );
+
+const harness = process.env.E2E_HARNESS === '1';
 
 export default defineConfig({
   plugins: [
@@ -66,8 +69,11 @@ export default defineConfig({
       // pages hand out the store, so the app never ships them.
       input: {
         main: here('./index.html'),
-        ...(process.env.E2E_HARNESS === '1' ? harnessPages() : {}),
+        ...(harness ? harnessPages() : {}),
       },
+      // The browser tests' build keeps Rolldown's own chunks: its test pages share modules with the app,
+      // and a group of the app's start-up modules would run all of them on those pages too.
+      output: harness ? {} : { codeSplitting: { groups: startChunks } },
     },
   },
   test: {

@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
+import { startChunks } from '../scripts/startChunks.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -31,7 +32,11 @@ async function buildBaseline() {
       extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
     },
     define: { __DEV__: 'false', global: 'globalThis' },
-    build: { outDir: baselineOut, emptyOutDir: true },
+    build: {
+      outDir: baselineOut,
+      emptyOutDir: true,
+      rolldownOptions: { output: { codeSplitting: { groups: startChunks } } },
+    },
   });
 }
 

@@ -1,0 +1,1 @@
+export const startChunks: { name: string; test?: RegExp; tags?: '$initial'[]; priority?: number }[];
