@@ -4,7 +4,7 @@
 // in one Chromium; medians.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +42,7 @@ async function buildBaseline() {
 
 function serveFolder(folder) {
   const base = resolve(folder);
+  const packed = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = resolve(join(base, normalize(path)));
@@ -54,6 +55,13 @@ function serveFolder(folder) {
     }
     const type =
       { '.html': 'text/html', '.js': 'text/javascript' }[extname(file)] ?? 'application/octet-stream';
+    // Gzipped like the sandbox sends the app, so both pages pay for unpacking alike.
+    if (type !== 'application/octet-stream' && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!packed.has(file)) packed.set(file, gzipSync(readFileSync(file)));
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      res.end(packed.get(file));
+      return;
+    }
     res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });

@@ -131,7 +131,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (!API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
       if (method !== 'GET' && method !== 'HEAD')
         return send(res, fail(new HttpError(405, 'Method not allowed', 'method_not_allowed')));
-      return serveStatic(distDir, url.pathname, res);
+      return serveStatic(distDir, url.pathname, res, req.headers['accept-encoding']);
     }
     const matched = api.match(method, url.pathname);
     if (matched instanceof HttpError) {
