@@ -80,6 +80,25 @@ test('the first screen loads its own code and texts and none of what later scree
   expect(after.filter((name) => /^(jsQR|metadata\.max|texts-(NO|HR|EL|BG))-/.test(name))).toEqual([]);
 });
 
+test('the page asks for the remote configuration itself, and start-up takes that answer', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/config') asked.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(FIRST_SCREEN)).toBeVisible();
+  const initiators = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname === '/config')
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+  expect(asked).toHaveLength(1);
+  expect(initiators).toEqual(['link']);
+});
+
 test('a Norwegian browser fetches the Norwegian texts and not the English ones', async ({ browser }) => {
   const context = await browser.newContext({ locale: 'nb-NO' });
   const page = await context.newPage();
