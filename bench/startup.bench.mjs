@@ -4,9 +4,7 @@
 // in one Chromium; medians.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -40,40 +38,11 @@ async function buildBaseline() {
   });
 }
 
-function serveFolder(folder) {
-  const base = resolve(folder);
-  const packed = new Map();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = resolve(join(base, normalize(path)));
-    if (
-      !(file === base || file.startsWith(base + sep)) ||
-      !existsSync(file) ||
-      statSync(file).isDirectory()
-    ) {
-      file = join(base, 'index.html');
-    }
-    const type =
-      { '.html': 'text/html', '.js': 'text/javascript' }[extname(file)] ?? 'application/octet-stream';
-    // Gzipped like the sandbox sends the app, so both pages pay for unpacking alike.
-    if (type !== 'application/octet-stream' && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!packed.has(file)) packed.set(file, gzipSync(readFileSync(file)));
-      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
-      res.end(packed.get(file));
-      return;
-    }
-    res.writeHead(200, { 'content-type': type });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ready) =>
-    server.listen(0, '127.0.0.1', () => ready({ url: `http://127.0.0.1:${server.address().port}/`, server })),
-  );
-}
-
-async function startSandbox() {
+// Both pages come from a sandbox, so they travel the same way (gzipped, with the same headers).
+async function startSandbox(distDir) {
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', SANDBOX_MODE: 'test', SANDBOX_QUIET: '1' },
+    env: { ...process.env, PORT: '0', SANDBOX_MODE: 'test', SANDBOX_QUIET: '1', SANDBOX_DIST_DIR: distDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise((ready, fail) => {
@@ -154,8 +123,8 @@ const [built] = await once(appBuild, 'exit');
 if (built !== 0) process.exit(built ?? 1);
 await buildBaseline();
 
-const sandbox = await startSandbox();
-const bare = await serveFolder(baselineOut);
+const sandbox = await startSandbox(join(root, 'dist'));
+const bare = await startSandbox(baselineOut);
 const browser = await chromium.launch({ executablePath: findChromium() });
 const pages = {
   bare: { url: bare.url, testId: 'BareButton' },
@@ -173,7 +142,7 @@ try {
   }
 } finally {
   await browser.close();
-  bare.server.close();
+  bare.child.kill('SIGTERM');
   sandbox.child.kill('SIGTERM');
 }
 
