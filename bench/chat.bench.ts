@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { getProcessedChatFeedItems } from 'app/conversations/feed';
 import type { FeedItem } from 'app/conversations/documents';
-import { findChromium } from '../scripts/chromium.mjs';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { spawnSandbox } from '../sandbox/spawn';
 import { buildApp } from './lib/appBuild';
 import { median, ms, ratio, table } from './lib/measure';
@@ -71,7 +71,7 @@ const { child: sandbox, url } = await spawnSandbox({
 const base = url.replace(/\/$/, '');
 
 async function measure(size: number) {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: ensureChromium() });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

@@ -2,7 +2,7 @@
 // the list has mounted once it has settled, with 100 and 10,000 seeded conversations. Cold runs, each in a
 // fresh browser profile against the production build; medians.
 import { chromium, type Browser } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { spawnSandbox } from '../sandbox/spawn';
 import { buildApp } from './lib/appBuild';
 import { ms, ratio, table } from './lib/measure';
@@ -113,7 +113,6 @@ async function coldRun(browser: Browser, url: string) {
 const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const { child, url } = await spawnSandbox({ SANDBOX_MODE: 'test', SANDBOX_DIST_DIR: OUT });
-const browser = await chromium.launch({ executablePath: findChromium() });
 const results: {
   count: number;
   firstRows: number;
@@ -122,7 +121,9 @@ const results: {
   most: number;
   growing: number;
 }[] = [];
+let browser: Browser | undefined;
 try {
+  browser = await chromium.launch({ executablePath: ensureChromium() });
   for (const count of SIZES) {
     const post = (path: string, body?: unknown) =>
       fetch(`${url}${path}`, {
@@ -147,7 +148,7 @@ try {
     });
   }
 } finally {
-  await browser.close();
+  await browser?.close();
   child.kill('SIGTERM');
 }
 

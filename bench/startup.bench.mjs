@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { findChromium } from '../scripts/chromium.mjs';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { startChunks } from '../scripts/startChunks.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -125,13 +125,14 @@ await buildBaseline();
 
 const sandbox = await startSandbox(join(root, 'dist'));
 const bare = await startSandbox(baselineOut);
-const browser = await chromium.launch({ executablePath: findChromium() });
 const pages = {
   bare: { url: bare.url, testId: 'BareButton' },
   app: { url: sandbox.url, testId: 'OnboardingVideoGetStartedButton' },
 };
 const results = { bare: [], app: [] };
+let browser;
 try {
+  browser = await chromium.launch({ executablePath: ensureChromium() });
   // One warm-up each so that neither pays for the browser's own start.
   await coldRun(browser, pages.bare);
   await coldRun(browser, pages.app);
@@ -141,7 +142,7 @@ try {
     }
   }
 } finally {
-  await browser.close();
+  await browser?.close();
   bare.child.kill('SIGTERM');
   sandbox.child.kill('SIGTERM');
 }
