@@ -80,6 +80,33 @@ test('the first screen loads its own code and texts and none of what later scree
   expect(after.filter((name) => /^(jsQR|metadata\.max|texts-(NO|HR|EL|BG))-/.test(name))).toEqual([]);
 });
 
+test('the scripts the page loads at start are compiled as they load, those of later screens when called', async ({
+  page,
+}) => {
+  await stampFirstScreen(page);
+  await page.goto('/');
+  await expect(page.getByTestId(FIRST_SCREEN)).toHaveText('Get started');
+  await page.waitForTimeout(1500);
+  const { before, after } = await scriptsAroundFirstScreen(page);
+  const opensWithHint = async (name: string) =>
+    (await (await page.request.get(`/assets/${name}`)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+  // The page names its entry's scripts and the first screen's; later screens' code and the texts come after.
+  const html = await (await page.request.get('/')).text();
+  const start = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((found) => found[1]!);
+  expect(start).toEqual(expect.arrayContaining([expect.stringMatching(/^onboardingScreen-/)]));
+  const one = (names: string[], pattern: RegExp) => {
+    const found = names.filter((name) => pattern.test(name));
+    expect(found, String(pattern)).toHaveLength(1);
+    return found[0]!;
+  };
+  const later = [
+    ...[/^overlays-/, /^signUpAndLogin-/, /^laterEpics-/].map((pattern) => one(after, pattern)),
+    one(before, /^texts-EN-/),
+  ];
+  for (const name of start) expect(await opensWithHint(name), name).toBe(true);
+  for (const name of later) expect(await opensWithHint(name), name).toBe(false);
+});
+
 test('the page asks for the remote configuration itself, and start-up takes that answer', async ({
   page,
 }) => {

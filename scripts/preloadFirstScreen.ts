@@ -10,6 +10,14 @@ const isChunk = (output: { type: string } | Chunk): output is Chunk => output.ty
  * page loads anyway (its entry and the entry's own imports).
  */
 export function chunkFiles(bundle: Bundle, facade: RegExp, entry: string): string[] {
+  return startFiles(bundle, facade, entry).screen;
+}
+
+/**
+ * What the page loads at start: the entry's files (itself and its imports, transitively) and the first
+ * screen's, as `chunkFiles` gives them.
+ */
+export function startFiles(bundle: Bundle, facade: RegExp, entry: string) {
   const chunks = Object.values(bundle).filter(isChunk);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const lead = chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId));
@@ -24,21 +32,82 @@ export function chunkFiles(bundle: Bundle, facade: RegExp, entry: string): strin
   reach(entry, loaded);
   const files = new Set<string>();
   reach(lead.fileName, files, loaded);
-  return [...files];
+  return { entry: [...loaded], screen: [...files] };
+}
+
+/** The comment that has V8 compile all of a script's functions as it loads the script, off the main thread. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The chunk of the page's own entry, among a bundle's chunks (rendered or written). */
+const pageEntry = <T extends { isEntry: boolean; facadeModuleId: string | null }>(chunks: T[]) =>
+  chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html') === true);
+
+/** The page's start-up files (see `startFiles`) as one set; none without the page's entry. */
+function startUpSet(bundle: Bundle, facade: RegExp, entry: string | undefined): Set<string> {
+  if (entry === undefined) return new Set();
+  const { entry: loaded, screen } = startFiles(bundle, facade, entry);
+  return new Set([...loaded, ...screen]);
+}
+
+/**
+ * Opens a written chunk with `EAGER_COMPILE_HINT`, moving its source map down by the line this adds. The
+ * minifier would drop the comment, so this comes after it.
+ */
+export function markForEagerCompile(
+  chunk: { code: string; map: { mappings: string } | null; sourcemapFileName: string | null },
+  bundle: Record<string, { type: string; source?: unknown }>,
+) {
+  if (chunk.code.startsWith(EAGER_COMPILE_HINT)) return;
+  chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const written = chunk.sourcemapFileName === null ? undefined : bundle[chunk.sourcemapFileName];
+  if (typeof written?.source === 'string') {
+    const map = JSON.parse(written.source) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    written.source = JSON.stringify(map);
+  }
 }
 
 /**
  * Lets the browser fetch and compile the first screen's code while the entry still runs. The screen's
  * import is otherwise only asked for once the saved state and the remote configuration are in, and its
  * fetch and compile then hold up the first screen. A fresh install opens `facade`'s screen first.
+ *
+ * Each file the page loads at start also opens with `EAGER_COMPILE_HINT`: start-up calls most of their
+ * functions, and compiled lazily each one would be compiled on the main thread when it is first called.
+ * Every other file compiles lazily.
  */
 export function preloadFirstScreen(facade: RegExp): Plugin {
   let base = '/';
+  // The start-up files by their names before hashing, found from the whole graph with the first chunk
+  // rendered, so that the hint is part of their hashes.
+  let startUp: Set<string> | undefined;
   return {
     name: 'preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    renderStart() {
+      startUp = undefined;
+    },
+    renderChunk(_code, _chunk, _options, meta) {
+      startUp ??= startUpSet(meta.chunks, facade, pageEntry(Object.values(meta.chunks))?.fileName);
+      return null;
+    },
+    augmentChunkHash(chunk) {
+      return startUp?.has(chunk.fileName) ? EAGER_COMPILE_HINT : undefined;
+    },
+    // After the build's own handlers: one of them puts the dynamic imports' file list at the top of the
+    // entry, and the minifier before them would drop the comment. Chunks are known here by the names they
+    // had before hashing, since one handler drops a page's entry chunk when it holds nothing but imports.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && startUp?.has(chunk.preliminaryFileName))
+            markForEagerCompile(chunk, bundle);
+      },
     },
     transformIndexHtml: {
       order: 'post',

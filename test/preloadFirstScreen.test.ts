@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chunkFiles } from '../scripts/preloadFirstScreen';
+import {
+  chunkFiles,
+  EAGER_COMPILE_HINT,
+  markForEagerCompile,
+  startFiles,
+} from '../scripts/preloadFirstScreen';
 
 const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null) => ({
   type: 'chunk' as const,
@@ -38,5 +43,44 @@ describe('the files of the first screen', () => {
 
   it('stop the build when no chunk is built from the screen', () => {
     expect(() => chunkFiles(bundle, /\/gone\.ts$/, 'main.js')).toThrow('no chunk is built');
+  });
+});
+
+describe('the files the page loads at start', () => {
+  it('are the entry with what it imports, and the first screen with what it adds', () => {
+    expect(startFiles(bundle, /\/lead\.ts$/, 'main.js')).toEqual({
+      entry: ['main.js', 'runtime.js', 'shared.js'],
+      screen: ['lead.js', 'screen.js', 'button.js'],
+    });
+  });
+});
+
+describe('marking a written chunk for eager compiling', () => {
+  const written = () => {
+    const map = { version: 3, mappings: 'AAAA;AACA' };
+    return {
+      chunk: { code: 'a();\nb();', map: { ...map }, sourcemapFileName: 'main.js.map' },
+      bundle: { 'main.js.map': { type: 'asset', source: JSON.stringify(map) } },
+    };
+  };
+
+  it('opens the code with the hint and moves both source maps down by its line', () => {
+    const { chunk, bundle: output } = written();
+    markForEagerCompile(chunk, output);
+    expect(chunk.code).toBe(`${EAGER_COMPILE_HINT}\na();\nb();`);
+    expect(chunk.map.mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse(output['main.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+  });
+
+  it('marks a chunk once, and one without a source map in its code alone', () => {
+    const { chunk, bundle: output } = written();
+    markForEagerCompile(chunk, output);
+    markForEagerCompile(chunk, output);
+    expect(chunk.code.split(EAGER_COMPILE_HINT)).toHaveLength(2);
+    expect(chunk.map.mappings).toBe(';AAAA;AACA');
+
+    const bare = { code: 'a();', map: null, sourcemapFileName: null };
+    markForEagerCompile(bare, {});
+    expect(bare.code).toBe(`${EAGER_COMPILE_HINT}\na();`);
   });
 });
