@@ -33,24 +33,28 @@ function fillTemplate(text: string): string {
   }
 }
 
+type Column = (typeof COLUMNS)[number][1];
+
+// One language's table, by the rules of `getLanguageStrings`.
+function tableOf(rows: readonly Partial<TranslationRow>[], column: Column): Readonly<Record<string, string>> {
+  const table: Record<string, string> = {};
+  for (const row of rows) {
+    if (row.EN === undefined) throw new Error('Missing mandatory localization field. Field: EN');
+    if (row.JsonKey === undefined) throw new Error('Missing mandatory localization field. Field: JsonKey');
+    const cell = row[column];
+    const text = cell ? cell : row.EN;
+    table[row.JsonKey] = row.IsTemplateLiteral === 'TRUE' ? fillTemplate(text) : text;
+  }
+  return Object.freeze(table);
+}
+
 /**
  * Builds the five language tables from the rows: an empty cell takes the row's English text, a key that
  * stands twice keeps its later row, and template rows get the build-configuration values.
  */
 export function getLanguageStrings(rows: readonly Partial<TranslationRow>[]): LanguageTables {
-  const tables: Record<LanguageCode, Record<string, string>> = { en: {}, nb: {}, hr: {}, el: {}, bg: {} };
-  for (const row of rows) {
-    if (row.EN === undefined) throw new Error('Missing mandatory localization field. Field: EN');
-    if (row.JsonKey === undefined) throw new Error('Missing mandatory localization field. Field: JsonKey');
-    const english = row.EN;
-    for (const [code, column] of COLUMNS) {
-      const cell = row[column];
-      const text = cell ? cell : english;
-      tables[code][row.JsonKey] = row.IsTemplateLiteral === 'TRUE' ? fillTemplate(text) : text;
-    }
-  }
   return Object.freeze(
-    Object.fromEntries(COLUMNS.map(([code]) => [code, Object.freeze(tables[code])])),
+    Object.fromEntries(COLUMNS.map(([code, column]) => [code, tableOf(rows, column)])),
   ) as LanguageTables;
 }
 
@@ -70,5 +74,6 @@ export const isLanguageCode = (code: string): code is LanguageCode => Object.has
 /** One language's table of the built-in translation table, fetched when first asked for. */
 export async function loadLanguageTable(code: LanguageCode): Promise<Readonly<Record<string, string>>> {
   const { translationRows } = await TABLE_LOADERS[code]();
-  return getLanguageStrings(translationRows)[code] ?? {};
+  // Only the asked language's table: start-up waits for it, and the other four would go unused.
+  return tableOf(translationRows, COLUMNS.find(([listed]) => listed === code)![1]);
 }
