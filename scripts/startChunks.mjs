@@ -1,8 +1,16 @@
-// The browser compiles each script on a thread of its own: start-up's code in two files, react-dom apart
-// from the rest, is ready sooner than in one. Only what a page loads at start is grouped, so every screen
-// still arrives on demand. The start-up bench builds its bare page with these groups too, so that its
-// ratio measures what the app adds and not how its files are cut.
+// The browser compiles each script on a thread of its own, and start-up's scripts are compiled whole as
+// they load: start-up's code cut into four files (react-dom, react-native-web, the other libraries, our
+// own code) is ready sooner than in fewer. Only what a page loads at start is grouped, so every screen still
+// arrives on demand. The start-up bench builds its bare page with these groups too, so that its ratio
+// measures what the app adds and not how its files are cut.
 export const startChunks = [
-  { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 1 },
+  { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 3 },
+  {
+    name: 'react-native-web',
+    test: /node_modules[\\/]react-native-web[\\/]/,
+    tags: ['$initial'],
+    priority: 2,
+  },
+  { name: 'libraries', test: /node_modules[\\/]/, tags: ['$initial'], priority: 1 },
   { name: 'main', tags: ['$initial'] },
 ];
