@@ -35,8 +35,10 @@ export default defineConfig({
   plugins: [
     react(),
     languageTables(),
-    // A first start opens the onboarding screen.
-    preloadFirstScreen(/\/app\/core\/registration\/groups\/onboardingScreen\.ts$/),
+    // A first start opens the onboarding screen, and a registered device the login.
+    preloadFirstScreen(/\/app\/core\/registration\/groups\/onboardingScreen\.ts$/, [
+      /\/app\/core\/registration\/groups\/loginScreen\.ts$/,
+    ]),
   ],
   resolve: {
     alias: [

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { bindDevice, pinField, savedAsRegistered } from './support/login';
 import { expect, snapshot, test } from './support/test';
 
 const FIRST_SCREEN = 'OnboardingVideoGetStartedButton';
@@ -105,6 +106,23 @@ test('the scripts the page loads at start are compiled as they load, those of la
   ];
   for (const name of start) expect(await opensWithHint(name), name).toBe(true);
   for (const name of later) expect(await opensWithHint(name), name).toBe(false);
+});
+
+test('a registered device compiles the login, which it opens first, as its code loads', async ({ page }) => {
+  await bindDevice(page, '4791234567');
+  await savedAsRegistered(page);
+  await page.goto('/');
+  await expect(pinField(page)).toBeVisible();
+  const scripts = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? ''),
+  );
+  const login = scripts.filter((name) => /^(loginScreen|Login)-.*\.js$/.test(name));
+  expect(login).toHaveLength(2);
+  for (const name of login)
+    expect(
+      (await (await page.request.get(`/assets/${name}`)).text()).startsWith('//# allFunctionsCalledOnLoad\n'),
+      name,
+    ).toBe(true);
 });
 
 test('the page asks for the remote configuration itself, and start-up takes that answer', async ({

@@ -42,11 +42,20 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const pageEntry = <T extends { isEntry: boolean; facadeModuleId: string | null }>(chunks: T[]) =>
   chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html') === true);
 
-/** The page's start-up files (see `startFiles`) as one set; none without the page's entry. */
-function startUpSet(bundle: Bundle, facade: RegExp, entry: string | undefined): Set<string> {
+/**
+ * The page's start-up files (see `startFiles`) and the files of the screens in `others`, as one set; none
+ * without the page's entry.
+ */
+export function startUpSet(
+  bundle: Bundle,
+  facade: RegExp,
+  others: RegExp[],
+  entry: string | undefined,
+): Set<string> {
   if (entry === undefined) return new Set();
   const { entry: loaded, screen } = startFiles(bundle, facade, entry);
-  return new Set([...loaded, ...screen]);
+  const later = others.flatMap((other) => chunkFiles(bundle, other, entry));
+  return new Set([...loaded, ...screen, ...later]);
 }
 
 /**
@@ -74,10 +83,11 @@ export function markForEagerCompile(
  * fetch and compile then hold up the first screen. A fresh install opens `facade`'s screen first.
  *
  * Each file the page loads at start also opens with `EAGER_COMPILE_HINT`: start-up calls most of their
- * functions, and compiled lazily each one would be compiled on the main thread when it is first called.
- * Every other file compiles lazily.
+ * functions, and compiled lazily each one would be compiled on the main thread when it is first called. So
+ * do the files of `firstOnOthers`, the screens that other starts open first (a registered device's login):
+ * fetched only on such a start, they are not preloaded. Every other file compiles lazily.
  */
-export function preloadFirstScreen(facade: RegExp): Plugin {
+export function preloadFirstScreen(facade: RegExp, firstOnOthers: RegExp[] = []): Plugin {
   let base = '/';
   // The start-up files by their names before hashing, found from the whole graph with the first chunk
   // rendered, so that the hint is part of their hashes.
@@ -92,7 +102,12 @@ export function preloadFirstScreen(facade: RegExp): Plugin {
       startUp = undefined;
     },
     renderChunk(_code, _chunk, _options, meta) {
-      startUp ??= startUpSet(meta.chunks, facade, pageEntry(Object.values(meta.chunks))?.fileName);
+      startUp ??= startUpSet(
+        meta.chunks,
+        facade,
+        firstOnOthers,
+        pageEntry(Object.values(meta.chunks))?.fileName,
+      );
       return null;
     },
     augmentChunkHash(chunk) {

@@ -5,6 +5,7 @@ import {
   EAGER_COMPILE_HINT,
   markForEagerCompile,
   startFiles,
+  startUpSet,
 } from '../scripts/preloadFirstScreen';
 
 const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null) => ({
@@ -52,6 +53,24 @@ describe('the files the page loads at start', () => {
       entry: ['main.js', 'runtime.js', 'shared.js'],
       screen: ['lead.js', 'screen.js', 'button.js'],
     });
+  });
+});
+
+describe('the files compiled as they load', () => {
+  it('are the start-up files and those the screens that other starts open first add to the entry', () => {
+    expect([...startUpSet(bundle, /\/lead\.ts$/, [/\/later\.ts$/], 'main.js')]).toEqual([
+      'main.js',
+      'runtime.js',
+      'shared.js',
+      'lead.js',
+      'screen.js',
+      'button.js',
+      'later.js',
+    ]);
+  });
+
+  it('are none in a build without the page', () => {
+    expect(startUpSet(bundle, /\/lead\.ts$/, [], undefined).size).toBe(0);
   });
 });
 
