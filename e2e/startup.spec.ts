@@ -16,6 +16,13 @@ const stampFirstScreen = (page: Page) =>
     }).observe(document, { childList: true, subtree: true });
   }, FIRST_SCREEN);
 
+/** Opens the app on a fresh device and waits for its first screen, stamping when it came. */
+async function openFirstScreen(page: Page) {
+  await stampFirstScreen(page);
+  await page.goto('/');
+  await expect(page.getByTestId(FIRST_SCREEN)).toHaveText('Get started');
+}
+
 /** The scripts fetched before the first screen showed, and those fetched after it, by file name. */
 const scriptsAroundFirstScreen = (page: Page) =>
   page.evaluate(() => {
@@ -29,6 +36,10 @@ const scriptsAroundFirstScreen = (page: Page) =>
       after: scripts.filter((script) => !script.before).map((script) => script.name),
     };
   });
+
+/** Whether a built script opens with the hint to compile all its functions as it loads. */
+const compiledAsItLoads = async (page: Page, name: string) =>
+  (await (await page.request.get(`/assets/${name}`)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
 
 // What the first screen does without, by the names the build gives their chunks.
 const ON_DEMAND = [
@@ -52,9 +63,7 @@ const ON_DEMAND = [
 test('the first screen loads its own code and texts and none of what later screens need', async ({
   page,
 }) => {
-  await stampFirstScreen(page);
-  await page.goto('/');
-  await expect(page.getByTestId(FIRST_SCREEN)).toHaveText('Get started');
+  await openFirstScreen(page);
   const { before } = await scriptsAroundFirstScreen(page);
   expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^texts-EN-/)]));
   expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^onboardingScreen-/)]));
@@ -84,13 +93,9 @@ test('the first screen loads its own code and texts and none of what later scree
 test('the scripts the page loads at start are compiled as they load, those of later screens when called', async ({
   page,
 }) => {
-  await stampFirstScreen(page);
-  await page.goto('/');
-  await expect(page.getByTestId(FIRST_SCREEN)).toHaveText('Get started');
+  await openFirstScreen(page);
   await page.waitForTimeout(1500);
   const { before, after } = await scriptsAroundFirstScreen(page);
-  const opensWithHint = async (name: string) =>
-    (await (await page.request.get(`/assets/${name}`)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
   // The page names its entry's scripts and the first screen's; later screens' code and the texts come after.
   const html = await (await page.request.get('/')).text();
   const start = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((found) => found[1]!);
@@ -104,8 +109,8 @@ test('the scripts the page loads at start are compiled as they load, those of la
     ...[/^overlays-/, /^signUpAndLogin-/, /^laterEpics-/].map((pattern) => one(after, pattern)),
     one(before, /^texts-EN-/),
   ];
-  for (const name of start) expect(await opensWithHint(name), name).toBe(true);
-  for (const name of later) expect(await opensWithHint(name), name).toBe(false);
+  for (const name of start) expect(await compiledAsItLoads(page, name), name).toBe(true);
+  for (const name of later) expect(await compiledAsItLoads(page, name), name).toBe(false);
 });
 
 test('a registered device compiles the login, which it opens first, as its code loads', async ({ page }) => {
@@ -118,11 +123,7 @@ test('a registered device compiles the login, which it opens first, as its code 
   );
   const login = scripts.filter((name) => /^(loginScreen|Login)-.*\.js$/.test(name));
   expect(login).toHaveLength(2);
-  for (const name of login)
-    expect(
-      (await (await page.request.get(`/assets/${name}`)).text()).startsWith('//# allFunctionsCalledOnLoad\n'),
-      name,
-    ).toBe(true);
+  for (const name of login) expect(await compiledAsItLoads(page, name), name).toBe(true);
 });
 
 test('the page asks for the remote configuration itself, and start-up takes that answer', async ({
