@@ -79,6 +79,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
         )
         .toBeGreaterThan(0);
       await snapshot(page, `chat-picture-${colorScheme}`);
+      // Nora answers the picture too; the feed moves down to her answer when it comes, so wait for it first.
+      await expect.poll(() => replies.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 2);
 
       await picture.click();
       await expect(page.getByTestId('ChatItemPicturePreview')).toBeVisible();
