@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { EAGER_COMPILE_HINT } from '../scripts/preloadFirstScreen';
 import { bindDevice, pinField, savedAsRegistered } from './support/login';
 import { expect, snapshot, test } from './support/test';
 
@@ -39,7 +40,7 @@ const scriptsAroundFirstScreen = (page: Page) =>
 
 /** Whether a built script opens with the hint to compile all its functions as it loads. */
 const compiledAsItLoads = async (page: Page, name: string) =>
-  (await (await page.request.get(`/assets/${name}`)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+  (await (await page.request.get(`/assets/${name}`)).text()).startsWith(`${EAGER_COMPILE_HINT}\n`);
 
 // What the first screen does without, by the names the build gives their chunks.
 const ON_DEMAND = [
