@@ -35,10 +35,12 @@ export default defineConfig({
   plugins: [
     react(),
     languageTables(),
-    // A first start opens the onboarding screen, and a registered device the login.
-    preloadFirstScreen(/\/app\/core\/registration\/groups\/onboardingScreen\.ts$/, [
-      /\/app\/core\/registration\/groups\/loginScreen\.ts$/,
-    ]),
+    // Every start draws with the renderer; a first start opens the onboarding screen, a registered device
+    // the login.
+    preloadFirstScreen(
+      [/\/app\/render\.tsx$/, /\/app\/core\/registration\/groups\/onboardingScreen\.ts$/],
+      [/\/app\/core\/registration\/groups\/loginScreen\.ts$/],
+    ),
   ],
   resolve: {
     alias: [

@@ -1,20 +1,16 @@
 import './startReporters';
-import { AppRegistry } from 'react-native';
-import { NavigationHost } from 'platform/navigation/NavigationHost';
 import { remoteConfig } from 'platform/remoteConfig';
 import { openAppLink } from './core/appLinks';
 import { openLogin, resetNavigationToSignUpPhoneNumber } from './core/navigation/helpers';
 import { registerScreens } from './core/registration';
 import { startApp } from './core/startup';
 import { setPushLinkOpener } from './device/deviceSettings/push';
-import { Root } from './Root';
 import { setDeactivationHooks } from './services/deactivation';
 import { setOpenLogin } from './services/registry';
 
 // The first screen waits for the remote configuration: its request leaves now, beside the saved state's
 // restore, and start-up's own request for it takes this answer.
 remoteConfig.prefetch();
-
 
 // Opened push messages open their app links.
 setPushLinkOpener(openAppLink);
@@ -23,18 +19,9 @@ setPushLinkOpener(openAppLink);
 setOpenLogin(openLogin);
 setDeactivationHooks({ resetNavigationToSignUpPhoneNumber });
 
-function App() {
-  return (
-    <Root>
-      <NavigationHost />
-    </Root>
-  );
-}
-
-AppRegistry.registerComponent('App', () => App);
-const rootTag = document.getElementById('root');
-if (!rootTag) throw new Error('index.html has no #root element');
-// react-native's types describe a native root tag; on the web it is the DOM element.
-AppRegistry.runApplication('App', { rootTag: rootTag as never, initialProps: {} });
+// The renderer comes in a chunk of its own: react-dom takes the browser longest to compile, and start-up's
+// logic runs meanwhile instead of waiting for it. Screens open once the renderer is up (the navigation
+// layer holds them until then).
+void import('./render').then(({ renderApp }) => renderApp());
 
 void startApp({ registerScreens });

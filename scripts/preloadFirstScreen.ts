@@ -10,18 +10,16 @@ const isChunk = (output: { type: string } | Chunk): output is Chunk => output.ty
  * page loads anyway (its entry and the entry's own imports).
  */
 export function chunkFiles(bundle: Bundle, facade: RegExp, entry: string): string[] {
-  return startFiles(bundle, facade, entry).screen;
+  return startFiles(bundle, [facade], entry).screen;
 }
 
 /**
- * What the page loads at start: the entry's files (itself and its imports, transitively) and the first
- * screen's, as `chunkFiles` gives them.
+ * What the page loads at start: the entry's files (itself and its imports, transitively) and those that the
+ * first screen's modules in `facades` add, in that order, as `chunkFiles` gives them.
  */
-export function startFiles(bundle: Bundle, facade: RegExp, entry: string) {
+export function startFiles(bundle: Bundle, facades: readonly RegExp[], entry: string) {
   const chunks = Object.values(bundle).filter(isChunk);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const lead = chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId));
-  if (!lead) throw new Error(`no chunk is built from a module matching ${String(facade)}`);
   // Every chunk reachable from `name`, in the order it is reached, past those in `skip`.
   const reach = (name: string, into: Set<string>, skip: ReadonlySet<string> = new Set()) => {
     if (into.has(name) || skip.has(name)) return;
@@ -31,7 +29,11 @@ export function startFiles(bundle: Bundle, facade: RegExp, entry: string) {
   const loaded = new Set<string>();
   reach(entry, loaded);
   const files = new Set<string>();
-  reach(lead.fileName, files, loaded);
+  for (const facade of facades) {
+    const lead = chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId));
+    if (!lead) throw new Error(`no chunk is built from a module matching ${String(facade)}`);
+    reach(lead.fileName, files, loaded);
+  }
   return { entry: [...loaded], screen: [...files] };
 }
 
@@ -48,12 +50,12 @@ const pageEntry = <T extends { isEntry: boolean; facadeModuleId: string | null }
  */
 export function startUpSet(
   bundle: Bundle,
-  facade: RegExp,
-  others: RegExp[],
+  facades: readonly RegExp[],
+  others: readonly RegExp[],
   entry: string | undefined,
 ): Set<string> {
   if (entry === undefined) return new Set();
-  const { entry: loaded, screen } = startFiles(bundle, facade, entry);
+  const { entry: loaded, screen } = startFiles(bundle, facades, entry);
   const later = others.flatMap((other) => chunkFiles(bundle, other, entry));
   return new Set([...loaded, ...screen, ...later]);
 }
@@ -78,16 +80,20 @@ export function markForEagerCompile(
 }
 
 /**
- * Lets the browser fetch and compile the first screen's code while the entry still runs. The screen's
- * import is otherwise only asked for once the saved state and the remote configuration are in, and its
- * fetch and compile then hold up the first screen. A fresh install opens `facade`'s screen first.
+ * Lets the browser fetch and compile the first screen's code while the entry still runs: the modules in
+ * `facades` and what they import, in that order. The entry asks for them only as it runs (the renderer) or
+ * later (the screen, once the saved state and the remote configuration are in); fetched and compiled only
+ * then, they would hold up the first screen. A fresh install opens the last facade's screen first.
  *
  * Each file the page loads at start also opens with `EAGER_COMPILE_HINT`: start-up calls most of their
  * functions, and compiled lazily each one would be compiled on the main thread when it is first called. So
  * do the files of `firstOnOthers`, the screens that other starts open first (a registered device's login):
  * fetched only on such a start, they are not preloaded. Every other file compiles lazily.
  */
-export function preloadFirstScreen(facade: RegExp, firstOnOthers: RegExp[] = []): Plugin {
+export function preloadFirstScreen(
+  facades: readonly RegExp[],
+  firstOnOthers: readonly RegExp[] = [],
+): Plugin {
   let base = '/';
   // The start-up files by their names before hashing, found from the whole graph with the first chunk
   // rendered, so that the hint is part of their hashes.
@@ -104,7 +110,7 @@ export function preloadFirstScreen(facade: RegExp, firstOnOthers: RegExp[] = [])
     renderChunk(_code, _chunk, _options, meta) {
       startUp ??= startUpSet(
         meta.chunks,
-        facade,
+        facades,
         firstOnOthers,
         pageEntry(Object.values(meta.chunks))?.fileName,
       );
@@ -128,7 +134,7 @@ export function preloadFirstScreen(facade: RegExp, firstOnOthers: RegExp[] = [])
       order: 'post',
       handler(_html, context) {
         if (!context.bundle || !context.chunk || context.path !== '/index.html') return undefined;
-        return chunkFiles(context.bundle, facade, context.chunk.fileName).map((file) => ({
+        return startFiles(context.bundle, facades, context.chunk.fileName).screen.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,

@@ -11,7 +11,14 @@ const own = (folders) =>
   new RegExp(`^${escapeRegExp(fileURLToPath(new URL('..', import.meta.url)))}(${folders})[\\\\/]`);
 
 export const startChunks = [
-  { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 4 },
+  // react-dom alone, not React with it: what imports React must not wait for react-dom, which only the
+  // renderer's chunk needs.
+  {
+    name: 'react-dom',
+    test: /node_modules[\\/](react-dom|scheduler)[\\/]/,
+    priority: 4,
+    includeDependenciesRecursively: false,
+  },
   {
     name: 'react-native-web',
     test: /node_modules[\\/]react-native-web[\\/]/,

@@ -24,6 +24,8 @@ const bundle = {
   'screen.js': chunk('screen.js', ['button.js', 'shared.js', 'main.js']),
   'button.js': chunk('button.js', ['screen.js', 'runtime.js']),
   'later.js': chunk('later.js', ['button.js'], '/app/groups/later.ts'),
+  'renderer.js': chunk('renderer.js', ['dom.js', 'button.js', 'main.js'], '/app/render.tsx'),
+  'dom.js': chunk('dom.js', ['runtime.js']),
   'logo.svg': { type: 'asset' },
 };
 
@@ -49,16 +51,26 @@ describe('the files of the first screen', () => {
 
 describe('the files the page loads at start', () => {
   it('are the entry with what it imports, and the first screen with what it adds', () => {
-    expect(startFiles(bundle, /\/lead\.ts$/, 'main.js')).toEqual({
+    expect(startFiles(bundle, [/\/lead\.ts$/], 'main.js')).toEqual({
       entry: ['main.js', 'runtime.js', 'shared.js'],
       screen: ['lead.js', 'screen.js', 'button.js'],
     });
+  });
+
+  it("take the first screen's modules in order, each file once", () => {
+    expect(startFiles(bundle, [/\/render\.tsx$/, /\/lead\.ts$/], 'main.js').screen).toEqual([
+      'renderer.js',
+      'dom.js',
+      'button.js',
+      'screen.js',
+      'lead.js',
+    ]);
   });
 });
 
 describe('the files compiled as they load', () => {
   it('are the start-up files and those the screens that other starts open first add to the entry', () => {
-    expect([...startUpSet(bundle, /\/lead\.ts$/, [/\/later\.ts$/], 'main.js')]).toEqual([
+    expect([...startUpSet(bundle, [/\/lead\.ts$/], [/\/later\.ts$/], 'main.js')]).toEqual([
       'main.js',
       'runtime.js',
       'shared.js',
@@ -70,7 +82,7 @@ describe('the files compiled as they load', () => {
   });
 
   it('are none in a build without the page', () => {
-    expect(startUpSet(bundle, /\/lead\.ts$/, [], undefined).size).toBe(0);
+    expect(startUpSet(bundle, [/\/lead\.ts$/], [], undefined).size).toBe(0);
   });
 });
 

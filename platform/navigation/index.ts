@@ -17,7 +17,8 @@ export type {
 const deviceHairline = () =>
   typeof window === 'undefined' ? 1 : 1 / Math.max(1, Math.round(window.devicePixelRatio || 1));
 
-// In the browser the layer is the tree model that `NavigationHost` draws; it is ready once the host has mounted.
+// In the browser the layer is the tree model that `NavigationHost` draws; it is ready once launched, by the
+// host as it mounts or by the app just before it renders the host.
 export const navigationLayer = defineLayer<NavigationModel>(() =>
   createNavigationModel({ launched: false, hairlineWidth: deviceHairline() }),
 );

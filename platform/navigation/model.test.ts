@@ -367,6 +367,45 @@ describe('events', () => {
     waiting.registerAppLaunchedListener(late);
     expect(late).toHaveBeenCalledTimes(1);
   });
+
+  it('holds the commands given before the layer is ready, in order, until its launched listeners have run', async () => {
+    const waiting = createNavigationModel({ launched: false });
+    ['Home', 'ChatFeed'].forEach((name) => waiting.registerComponent(name, () => Screen));
+    const settled = vi.fn();
+    const root = waiting.setRoot({ root: { stack: { id: 'Home', children: [screen('Home')] } } });
+    const pushed = waiting.push('Home', screen('ChatFeed')).then(settled);
+    waiting.registerAppLaunchedListener(() =>
+      waiting.setDefaultOptions({ topBar: { background: { color: 'theme' } } }),
+    );
+    await Promise.resolve();
+    expect(waiting.getTree().root).toBeNull();
+    expect(settled).not.toHaveBeenCalled();
+
+    waiting.launch();
+    await expect(root).resolves.toBe('Home');
+    await pushed;
+    expect(stackIds(waiting).root).toEqual(['Home', 'ChatFeed']);
+    expect(waiting.findScreen('Home')?.options).toEqual({ topBar: { background: { color: 'theme' } } });
+    // Once ready, a command applies at once again.
+    const popped = waiting.pop('ChatFeed');
+    expect(stackIds(waiting).root).toEqual(['Home']);
+    await popped;
+  });
+
+  it('keeps the events of a layer that waits for its host until the host has mounted and drawn', async () => {
+    const waiting = createNavigationModel({ launched: false });
+    waiting.registerComponent('Home', () => Screen);
+    const appeared = vi.fn();
+    waiting.registerComponentDidAppearListener(appeared);
+    waiting.launch();
+    await waiting.setRoot({ root: { stack: { id: 'Home', children: [screen('Home')] } } });
+    await Promise.resolve();
+    expect(appeared).not.toHaveBeenCalled();
+
+    waiting.attachRenderer();
+    waiting.flushEvents(waiting.getTree());
+    expect(appeared).toHaveBeenCalledExactlyOnceWith({ componentId: 'Home', componentName: 'Home' });
+  });
 });
 
 describe('back', () => {

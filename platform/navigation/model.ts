@@ -10,8 +10,9 @@
  *   registered again takes the later registration for screens opened from then on.
  * - Every command applies at once and answers with a promise: it resolves with the id it acted on, or rejects
  *   with a `NavigationError` and leaves the tree as it was (unknown id, unregistered name, nothing to pop, ...).
- *   The exception is a screen registered by a loader whose code has not arrived: the command opening it
- *   applies once it has, and the commands given after it wait behind it, so the order holds.
+ *   The exceptions: a command given before the layer is ready (`launch`) applies once it is, after the
+ *   app-launched listeners; and a screen registered by a loader whose code has not arrived: the command
+ *   opening it applies once it has. The commands given after either wait behind it, so the order holds.
  * - Duplicate ids: a screen id names one screen. Opening a screen (push, modal, root) under an id that is
  *   already shown rejects, so the same route opened twice in a row opens once. Overlays are the exception:
  *   showing an overlay whose id is shown replaces it with a fresh instance and the new props (a second toast
@@ -106,7 +107,10 @@ export interface NavigationModel extends NavigationLayer {
 }
 
 export interface NavigationModelOptions {
-  /** False when a host must mount first (the browser); the test fake is ready at once. */
+  /**
+   * False when a host must mount first (the browser): the layer is ready once `launch` is called, and events
+   * wait for the host until it has mounted. The test fake is ready at once.
+   */
   launched?: boolean;
   hairlineWidth?: number;
 }
@@ -172,6 +176,9 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
   };
 
   let renderers = 0;
+  // A layer that waits for its host (the browser's) holds the events from its start until that host has
+  // mounted, even when the layer is ready before: the first screens hear their first appearance.
+  let hostToCome = settings.launched === false;
   // Each tree is numbered, so events can wait until the tree they lead to has been drawn.
   let version = 0;
   const versions = new WeakMap<NavigationTree, number>([[tree, version]]);
@@ -221,7 +228,7 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
     const event = (s: ScreenNode): ComponentEvent => ({ componentId: s.id, componentName: s.name });
     gone.forEach((s) => waiting.push({ version, send: () => disappeared.emit(event(s)) }));
     come.forEach((s) => waiting.push({ version, send: () => appeared.emit(event(s)) }));
-    if (waiting.length > 0 && renderers === 0 && !flushQueued) {
+    if (waiting.length > 0 && renderers === 0 && !hostToCome && !flushQueued) {
       flushQueued = true;
       queueMicrotask(() => flushEvents());
     }
@@ -312,8 +319,22 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
     return pending;
   };
 
+  // Until the layer is ready, commands wait for it behind the app-launched listeners, as on a device, so the
+  // first screens open with the defaults those listeners set.
+  let ready: Promise<void> | undefined;
+  const whenLaunched = () =>
+    (ready ??= new Promise<void>((resolve) => {
+      const stop = launchedListeners.add(() => {
+        stop();
+        resolve();
+      });
+    }));
+
   const run = <T>(command: () => T, names: readonly string[] = []): Promise<T> => {
-    const loads = names.map(load).filter((pending) => pending !== undefined);
+    const loads = [
+      ...(launched ? [] : [whenLaunched()]),
+      ...names.map(load).filter((pending) => pending !== undefined),
+    ];
     if (queued === 0 && loads.length === 0) return runNow(command);
     queued += 1;
     const result = queue.then(() => Promise.all(loads)).then(() => runNow(command));
@@ -566,6 +587,7 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
 
     attachRenderer() {
       renderers += 1;
+      hostToCome = false;
       let attached = true;
       return () => {
         if (!attached) return;
