@@ -80,7 +80,8 @@ export const READ_AHEAD_SLICE_MS = 12;
 /**
  * Reads the numbers that no earlier load has read, in slices with a pause between them, so a first load
  * of a large address book does not hold up the app in one piece: the load that follows finds them read.
- * A small book takes one slice and no pause.
+ * A small book takes one slice and no pause; after a large one's last slice comes a pause too, so the load
+ * runs in a piece of its own.
  */
 export async function readNumbersAhead(
   contacts: DeviceContact[],
@@ -91,6 +92,8 @@ export async function readNumbersAhead(
   }: { pause?: () => Promise<unknown>; now?: () => number } = {},
 ): Promise<void> {
   let sliceStart = now();
+  let paused = false;
+  let readInSlice = false;
   for (const contact of contacts) {
     // Only text is read ahead; anything else is left to the load.
     const entries: unknown = contact?.phoneNumbers;
@@ -101,12 +104,16 @@ export async function readNumbersAhead(
       const key = readKey(region, number);
       if (latestReads.has(key) || readAhead.has(key)) continue;
       readAhead.set(key, readPayableNumber(number, region) ?? null);
+      readInSlice = true;
       if (now() - sliceStart >= READ_AHEAD_SLICE_MS) {
         await pause();
+        paused = true;
+        readInSlice = false;
         sliceStart = now();
       }
     }
   }
+  if (paused && readInSlice) await pause();
 }
 
 function numberReader(region: string) {

@@ -242,6 +242,14 @@ describe('numbers read ahead of a load', () => {
     expect(unsavedNumberReads()?.size).toBe(43);
   });
 
+  it('pause once more after the last slice of a large book, so that the load runs in a piece of its own', async () => {
+    forgetReadNumbers();
+    const pause = vi.fn(async () => undefined);
+    // Ten texts in slices of three: the tenth ends a slice of its own.
+    await readNumbersAhead(book.slice(0, 8), 'NO', { pause, now: ticking() });
+    expect(pause).toHaveBeenCalledTimes(4);
+  });
+
   it('skip what earlier loads read and pause not at all for a small book', async () => {
     forgetReadNumbers();
     load('NO');
