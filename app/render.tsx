@@ -1,5 +1,7 @@
 import { AppRegistry } from 'react-native';
-import { navigationLayer } from 'platform/navigation';
+import { afterNextPaint } from 'kit/services/loader';
+import favicon from '../assets/images/favicon.svg';
+import { Navigation, navigationLayer } from 'platform/navigation';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
 import { Root } from './Root';
 
@@ -21,4 +23,10 @@ export function renderApp() {
   navigationLayer.api.launch();
   // react-native's types describe a native root tag; on the web it is the DOM element.
   AppRegistry.runApplication('App', { rootTag: rootTag as never, initialProps: {} });
+  // The tab's icon: the browser decodes an SVG icon on the page's main thread, which would hold up the first
+  // screen, so it is set once that screen has shown.
+  const stop = Navigation.registerComponentDidAppearListener(() => {
+    stop();
+    afterNextPaint(() => document.querySelector('link[rel="icon"]')?.setAttribute('href', favicon));
+  });
 }

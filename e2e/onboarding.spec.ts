@@ -116,11 +116,23 @@ test('the background video stands still for users who ask for less motion', asyn
   await expect(video).toHaveJSProperty('paused', true);
 });
 
-test('the page carries the app icon', async ({ page }) => {
+test('the page carries the app icon once its first screen has shown', async ({ page }) => {
+  // The icon as the first screen's button comes in: none yet, since decoding it would hold that screen up.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('[data-testid="OnboardingVideoGetStartedButton"]')) return;
+      const icon = document.querySelector('link[rel="icon"]')?.getAttribute('href');
+      (window as { iconWithFirstScreen?: string | null }).iconWithFirstScreen = icon;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
-  const href = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect(href).toBeTruthy();
-  const address = new URL(href ?? '', page.url()).href;
+  const icon = page.locator('link[rel="icon"]');
+  await expect(icon).toHaveAttribute('href', /\.svg$/);
+  expect(
+    await page.evaluate(() => (window as { iconWithFirstScreen?: string | null }).iconWithFirstScreen),
+  ).toBe('data:,');
+  const address = new URL((await icon.getAttribute('href')) ?? '', page.url()).href;
   const response = await page.request.get(address);
   expect(response.status()).toBe(200);
   expect(response.headers()['content-type']).toContain('image/svg+xml');
