@@ -1,8 +1,9 @@
 import { AppRegistry } from 'react-native';
 import { afterNextPaint } from 'kit/services/loader';
 import favicon from '../assets/images/favicon.svg';
-import { Navigation, navigationLayer } from 'platform/navigation';
+import { navigationLayer } from 'platform/navigation';
 import { NavigationHost } from 'platform/navigation/NavigationHost';
+import { onFirstScreenAppeared } from './core/navigation/helpers';
 import { Root } from './Root';
 
 function App() {
@@ -25,8 +26,7 @@ export function renderApp() {
   AppRegistry.runApplication('App', { rootTag: rootTag as never, initialProps: {} });
   // The tab's icon: the browser decodes an SVG icon on the page's main thread, which would hold up the first
   // screen, so it is set once that screen has shown.
-  const stop = Navigation.registerComponentDidAppearListener(() => {
-    stop();
-    afterNextPaint(() => document.querySelector('link[rel="icon"]')?.setAttribute('href', favicon));
-  });
+  onFirstScreenAppeared(() =>
+    afterNextPaint(() => document.querySelector('link[rel="icon"]')?.setAttribute('href', favicon)),
+  );
 }

@@ -116,22 +116,22 @@ test('the background video stands still for users who ask for less motion', asyn
   await expect(video).toHaveJSProperty('paused', true);
 });
 
+type IconSeen = { iconWithFirstScreen?: string | null };
+
 test('the page carries the app icon once its first screen has shown', async ({ page }) => {
   // The icon as the first screen's button comes in: none yet, since decoding it would hold that screen up.
   await page.addInitScript(() => {
     new MutationObserver((_records, observer) => {
       if (!document.querySelector('[data-testid="OnboardingVideoGetStartedButton"]')) return;
       const icon = document.querySelector('link[rel="icon"]')?.getAttribute('href');
-      (window as { iconWithFirstScreen?: string | null }).iconWithFirstScreen = icon;
+      (window as IconSeen).iconWithFirstScreen = icon;
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   const icon = page.locator('link[rel="icon"]');
   await expect(icon).toHaveAttribute('href', /\.svg$/);
-  expect(
-    await page.evaluate(() => (window as { iconWithFirstScreen?: string | null }).iconWithFirstScreen),
-  ).toBe('data:,');
+  expect(await page.evaluate(() => (window as IconSeen).iconWithFirstScreen)).toBe('data:,');
   const address = new URL((await icon.getAttribute('href')) ?? '', page.url()).href;
   const response = await page.request.get(address);
   expect(response.status()).toBe(200);

@@ -195,6 +195,14 @@ export function setNavigationOptionsDefaults() {
   );
 }
 
+/** Runs `task` once, when the first screen of this run has appeared. */
+export function onFirstScreenAppeared(task: () => void) {
+  const stop = Navigation.registerComponentDidAppearListener(() => {
+    stop();
+    task();
+  });
+}
+
 /** The id and component of one registration entry: a screen with its route, or a record of one component. */
 export function navigationComponentKeyExtractor<C>(
   entry: C | Record<string, C>,

@@ -8,7 +8,7 @@ import { TopBarProgress } from 'kit/components/TopBarProgress';
 import { afterNextPaint, createLoader, whenIdle } from 'kit/services/loader';
 import { Navigation } from 'platform/navigation';
 import { loadTopBar } from 'platform/navigation/NavigationHost';
-import { navigationComponentKeyExtractor } from '../navigation/helpers';
+import { navigationComponentKeyExtractor, onFirstScreenAppeared } from '../navigation/helpers';
 import { COMPONENTS, ROUTES } from '../navigation/routes';
 import { loadOfflinePanel } from '../shell/OfflineDrawerContainer';
 import { lazyComponent } from './lazyComponent';
@@ -223,8 +223,7 @@ const PREFETCH_IDLE_WAIT = { timeout: 5000, fallback: 1000 };
 
 /** Fetches every group once the first screen has shown and the browser has nothing else to do. */
 function prefetchAfterFirstScreen() {
-  const stop = Navigation.registerComponentDidAppearListener(() => {
-    stop();
+  onFirstScreenAppeared(() => {
     // The screen has appeared once it is committed; the later effect handlers wait until it is also drawn.
     afterNextPaint(startLaterEffects);
     whenIdle(() => {
