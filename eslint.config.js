@@ -20,6 +20,20 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // The library's ES5 build spreads options through slow helpers on every parse; its modern build reads a
+      // large address book about a third faster, and one build keeps one copy of it in the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'libphonenumber-js', message: 'Import libphonenumber-js/max/es6 or /core/es6.' }],
+          patterns: [
+            {
+              regex: '^libphonenumber-js/(core|max|min|mobile)$',
+              message: 'Import the /es6 build of libphonenumber-js.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { getCountries, getExampleNumber } from 'libphonenumber-js/max';
+import { getCountries, getExampleNumber } from 'libphonenumber-js/max/es6';
 import examples from 'libphonenumber-js/examples.mobile.json';
 import { describe, expect, it, vi } from 'vitest';
 import {

@@ -1,4 +1,4 @@
-import type { CountryCode, MetadataJson, PhoneNumber } from 'libphonenumber-js/core';
+import type { CountryCode, MetadataJson, PhoneNumber } from 'libphonenumber-js/core/es6';
 import { getConfig } from 'app/core/config';
 import { CURRENCY_BY_COUNTRY, CURRENCIES } from 'kit/fixtures/currencies';
 import { createLoader } from 'kit/services/loader';
@@ -41,7 +41,7 @@ export const ALLOWED_COUNTRIES = computeAllowedCountries(getConfig('CROSSBORDER_
 // The library and its small metadata (parsing, formatting, lengths) load before any screen that shows a
 // number, not at start-up; number types need the full set, loaded with the first contacts. Both are fetched
 // once, and a failed fetch is tried again by the next caller.
-type Parse = typeof import('libphonenumber-js/core').parsePhoneNumberWithError;
+type Parse = typeof import('libphonenumber-js/core/es6').parsePhoneNumberWithError;
 let library: { parse: Parse; minimal: MetadataJson } | undefined;
 let fullMetadata: MetadataJson | undefined;
 
@@ -50,7 +50,7 @@ const fetchOnce = (fetch: () => Promise<void>) => createLoader(fetch).load;
 /** Loads what parsing and formatting numbers needs; resolves at once when it is there. */
 export const loadPhoneNumbers = fetchOnce(async () => {
   const [core, minimal] = await Promise.all([
-    import('libphonenumber-js/core'),
+    import('libphonenumber-js/core/es6'),
     import('libphonenumber-js/min/metadata'),
   ]);
   library = { parse: core.parsePhoneNumberWithError, minimal: minimal.default };

@@ -1,4 +1,4 @@
-import { AsYouType, type CountryCode } from 'libphonenumber-js/max';
+import { AsYouType, type CountryCode } from 'libphonenumber-js/max/es6';
 import { DIGIT, type Mask } from './masks';
 
 // Apart from the other masks: the phone numbering metadata is large, and a field without a phone
