@@ -34,6 +34,17 @@ export default tseslint.config(
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^libphonenumber-js(\\/(core|max|min|mobile))?$/]',
+          message: 'Import the /es6 build of libphonenumber-js.',
+        },
+        {
+          selector: 'TSImportType[argument.literal.value=/^libphonenumber-js(\\/(core|max|min|mobile))?$/]',
+          message: 'Import the /es6 build of libphonenumber-js.',
+        },
+      ],
     },
   },
   {
