@@ -3,6 +3,12 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The phone-number library's ES5 entries, in static imports, `import()` and import types alike.
+const ES5_PHONE_ENTRY = '^libphonenumber-js(/(core|max|min|mobile))?$';
+// The same, as a value in a syntax selector.
+const ES5_PHONE_VALUE = `/${ES5_PHONE_ENTRY.replaceAll('/', '\\/')}/`;
+const ES5_PHONE_MESSAGE = 'Import the /es6 build of libphonenumber-js.';
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -24,26 +30,12 @@ export default tseslint.config(
       // large address book about a third faster, and one build keeps one copy of it in the bundle.
       'no-restricted-imports': [
         'error',
-        {
-          paths: [{ name: 'libphonenumber-js', message: 'Import libphonenumber-js/max/es6 or /core/es6.' }],
-          patterns: [
-            {
-              regex: '^libphonenumber-js/(core|max|min|mobile)$',
-              message: 'Import the /es6 build of libphonenumber-js.',
-            },
-          ],
-        },
+        { patterns: [{ regex: ES5_PHONE_ENTRY, message: ES5_PHONE_MESSAGE }] },
       ],
       'no-restricted-syntax': [
         'error',
-        {
-          selector: 'ImportExpression[source.value=/^libphonenumber-js(\\/(core|max|min|mobile))?$/]',
-          message: 'Import the /es6 build of libphonenumber-js.',
-        },
-        {
-          selector: 'TSImportType[argument.literal.value=/^libphonenumber-js(\\/(core|max|min|mobile))?$/]',
-          message: 'Import the /es6 build of libphonenumber-js.',
-        },
+        { selector: `ImportExpression[source.value=${ES5_PHONE_VALUE}]`, message: ES5_PHONE_MESSAGE },
+        { selector: `TSImportType[argument.literal.value=${ES5_PHONE_VALUE}]`, message: ES5_PHONE_MESSAGE },
       ],
     },
   },
