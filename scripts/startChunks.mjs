@@ -1,8 +1,11 @@
 // The browser compiles each script on a thread of its own, and start-up's scripts are compiled whole as
-// they load: start-up's code cut into five files (react-dom, react-native-web, the other libraries, the
-// platform layers with the UI kit, the app) is ready sooner than in fewer. Only what a page loads at start
-// is grouped, so every screen still arrives on demand. The start-up bench builds its bare page with these
-// groups too, so that its ratio measures what the app adds and not how its files are cut.
+// they load, so the largest of them decides when start-up's code can run. Start-up's code comes in seven
+// files of similar size: react-dom, react-native-web's style sheet, the rest of react-native-web, the other
+// libraries, the platform layers with the UI kit, the app's services, and the rest of the app. Fewer,
+// larger files are ready later; more files cost a fresh device on a slow line more requests than they
+// save. Only what a page loads at start is grouped, so every screen still arrives on demand. The start-up
+// bench builds its bare page with these groups too, so that its ratio measures what the app adds and not
+// how its files are cut.
 import { fileURLToPath } from 'node:url';
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -16,16 +19,24 @@ export const startChunks = [
   {
     name: 'react-dom',
     test: /node_modules[\\/](react-dom|scheduler)[\\/]/,
-    priority: 4,
+    priority: 6,
     includeDependenciesRecursively: false,
+  },
+  // A third of react-native-web: its style sheet, with the style libraries it uses.
+  {
+    name: 'style-sheet',
+    test: /node_modules[\\/](styleq|@react-native[\\/]normalize-colors|react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet)[\\/]/,
+    tags: ['$initial'],
+    priority: 5,
   },
   {
     name: 'react-native-web',
     test: /node_modules[\\/]react-native-web[\\/]/,
     tags: ['$initial'],
-    priority: 3,
+    priority: 4,
   },
-  { name: 'libraries', test: /node_modules[\\/]/, tags: ['$initial'], priority: 2 },
-  { name: 'platform', test: own('platform|kit'), tags: ['$initial'], priority: 1 },
+  { name: 'libraries', test: /node_modules[\\/]/, tags: ['$initial'], priority: 3 },
+  { name: 'platform', test: own('platform|kit'), tags: ['$initial'], priority: 2 },
+  { name: 'services', test: own('app[\\\\/](services|device)'), tags: ['$initial'], priority: 1 },
   { name: 'main', tags: ['$initial'] },
 ];
