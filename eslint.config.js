@@ -10,7 +10,17 @@ const ES5_PHONE_VALUE = `/${ES5_PHONE_ENTRY.replaceAll('/', '\\/')}/`;
 const ES5_PHONE_MESSAGE = 'Import the /es6 build of libphonenumber-js.';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-e2e-shipped',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -4,36 +4,45 @@ import { spawnSandbox } from '../../sandbox/spawn';
 
 /** The browser tests' own build: the app with the test pages under e2e/harness/, apart from `dist`. */
 export const E2E_DIST_DIR = 'dist-e2e';
+/** The app as it ships, cut into its start-up files, which the build with the test pages is not. */
+export const SHIPPED_DIST_DIR = 'dist-e2e-shipped';
 
-function buildForBrowserTests() {
+function build(outDir: string, harness: boolean) {
+  // The account sections the features gate are shown in the browser tests.
+  const env: NodeJS.ProcessEnv = {
+    APP_FEATURES: 'ADD_CARD ADD_PAYOUT ADD_DEBIT_ACCOUNT ADD_CREDIT_ACCOUNT',
+    ...process.env,
+  };
+  if (harness) env.E2E_HARNESS = '1';
+  else delete env.E2E_HARNESS;
   const built = spawnSync(
     'node_modules/.bin/vite',
-    ['build', '--outDir', E2E_DIST_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      // The account sections the features gate are shown in the browser tests.
-      env: {
-        APP_FEATURES: 'ADD_CARD ADD_PAYOUT ADD_DEBIT_ACCOUNT ADD_CREDIT_ACCOUNT',
-        ...process.env,
-        E2E_HARNESS: '1',
-      },
-      stdio: 'inherit',
-    },
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { env, stdio: 'inherit' },
   );
-  if (built.status !== 0) throw new Error('The build for the browser tests failed');
+  if (built.status !== 0) throw new Error(`The build into ${outDir} for the browser tests failed`);
 }
 
 /**
- * Builds the app with its test pages, starts a sandbox in test mode on a free port serving that build,
- * and stops it by its own process id.
+ * Builds the app with its test pages and the app as it ships, starts a sandbox in test mode on a free port
+ * serving each, and stops them by their own process ids. Every spec shares the first; `shipped.spec.ts`
+ * alone uses the second.
  */
 export default async function globalSetup() {
-  buildForBrowserTests();
-  const { child, url } = await spawnSandbox({ SANDBOX_MODE: 'test', SANDBOX_DIST_DIR: E2E_DIST_DIR });
-  process.env.E2E_BASE_URL = url;
+  build(E2E_DIST_DIR, true);
+  build(SHIPPED_DIST_DIR, false);
+  const sandboxes = await Promise.all(
+    [E2E_DIST_DIR, SHIPPED_DIST_DIR].map((dist) =>
+      spawnSandbox({ SANDBOX_MODE: 'test', SANDBOX_DIST_DIR: dist }),
+    ),
+  );
+  process.env.E2E_BASE_URL = sandboxes[0]!.url;
+  process.env.E2E_SHIPPED_URL = sandboxes[1]!.url;
   return async () => {
-    if (child.exitCode === null) {
-      child.kill('SIGTERM');
-      await once(child, 'exit');
-    }
+    for (const { child } of sandboxes)
+      if (child.exitCode === null) {
+        child.kill('SIGTERM');
+        await once(child, 'exit');
+      }
   };
 }

@@ -1,13 +1,19 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+const against = (address: 'E2E_BASE_URL' | 'E2E_SHIPPED_URL') =>
+  base.extend({
+    baseURL: async ({}, use) => {
+      const url = process.env[address];
+      if (!url) throw new Error('The sandbox was not started');
+      await use(url);
+    },
+  });
+
 /** Every browser test runs against the sandbox of this run, on a fresh profile. */
-export const test = base.extend({
-  baseURL: async ({}, use) => {
-    const url = process.env.E2E_BASE_URL;
-    if (!url) throw new Error('The sandbox was not started');
-    await use(url);
-  },
-});
+export const test = against('E2E_BASE_URL');
+
+/** A test against the sandbox that serves the app as it ships, without the test pages. */
+export const shippedTest = against('E2E_SHIPPED_URL');
 
 export { expect };
 
