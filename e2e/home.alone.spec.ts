@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered } from './support/login';
+import { logInToHome } from './support/login';
 import { expect, resetSandbox, snapshot, test } from './support/test';
 
 const ADA = { id: 'u-demo', msisdn: '4791234567', pin: '2580' };
@@ -12,13 +12,7 @@ test.use({
 /** A fresh sandbox, Ada's device bound, and her login with her PIN on the app's own login screen. */
 async function logInAsAda(page: Page) {
   await resetSandbox(page);
-  await bindDevice(page, ADA.msisdn);
-  await savedAsRegistered(page, true, { msisdn: ADA.msisdn, jurisdiction: 'NO' });
-  await page.goto('/');
-  await expect(pinField(page)).toBeFocused({ timeout: 15000 });
-  await likeAPerson(page);
-  await loginWith(page, ADA.pin);
-  await expect(page.getByTestId('HomeFeedBalanceLabel')).toBeVisible({ timeout: 15000 });
+  await logInToHome(page, ADA);
 }
 
 const writeConversation = (page: Page, id: string, data: Record<string, unknown>) =>

@@ -1,4 +1,4 @@
-import { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered } from './support/login';
+import { logInToHome } from './support/login';
 import { expect, shippedTest as test } from './support/test';
 
 // The other specs run the build with the test pages, which keeps Rolldown's own chunks. What ships is cut
@@ -29,12 +29,6 @@ test.describe('a registered device', () => {
   });
 
   test('opens the login, and its PIN the home', async ({ page }) => {
-    await bindDevice(page, ADA.msisdn);
-    await savedAsRegistered(page, true, { msisdn: ADA.msisdn, jurisdiction: 'NO' });
-    await page.goto('/');
-    await expect(pinField(page)).toBeFocused({ timeout: 15000 });
-    await likeAPerson(page);
-    await loginWith(page, ADA.pin);
-    await expect(page.getByTestId('HomeFeedBalanceLabel')).toBeVisible({ timeout: 15000 });
+    await logInToHome(page, ADA);
   });
 });

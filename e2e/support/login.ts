@@ -49,3 +49,17 @@ export async function loginWith(page: Page, pin: string) {
 // Openings of one kind within a second of each other are throttled (a new root too), and a person takes
 // longer than that to type four digits or to tap the next thing: so do the tests before each such step.
 export const likeAPerson = (page: Page) => page.waitForTimeout(1100);
+
+/**
+ * The device of this page's context bound to a Norwegian user and saved as registered, and that user's login
+ * with their PIN on the app's own login screen, up to the home.
+ */
+export async function logInToHome(page: Page, user: { msisdn: string; pin: string }) {
+  await bindDevice(page, user.msisdn);
+  await savedAsRegistered(page, true, { msisdn: user.msisdn, jurisdiction: 'NO' });
+  await page.goto('/');
+  await expect(pinField(page)).toBeFocused({ timeout: 15000 });
+  await likeAPerson(page);
+  await loginWith(page, user.pin);
+  await expect(page.getByTestId('HomeFeedBalanceLabel')).toBeVisible({ timeout: 15000 });
+}
