@@ -9,7 +9,7 @@ import { getProcessedChatFeedItems } from 'app/conversations/feed';
 import type { FeedItem } from 'app/conversations/documents';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { spawnSandbox } from '../sandbox/spawn';
-import { buildApp } from './lib/appBuild';
+import { buildApp } from '../scripts/buildApp';
 import { median, ms, ratio, table } from './lib/measure';
 
 const SIZES = [50, 5_000];

@@ -4,7 +4,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { spawnSandbox } from '../sandbox/spawn';
-import { buildApp } from './lib/appBuild';
+import { buildApp } from '../scripts/buildApp';
 import { ms, ratio, table } from './lib/measure';
 
 const SIZES = [100, 10_000];

@@ -10,7 +10,7 @@ import { build, type InlineConfig } from 'vite';
 import { spawnSandbox } from '../sandbox/spawn';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { startChunks } from '../scripts/startChunks.mjs';
-import { buildApp } from './lib/appBuild';
+import { buildApp } from '../scripts/buildApp';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -1,27 +1,14 @@
-import { spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { spawnSandbox } from '../../sandbox/spawn';
+import { buildApp } from '../../scripts/buildApp';
 
 /** The browser tests' own build: the app with the test pages under e2e/harness/, apart from `dist`. */
 export const E2E_DIST_DIR = 'dist-e2e';
 /** The app as it ships, cut into its start-up files, which the build with the test pages is not. */
 export const SHIPPED_DIST_DIR = 'dist-e2e-shipped';
 
-function build(outDir: string, harness: boolean) {
-  // The account sections the features gate are shown in the browser tests.
-  const env: NodeJS.ProcessEnv = {
-    APP_FEATURES: 'ADD_CARD ADD_PAYOUT ADD_DEBIT_ACCOUNT ADD_CREDIT_ACCOUNT',
-    ...process.env,
-  };
-  if (harness) env.E2E_HARNESS = '1';
-  else delete env.E2E_HARNESS;
-  const built = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { env, stdio: 'inherit' },
-  );
-  if (built.status !== 0) throw new Error(`The build into ${outDir} for the browser tests failed`);
-}
+// The account sections the features gate are shown in the browser tests.
+const FEATURES = { APP_FEATURES: 'ADD_CARD ADD_PAYOUT ADD_DEBIT_ACCOUNT ADD_CREDIT_ACCOUNT' };
 
 /**
  * Builds the app with its test pages and the app as it ships, starts a sandbox in test mode on a free port
@@ -29,8 +16,8 @@ function build(outDir: string, harness: boolean) {
  * alone uses the second.
  */
 export default async function globalSetup() {
-  build(E2E_DIST_DIR, true);
-  build(SHIPPED_DIST_DIR, false);
+  buildApp(E2E_DIST_DIR, { harness: true, env: FEATURES });
+  buildApp(SHIPPED_DIST_DIR, { env: FEATURES });
   const sandboxes = await Promise.all(
     [E2E_DIST_DIR, SHIPPED_DIST_DIR].map((dist) =>
       spawnSandbox({ SANDBOX_MODE: 'test', SANDBOX_DIST_DIR: dist }),
