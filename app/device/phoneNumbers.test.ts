@@ -13,7 +13,9 @@ import {
   isPhoneNumberInAllowedJurisdiction,
   isValidMobileNumber,
   isValidNumber,
+  readInternationalInput,
   readPayableNumber,
+  readRegistrationNumber,
 } from './phoneNumbers';
 
 describe('isValidNumber', () => {
@@ -169,6 +171,68 @@ describe('readPayableNumber', () => {
     expect(payable).toBeGreaterThan(100);
   }, 20_000);
 });
+describe('numbers as sign-up registers them', () => {
+  // Each row: the country chosen, the national text typed, and the E.164 form sent (none: refused).
+  it.each([
+    ['NO', '412 34 567', '+4741234567'],
+    ['NO', '420 11 111', undefined], // unassigned, though of a Norwegian length
+    ['NO', '0412 34 567', undefined], // Norway has no trunk prefix
+    ['HR', '91 555 0101', '+385915550101'],
+    ['HR', '091 555 0101', '+385915550101'],
+    ['HR', '93 011 1111', undefined],
+    ['GR', '691 234 5678', '+306912345678'],
+    ['GR', '200 111 1111', undefined],
+    ['BG', '87 123 4567', '+359871234567'],
+    ['BG', '087 123 4567', '+359871234567'],
+    ['BG', '860 111 111', undefined],
+    ['GB', '7400 123456', '+447400123456'],
+    ['GB', '07400 123456', '+447400123456'],
+    ['GB', '1000 123456', undefined],
+    ['IE', '85 123 4567', '+353851234567'],
+    ['IE', '085 123 4567', '+353851234567'],
+    ['IE', '80 111 1111', undefined],
+    // The national part only: a calling code or an international prefix is read before, by the field.
+    ['HR', '+385 91 555 0101', undefined],
+    ['HR', '0047 412 34 567', undefined],
+    ['HR', '', undefined],
+    ['ZZ', '91 555 0101', undefined],
+  ])('%s %s', (region, national, e164) => {
+    const read = readRegistrationNumber(national, region);
+    expect(read?.phoneNumber).toBe(e164);
+    expect(read?.msisdn).toBe(e164?.slice(1));
+  });
+});
+
+describe('a number typed with its calling code', () => {
+  it.each([
+    ['+47 412 34 567', 'NO', '412 34 567'],
+    ['0047 412 34 567', 'NO', '412 34 567'],
+    ['+385 91 234 5678', 'HR', '91 234 5678'],
+    ['00385 091 234 5678', 'HR', '091 234 5678'],
+    ['+30 691 234 5678', 'GR', '691 234 5678'],
+    ['0030 6912345678', 'GR', '6912345678'],
+    ['+359 87 123 4567', 'BG', '87 123 4567'],
+    ['00359-87-123-4567', 'BG', '87-123-4567'],
+    ['+44 7400 123456', 'GB', '7400 123456'],
+    ['0044 7400 123456', 'GB', '7400 123456'],
+    ['+353 85 123 4567', 'IE', '85 123 4567'],
+    ['00353 85 123 4567', 'IE', '85 123 4567'],
+    // A shared calling code names the number's own country, else its main one.
+    ['+44 7797 123456', 'JE', '7797 123456'],
+    ['+47', 'NO', ''],
+    [' +385', 'HR', ''],
+  ])('%s is %s with %s', (text, country, national) => {
+    expect(readInternationalInput(text)).toEqual({ country, national });
+  });
+
+  it.each([['+'], ['+3'], ['+38'], ['00'], ['0'], ['091 555 0101'], ['412 34 567'], ['+x47'], ['']])(
+    '%s names no country yet',
+    (text) => {
+      expect(readInternationalInput(text)).toBeUndefined();
+    },
+  );
+});
+
 describe('loading', () => {
   it('refuses to answer before its load rather than calling a number invalid, and answers after it', async () => {
     vi.resetModules();

@@ -41,8 +41,14 @@ export const ALLOWED_COUNTRIES = computeAllowedCountries(getConfig('CROSSBORDER_
 // The library and its small metadata (parsing, formatting, lengths) load before any screen that shows a
 // number, not at start-up; number types need the full set, loaded with the first contacts. Both are fetched
 // once, and a failed fetch is tried again by the next caller.
-type Parse = typeof import('libphonenumber-js/core/es6').parsePhoneNumberWithError;
-let library: { parse: Parse; minimal: MetadataJson } | undefined;
+type Core = typeof import('libphonenumber-js/core/es6');
+let library:
+  | {
+      parse: Core['parsePhoneNumberWithError'];
+      callingCodeOf: Core['getCountryCallingCode'];
+      minimal: MetadataJson;
+    }
+  | undefined;
 let fullMetadata: MetadataJson | undefined;
 
 const fetchOnce = (fetch: () => Promise<void>) => createLoader(fetch).load;
@@ -53,7 +59,11 @@ export const loadPhoneNumbers = fetchOnce(async () => {
     import('libphonenumber-js/core/es6'),
     import('libphonenumber-js/min/metadata'),
   ]);
-  library = { parse: core.parsePhoneNumberWithError, minimal: minimal.default };
+  library = {
+    parse: core.parsePhoneNumberWithError,
+    callingCodeOf: core.getCountryCallingCode,
+    minimal: minimal.default,
+  };
 });
 
 /** Also loads the metadata that tells mobile numbers from others. */
@@ -61,6 +71,9 @@ export const loadPhoneNumberTypes = fetchOnce(async () => {
   const [, full] = await Promise.all([loadPhoneNumbers(), import('libphonenumber-js/max/metadata')]);
   fullMetadata = full.default;
 });
+
+/** Whether the full metadata is there, so that `readRegistrationNumber` can answer at once. */
+export const phoneNumberTypesLoaded = () => fullMetadata !== undefined;
 
 // A call before its load is a fault of the caller, not a number that fails to parse: it throws.
 function loaded<T>(value: T | undefined, load: string): T {
@@ -192,4 +205,59 @@ export function splitInternationalNumber(
     const number = parse(text);
     return { callingCode: `+${number.countryCallingCode}`, national: number.formatNational() };
   }, undefined);
+}
+
+/** A number as sign-up registers it. */
+export interface RegistrationNumber {
+  /** E.164 form, with "+". */
+  phoneNumber: string;
+  msisdn: MSISDN;
+}
+
+/**
+ * A number typed in national form for `region`, when the full metadata holds it valid there (the small one
+ * checks only lengths and leading digits, so unassigned ranges would pass). A typed trunk prefix is
+ * dropped: "091 555 0101" and "91 555 0101" are one number. Needs `loadPhoneNumberTypes()` to have finished.
+ */
+export function readRegistrationNumber(national: string, region: string): RegistrationNumber | undefined {
+  const parse = parser(loaded(fullMetadata, 'loadPhoneNumberTypes'));
+  const { callingCodeOf } = loaded(library, 'loadPhoneNumbers');
+  return attempt(() => {
+    // Only the national part: a "+" or an international prefix would name another country.
+    if (!/^[\d\s\-.()]*$/.test(national)) return undefined;
+    const phone = parse(national, region);
+    const code = callingCodeOf(region.toUpperCase() as CountryCode, fullMetadata!);
+    if (!phone.isValid() || phone.countryCallingCode !== code) return undefined;
+    return { phoneNumber: phone.number, msisdn: phone.number.slice(1) };
+  }, undefined);
+}
+
+const INTERNATIONAL_PREFIX = /^\s*(?:\+|00)/;
+const SEPARATORS = /[\s\-.()]/;
+
+/**
+ * A text typed or pasted in international form ("+" or "00" first): the country its calling code names
+ * (the number's own one where the calling code is shared) and the national part after the calling code.
+ * None while the calling code is incomplete, or for a text in national form.
+ */
+export function readInternationalInput(text: string): { country: string; national: string } | undefined {
+  const { minimal } = loaded(library, 'loadPhoneNumbers');
+  const prefix = INTERNATIONAL_PREFIX.exec(text);
+  if (!prefix) return undefined;
+  const rest = text.slice(prefix[0].length);
+  const codes = minimal.country_calling_codes as Record<string, string[] | undefined>;
+  let code = '';
+  // Calling codes are prefix-free and at most three digits long: the first digits that make one are it.
+  for (let index = 0; index < rest.length && code.length < 3; index++) {
+    const char = rest[index]!;
+    if (SEPARATORS.test(char) && code === '') continue;
+    if (!/\d/.test(char)) return undefined;
+    code += char;
+    const countries = codes[code];
+    if (!countries?.[0]) continue;
+    const national = rest.slice(index + 1).replace(/^[\s\-.]+/, '');
+    const own = attempt(() => parser()(`+${code}${national}`).country, undefined);
+    return { country: own ?? countries[0], national };
+  }
+  return undefined;
 }

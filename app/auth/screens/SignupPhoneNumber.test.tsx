@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCountries } from 'app/device/countries';
 import { renderWithStore } from 'app/core/testing/renderWithStore';
 import { ROUTES } from 'app/core/navigation/routes';
+import { strings } from 'app/texts/strings';
 import { Fonts } from 'kit/theme';
 import { phoneNumberModuleLayer } from 'platform/phoneNumber';
 import { fakes } from 'platform/testing';
@@ -91,7 +92,7 @@ describe('the device country', () => {
 });
 
 describe('registering the number', () => {
-  it('sends the digits with a typed trunk zero kept, then opens the code screen with them', () => {
+  it('sends the E.164 digits, then opens the code screen with them', () => {
     fakes().phoneNumberModule.set('IT');
     const calls = renderScreen({ userForgotPin: true });
     type('0612345678');
@@ -135,6 +136,57 @@ describe('registering the number', () => {
     act(() => (calls.verifyMsisdn.mock.calls[0]![3] as (f: object) => void)({ code: 400 }));
     expect(calls.navigateToModal).not.toHaveBeenCalled();
     expect((screen.getByTestId(ID.submit) as HTMLElement).getAttribute('aria-disabled')).not.toBe('true');
+  });
+});
+
+describe('what the number field reads', () => {
+  afterEach(() => strings.setLanguage('en'));
+
+  it.each([
+    ['a trunk zero', '091 555 0101', '091 555 0101', '+385', ['385915550101', 'HR']],
+    ['the same number without it', '91 555 0101', '91 555 0101', '+385', ['385915550101', 'HR']],
+    ['a Norwegian number with "+"', '+47 412 34 567', '412 34 567', '+47', ['4741234567', 'NO']],
+    ['a Norwegian number with "00"', '0047 412 34 567', '412 34 567', '+47', ['4741234567', 'NO']],
+    // Sixteen characters: read whole, before the field's length would cut the last digit.
+    [
+      'a Croatian paste longer than the field',
+      '+385 91 234 5678',
+      '91 234 5678',
+      '+385',
+      ['385912345678', 'HR'],
+    ],
+    ['a Greek number', '+30 691 234 5678', '691 234 5678', '+30', ['306912345678', 'GR']],
+    ['a Bulgarian number', '+359 87 123 4567', '87 123 4567', '+359', ['359871234567', 'BG']],
+  ])('%s', (_case, typed, shown, code, sent) => {
+    fakes().phoneNumberModule.set('HR');
+    const calls = renderScreen();
+    type(typed);
+    expect((screen.getByTestId(ID.input) as HTMLInputElement).value).toBe(shown);
+    expect(callingCode()).toBe(code);
+    submit();
+    expect(calls.verifyMsisdn.mock.calls[0]!.slice(0, 2)).toEqual(sent);
+  });
+
+  it('keeps a country read from the number when the device country answers later', () => {
+    const answer = deviceCountryLater();
+    renderScreen();
+    type('+47 412 34 567');
+    answer(null, 'HR');
+    expect(callingCode()).toBe('+47');
+  });
+
+  it.each([
+    ['hr', '93 011 1111', 'Čini se da to nije ispravan broj mobitela.'],
+    ['en', '80 111 1111', 'That doesn’t seem to be a valid phone number.'],
+  ])('refuses an unassigned number in %s without registering it', (language, number, text) => {
+    strings.setLanguage(language);
+    fakes().phoneNumberModule.set(language === 'hr' ? 'HR' : 'IE');
+    const calls = renderScreen();
+    type(number);
+    submit();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(calls.verifyMsisdn).not.toHaveBeenCalled();
+    expect(loggedCodes(calls.logEvent)).toContain('e_v_invalidphone_s_enterphonenumber');
   });
 });
 

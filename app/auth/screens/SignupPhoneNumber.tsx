@@ -9,7 +9,11 @@ import { navigateToModal, navigateToPage } from 'app/core/navigation/actions';
 import { backButton, getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
 import { SignupPhoneNumberIDs } from 'app/core/testIds';
-import { isValidNumber } from 'app/device/phoneNumbers';
+import {
+  loadPhoneNumberTypes,
+  phoneNumberTypesLoaded,
+  readInternationalInput,
+} from 'app/device/phoneNumbers';
 import {
   AE_ERROR_VALIDATION_INVALIDPHONENUMBER_SCREEN_ENTERPHONENUMBER,
   AE_FOCUS_PHONEINPUT_SCREEN_ENTERPHONENUMBER,
@@ -37,6 +41,7 @@ import {
   DEFAULT_COUNTRY_CODE,
   fontStyleReducerByValueLength,
   getCountryPhoneNumberRelatedInfo,
+  getCurrentCountry,
   systemErrors,
   type RegistrationFailure,
 } from './phoneNumberEntry';
@@ -71,6 +76,9 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
   const [number, setNumber] = useState('');
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
+  // The full phone metadata is on its way after a submit that came before it.
+  const [checking, setChecking] = useState(false);
+  const mounted = useRef(true);
   const input = useRef<TextInputHandle>(null);
   const chosen = useRef(false);
   const refocus = useRef(false);
@@ -82,15 +90,15 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
 
   useEffect(() => {
     log(AE_SCREEN_ENTERPHONENUMBER_ENTER);
-    let mounted = true;
+    mounted.current = true;
     PhoneNumberModule.getDeviceISO((failure, iso) => {
       // A country the user picked before the answer came stays: the number is registered where they chose.
-      if (!mounted || failure || chosen.current) return;
+      if (!mounted.current || failure || chosen.current) return;
       setCountryCode(iso || DEFAULT_COUNTRY_CODE);
       setError('');
     });
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on mount
   }, []);
@@ -104,10 +112,21 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
     },
   });
 
-  const record = getCountryPhoneNumberRelatedInfo(countries, countryCode, number);
+  const country = getCurrentCountry(countries, countryCode);
 
   const onChangeText = (text: string) => {
-    setNumber(text);
+    // The full metadata validates the number; it comes with the first typing, never at start-up.
+    loadPhoneNumberTypes().catch(() => undefined);
+    // A number with its calling code chooses its country and leaves its national part. A paste is read
+    // whole, before the field's length cuts it.
+    const international = readInternationalInput(text);
+    let national = text;
+    if (international && getCurrentCountry(countries, international.country)) {
+      chosen.current = true;
+      setCountryCode(international.country);
+      national = international.national;
+    }
+    setNumber([...national].slice(0, PHONE_NUMBER_MAX_LENGTH).join(''));
     setError('');
   };
 
@@ -138,11 +157,11 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
       onSuccess: () => Keyboard.dismiss(),
     });
 
-  const onVerifyMsisdnSuccess = () =>
+  const onVerifyMsisdnSuccess = (msisdn: string) => () =>
     props.navigateToPage({
       stack: componentId,
       name: ROUTES.VERIFY_MSISDN,
-      passProps: { msisdn: record.msisdn, userForgotPin },
+      passProps: { msisdn, userForgotPin },
       // The backend's answer leads here, not a tap: a push dropped by the double-tap throttle would leave
       // the spinner for good.
       unthrottled: true,
@@ -159,16 +178,44 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
     setLoading(false);
   };
 
-  const onSubmitPhoneNumber = () => {
+  const register = (entry: CountryEntry | undefined, typed: string) => {
     // Without a country there is no calling code, so no number is valid.
-    if (!record.country || !isValidNumber(record.phoneNumber)) {
+    const record = getCountryPhoneNumberRelatedInfo(entry, typed);
+    if (!record) {
       setError(strings.errorPhoneNumber);
       log(AE_ERROR_VALIDATION_INVALIDPHONENUMBER_SCREEN_ENTERPHONENUMBER);
       return;
     }
     setLoading(true);
     log(AE_PRESS_CONTINUE_SCREEN_ENTERPHONENUMBER);
-    props.verifyMsisdn(record.msisdn, record.country?.iso ?? '', onVerifyMsisdnSuccess, onVerifyMsisdnError);
+    props.verifyMsisdn(
+      record.msisdn,
+      record.country.iso,
+      onVerifyMsisdnSuccess(record.msisdn),
+      onVerifyMsisdnError,
+    );
+  };
+
+  const onSubmitPhoneNumber = () => {
+    if (checking) return;
+    if (phoneNumberTypesLoaded()) {
+      register(country, number);
+      return;
+    }
+    // The number submitted is the one checked, even if the field changes while the metadata arrives.
+    setChecking(true);
+    loadPhoneNumberTypes().then(
+      () => {
+        if (!mounted.current) return;
+        setChecking(false);
+        register(country, number);
+      },
+      () => {
+        if (!mounted.current) return;
+        setChecking(false);
+        setError(strings.genericError);
+      },
+    );
   };
 
   const font = fontStyleReducerByValueLength(number.length);
@@ -194,8 +241,8 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
       >
         <Flag countryCode={countryCode.toUpperCase()} size={32} round />
       </View>
-      {record.country ? (
-        <Text style={textStyle} testID="SignupPhoneNumberCallingCode">{`+${record.country.code}`}</Text>
+      {country ? (
+        <Text style={textStyle} testID="SignupPhoneNumberCallingCode">{`+${country.code}`}</Text>
       ) : null}
     </Pressable>
   );
@@ -221,7 +268,6 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
               keyboardType="phone-pad"
               autoComplete="tel-national"
               autoFocus
-              maxLength={PHONE_NUMBER_MAX_LENGTH}
               hideCounter
               error={error}
               onFocus={logFocus}
@@ -238,6 +284,7 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
           title={strings.continue}
           onPress={onSubmitPhoneNumber}
           disabled={loading || !!error || !number}
+          loading={checking}
           testID={SignupPhoneNumberIDs.SUBMIT_BUTTON}
           accessibilityLabel={SignupPhoneNumberIDs.SUBMIT_BUTTON}
         />

@@ -69,16 +69,22 @@ describe('the registration record', () => {
     expect(getCurrentCountry(countries, '.*')?.name).toBe('Nowhere');
   });
 
-  it('keeps a typed trunk zero in the number and in the MSISDN', () => {
-    expect(getCountryPhoneNumberRelatedInfo(countries, 'IT', '06 1234 5678')).toEqual({
-      country: countries[0],
-      phoneNumber: '+3906 1234 5678',
-      msisdn: '390612345678',
-    });
+  it.each([
+    ['HR', '091 555 0101', '385915550101'],
+    ['HR', '91 555 0101', '385915550101'],
+    ['GB', '07400 123456', '447400123456'],
+    // Italy's leading zero belongs to the number itself.
+    ['IT', '06 1234 5678', '390612345678'],
+    ['HR', '93 011 1111', undefined],
+  ])('registers %s %s as the E.164 number %s', (iso, number, msisdn) => {
+    const country = getCurrentCountry(CountriesFixture('en'), iso);
+    const record = getCountryPhoneNumberRelatedInfo(country, number);
+    expect(record?.msisdn).toBe(msisdn);
+    expect(record?.phoneNumber).toBe(msisdn && `+${msisdn}`);
+    if (record) expect(record.country).toBe(country);
   });
 
-  it('has no calling code for a country the list lacks', () => {
-    const record = getCountryPhoneNumberRelatedInfo(CountriesFixture('en'), 'ZZ', '41234567');
-    expect(record).toEqual({ country: undefined, phoneNumber: '+41234567', msisdn: '41234567' });
+  it('has no number without a country', () => {
+    expect(getCountryPhoneNumberRelatedInfo(undefined, '41234567')).toBeUndefined();
   });
 });

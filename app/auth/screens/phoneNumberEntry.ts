@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import type { TranslationKey } from 'app/texts/strings';
+import { readRegistrationNumber } from 'app/device/phoneNumbers';
 import type { CountryEntry } from 'kit/fixtures/countries';
 import { Fonts } from 'kit/theme';
 
@@ -33,20 +34,23 @@ export function getCurrentCountry(
 }
 
 export interface PhoneNumberRegistration {
-  country: CountryEntry | undefined;
+  country: CountryEntry;
+  /** E.164 form. */
   phoneNumber: string;
   msisdn: string;
 }
 
-/** The number as registered: "+", the calling code and the typed text; a typed trunk zero stays. */
+/**
+ * The number as registered, when it is a valid number of the country: its E.164 form and MSISDN, so a typed
+ * trunk zero never makes a second account of one phone. None without a country or for an invalid number.
+ * Needs the full phone metadata (`loadPhoneNumberTypes`).
+ */
 export function getCountryPhoneNumberRelatedInfo(
-  countries: readonly CountryEntry[],
-  countryCode: string,
+  country: CountryEntry | undefined,
   number: string,
-): PhoneNumberRegistration {
-  const country = getCurrentCountry(countries, countryCode);
-  const phoneNumber = `+${country?.code ?? ''}${number}`;
-  return { country, phoneNumber, msisdn: phoneNumber.replace(/\D/g, '') };
+): PhoneNumberRegistration | undefined {
+  const read = country ? readRegistrationNumber(number, country.iso) : undefined;
+  return country && read ? { country, ...read } : undefined;
 }
 
 export interface RegistrationFailure {
