@@ -86,6 +86,12 @@ export function isIBANMatchingJurisdiction(iban: unknown, country: unknown): boo
   return typeof country === 'string' && country !== '' && country === getIBANCountry(iban);
 }
 
+/**
+ * The IBAN that the rules check and that is sent: without white space, invisible characters or emoji, which
+ * a paste brings along unseen.
+ */
+export const cleanIBAN = (iban: unknown) => transformRemoveRegularWhitespaces(iban);
+
 export interface PayoutAccountFormValues {
   iban: string;
 }
@@ -100,7 +106,7 @@ export const getPayoutAccountValidationSchema = (jurisdiction: string | undefine
     iban: yup
       .string()
       .default('')
-      .transform((value: unknown) => transformRemoveRegularWhitespaces(value))
+      .transform((value: unknown) => cleanIBAN(value))
       .test('iban', (value, context) => {
         const iban = value ?? '';
         const fail = (message: string) => context.createError({ message });

@@ -28,10 +28,10 @@ import {
   isCreateMode,
   isValidIBAN,
   MIN_INPUT_LENGTH,
-  removeWhitespaces,
   type AccountItem,
 } from '../model';
 import {
+  cleanIBAN,
   getIBANInputLimit,
   getIBANPlaceholderByJurisdiction,
   getPayoutAccountValidationSchema,
@@ -73,7 +73,8 @@ export function AccountsAndCardsPayoutAccountEditForm({
   const [busy, setBusy] = useState(false);
   // One request at a time: presses on an address while one runs do nothing.
   const requesting = useRef(false);
-  const accountNumber = useRef('');
+  // The IBAN as the rules accepted it on submit; the address must lie in its country.
+  const accepted = useRef('');
   const { control, handleSubmit, trigger, formState, setValue, getValues } = useForm<PayoutAccountFormValues>(
     {
       defaultValues: { iban: initialValues?.iban ?? '' },
@@ -104,8 +105,7 @@ export function AccountsAndCardsPayoutAccountEditForm({
 
   const onPressAddress = (address: PickedAddress) => {
     if (requesting.current) return;
-    const iban = getValues('iban');
-    if (!isIBANMatchingJurisdiction(iban, address?.country)) {
+    if (!isIBANMatchingJurisdiction(accepted.current, address?.country)) {
       Alert.alert(strings.formIBANValidationNotMatchingCountryAccountsAndCardsPayoutAccountEdit);
       return;
     }
@@ -124,22 +124,26 @@ export function AccountsAndCardsPayoutAccountEditForm({
       update
         ? replaceReceivingAccount(
             {
-              oldReceivingAccountIBANNumber: accountNumber.current,
-              newReceivingAccountIBANNumber: accountNumber.current,
+              oldReceivingAccountIBANNumber: formatIBAN(accepted.current),
+              newReceivingAccountIBANNumber: formatIBAN(accepted.current),
               addressId,
             },
             succeeded,
             failed,
           )
-        : addReceivingAccount({ accountIBANNumber: accountNumber.current, addressId }, succeeded, failed),
+        : addReceivingAccount(
+            { accountIBANNumber: formatIBAN(accepted.current), addressId },
+            succeeded,
+            failed,
+          ),
     );
   };
 
   const submit = handleSubmit(({ iban }) => {
     setBusy(true);
-    accountNumber.current = formatIBAN(iban);
+    accepted.current = cleanIBAN(iban);
     const modifiers = USER_DATA_PAYOUT_ACCOUNT_MODIFIERS.country!.props!;
-    modifiers.value = getIBANJurisdiction(removeWhitespaces(iban)) || '';
+    modifiers.value = getIBANJurisdiction(accepted.current) || '';
     dispatch(
       navigateToPage({
         stack: componentId,
@@ -169,7 +173,7 @@ export function AccountsAndCardsPayoutAccountEditForm({
     } catch {
       return;
     }
-    const iban = removeWhitespaces(text);
+    const iban = cleanIBAN(text).toUpperCase();
     if (!isValidIBAN(iban) || getValues('iban')) return;
     setValue('iban', iban);
     void trigger('iban');
@@ -185,9 +189,12 @@ export function AccountsAndCardsPayoutAccountEditForm({
           <TextField
             testID={PayoutAccountEditIDs.IBAN_INPUT}
             value={field.value}
-            onChangeText={(text) =>
-              field.onChange([...text].slice(0, getIBANInputLimit(text, jurisdiction)).join(''))
-            }
+            onChangeText={(typed) => {
+              // Capitals as they come in: a desktop keyboard ignores `autoCapitalize`, and IBANs have no
+              // lower case.
+              const text = typed.toUpperCase();
+              field.onChange([...text].slice(0, getIBANInputLimit(text, jurisdiction)).join(''));
+            }}
             onClear={() => field.onChange('')}
             clearButton
             label={strings.formInputIBANLabelAccountsAndCardsPayoutAccountEdit}

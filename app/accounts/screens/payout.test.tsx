@@ -109,6 +109,15 @@ describe('progress bars and titles', () => {
 });
 
 describe('the payout form in create mode', () => {
+  it('turns letters into capitals as they are typed', async () => {
+    setUp(<AccountsAndCardsPayoutAccountEdit />);
+    typeIBAN('no93 8601 1117 947');
+    expect(ibanField().value).toBe('NO93 8601 1117 947');
+    fireEvent.blur(ibanField());
+    await act(async () => undefined);
+    expect(errorShown('Must be a valid IBAN.')).toBe(false);
+  });
+
   it('starts empty with the jurisdiction placeholder and the required hint, and takes capitals', () => {
     setUp(<AccountsAndCardsPayoutAccountEdit />, { jurisdiction: 'HR' });
     expect(ibanField().value).toBe('');
@@ -235,6 +244,26 @@ describe('picking the registered address', () => {
     expect(requests()).toHaveLength(2);
   });
 
+  // Each row: what the field receives, typed or pasted; the account number sent is the IBAN the rules saw.
+  it.each([
+    ['a zero-width space', 'NO93\u200B8601 1117 947'],
+    ['a Mongolian vowel separator', 'NO93\u180E86011117947'],
+    ['a next-line character', 'NO9386011117947\u0085'],
+    ['no-break spaces', 'NO93\u00A08601\u00A01117\u00A0947'],
+    ['a byte order mark', '\uFEFFNO9386011117947'],
+    ['an emoji', 'NO93 8601 1117 947 \u{1F4B8}'],
+    ['lower case', 'no93 8601 1117 947'],
+    ['mixed case with an invisible character', 'No93\u200b86011117947'],
+  ])('sends the plain IBAN for one with %s, and matches its country', async (_name, typed) => {
+    USER_DATA_PAYOUT_ACCOUNT_MODIFIERS.country!.props!.value = 'XX';
+    const { press, requests } = await openList(<AccountsAndCardsPayoutAccountEdit />, typed);
+    expect(USER_DATA_PAYOUT_ACCOUNT_MODIFIERS.country?.props?.value).toBe('NO');
+    press(OSLO);
+    expect(requests()[0]).toMatchObject({
+      payload: { accountIBANNumber: 'IBAN:NO9386011117947', addressId: 'a-oslo' },
+    });
+  });
+
   it('ends a refused request on the payout error page, keeping the IBAN in the form', async () => {
     const { press, requests, pushes } = await openList();
     press(OSLO);
@@ -283,6 +312,13 @@ describe('tap-to-paste', () => {
     clipboardLayer.install({ setString: async () => undefined, getString });
     return getString;
   };
+
+  it('fills an empty field with a pasted IBAN in capitals, without invisible characters', async () => {
+    withClipboard('de89\u200B3704 0044 0532 0130 00');
+    setUp(<AccountsAndCardsPayoutAccountEdit />, { jurisdiction: 'NO' });
+    fireEvent.click(ibanField());
+    await waitFor(() => expect(ibanField().value).toBe('DE89370400440532013000'));
+  });
 
   it('fills an empty field with a grouped IBAN from the clipboard, without the spaces, and validates it', async () => {
     withClipboard('DE89 3704 0044 0532 0130 00');
