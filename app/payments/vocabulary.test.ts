@@ -82,4 +82,16 @@ describe('routes to the pay-or-request screen', () => {
     expect(passProps).not.toHaveProperty('entityType');
     expect(passProps).not.toHaveProperty('acceptanceType');
   });
+
+  it.each([
+    ['no total', {}, undefined],
+    ['a null total', { total: null }, undefined],
+    ['an empty total', { total: '' }, undefined],
+    ['a total that is no number', { total: 'abc' }, undefined],
+    ['a total of 0', { total: 0 }, 0],
+    ['a numeric total', { total: 12.5 }, 12.5],
+  ])('an action with %s starts at %s, never NaN', (_case, payload, amount) => {
+    const { passProps } = paymentRouteForAction({}, { type: 'pay_request', payload } as never, false);
+    expect(passProps.initialAmount).toBe(amount);
+  });
 });

@@ -141,6 +141,13 @@ export const paymentRouteForDorvanQuickMerchant = (merchant: PaymentRouteEntity,
     initialAmount: Number(merchant.amount),
   });
 
+/** An action's total as a number; a missing or unreadable one is missing, never NaN. */
+function readTotal(total: unknown): number | undefined {
+  if (total === undefined || total === null || total === '') return undefined;
+  const amount = Number(total);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
 /** Paying an action the backend offers; the caller adds `requestData`. The item itself is not read. */
 export function paymentRouteForAction(
   _item: unknown,
@@ -155,7 +162,7 @@ export function paymentRouteForAction(
       paymentType: PAYMENT_TYPES.OUTBOUND,
       editable: false,
       shouldDismissAfterTransaction,
-      initialAmount: Number(action.payload?.total),
+      initialAmount: readTotal(action.payload?.total),
     },
   );
 }

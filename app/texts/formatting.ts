@@ -72,7 +72,52 @@ export function formatMoneyInput(previous: string, typed: string): string {
     fraction.length > MAX_FRACTION_DIGITS
       ? (previousFraction ?? fraction.slice(0, MAX_FRACTION_DIGITS))
       : fraction;
-  return `${keptInteger}.${keptFraction}`;
+  // ".5" is half a unit, as "0.5" is.
+  return `${keptInteger || '0'}.${keptFraction}`;
+}
+
+/** The character that groups thousands in the language's numbers ("," in English, "." in Croatian). */
+function groupingSeparatorOf(language: string): string {
+  try {
+    return (
+      numberFormat(language, { useGrouping: true })
+        .formatToParts(1234567)
+        .find((part) => part.type === 'group')?.value ?? ''
+    );
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A whole amount text at once (a paste, an autofill, an amount handed to a screen), read only when it means
+ * one amount without guessing: blanks and the language's grouping in threes dropped, at most one separator
+ * followed by one or two decimals, at most 6 integer digits. "1,234" in English could be either of two
+ * amounts, so it reads as none; so does anything else that is not an amount. An empty text reads as empty.
+ */
+export function readAmountText(text: string, language: string): string | undefined {
+  const compact = text.replace(/\s/g, '');
+  if (compact === '') return '';
+  const decimals = /^(.*)([.,])(\d{1,2})$/.exec(compact);
+  let integer = decimals ? decimals[1]! : compact;
+  const group = groupingSeparatorOf(language);
+  if (/[.,]/.test(integer)) {
+    // Grouping only before a decimal part, where it cannot be the separator itself.
+    const grouped = new RegExp(`^\\d{1,3}(?:${group.replace(/[.]/g, '\\.')}\\d{3})+$`);
+    if (!decimals || group === '' || group === decimals[2] || !grouped.test(integer)) return undefined;
+    integer = integer.split(group).join('');
+  }
+  if (!/^\d*$/.test(integer)) return undefined;
+  integer = integer.replace(/^0+(?=\d)/, '') || '0';
+  if (integer.length > MAX_INTEGER_DIGITS) return undefined;
+  return decimals ? `${integer}.${decimals[3]}` : integer;
+}
+
+/** An amount a screen starts with, a number or a text, read as a pasted one; what does not read is empty. */
+export function readInitialAmount(amount: unknown, language: string): string {
+  if (typeof amount === 'number')
+    return Number.isFinite(amount) ? (readAmountText(String(amount), language) ?? '') : '';
+  return typeof amount === 'string' ? (readAmountText(amount, language) ?? '') : '';
 }
 
 /** The currency of a country (two-letter code); "EUR" when the table has none. */

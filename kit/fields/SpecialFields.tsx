@@ -44,7 +44,8 @@ export function AmountField({
       inputStyle={[Fonts.Amount, { textAlign: 'center' }, inputStyle]}
       onChangeText={(text) => {
         const value = amountInput(text, fractionDigits, integerDigits);
-        onChangeText?.(value, value);
+        // The text as it came in goes along, for an owner that reads a paste whole.
+        onChangeText?.(value, text);
       }}
     />
   );

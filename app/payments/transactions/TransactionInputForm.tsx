@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { formatMoneyInput } from 'app/texts/formatting';
+import { formatMoneyInput, readAmountText } from 'app/texts/formatting';
 import { strings } from 'app/texts/strings';
 import { Text } from 'kit/components';
 import { AmountField } from 'kit/fields/SpecialFields';
@@ -36,6 +36,20 @@ export const generateTransactionValidationSchema = () => ({
         ? ''
         : undefined,
 });
+
+/** Whether `next` is `previous` with one character typed, or a stretch deleted or typed over by one. */
+function isOneKeystroke(previous: string, next: string): boolean {
+  let start = 0;
+  while (start < previous.length && start < next.length && previous[start] === next[start]) start++;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < next.length - start &&
+    previous[previous.length - 1 - end] === next[next.length - 1 - end]
+  )
+    end++;
+  return next.length - start - end <= 1;
+}
 
 /** A browser has no keyboard accessory: the web shows the bar under the focused field instead. */
 const SHOWS_SUGGESTION_BAR = Platform.OS === 'ios' || Platform.OS === 'web';
@@ -128,7 +142,8 @@ export function TransactionInputForm({
         <AmountField
           value={shown}
           placeholder="0.00"
-          maxLength={TRANSACTION_MAX_LENGTH}
+          // The readings below keep the amount within TRANSACTION_MAX_LENGTH; a cut before them would
+          // turn a long paste into another number.
           hideCounter
           integerDigits={7}
           fractionDigits={3}
@@ -141,9 +156,18 @@ export function TransactionInputForm({
           style={styles.field}
           onFocus={() => setFocused(true)}
           onBlur={() => setTimeout(() => setFocused(false), 200)}
-          onChangeText={(typed) => {
-            const sanitised = formatMoneyInput(shown, typed);
-            setValidation(generateTransactionValidationSchema().amount(typed));
+          onChangeText={(cleaned, typed) => {
+            // Anything but one character typed or deleted is a paste or an autofill: taken only when it reads
+            // as one amount, else the field stays as it was.
+            if (!isOneKeystroke(shown, typed)) {
+              const read = readAmountText(typed, strings.getLanguage());
+              if (read === undefined) return;
+              setValidation(generateTransactionValidationSchema().amount(read));
+              onChangeAmount(read);
+              return;
+            }
+            const sanitised = formatMoneyInput(shown, cleaned);
+            setValidation(generateTransactionValidationSchema().amount(cleaned));
             onChangeAmount(sanitised);
           }}
         />

@@ -97,6 +97,19 @@ describe('TransactionWithAccount', () => {
     expect(await t.pick('source', internal)).toContain('dorvan:acc-u1');
   });
 
+  it.each([
+    ['a text with a decimal comma', '100,50', '100.50', true],
+    ['a text grouped in English', '1,000.00', '1000.00', true],
+    ['a number', 99.5, '99.5', false],
+    ['a text that reads as no amount', '1,000', '', false],
+  ])('reads an initial amount given as %s as a typed one', async (_case, initialAmount, shown, tooMuch) => {
+    const t = await open({ initialAmount });
+    await t.pick('source', internal);
+    await t.pick('destination', payout);
+    expect((amountField() as HTMLInputElement).value).toBe(shown);
+    expect(!!screen.queryByText('Insufficient balance, change account / or amount etc')).toBe(tooMuch);
+  });
+
   it('follows the chosen account as its document changes', async () => {
     const t = await open();
     await t.pick('source', internal);

@@ -5,6 +5,7 @@ import { KEYBOARD_AVOIDING_VIEW_BEHAVIOUR } from 'app/core/constants';
 import { dismissPage, navigateToPage } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
 import type { RootState } from 'app/core/store/types';
+import { readInitialAmount } from 'app/texts/formatting';
 import { strings } from 'app/texts/strings';
 import { Text } from 'kit/components';
 import { useFs } from 'kit/data/FsConnect';
@@ -56,7 +57,10 @@ export function TransactionWithAccount({
   const { msisdn, jurisdiction } = useSelector((state: RootState) => state.authentication);
   const { firstName, lastName } = useSelector((state: RootState) => state.profile);
   const { values } = useFs({ accounts: userId ? { collection: `users/${userId}/fundings` } : null });
-  const [amount, setAmount] = useState<number | string>(initialAmount);
+  // An amount handed in, as an engagement action may give it ("12,50"), is read as a typed one would be.
+  const [amount, setAmount] = useState<number | string>(() =>
+    readInitialAmount(initialAmount, strings.getLanguage()),
+  );
   const [pickedSource, setSource] = useState<OwnAccount | undefined>(undefined);
   const [pickedDestination, setDestination] = useState<OwnAccount | undefined>(undefined);
   useNavigationEvents(componentId, {});

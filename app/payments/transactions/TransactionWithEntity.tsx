@@ -4,6 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { dismissToPage, navigateToPage } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
 import type { RootState } from 'app/core/store/types';
+import { readInitialAmount } from 'app/texts/formatting';
+import { strings } from 'app/texts/strings';
 import { Text } from 'kit/components';
 import { useFs } from 'kit/data/FsConnect';
 import { useNavigationEvents } from 'kit/navigation';
@@ -33,7 +35,9 @@ export function TransactionWithEntity(props: TransactionWithEntityProps & { comp
   const userId = useSelector((state: RootState) => state.app.userId) ?? '';
   const jurisdiction = useSelector((state: RootState) => state.authentication.jurisdiction) ?? '';
   const { values } = useFs({ accounts: userId ? { collection: `users/${userId}/fundings` } : null });
-  const [amount, setAmount] = useState<number | string>(props.initialAmount ?? 0);
+  const [amount, setAmount] = useState<number | string>(() =>
+    readInitialAmount(props.initialAmount ?? 0, strings.getLanguage()),
+  );
   const [note, setNote] = useState('');
   const [pickedUid, setPickedUid] = useState<string | undefined>(undefined);
   useNavigationEvents(componentId, {});
