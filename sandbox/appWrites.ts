@@ -1,5 +1,6 @@
 import type { Write } from '../platform/documents/engine';
 import type { DocumentData } from '../platform/documents/types';
+import { hasControlCharacters } from '../kit/localization/controlCharacters';
 
 /**
  * The only writes the app makes below its user's document: its own chat message (created pending), that
@@ -29,7 +30,12 @@ function isNewChatMessage(id: string, data: DocumentData): boolean {
   if (!isRecord(chatMessage) || !isRecord(other)) return false;
   if (!hasOnly(chatMessage, ['text', 'state', 'attachments']) || chatMessage.state !== 'pending')
     return false;
-  if (chatMessage.text !== undefined && !shortText(chatMessage.text)) return false;
+  // Refused as the message route refuses it: the other party would read it otherwise.
+  if (
+    chatMessage.text !== undefined &&
+    (!shortText(chatMessage.text) || hasControlCharacters(chatMessage.text as string))
+  )
+    return false;
   const { attachments } = chatMessage;
   if (attachments !== undefined) {
     if (!Array.isArray(attachments) || attachments.length > 1) return false;

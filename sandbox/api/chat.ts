@@ -6,6 +6,7 @@ import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
 import { attachmentIdOf, attachmentStore, ownAttachment } from './attachments';
 import { authenticate } from './session';
+import { checkedText } from './texts';
 
 type Doc = Record<string, unknown>;
 
@@ -180,6 +181,7 @@ export function addChatRoutes(router: Router, state: SandboxState) {
     const text = body.text ?? '';
     if (typeof text !== 'string' || text.length > MAX_MESSAGE_LENGTH)
       throw new HttpError(400, `A message holds at most ${MAX_MESSAGE_LENGTH} characters`, 'invalid_request');
+    checkedText(text, 'message');
     let attachment: string | undefined;
     if (body.attachment !== undefined && body.attachment !== null) {
       const own = ownAttachment(state, user.id, body.attachment);

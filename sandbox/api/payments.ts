@@ -6,6 +6,7 @@ import { HttpError, type ApiRequest, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
 import { authenticate, sessionStore } from './session';
+import { checkedText } from './texts';
 import { onThreeDSecureOutcome, openThreeDSecure, type ThreeDSecureHook } from './threeDSecure';
 
 type Doc = Record<string, unknown>;
@@ -217,7 +218,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     if (minor === undefined) throw new HttpError(400, 'The amount is not valid', 'invalid_amount');
     const destination = typeof body.destination === 'string' ? body.destination : '';
     const target = counterpartOf(payer, destination);
-    const text = typeof body.text === 'string' ? body.text : '';
+    const text = checkedText(typeof body.text === 'string' ? body.text : '', 'note');
     if (kind === 'request') {
       if (!target.person)
         throw new HttpError(404, 'Money can only be requested from a person', 'unknown_recipient');

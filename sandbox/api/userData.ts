@@ -6,6 +6,7 @@ import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../ht
 import type { DemoUser, DemoUserDataItem } from '../seed';
 import type { SandboxState } from '../state';
 import { authenticate } from './session';
+import { checkedText } from './texts';
 
 type Body = Record<string, unknown>;
 type Authed = (request: ApiRequest, ctx: { user: DemoUser; body: Body }) => ApiResponse;
@@ -99,6 +100,7 @@ function validate(scope: Scope, item: Body) {
     if (value !== undefined && typeof value !== 'string') throw invalid(rule.key, 'must be a text');
     const text = value ?? '';
     if (!text) throw invalid(rule.key, 'is required');
+    checkedText(text, `field "${rule.key}"`);
     const max = rule.validation_schema.max?.value;
     if (max && [...text].length > max) throw invalid(rule.key, `is longer than ${max} characters`);
     for (const { value: test } of rule.validation_schema.tests)
