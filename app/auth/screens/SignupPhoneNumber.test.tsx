@@ -157,6 +157,16 @@ describe('what the number field reads', () => {
     ],
     ['a Greek number', '+30 691 234 5678', '691 234 5678', '+30', ['306912345678', 'GR']],
     ['a Bulgarian number', '+359 87 123 4567', '87 123 4567', '+359', ['359871234567', 'BG']],
+    ['an Irish number', '00353 85 123 4567', '85 123 4567', '+353', ['353851234567', 'IE']],
+    [
+      'a British number with its trunk zero',
+      '+44 07400 123456',
+      '07400 123456',
+      '+44',
+      ['447400123456', 'GB'],
+    ],
+    // The backend refuses a country the service does not serve; the screen sends it as any other.
+    ['a Swiss number', '+41 79 123 45 67', '79 123 45 67', '+41', ['41791234567', 'CH']],
   ])('%s', (_case, typed, shown, code, sent) => {
     fakes().phoneNumberModule.set('HR');
     const calls = renderScreen();
