@@ -7,6 +7,7 @@ import {
   getCurrencyByJurisdiction,
   getDeviceFormatLocale,
   getMerchantIdFromIdentifier,
+  readInitialAmount,
   removeDuplicateDecimals,
 } from './formatting';
 
@@ -83,6 +84,28 @@ describe('formatMoneyInput', () => {
     ['', '', ''],
   ])('from %j, the field %j becomes %j', (previous, typed, result) => {
     expect(formatMoneyInput(previous, typed)).toBe(result);
+  });
+});
+
+describe('readInitialAmount', () => {
+  it.each([
+    [150, 'en', '150'],
+    [12.5, 'hr', '12.5'],
+    [0, 'en', '0'],
+    ['12,50', 'en', '12.50'],
+    ['1.250,00', 'el', '1250.00'],
+    [' 7 ', 'bg', '7'],
+    ['', 'en', ''],
+    [-5, 'en', ''],
+    [Number.NaN, 'en', ''],
+    [Number.POSITIVE_INFINITY, 'en', ''],
+    [1e21, 'en', ''],
+    [12.345, 'en', ''],
+    ['1,250', 'en', ''],
+    [undefined, 'en', ''],
+    [null, 'en', ''],
+  ])('%s in %s starts the field at "%s"', (amount, language, shown) => {
+    expect(readInitialAmount(amount, language)).toBe(shown);
   });
 });
 
