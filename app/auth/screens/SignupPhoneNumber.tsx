@@ -121,7 +121,8 @@ export function SignupPhoneNumberScreen(props: SignupPhoneNumberProps) {
     // whole, before the field's length cuts it.
     const international = readInternationalInput(text);
     let national = text;
-    if (international && getCurrentCountry(countries, international.country)) {
+    // The list is made from the same metadata, so it holds the country, if perhaps not loaded yet.
+    if (international) {
       chosen.current = true;
       setCountryCode(international.country);
       national = international.national;
