@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import {
   Text as NativeText,
   type StyleProp,
@@ -41,7 +41,7 @@ export function Text({
       {...rest}
       style={[Fonts[font], { color: theme[color] }, align ? { textAlign: align } : null, style]}
     >
-      {Array.isArray(children) ? children.map(shown) : shown(children)}
+      {Array.isArray(children) ? Children.map(children, shown) : shown(children)}
     </NativeText>
   );
 }
