@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatString, replaceKeysInTranslation, strings } from './strings';
 
 afterEach(() => strings.setLanguage('en'));
@@ -46,5 +46,23 @@ describe('formatString', () => {
     ['{REWARD} $REWARD', 'REWARD', 5, '{REWARD} $REWARD'],
   ])('%j with %s = %j gives %j', (text, key, value, result) => {
     expect(formatString(text, key, value)).toBe(result);
+  });
+});
+
+describe('loading the texts', () => {
+  afterEach(() => vi.resetModules());
+
+  // Nothing else sets the date locale before the first return from the background.
+  it.each([
+    [['nb-NO'], 'no'],
+    [['bg-BG'], 'bg'],
+    [['de-DE'], 'en'],
+  ])('on a device in %j sets the date locale to %s at once', async (tags, language) => {
+    vi.resetModules();
+    const testing = await import('platform/testing');
+    testing.installFakePlatform().languages.set(tags);
+    await import('./strings');
+    const { requestedDateLocale } = await import('./dateLocale');
+    expect(requestedDateLocale()).toBe(language);
   });
 });

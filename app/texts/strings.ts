@@ -1,4 +1,5 @@
 import { createLocalizedStrings, type LanguageTables } from 'kit/localization/LocalizedStrings';
+import { changeDateLocale } from './dateLocale';
 import { markDocumentLanguage } from './documentLanguage';
 import { isLanguageCode, loadLanguageTable, type LanguageCode } from './languageStrings';
 import { getDeviceLocale } from './locale';
@@ -68,8 +69,12 @@ export function setTextLanguage(language: string): Promise<void> {
   );
 }
 
+const startLanguage = getDeviceLocale();
+// Dates speak the app language from the first screen on, not only after a return to the foreground.
+changeDateLocale(startLanguage);
+
 /** The device language's texts; the first screen waits for them. */
-export const textsReady: Promise<void> = setTextLanguage(getDeviceLocale()).then(() =>
+export const textsReady: Promise<void> = setTextLanguage(startLanguage).then(() =>
   markDocumentLanguage(strings.getTableLanguage()),
 );
 
