@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { IconChevronRight } from '../icons';
+import { toPageUpperCase } from '../localization/textCase';
 import { BORDER_RADIUS, DEFAULT_SCALE, OPACITY_DISABLED, SMALL_SCALE, useTheme } from '../theme';
 import { Text } from './Text';
 
@@ -119,7 +120,7 @@ export function SectionHeader({
   return (
     <View style={[styles.header, { backgroundColor: theme.primaryBackgroundColor }, style]} testID={testID}>
       <Text font="Footnote" color="secondaryFontColor" accessibilityRole="header" style={styles.headerText}>
-        {label.toLocaleUpperCase()}
+        {toPageUpperCase(label)}
       </Text>
       {rightComponent}
     </View>
