@@ -1,3 +1,4 @@
+import { setControlLabels, type ControlLabel } from 'kit/localization/controlLabels';
 import { createLocalizedStrings, type LanguageTables } from 'kit/localization/LocalizedStrings';
 import { changeDateLocale } from './dateLocale';
 import { markDocumentLanguage } from './documentLanguage';
@@ -77,6 +78,21 @@ changeDateLocale(startLanguage);
 export const textsReady: Promise<void> = setTextLanguage(startLanguage).then(() =>
   markDocumentLanguage(strings.getTableLanguage()),
 );
+
+// The kit's and the top bar's icon-only controls are named in the app language too.
+const CONTROL_LABEL_KEYS: Readonly<Record<ControlLabel, TranslationKey>> = {
+  back: 'back',
+  close: 'accessibilityClose',
+  add: 'accessibilityAdd',
+  share: 'accessibilityShare',
+  save: 'save',
+  delete: 'delete',
+  unlink: 'accessibilityUnlink',
+  options: 'accessibilityOptions',
+  clear: 'accessibilityClear',
+  loading: 'loading',
+};
+setControlLabels((name) => strings.getString(CONTROL_LABEL_KEYS[name]));
 
 export default strings;
 
