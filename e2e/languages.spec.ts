@@ -45,7 +45,13 @@ const englishOnPage = (page: Page, words: string[]) =>
         }
       }
       const word = new RegExp(`(?<![\\p{L}\\p{N}])(?:${list.join('|')})(?![\\p{L}\\p{N}])`, 'u');
-      return texts.filter((text) => (word.test(text) && !fixed.includes(text)) || text.includes('Dorvan'));
+      // Greek set in capitals carries no accents.
+      const accentedCapitals = (text: string) =>
+        /\p{L}{2}/u.test(text) && text === text.toUpperCase() && /[ΆΈΉΊΌΎΏ]/.test(text);
+      return texts.filter(
+        (text) =>
+          (word.test(text) && !fixed.includes(text)) || text.includes('Dorvan') || accentedCapitals(text),
+      );
     },
     { list: words, fixed: FIXED_ENGLISH },
   );
@@ -132,7 +138,13 @@ async function seedUser(page: Page, language: string): Promise<TestUser & { acco
 for (const { locale, language, words } of LOCALES) {
   for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`${locale}, ${colorScheme}`, () => {
-      test.use({ locale, colorScheme, viewport: { width: 390, height: 844 } });
+      test.use({
+        locale,
+        colorScheme,
+        viewport: { width: 390, height: 844 },
+        geolocation: { latitude: 59.9127, longitude: 10.7461, accuracy: 20 },
+        permissions: ['geolocation'],
+      });
       test.setTimeout(90_000);
 
       test('a fresh start shows no English word and one product name from the home to the pay screen', async ({
@@ -144,6 +156,9 @@ for (const { locale, language, words } of LOCALES) {
         const home = page.getByTestId('HomeFeedItemTime');
         await expect(home).toHaveCount(2);
         await expect(onTop(page.getByTestId('FeedItemPressableArea')).first()).toBeVisible();
+        // The ad and the action cards come from the sandbox a few seconds after the home shows.
+        await expect(onTop(page.getByTestId('HomeFeedAd'))).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('ActionCard.n-topup').first()).toBeAttached({ timeout: 15_000 });
         await expect.poll(() => englishOnPage(page, words)).toEqual([]);
         await shot('home');
 
