@@ -95,6 +95,8 @@ describe('the names of icon-only controls', () => {
       'options',
       'clear',
       'loading',
+      'previous',
+      'next',
     ];
     for (const language of ['no', 'hr', 'el', 'bg']) {
       strings.setLanguage('en');

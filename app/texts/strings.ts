@@ -91,6 +91,8 @@ const CONTROL_LABEL_KEYS: Readonly<Record<ControlLabel, TranslationKey>> = {
   options: 'accessibilityOptions',
   clear: 'accessibilityClear',
   loading: 'loading',
+  previous: 'accessibilityPrevious',
+  next: 'accessibilityNext',
 };
 setControlLabels((name) => strings.getString(CONTROL_LABEL_KEYS[name]));
 

@@ -1,6 +1,17 @@
 /** The icon-only controls of the kit and the top bar, by what they do. */
 export type ControlLabel =
-  'back' | 'close' | 'add' | 'share' | 'save' | 'delete' | 'unlink' | 'options' | 'clear' | 'loading';
+  | 'back'
+  | 'close'
+  | 'add'
+  | 'share'
+  | 'save'
+  | 'delete'
+  | 'unlink'
+  | 'options'
+  | 'clear'
+  | 'loading'
+  | 'previous'
+  | 'next';
 
 // Until the app hands over its texts (and in the kit's own tests).
 const ENGLISH: Readonly<Record<ControlLabel, string>> = {
@@ -14,6 +25,8 @@ const ENGLISH: Readonly<Record<ControlLabel, string>> = {
   options: 'Options',
   clear: 'Clear',
   loading: 'Loading',
+  previous: 'Previous',
+  next: 'Next',
 };
 
 let lookup: (name: ControlLabel) => string | undefined = () => undefined;

@@ -121,7 +121,7 @@ export function TopBar({
       <View style={styles.side}>
         {ownBack ? (
           <BarButton
-            button={{ id: 'back', icon: 'back', accessibilityLabel: 'Back', testID: bar.backButtonTestID }}
+            button={{ id: 'back', icon: 'back', testID: bar.backButtonTestID }}
             defaultColor={tint}
             onPress={() => void model.pop(screen.id).catch(() => undefined)}
           />
