@@ -122,18 +122,25 @@ describe('the demo seed', () => {
       welcome: store.get(`users/${DEMO_USER_ID}/conversations/system:kembo`) as {
         systemMessage: { text: string };
       },
+      incentive: store.get('invite_incentives/no') as { title: string },
     };
   };
 
   it.each([
-    [undefined, 'Kembo account', 'Welcome to Kembo!'],
-    ['no', 'Kembo-konto', 'Velkommen til Kembo!'],
-    ['el-GR', 'Λογαριασμός Kembo', 'Καλώς ήρθατε στο Kembo!'],
-    ['de', 'Kembo account', 'Welcome to Kembo!'],
-  ])('is written in SANDBOX_LANGUAGE %j', (language, name, welcome) => {
+    [undefined, 'Kembo account', 'Welcome to Kembo!', 'Invite a friend, both get NOK 50'],
+    ['no', 'Kembo-konto', 'Velkommen til Kembo!', 'Inviter en venn, dere får begge NOK 50'],
+    [
+      'el-GR',
+      'Λογαριασμός Kembo',
+      'Καλώς ήρθατε στο Kembo!',
+      'Προσκαλέστε έναν φίλο και κερδίστε και οι δύο NOK 50',
+    ],
+    ['de', 'Kembo account', 'Welcome to Kembo!', 'Invite a friend, both get NOK 50'],
+  ])('is written in SANDBOX_LANGUAGE %j', (language, name, welcome, incentive) => {
     if (language) vi.stubEnv('SANDBOX_LANGUAGE', language);
-    const { account, welcome: notice } = seeded();
-    expect(account.name).toBe(name);
-    expect(notice.systemMessage.text).toBe(welcome);
+    const seed = seeded();
+    expect(seed.account.name).toBe(name);
+    expect(seed.welcome.systemMessage.text).toBe(welcome);
+    expect(seed.incentive.title).toBe(incentive);
   });
 });

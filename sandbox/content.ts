@@ -62,9 +62,11 @@ interface Texts {
   inviteBar: string;
   exploreTitle: string;
   addCardTitle: string;
+  incentiveTitle: string;
+  incentiveText: string;
 }
 
-// "{P}" is the product name and "{CODE}" the SMS code; the name stands undeclined in every language.
+// "{P}" is the product name, "{CODE}" the SMS code and "{AMOUNT}" an invitation's reward; the name stands undeclined in every language.
 const TEXTS: Readonly<Record<ContentLanguage, Texts>> = {
   en: {
     accountName: '{P} account',
@@ -81,6 +83,8 @@ const TEXTS: Readonly<Record<ContentLanguage, Texts>> = {
     inviteBar: 'Invite',
     exploreTitle: 'Explore what {P} can do',
     addCardTitle: 'Add a card',
+    incentiveTitle: 'Invite a friend, both get {AMOUNT}',
+    incentiveText: 'When your friend joins and makes a first payment, you both get {AMOUNT}.',
   },
   nb: {
     accountName: '{P}-konto',
@@ -97,6 +101,8 @@ const TEXTS: Readonly<Record<ContentLanguage, Texts>> = {
     inviteBar: 'Inviter',
     exploreTitle: 'Se hva du kan gjøre med {P}',
     addCardTitle: 'Legg til et kort',
+    incentiveTitle: 'Inviter en venn, dere får begge {AMOUNT}',
+    incentiveText: 'Når vennen din blir med og betaler for første gang, får dere begge {AMOUNT}.',
   },
   hr: {
     accountName: '{P} račun',
@@ -113,6 +119,8 @@ const TEXTS: Readonly<Record<ContentLanguage, Texts>> = {
     inviteBar: 'Pozovi',
     exploreTitle: 'Otkrijte što sve možete uz {P}',
     addCardTitle: 'Dodajte karticu',
+    incentiveTitle: 'Pozovite prijatelja, oboje dobivate {AMOUNT}',
+    incentiveText: 'Kad se vaš prijatelj pridruži i obavi prvo plaćanje, oboje dobivate {AMOUNT}.',
   },
   el: {
     accountName: 'Λογαριασμός {P}',
@@ -129,6 +137,8 @@ const TEXTS: Readonly<Record<ContentLanguage, Texts>> = {
     inviteBar: 'Πρόσκληση',
     exploreTitle: 'Δείτε τι μπορεί να κάνει το {P}',
     addCardTitle: 'Προσθέστε μια κάρτα',
+    incentiveTitle: 'Προσκαλέστε έναν φίλο και κερδίστε και οι δύο {AMOUNT}',
+    incentiveText: 'Όταν ο φίλος σας εγγραφεί και κάνει την πρώτη του πληρωμή, παίρνετε και οι δύο {AMOUNT}.',
   },
   bg: {
     accountName: 'Сметка в {P}',
@@ -145,6 +155,8 @@ const TEXTS: Readonly<Record<ContentLanguage, Texts>> = {
     inviteBar: 'Покана',
     exploreTitle: 'Вижте какво може {P}',
     addCardTitle: 'Добавете карта',
+    incentiveTitle: 'Поканете приятел и двамата получавате {AMOUNT}',
+    incentiveText: 'Когато приятелят ви се присъедини и направи първо плащане, двамата получавате {AMOUNT}.',
   },
 };
 

@@ -51,7 +51,8 @@ export function writeUserDocuments(
 /** The documents the backend keeps for the demo users, and the public invite incentives. */
 export function seedDocuments(store: DocumentStore, demo: DemoData) {
   for (const user of demo.users) writeUserDocuments(store, user);
-  const { accountName, welcome } = contentIn(seedLanguage());
+  const { accountName, welcome, incentiveTitle, incentiveText } = contentIn(seedLanguage());
+  const reward = (text: string, amount: string) => text.replace('{AMOUNT}', amount);
 
   const demoUser = 'users/u-demo';
   store.set(`${demoUser}/fundings/cardservice:card-demo`, {
@@ -223,16 +224,16 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
 
   store.set('invite_incentives/no', {
     jurisdiction: 'NO',
-    title: 'Invite a friend, both get NOK 50',
-    description: 'When your friend joins and makes a first payment, you both get NOK 50.',
+    title: reward(incentiveTitle, 'NOK 50'),
+    description: reward(incentiveText, 'NOK 50'),
     signUpBonus: 50,
     currency: 'NOK',
     enabled: true,
   });
   store.set('invite_incentives/hr', {
     jurisdiction: 'HR',
-    title: 'Invite a friend, both get EUR 5',
-    description: 'When your friend joins and makes a first payment, you both get EUR 5.',
+    title: reward(incentiveTitle, 'EUR 5'),
+    description: reward(incentiveText, 'EUR 5'),
     signUpBonus: 5,
     currency: 'EUR',
     enabled: true,
