@@ -26,7 +26,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await savedAsRegistered(page);
       await page.goto('/');
       await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
-      await expect(page.getByText('Sign in with your Dorvan PIN.')).toBeVisible();
+      await expect(page.getByText('Sign in with your Kembo PIN.')).toBeVisible();
       await expect(pinField(page)).toBeFocused();
       await snapshot(page, `login-${colorScheme}`);
       await loginWith(page, '1111');

@@ -163,7 +163,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await startAsNewUser(page, { balance: 100, card: true });
       await page.getByTestId('ActionCard.n-topup').click();
       const destination = page.getByTestId('TransactionWithAccount.destination');
-      await expect(destination).toContainText('NOK 100.00');
+      await expect(destination).toContainText('NOK • 100');
       await page.getByTestId('TransactionWithAccount.source').click();
       await page.getByText('Visa •••• 4242').first().click();
       await expect(page.getByTestId('TransactionWithAccount.source')).toContainText('Visa');

@@ -1,3 +1,4 @@
+import { contentIn, seedLanguage } from './content';
 import type { DocumentStore } from '../platform/documents/engine';
 import type { DemoData } from './seed';
 
@@ -19,6 +20,7 @@ const payAction = (paymentId: string, total: number, other: Doc) => ({
  * backend keeps them; merchant, bank-transfer and unknown-recipient items for Ada.
  */
 export function seedConversations(store: DocumentStore, demo: DemoData) {
+  const { accountName } = contentIn(seedLanguage());
   const ada = demo.users.find((user) => user.id === 'u-demo');
   const nora = demo.users.find((user) => user.id === 'u-nora');
   if (!ada || !nora) return;
@@ -70,7 +72,7 @@ export function seedConversations(store: DocumentStore, demo: DemoData) {
         paymentType: 'outbound',
         direction: 'sent',
         isFromRequest: true,
-        fundingSource: { name: 'Kembo account' },
+        fundingSource: { name: accountName },
       }),
       actions: [],
     },
@@ -81,7 +83,7 @@ export function seedConversations(store: DocumentStore, demo: DemoData) {
         paymentType: 'inbound',
         direction: 'received',
         isFromRequest: true,
-        fundingSource: { name: 'Kembo account' },
+        fundingSource: { name: accountName },
       }),
       actions: [],
     },
@@ -105,7 +107,7 @@ export function seedConversations(store: DocumentStore, demo: DemoData) {
         state: 'refunded',
         paymentType: 'outbound',
         direction: 'sent',
-        refundTo: { name: 'Kembo account' },
+        refundTo: { name: accountName },
       }),
     },
   );
@@ -220,7 +222,7 @@ export function seedConversations(store: DocumentStore, demo: DemoData) {
     state: 'pending',
     paymentType: 'outbound',
     direction: 'sent',
-    fundingSource: { name: 'Kembo account' },
+    fundingSource: { name: accountName },
   });
   atCafe('p-cafe-4', 4, '2026-12-27T09:00:00.000', { paymentMessage: pending });
   store.update(`users/${ada.id}/conversations/${cafe.identifier}`, {
@@ -237,7 +239,7 @@ export function seedConversations(store: DocumentStore, demo: DemoData) {
     state: 'ok',
     paymentType: 'outbound',
     direction: 'sent',
-    fundingSource: { name: 'Kembo account' },
+    fundingSource: { name: accountName },
   });
   write(ada.id, 'p-payout-1', {
     id: 'payout-1',
@@ -265,7 +267,7 @@ export function seedConversations(store: DocumentStore, demo: DemoData) {
     state: 'ok',
     paymentType: 'outbound',
     direction: 'sent',
-    fundingSource: { name: 'Kembo account' },
+    fundingSource: { name: accountName },
     failReason: 'surpassedReceivingLimitNeedsKycVerification',
   });
   write(ada.id, 'p-p2u-1', {

@@ -1,5 +1,6 @@
 import type { DocumentStore } from '../platform/documents/engine';
 import { seedConversations } from './conversationSeed';
+import { contentIn, productName, seedLanguage, type ContentLanguage } from './content';
 import type { DemoData, DemoUser } from './seed';
 
 // Backend timestamps: UTC without a zone designator.
@@ -11,15 +12,20 @@ const person = (msisdn: string, name: string) => ({
 
 const limits = { personToPersonLimit: 10000, personToMerchantLimit: 10000, personToBankLimit: 20000 };
 
-/** The user document and the in-app account the backend keeps for every user. */
+/**
+ * The user document and the in-app account the backend keeps for every user; the account is named in the
+ * language of the request that made the user (the demo seed's own language for the demo users).
+ */
 export function writeUserDocuments(
   store: DocumentStore,
   user: DemoUser,
   {
     identityVerificationState = 'VERIFIED',
     balance = 2500,
-  }: { identityVerificationState?: string | null; balance?: number } = {},
+    language = seedLanguage(),
+  }: { identityVerificationState?: string | null; balance?: number; language?: ContentLanguage } = {},
 ) {
+  const { accountName } = contentIn(language);
   store.set(`users/${user.id}`, {
     uid: user.id,
     // A user who never started a verification has no state at all.
@@ -32,8 +38,8 @@ export function writeUserDocuments(
   store.set(`users/${user.id}/fundings/dorvan:acc-${user.id}`, {
     uid: `dorvan:acc-${user.id}`,
     type: 'internal',
-    name: 'Kembo account',
-    header_name: 'Kembo account',
+    name: accountName,
+    header_name: accountName,
     currency,
     balance,
     default: true,
@@ -45,6 +51,8 @@ export function writeUserDocuments(
 /** The documents the backend keeps for the demo users, and the public invite incentives. */
 export function seedDocuments(store: DocumentStore, demo: DemoData) {
   for (const user of demo.users) writeUserDocuments(store, user);
+  const { accountName, welcome, incentiveTitle, incentiveText } = contentIn(seedLanguage());
+  const reward = (text: string, amount: string) => text.replace('{AMOUNT}', amount);
 
   const demoUser = 'users/u-demo';
   store.set(`${demoUser}/fundings/cardservice:card-demo`, {
@@ -89,7 +97,7 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
     type: 'merchant',
     address: 'Thorvald Meyers gate 40, Oslo',
   };
-  const system = { identifier: 'system:kembo', name: 'Kembo', type: 'system' };
+  const system = { identifier: 'system:kembo', name: productName(), type: 'system' };
 
   const noraPayment = {
     state: 'ok',
@@ -107,7 +115,7 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
     amount: 54,
     currency: 'NOK',
     text: '',
-    fundingSource: { name: 'Kembo account' },
+    fundingSource: { name: accountName },
     dateCreated: '2026-12-24T08:05:29',
   };
 
@@ -143,8 +151,8 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
       read: true,
       other: system,
       systemLogo: true,
-      conversationMessage: { text: 'Welcome to Kembo!', isP2U: false },
-      systemMessage: { text: 'Welcome to Kembo!' },
+      conversationMessage: { text: welcome, isP2U: false },
+      systemMessage: { text: welcome },
       seqno: 1,
     },
   };
@@ -208,7 +216,7 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
       seqno: 1,
       direction: 'received',
       other: system,
-      systemMessage: { text: 'Welcome to Kembo!' },
+      systemMessage: { text: welcome },
     },
   };
   for (const [id, item] of Object.entries(feeds)) store.set(`${demoUser}/feeds/${id}`, { uid: id, ...item });
@@ -216,16 +224,16 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
 
   store.set('invite_incentives/no', {
     jurisdiction: 'NO',
-    title: 'Invite a friend, both get NOK 50',
-    description: 'When your friend joins and makes a first payment, you both get NOK 50.',
+    title: reward(incentiveTitle, 'NOK 50'),
+    description: reward(incentiveText, 'NOK 50'),
     signUpBonus: 50,
     currency: 'NOK',
     enabled: true,
   });
   store.set('invite_incentives/hr', {
     jurisdiction: 'HR',
-    title: 'Invite a friend, both get EUR 5',
-    description: 'When your friend joins and makes a first payment, you both get EUR 5.',
+    title: reward(incentiveTitle, 'EUR 5'),
+    description: reward(incentiveText, 'EUR 5'),
     signUpBonus: 5,
     currency: 'EUR',
     enabled: true,

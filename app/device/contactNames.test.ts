@@ -75,8 +75,8 @@ describe('names by conversation id', () => {
   it.each([
     [undefined, ''],
     ['', ''],
-    [SYSTEM_FEED_ID, 'Dorvan'],
-    ['system:kembo', 'Dorvan'],
+    [SYSTEM_FEED_ID, 'Kembo'],
+    ['system:kembo', 'Kembo'],
     ['bank_account:IBAN:NO9386011117947', 'NO93 8601 1117 947'],
     ['bank_account:IBAN:HR1210010051863000', 'HR12 1001 0051 8630 00'],
     ['bank_account:IBAN:NO938601111794', 'NO93 8601 1117 94'],

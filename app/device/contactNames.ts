@@ -1,3 +1,4 @@
+import { getConfig } from 'app/core/config';
 import { SYSTEM_FEED_ID } from 'app/core/constants';
 import { languages } from 'platform/languages';
 import {
@@ -9,7 +10,6 @@ import {
 } from './phoneNumbers';
 
 const OTHER_SYSTEM_FEED_ID = 'system:kembo';
-const PRODUCT_NAME = 'Dorvan';
 const FAMILY_NAME_FIRST = 'FamilyName';
 
 export interface NamedContact {
@@ -98,7 +98,8 @@ export function getFullNameByConversationId(
   contactsByMSISDN: Record<MSISDN, ContactWithMSISDN> | undefined | null,
 ): string {
   if (!conversationId) return '';
-  if (conversationId === SYSTEM_FEED_ID || conversationId === OTHER_SYSTEM_FEED_ID) return PRODUCT_NAME;
+  if (conversationId === SYSTEM_FEED_ID || conversationId === OTHER_SYSTEM_FEED_ID)
+    return getConfig('PRODUCT_NAME') ?? '';
   if (conversationId.includes('bank_account')) return groupsOfFour(conversationId.split(':')[2] ?? '');
   const contact = getContactByConversationId(conversationId, contactsByMSISDN);
   if (contact?.displayName !== undefined) return contact.displayName;

@@ -111,6 +111,7 @@ describe('person identifiers', () => {
   it('reads any identifier without parsing it', () => {
     expect(getPhoneNumberFromIdentifier(' msisdn: 4798765432 ')).toBe('+4798765432');
     expect(getPhoneNumberFromIdentifier('4798765432')).toBe('+4798765432');
+    expect(getPhoneNumberFromIdentifier('msisdn:+4798765432')).toBe('+4798765432');
     expect(getPhoneNumberFromIdentifier(undefined)).toBe('+');
   });
 });

@@ -193,7 +193,11 @@ export const getIdentifierFromPhoneNumber = (phoneNumber: string): string =>
 
 export function getPhoneNumberFromIdentifier(identifier?: string | null): string {
   if (identifier === undefined || identifier === null) return '+';
-  return `+${identifier.slice(identifier.lastIndexOf(':') + 1).trim()}`;
+  // An identifier that already carries the "+" gets no second one.
+  return `+${identifier
+    .slice(identifier.lastIndexOf(':') + 1)
+    .trim()
+    .replace(/^\+/, '')}`;
 }
 
 /** An international number cut into its calling code and its national number; none when it does not parse. */

@@ -1,9 +1,10 @@
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { getConfig } from 'app/core/config';
 import { EngagementMenuOption } from 'app/home/engagement/types';
 import { DEFAULT_SCALE, getImageDimensions, ImageSize, SMALL_SCALE } from 'kit/theme';
 
-/** The name the system's own feeds carry. */
-export const PRODUCT_NAME_DORVAN = 'Dorvan';
+/** The name the system's own feeds carry: the product's. */
+export const getSystemFeedName = () => getConfig('PRODUCT_NAME') ?? '';
 
 export const HOME_MENU_DEFAULT_TIMEOUT = 50;
 export const HOME_FEED_DEFAULT_TIMEOUT = 2000;

@@ -189,7 +189,7 @@ describe('getFullNameFromFeedItem', () => {
     ['IBAN of 16 ends in a blank', name('bank_account:IBAN:NO9386011117947X'), 'NO93 8601 1117 947X '],
     ['bank without an account falls back', name('bank_account'), 'bank_account'],
     ['bank without a third part falls back', name('bank_account:IBAN'), 'bank_account:IBAN'],
-    ['system feed', name('system:dorvan'), 'Dorvan'],
+    ['system feed', name('system:dorvan'), 'Kembo'],
     ['no colon', name('plain'), 'plain'],
     ['leading colon', name(':x'), ':x'],
     ['no identifier', name(undefined), undefined],

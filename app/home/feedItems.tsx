@@ -6,7 +6,7 @@ import {
   getFormattedPhoneNumber,
   getPhoneNumberFromIdentifier,
 } from 'app/device/phoneNumbers';
-import { PRODUCT_NAME_DORVAN } from 'app/home/constants';
+import { getSystemFeedName } from 'app/home/constants';
 import { PAYMENT_ENTITY_TYPES } from 'app/payments/vocabulary';
 import { encodePathSegment } from 'app/services/request';
 import { LogoMark } from 'kit/components/LogoMark';
@@ -174,7 +174,7 @@ export function getFullNameFromFeedItem(
       if (iban === undefined) throw new Error('bank identifier without an account');
       return groupsOfFour(iban);
     }
-    if (isSystem(identifier)) return PRODUCT_NAME_DORVAN;
+    if (isSystem(identifier)) return getSystemFeedName();
     const contact =
       contactsByMSISDN && Object.hasOwn(contactsByMSISDN, value) ? contactsByMSISDN[value] : undefined;
     return contact?.displayName ?? getFormattedPhoneNumber(`+${value}`);

@@ -11,9 +11,8 @@ import {
   PAYMENT_STATES,
   PAYMENT_TYPES,
 } from 'app/payments/vocabulary';
-import { calendarTime, getIntlDateLocale } from 'app/texts/dates';
+import { calendarTime, formatDate } from 'app/texts/dates';
 import { strings } from 'app/texts/strings';
-import { dateTimeFormat } from 'kit/localization/intlFormats';
 
 /** Longest message text before it is cut; computed once when the logic loads. */
 export const HOME_FEED_ITEM_MESSAGE_MAX_LENGTH = getScreenWidth() / 11;
@@ -116,14 +115,8 @@ export function getTransactionTime(timestamp: string | undefined, now: Date | nu
   const date = new Date(/[zZ]|[+-]\d\d:?\d\d$/.test(timestamp) ? timestamp : `${timestamp}Z`);
   if (Number.isNaN(date.getTime())) return '';
   const days = Math.floor((startOfDay(date) - startOfDay(new Date(now))) / DAY + 0.5);
-  const locale = getIntlDateLocale();
-  if (days === 0) {
-    return dateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
-  }
-  if (days < 0 && days >= -6) return dateTimeFormat(locale, { weekday: 'short' }).format(date);
+  if (days === 0) return formatDate(date, 'HH:mm');
+  if (days < 0 && days >= -6) return formatDate(date, 'ddd');
   if (days >= 1 && days <= 6) return calendarTime(date, now);
-  const parts = dateTimeFormat(locale, { day: 'numeric', month: 'short' }).formatToParts(date);
-  const day = parts.find((part) => part.type === 'day')?.value ?? '';
-  const month = parts.find((part) => part.type === 'month')?.value ?? '';
-  return `${day} ${month}`;
+  return formatDate(date, 'D MMM');
 }

@@ -278,7 +278,9 @@ function formatToken(token: string, date: Date): string {
     case 'mm':
       return String(date.getMinutes()).padStart(2, '0');
     case 'MMMM':
-      return monthName(date);
+      return monthName(date, 'long');
+    case 'MMM':
+      return monthName(date, 'short');
     // Both spell the four-digit calendar year here, never an era year.
     case 'yyyy':
     case 'YYYY':
@@ -288,21 +290,30 @@ function formatToken(token: string, date: Date): string {
   }
 }
 
-// The month as it stands after a day number, which is its own form in several languages.
-function monthName(date: Date): string {
-  const parts = dateTimeFormat(getIntlDateLocale(), { day: 'numeric', month: 'long' }).formatToParts(date);
-  return parts.find((part) => part.type === 'month')?.value ?? '';
+const DIGITS = /^\d+$/;
+
+const monthPart = (date: Date, month: 'long' | 'short') =>
+  dateTimeFormat(getIntlDateLocale(), { day: 'numeric', month })
+    .formatToParts(date)
+    .find((part) => part.type === 'month')?.value ?? '';
+
+// The month as it stands after a day number, which is its own form in several languages. Bulgarian writes
+// a day with its short month as digits ("9.12"); its short names are the long names' first three letters.
+function monthName(date: Date, month: 'long' | 'short'): string {
+  const name = monthPart(date, month);
+  return month === 'short' && DIGITS.test(name) ? monthPart(date, 'long').slice(0, 3) : name;
 }
 
 /**
- * Formats with the tokens LT, L, dddd, ddd, DD, D, MMMM, yyyy (or YYYY), HH and mm; text in square brackets stands as
- * it is.
+ * Formats with the tokens LT, L, dddd, ddd, DD, D, MMMM, MMM, yyyy (or YYYY), HH and mm; text in square brackets
+ * stands as it is.
  */
 export function formatDate(date: Date | number, format: string): string {
   followRequestedLocale();
   const value = toDate(date);
-  return format.replace(/\[([^\]]*)\]|LT|L|dddd|ddd|DD|D|MMMM|yyyy|YYYY|HH|mm/g, (token, literal?: string) =>
-    literal !== undefined ? literal : formatToken(token, value),
+  return format.replace(
+    /\[([^\]]*)\]|LT|L|dddd|ddd|DD|D|MMMM|MMM|yyyy|YYYY|HH|mm/g,
+    (token, literal?: string) => (literal !== undefined ? literal : formatToken(token, value)),
   );
 }
 

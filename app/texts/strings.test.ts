@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatString, replaceKeysInTranslation, strings } from './strings';
+import { controlLabel, type ControlLabel } from 'kit/localization/controlLabels';
+import { glyphLabel } from 'platform/navigation/glyphs';
 
 afterEach(() => strings.setLanguage('en'));
 
@@ -46,5 +48,61 @@ describe('formatString', () => {
     ['{REWARD} $REWARD', 'REWARD', 5, '{REWARD} $REWARD'],
   ])('%j with %s = %j gives %j', (text, key, value, result) => {
     expect(formatString(text, key, value)).toBe(result);
+  });
+});
+
+describe('loading the texts', () => {
+  afterEach(() => vi.resetModules());
+
+  // Nothing else sets the date locale before the first return from the background.
+  it.each([
+    [['nb-NO'], 'no'],
+    [['bg-BG'], 'bg'],
+    [['de-DE'], 'en'],
+  ])('on a device in %j sets the date locale to %s at once', async (tags, language) => {
+    vi.resetModules();
+    const testing = await import('platform/testing');
+    testing.installFakePlatform().languages.set(tags);
+    await import('./strings');
+    const { requestedDateLocale } = await import('./dateLocale');
+    expect(requestedDateLocale()).toBe(language);
+  });
+});
+
+describe('the names of icon-only controls', () => {
+  it.each([
+    ['no', { close: 'Lukk', options: 'Alternativer', back: 'Tilbake', share: 'Del', clear: 'Tøm' }],
+    ['hr', { close: 'Zatvori', options: 'Mogućnosti', back: 'Natrag', share: 'Podijeli', clear: 'Očisti' }],
+    ['el', { close: 'Κλείσιμο', options: 'Επιλογές', back: 'Πίσω', share: 'Κοινοποίηση', clear: 'Απαλοιφή' }],
+    ['bg', { close: 'Затвори', options: 'Опции', back: 'Назад', share: 'Сподели', clear: 'Изчисти' }],
+  ] as const)("come from the translation table in %s, the top bar's too", (language, names) => {
+    strings.setLanguage(language);
+    for (const [name, text] of Object.entries(names)) {
+      expect(controlLabel(name as ControlLabel)).toBe(text);
+    }
+    expect(glyphLabel('close')).toBe(names.close);
+  });
+
+  it('has a text in every app language for every control', () => {
+    const controls: ControlLabel[] = [
+      'back',
+      'close',
+      'add',
+      'share',
+      'save',
+      'delete',
+      'unlink',
+      'options',
+      'clear',
+      'loading',
+      'previous',
+      'next',
+    ];
+    for (const language of ['no', 'hr', 'el', 'bg']) {
+      strings.setLanguage('en');
+      const english = controls.map(controlLabel);
+      strings.setLanguage(language);
+      expect(controls.map(controlLabel).filter((text, index) => text === english[index])).toEqual([]);
+    }
   });
 });

@@ -1,4 +1,6 @@
+import { setControlLabels, type ControlLabel } from 'kit/localization/controlLabels';
 import { createLocalizedStrings, type LanguageTables } from 'kit/localization/LocalizedStrings';
+import { changeDateLocale } from './dateLocale';
 import { markDocumentLanguage } from './documentLanguage';
 import { isLanguageCode, loadLanguageTable, type LanguageCode } from './languageStrings';
 import { getDeviceLocale } from './locale';
@@ -68,10 +70,31 @@ export function setTextLanguage(language: string): Promise<void> {
   );
 }
 
+const startLanguage = getDeviceLocale();
+// Dates speak the app language from the first screen on, not only after a return to the foreground.
+changeDateLocale(startLanguage);
+
 /** The device language's texts; the first screen waits for them. */
-export const textsReady: Promise<void> = setTextLanguage(getDeviceLocale()).then(() =>
+export const textsReady: Promise<void> = setTextLanguage(startLanguage).then(() =>
   markDocumentLanguage(strings.getTableLanguage()),
 );
+
+// The kit's and the top bar's icon-only controls are named in the app language too.
+const CONTROL_LABEL_KEYS: Readonly<Record<ControlLabel, TranslationKey>> = {
+  back: 'back',
+  close: 'accessibilityClose',
+  add: 'accessibilityAdd',
+  share: 'accessibilityShare',
+  save: 'save',
+  delete: 'delete',
+  unlink: 'accessibilityUnlink',
+  options: 'accessibilityOptions',
+  clear: 'accessibilityClear',
+  loading: 'loading',
+  previous: 'accessibilityPrevious',
+  next: 'accessibilityNext',
+};
+setControlLabels((name) => strings.getString(CONTROL_LABEL_KEYS[name]));
 
 export default strings;
 

@@ -6,6 +6,8 @@ import { getLanguageStrings } from './languageStrings';
 import { translationRows } from './translations';
 
 const LANGUAGE_COLUMNS = ['EN', 'NO', 'HR', 'EL', 'BG'] as const;
+// Every row that names the product is a template row.
+const COUNT_OF_TEMPLATE_ROWS = 57;
 
 const EMPTY_EVERYWHERE = [
   'homeMenuEmptyContacts',
@@ -138,16 +140,43 @@ describe('the translation table', () => {
   });
 
   it('fills the template rows from the build configuration', () => {
-    setConfigForTests({ PRODUCT_NAME: 'Dorvan', SCHEME_OWNER: 'Kembo Bank' });
+    setConfigForTests({ PRODUCT_NAME: 'Zeta', SCHEME_OWNER: 'Kembo Bank' });
     const templates = translationRows.filter((row) => row.IsTemplateLiteral === 'TRUE');
-    expect(templates).toHaveLength(24);
+    expect(templates).toHaveLength(COUNT_OF_TEMPLATE_ROWS);
     const tables = getLanguageStrings(translationRows);
-    expect(tables.en?.termsText2).toBe('the terms for using Dorvan');
-    expect(tables.en?.biometryMaxAttemptsIOS).toContain('from your Profile screen in Dorvan.');
+    expect(tables.en?.termsText2).toBe('the terms for using Zeta');
+    expect(tables.en?.biometryMaxAttemptsIOS).toContain('from your Profile screen in Zeta.');
     expect(tables.en?.helpAndSupportFirstParagraph).toContain('delivered to you by Kembo Bank.');
+    // The invitation keeps what its caller fills.
+    const callerFilled = /\$\{(?:REWARD|CURRENCY|URL)\}/g;
     for (const table of Object.values(tables)) {
-      for (const { JsonKey } of templates) expect(table[JsonKey]).not.toMatch(/\$\{|^$/);
+      for (const { JsonKey } of templates) {
+        expect(table[JsonKey]?.replace(callerFilled, '')).not.toMatch(/\$\{|^$/);
+      }
     }
+  });
+
+  // One product name on every screen: the build's, never a name written into a text.
+  it.each(['en', 'nb', 'hr', 'el', 'bg'])(
+    'names the product only by the build configuration in %s',
+    (code) => {
+      setConfigForTests({ PRODUCT_NAME: 'Zeta', SCHEME_OWNER: 'Zeta Bank' });
+      const table = getLanguageStrings(translationRows)[code] ?? {};
+      const named = Object.entries(table).filter(([, text]) => /Dorvan|Kembo/.test(text));
+      expect(named).toEqual([]);
+      expect(table.startUsingDorvan).toContain('Zeta');
+      // A declined form would glue letters to the name ("Zetaa").
+      expect(Object.values(table).filter((text) => /Zeta\p{L}/u.test(text))).toEqual([]);
+    },
+  );
+
+  it('marks as a template every row that carries a build value, and no other', () => {
+    const marked = translationRows.filter(
+      (row) =>
+        (row.IsTemplateLiteral === 'TRUE') !==
+        LANGUAGE_COLUMNS.some((column) => row[column].includes('${Config.')),
+    );
+    expect(marked.map((row) => row.JsonKey)).toEqual([]);
   });
 
   it('keeps the placeholders that callers fill, in every language', () => {

@@ -15,6 +15,8 @@ export interface TestUserOptions {
   balance?: number;
   /** Saved shipping addresses, as the user-data API lists them (`id`, `tag`, `is_default` filled in). */
   shipping_address?: Record<string, unknown>[];
+  /** The language the sandbox writes the user's documents in, as the app would ask for it ("no", "el"). */
+  language?: string;
 }
 
 /** A fresh user of the sandbox, as a sign-up leaves one: not verified, no name, its own number and PIN. */

@@ -4,6 +4,7 @@ import { IconLocationOn, IconPersonPin } from '../icons';
 import { BORDER_RADIUS, DEFAULT_SCALE, SMALL_SCALE, useTheme } from '../theme';
 import { IconClose } from './Icons';
 import { Text } from './Text';
+import { controlLabel } from '../localization/controlLabels';
 
 /** What an action card asks the user for; the backend names it in the card's `option`. */
 export enum ActionCardOption {
@@ -121,7 +122,7 @@ export function ActionCard<T = unknown>({
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={controlLabel('close')}
           testID={testID ? `${testID}.Close` : 'ActionCard.Close'}
           hitSlop={SMALL_SCALE}
           style={styles.close}

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { IconMoreHoriz } from '../icons';
 import { BORDER_RADIUS, DEFAULT_SCALE, SMALL_SCALE, useTheme } from '../theme';
 import { Text } from './Text';
+import { controlLabel } from '../localization/controlLabels';
 
 export enum AdContentType {
   Default = 'default',
@@ -86,7 +87,7 @@ export function Ad<T extends AdDisplay>({
         <Pressable
           onPress={() => onOpenAdOptions(item)}
           accessibilityRole="button"
-          accessibilityLabel="Options"
+          accessibilityLabel={controlLabel('options')}
           testID={testID ? `${testID}.options` : undefined}
           style={styles.options}
         >

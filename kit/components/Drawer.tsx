@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { BORDER_RADIUS, MAX_CONTENT_WIDTH, SMALL_SCALE, useTheme } from '../theme';
 import { Text } from './Text';
+import { controlLabel } from '../localization/controlLabels';
 
 export interface DrawerHandle {
   open(): void;
@@ -80,7 +81,7 @@ export function BottomDrawer({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={controlLabel('close')}
           onPress={close}
         />
       </Animated.View>

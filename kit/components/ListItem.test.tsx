@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ListItem, Section, SectionList } from './ListItem';
+import { ListItem, Section, SectionHeader, SectionList } from './ListItem';
 import { Text } from './Text';
 
 describe('list pieces', () => {
@@ -50,5 +50,20 @@ describe('list pieces', () => {
     );
     expect(screen.getByText('Alpha Bank')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'A' })).toBeTruthy();
+  });
+
+  // Greek set in capitals drops its accents, as Greek typography does; other languages keep theirs.
+  it.each([
+    ['el', 'Αποστολή χρημάτων', 'ΑΠΟΣΤΟΛΗ ΧΡΗΜΑΤΩΝ'],
+    ['bg', 'Последни', 'ПОСЛЕДНИ'],
+    ['nb', 'Søk på', 'SØK PÅ'],
+  ])('a section title on a page in %s reads %j in capitals as %j', (language, label, shown) => {
+    document.documentElement.lang = language;
+    try {
+      render(<SectionHeader label={label} />);
+      expect(screen.getByRole('heading').textContent).toBe(shown);
+    } finally {
+      document.documentElement.lang = '';
+    }
   });
 });

@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { IconChevronRight } from '../icons';
+import { controlLabel } from '../localization/controlLabels';
+import { toPageUpperCase } from '../localization/textCase';
 import { BORDER_RADIUS, DEFAULT_SCALE, OPACITY_DISABLED, SMALL_SCALE, useTheme } from '../theme';
 import { Text } from './Text';
 
@@ -119,7 +121,7 @@ export function SectionHeader({
   return (
     <View style={[styles.header, { backgroundColor: theme.primaryBackgroundColor }, style]} testID={testID}>
       <Text font="Footnote" color="secondaryFontColor" accessibilityRole="header" style={styles.headerText}>
-        {label.toLocaleUpperCase()}
+        {toPageUpperCase(label)}
       </Text>
       {rightComponent}
     </View>
@@ -131,7 +133,7 @@ export function PlaceholderRows({ count = 7, testID }: { count?: number; testID?
   const theme = useTheme();
   const block = { backgroundColor: theme.colorShimmer };
   return (
-    <View testID={testID} accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View testID={testID} accessibilityLabel={controlLabel('loading')} accessibilityRole="progressbar">
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={styles.row}>
           <View style={[styles.left, styles.placeholderCircle, block]} />
@@ -229,7 +231,7 @@ export function Section<T>({
       <View
         style={[styles.sectionRow, style]}
         testID={testID}
-        accessibilityLabel="Loading"
+        accessibilityLabel={controlLabel('loading')}
         accessibilityRole="progressbar"
       >
         {Array.from({ length: 4 }, (_, i) => (

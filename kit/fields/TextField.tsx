@@ -15,6 +15,7 @@ import { Text } from '../components/Text';
 import { IconClose } from '../components/Icons';
 import { BORDER_RADIUS, DEFAULT_SCALE, Fonts, OPACITY_DISABLED, SMALL_SCALE, useTheme } from '../theme';
 import { countedLength, maskedChange, type MaskInput } from './masks';
+import { controlLabel } from '../localization/controlLabels';
 
 /** What a field's `inputRef` receives: the input, with `focus()` and `blur()`. */
 export type TextInputHandle = ComponentRef<typeof NativeTextInput>;
@@ -205,7 +206,7 @@ export function TextField({
           <Pressable
             onPress={clear}
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={controlLabel('clear')}
             testID={testID ? `${testID}.clear` : undefined}
             style={styles.clear}
           >

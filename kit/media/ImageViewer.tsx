@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
 import { IconChevronRight } from '../icons';
+import { controlLabel } from '../localization/controlLabels';
 import { useTheme } from '../theme';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -47,7 +48,7 @@ export function ImageViewer({
               style={[styles.arrow, styles.previous]}
               onPress={() => go(-1)}
               accessibilityRole="button"
-              accessibilityLabel="previous"
+              accessibilityLabel={controlLabel('previous')}
               testID={`${testID}-previous`}
             >
               <View style={styles.flip}>
@@ -60,7 +61,7 @@ export function ImageViewer({
               style={[styles.arrow, styles.next]}
               onPress={() => go(1)}
               accessibilityRole="button"
-              accessibilityLabel="next"
+              accessibilityLabel={controlLabel('next')}
               testID={`${testID}-next`}
             >
               <IconChevronRight fill={theme.primaryFontColor} />

@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 import { Text } from 'kit/components/Text';
 import { Fonts, OPACITY_DISABLED, SMALL_SCALE, useTheme } from 'kit/theme';
-import { Glyph, GLYPH_LABELS, isGlyphName } from './glyphs';
+import { Glyph, glyphLabel, isGlyphName } from './glyphs';
 import type { NavigationModel, ScreenNode } from './model';
 import { readTopBar, record, TOP_BAR_HEIGHT, type Json, type TopBarButton } from './topBarOptions';
 
@@ -38,7 +38,7 @@ function BarButton({
       accessibilityLabel={
         button.accessibilityLabel ??
         button.text ??
-        (isGlyphName(button.icon) ? GLYPH_LABELS[button.icon] : button.id)
+        (isGlyphName(button.icon) ? glyphLabel(button.icon) : button.id)
       }
       accessibilityState={{ disabled }}
       disabled={disabled}
@@ -121,7 +121,7 @@ export function TopBar({
       <View style={styles.side}>
         {ownBack ? (
           <BarButton
-            button={{ id: 'back', icon: 'back', accessibilityLabel: 'Back', testID: bar.backButtonTestID }}
+            button={{ id: 'back', icon: 'back', testID: bar.backButtonTestID }}
             defaultColor={tint}
             onPress={() => void model.pop(screen.id).catch(() => undefined)}
           />

@@ -1,19 +1,12 @@
+import { controlLabel } from 'kit/localization/controlLabels';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** Top-bar icons drawn from plain views, so the bar needs no picture or icon font. */
 export const GLYPHS = ['back', 'close', 'add', 'share', 'save', 'delete', 'unlink'] as const;
 export type GlyphName = (typeof GLYPHS)[number];
 
-/** What a screen reader says for an icon-only button that brings no label of its own. */
-export const GLYPH_LABELS: Record<GlyphName, string> = {
-  back: 'Back',
-  close: 'Close',
-  add: 'Add',
-  share: 'Share',
-  save: 'Save',
-  delete: 'Delete',
-  unlink: 'Unlink',
-};
+/** What a screen reader says for an icon-only button that brings no label of its own, in the app language. */
+export const glyphLabel = (name: GlyphName): string => controlLabel(name);
 
 export const isGlyphName = (value: unknown): value is GlyphName =>
   typeof value === 'string' && (GLYPHS as readonly string[]).includes(value);

@@ -1,3 +1,4 @@
+import { productName } from '../content';
 import { attachmentIdOf, attachmentStore, ownAttachment } from './attachments';
 import { forgetUser } from './profile';
 import { randomBytes } from 'node:crypto';
@@ -96,7 +97,7 @@ export function addAccountRoutes(router: Router, state: SandboxState) {
     authed((request, { user }) => {
       const source = findFundingDocument(state, user.id, request.params.uid!);
       if (source.data.type === 'internal')
-        throw new HttpError(400, 'The Kembo account cannot be unlinked', 'not_allowed');
+        throw new HttpError(400, `The ${productName()} account cannot be unlinked`, 'not_allowed');
       // No default then, until the app sets one.
       state.documents.delete(source.path);
       return { status: 204 };

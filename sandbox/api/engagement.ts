@@ -1,3 +1,4 @@
+import { contentIn, languageOfHeader, languageOfTag } from '../content';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
 import type { SandboxState } from '../state';
 import { authenticate } from './session';
@@ -82,18 +83,25 @@ function validQuery(body: unknown, blockedField: 'blockedAds' | 'blockedNudges')
   return body;
 }
 
+type Texts = ReturnType<typeof contentIn>;
+
+// The query's own language ("NO", "EL"), else the one the request asks for.
+const queryLanguage = (request: ApiRequest, body: Body) =>
+  languageOfTag((body.conditions as Body).deviceLanguage) ??
+  languageOfHeader(request.headers['accept-language']);
+
 function jurisdictionOf(request: ApiRequest) {
   const jurisdiction = request.query.get('jurisdiction') ?? '';
   if (!/^[A-Z]{2}$/.test(jurisdiction)) throw invalid('jurisdiction is two letters');
   return jurisdiction;
 }
 
-const bakery = (origin: string) => ({
+const bakery = (origin: string, texts: Texts) => ({
   id: 'ad-bakery',
   internal: true,
   type: 'small',
-  title: 'Fresh bread every morning',
-  text: 'Scan and pay at Bakeriet på Hjørnet.',
+  title: texts.breadTitle,
+  text: texts.breadText,
   picture:
     'data:image/svg+xml,' +
     encodeURIComponent(
@@ -105,19 +113,19 @@ const bakery = (origin: string) => ({
   },
 });
 
-const partner = () => ({
+const partner = (texts: Texts) => ({
   id: 'ad-partner',
   internal: false,
   type: 'regular',
-  title: 'Kembo partner offers',
-  text: 'See what our partners have for you this week.',
+  title: texts.partnerTitle,
+  text: texts.partnerText,
   action: { action_type: 'dorvan:link', customProps: { uri: 'https://kembo.example/' } },
 });
 
-const nudges = (invitesEnabled: boolean) => [
+const nudges = (invitesEnabled: boolean, texts: Texts) => [
   {
     id: 'n-topup',
-    title: 'Top up your account',
+    title: texts.topUpTitle,
     placement_types: ['HOME:TOP'],
     display_index: 1,
     action: {
@@ -125,7 +133,7 @@ const nudges = (invitesEnabled: boolean) => [
       customProps: {
         routeName: 'TransactionWithAccount',
         passProps: { accountActionType: 'Top Up' },
-        topBarTitle: 'Top up',
+        topBarTitle: texts.topUpBar,
       },
     },
   },
@@ -139,7 +147,7 @@ const nudges = (invitesEnabled: boolean) => [
       customProps: {
         routeName: 'TransactionEntityList',
         passProps: { entityType: 'person', paymentType: 'outbound' },
-        topBarTitle: 'Send money',
+        topBarTitle: texts.sendMoneyBar,
       },
     },
   },
@@ -147,26 +155,26 @@ const nudges = (invitesEnabled: boolean) => [
     ? [
         {
           id: 'n-invite',
-          title: 'Invite your friends',
+          title: texts.inviteTitle,
           placement_types: ['HOME:MENU:TOP'],
           display_index: 1,
           action: {
             action_type: 'dorvan:modal',
-            customProps: { routeName: 'inviteAndSend', passProps: {}, topBarTitle: 'Invite' },
+            customProps: { routeName: 'inviteAndSend', passProps: {}, topBarTitle: texts.inviteBar },
           },
         },
       ]
     : []),
   {
     id: 'n-explore',
-    title: 'Explore what Kembo can do',
+    title: texts.exploreTitle,
     placement_types: ['HOME:MENU:EXPLORE:BOTTOM'],
     display_index: 1,
     action: { action_type: 'dorvan:link', customProps: { uri: 'https://kembo.example/explore' } },
   },
   {
     id: 'n-suggest',
-    title: 'Add a card',
+    title: texts.addCardTitle,
     placement_types: ['HOME:MENU:SUGGESTIONS:BOTTOM:3'],
     display_index: 1,
     action: {
@@ -214,7 +222,8 @@ export function addEngagementRoutes(router: Router, state: SandboxState, origin:
     const scripted = scriptedAnswer(log(), 'ads');
     if (scripted) return { body: scripted };
     const blocked = (body.blockedAds as unknown[] | undefined) ?? [];
-    const ads = [bakery(origin()), partner()].filter((ad) => !blocked.includes(ad.id));
+    const texts = contentIn(queryLanguage(request, body));
+    const ads = [bakery(origin(), texts), partner(texts)].filter((ad) => !blocked.includes(ad.id));
     return { body: { ads: ads.slice(0, adCount) } };
   });
 
@@ -227,7 +236,8 @@ export function addEngagementRoutes(router: Router, state: SandboxState, origin:
     if (scripted) return { body: scripted };
     const blocked = (body.blockedNudges as unknown[] | undefined) ?? [];
     const invitesEnabled = (body.conditions as Body).invitesEnabled === true;
-    return { body: { nudges: nudges(invitesEnabled).filter((card) => !blocked.includes(card.id)) } };
+    const cards = nudges(invitesEnabled, contentIn(queryLanguage(request, body)));
+    return { body: { nudges: cards.filter((card) => !blocked.includes(card.id)) } };
   });
 
   router.post(`${S}/engagement/:kind/:engagementId/:event/`, (request): ApiResponse => {

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { SUPPORTED_COUNTRYCODES } from '../../app/core/callingCodes';
+import { contentIn, languageOfHeader, languageOfTag, type ContentLanguage } from '../content';
 import { writeUserDocuments } from '../documentSeed';
 import { HttpError, type ApiRequest, type Router } from '../http';
 import type { DemoUser } from '../seed';
@@ -88,8 +89,11 @@ const liveDevice = (state: SandboxState, request: ApiRequest): Device | undefine
 
 const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
-const smsText = (code: string, appHash: string | undefined) =>
-  [`Your Kembo code is ${code}. It is valid for 5 minutes.`, ...(appHash ? [appHash] : [])].join('\n');
+const smsText = (code: string, appHash: string | undefined, language: ContentLanguage) =>
+  [contentIn(language).sms.replace('{CODE}', code), ...(appHash ? [appHash] : [])].join('\n');
+
+// The language the app asks for; the user's documents and SMS are written in it.
+const requestLanguage = (request: ApiRequest) => languageOfHeader(request.headers['accept-language']);
 
 /** The registration protocol behind the app's DeviceRegistration module; see README.md. */
 export function addRegistrationRoutes(
@@ -163,7 +167,7 @@ export function addRegistrationRoutes(
     registration.code = { value: code, expires: now() + CODE_LIFETIME_MS, triesLeft: CODE_TRIES };
     registration.verified = undefined;
     registration.confirmed = false;
-    const text = smsText(code, appHash);
+    const text = smsText(code, appHash, requestLanguage(request));
     remember(outbox, msisdn, { code, text });
     log(`sandbox: SMS to +${msisdn}: ${text.replace(/\n/g, ' / ')}`);
     return { body: {} };
@@ -210,7 +214,7 @@ export function addRegistrationRoutes(
       if (!user || !registration.confirmed) throw notVerified();
       user.pin = pin;
     } else {
-      user = createUser(state, verified.msisdn, pin, now());
+      user = createUser(state, verified.msisdn, pin, now(), 0, requestLanguage(request));
     }
     bind(device, user);
     return { body: {} };
@@ -238,7 +242,14 @@ export function addRegistrationRoutes(
 }
 
 /** A new user as the backend makes one at sign-up: no name yet, no verification state, an empty in-app account. */
-function createUser(state: SandboxState, msisdn: string, pin: string, time: number, balance = 0): DemoUser {
+function createUser(
+  state: SandboxState,
+  msisdn: string,
+  pin: string,
+  time: number,
+  balance: number,
+  language: ContentLanguage,
+): DemoUser {
   // Someone else signed the number up meanwhile: only its PIN may take the account now.
   if (state.demo.users.some((u) => u.msisdn === msisdn)) throw notVerified();
   const number = parsePhoneNumberFromString(`+${msisdn}`);
@@ -253,7 +264,7 @@ function createUser(state: SandboxState, msisdn: string, pin: string, time: numb
     profilePic: null,
   };
   state.demo.users.push(user);
-  writeUserDocuments(state.documents, user, { identityVerificationState: null, balance });
+  writeUserDocuments(state.documents, user, { identityVerificationState: null, balance, language });
   return user;
 }
 
@@ -305,7 +316,9 @@ export function addRegistrationTestRoutes(router: Router, getState: () => Sandbo
     const state = getState();
     const { balance, items } = testUserOptions(request.body);
     const pin = randomPin();
-    const user = createUser(state, freeMsisdn(state), pin, sessionStore(state).now(), balance);
+    // A test names the language as the app would ask for it, or leaves it to the request's header.
+    const language = languageOfTag(field(request.body, 'language')) ?? requestLanguage(request);
+    const user = createUser(state, freeMsisdn(state), pin, sessionStore(state).now(), balance, language);
     state.demo.userData[user.id] = { email_address: [], shipping_address: items };
     return { body: { userId: user.id, msisdn: user.msisdn, pin } };
   });

@@ -7,8 +7,15 @@ import { ImageSize, useTheme } from 'kit/theme';
 import { strings } from 'app/texts/strings';
 import { getItemAvatarByType, isInternalAccount, type AccountItem } from '../model';
 
-export function AccountsAndCardsListItemLeft({ item }: { item: AccountItem }) {
-  const { render, source, size, backgroundColor } = getItemAvatarByType(item, ImageSize.Large);
+/** The account's avatar: the product's mark or the flag, the card's scheme logo, the bank. */
+export function AccountsAndCardsListItemLeft({
+  item,
+  size: wanted = ImageSize.Large,
+}: {
+  item: AccountItem;
+  size?: ImageSize;
+}) {
+  const { render, source, size, backgroundColor } = getItemAvatarByType(item, wanted);
   return (
     <Avatar size={size} backgroundColor={backgroundColor} source={source ?? null} fallback={false}>
       {render?.()}

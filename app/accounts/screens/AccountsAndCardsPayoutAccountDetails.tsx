@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { getCountryNameByCountryCode } from 'app/components/DynamicForm/countries';
 import { LoadingIndicator } from 'app/components/LoadingOverlay/LoadingOverlay';
 import { ListItem } from 'kit/components/ListItem';
 import { Text } from 'kit/components/Text';
 import { TextField } from 'kit/fields/TextField';
-import { getCountryNameByCountryCode } from 'kit/fixtures/countries';
 import { IconHelp, IconLocationOn, IconOpenInNew } from 'kit/icons';
 import { DEFAULT_SCALE, useTheme } from 'kit/theme';
 import { navigateToPage } from 'app/core/navigation/actions';
@@ -69,7 +69,7 @@ export function AccountsAndCardsPayoutAccountDetails({
             )}
             <ReadOnlyField
               label={strings.formInputCountryAddressLabel}
-              value={getCountryNameByCountryCode(country) || country}
+              value={getCountryNameByCountryCode(country)}
               testID="AccountsAndCardsPayoutAccountDetails.country"
             />
           </View>

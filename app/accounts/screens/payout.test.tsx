@@ -21,6 +21,7 @@ import {
   AccountsAndCardsCreditAccountIntro,
 } from './AccountsAndCardsBankAccountIntro';
 import { AccountsAndCardsBankAccounts } from './AccountsAndCardsBankAccounts';
+import { strings } from 'app/texts/strings';
 import { AccountsAndCardsPayoutAccountDetails } from './AccountsAndCardsPayoutAccountDetails';
 import {
   AccountsAndCardsPayoutAccountEdit,
@@ -378,6 +379,21 @@ describe('the payout details', () => {
       ['Country', 'Norway'],
     ]);
     expect(screen.queryByText(/remove|unlink/i)).toBeNull();
+  });
+
+  // The same name as the address form gives, in the app language.
+  it.each([
+    ['hr', 'Država', 'Njemačka'],
+    ['no', 'Land', 'Tyskland'],
+    ['el', 'Χώρα', 'Γερμανία'],
+  ])('names the country in the app language (%s)', (language, label, name) => {
+    strings.setLanguage(language);
+    try {
+      setUp(<AccountsAndCardsPayoutAccountDetails item={{ ...payout, address: { country: 'DE' } }} />);
+      expect(fieldValues()).toEqual([[label, name]]);
+    } finally {
+      strings.setLanguage('en');
+    }
   });
 
   it.each([

@@ -31,6 +31,6 @@ describe('Onboarding', () => {
         <Onboarding {...({ componentId: 'Onboarding' } as object)} />
       </ServicesContext.Provider>,
     );
-    expect(getByTestId('Onboarding.Logo').contains(getByRole('img', { name: 'Dorvan' }))).toBe(true);
+    expect(getByTestId('Onboarding.Logo').contains(getByRole('img', { name: 'Kembo' }))).toBe(true);
   });
 });

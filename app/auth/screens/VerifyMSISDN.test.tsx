@@ -5,7 +5,7 @@ import { ROUTES } from 'app/core/navigation/routes';
 import { fakes } from 'platform/testing';
 import { VerifyMSISDNScreen } from './VerifyMSISDN';
 
-const LIMIT_TEXT = 'You have exceeded the number of activation attempts. Please contact Dorvan support.';
+const LIMIT_TEXT = 'You have exceeded the number of activation attempts. Please contact Kembo support.';
 const CODE = 'VerifyMSISDNCodeTextInput';
 
 type Callback = (value?: unknown) => void;

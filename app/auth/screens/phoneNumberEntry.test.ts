@@ -8,8 +8,8 @@ import {
 } from './phoneNumberEntry';
 import { registrationErrorText } from './SignupPhoneNumber';
 
-const DORVAN_404 = 'Dorvan App is currently experiencing issues. Please check back later.';
-const LIMIT_TEXT = 'You have exceeded the number of activation attempts. Please contact Dorvan support.';
+const DORVAN_404 = 'Kembo App is currently experiencing issues. Please check back later.';
+const LIMIT_TEXT = 'You have exceeded the number of activation attempts. Please contact Kembo support.';
 
 describe('the text under the number after a failed registration', () => {
   it.each([

@@ -161,7 +161,7 @@ describe('the unsupported-country screen', () => {
     const [open] = t.ofType(NAVIGATE_MODAL) as unknown as {
       navigationOptions: { passProps: { url: string; title: string } };
     }[];
-    expect(open!.navigationOptions.passProps.title).toBe('Dorvan customer support');
+    expect(open!.navigationOptions.passProps.title).toBe('Kembo customer support');
     expect(open!.navigationOptions.passProps.url).toMatch(/\/support\/hc\/$/);
     t.back();
     expect(onClose).toHaveBeenCalledTimes(1);

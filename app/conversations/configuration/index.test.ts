@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConfigForTests } from 'app/core/config';
 import * as requestActions from 'app/payments/requestActions';
 import { strings } from 'app/texts/strings';
 import { ChatInfoItemEnum as K, ChatItemDirection as S, IconRemoveCircle } from 'kit/chatItemKinds';
@@ -645,11 +646,20 @@ describe('funding-source labels', () => {
   it.each([
     ['Visa 1234', '·· 1234'],
     ['Amx', '·· Amx'],
-    ['Dorvan account', 'Dorvan account'],
-    ['my dorvan card 9876', '·· 9876'],
+    ['Kembo account', 'Kembo account'],
+    ['my kembo card 9876', '·· 9876'],
+    ['Dorvan account', '·· ount'],
     ['', undefined],
     [undefined, undefined],
-  ])('%j gives %j', (name, label) => expect(fundingSourceLabel(name)).toBe(label));
+  ])('%j gives %j under the default product name', (name, label) =>
+    expect(fundingSourceLabel(name)).toBe(label),
+  );
+
+  it("keeps whole the account that carries the build's product name", () => {
+    setConfigForTests({ PRODUCT_NAME: 'Zeta' });
+    expect(fundingSourceLabel('Zeta account')).toBe('Zeta account');
+    expect(fundingSourceLabel('Kembo account')).toBe('·· ount');
+  });
 
   it('a refund takes its label from where the money went back to', () => {
     const item = itemOf(
@@ -694,7 +704,7 @@ describe('overrides', () => {
   const payout =
     'We cannot complete this transaction. You can move some funds to your payout account or wait for limits to renew. If we are unable to complete the transaction in the next 48 hours, we will return the money to the sender.';
   const invite =
-    ": This person hasn't downloaded Dorvan. We have sent an SMS with instructions and encourage you to help them get started. If they don't activate within 48 hours the money is automatically returned to you.";
+    ": This person hasn't downloaded Kembo. We have sent an SMS with instructions and encourage you to help them get started. If they don't activate within 48 hours the money is automatically returned to you.";
 
   it.each([
     [
@@ -924,9 +934,9 @@ describe('arguments', () => {
 describe('the small readers of the chat and details', () => {
   it.each([
     [{ type: 'merchant', address: 'Torggata 5' }, 'Torggata 5'],
-    [{ type: 'merchant', address: '' }, 'Verified Dorvan Merchant'],
+    [{ type: 'merchant', address: '' }, 'Verified Kembo Merchant'],
     [{ type: 'person', identifier: 'msisdn:4798765432' }, '+4798765432'],
-    [{ type: 'bank_account', identifier: 'bank_account:IBAN:NO93' }, 'From Dorvan Account'],
+    [{ type: 'bank_account', identifier: 'bank_account:IBAN:NO93' }, 'From Kembo Account'],
     [{ type: 'system' }, ''],
   ])('the counterpart line of %j is %j', (other, line) =>
     expect(getFormattedPhoneOrAddress({ other })).toBe(line),

@@ -1,3 +1,4 @@
+import { getConfig } from 'app/core/config';
 import { PAYMENT_ENTITY_TYPES, PAYMENT_FAILURE_TYPE, PAYMENT_MESSAGE_TYPE } from 'app/payments/vocabulary';
 import { ChatInfoItemEnum, ChatItemDirection } from 'kit/chatItemKinds';
 import { readPaymentKey, type FeedItem, type PaymentMessagePart } from '../documents';
@@ -33,7 +34,8 @@ const nothing = () => undefined;
 /** The account a payment used, as the item shows it: the whole product account, else a card's last four. */
 export function fundingSourceLabel(name: string | undefined): string | undefined {
   if (!name) return undefined;
-  return name.includes('Dorvan') ? name : `·· ${name.slice(-4)}`;
+  const product = getConfig('PRODUCT_NAME');
+  return product && name.includes(product) ? name : `·· ${name.slice(-4)}`;
 }
 
 function messageOf(item: FeedItem, messageType: string): PaymentMessagePart {

@@ -73,7 +73,7 @@ export function WebViewNavigation({
       ]}
     >
       {showDismiss === false ? null : (
-        <Control testID={WebViewNavigationIDs.CLOSE} label="Close" onPress={onDismiss}>
+        <Control testID={WebViewNavigationIDs.CLOSE} label={strings.accessibilityClose} onPress={onDismiss}>
           <IconClose />
         </Control>
       )}
@@ -95,7 +95,7 @@ export function WebViewNavigation({
       <View style={onShare ? styles.beforeShare : null}>
         <Control
           testID={WebViewNavigationIDs.FORWARD}
-          label="Forward"
+          label={strings.accessibilityForward}
           disabled={!navState?.canGoForward}
           onPress={() => webView.current?.goForward()}
         >
@@ -107,7 +107,7 @@ export function WebViewNavigation({
           <ActivityIndicator size="small" />
         </View>
       ) : (
-        <Control testID={WebViewNavigationIDs.SHARE} label="Share" onPress={onShare}>
+        <Control testID={WebViewNavigationIDs.SHARE} label={strings.accessibilityShare} onPress={onShare}>
           <IconShare />
         </Control>
       )}

@@ -30,7 +30,7 @@ describe('the panel per permission state', () => {
     [
       'blocked',
       'Camera access required',
-      'The QR scanner requires camera access.\nIn your phone settings, enable camera access for Dorvan and your QR scanner will work.',
+      'The QR scanner requires camera access.\nIn your phone settings, enable camera access for Kembo and your QR scanner will work.',
       'Open Settings',
     ],
     ['denied', 'Camera access required', 'The QR scanner requires camera access.', 'Enable camera'],
@@ -39,7 +39,7 @@ describe('the panel per permission state', () => {
     [
       'granted',
       'Scan QR code.',
-      'Point your camera towards the Dorvan QR code.\nAvoid reflections.\nUse flash in dark places.',
+      'Point your camera towards the Kembo QR code.\nAvoid reflections.\nUse flash in dark places.',
       'Capture',
     ],
   ] as const)('%s', (state, title, subtitle, label) => {

@@ -181,7 +181,7 @@ describe('push registration and listeners', () => {
     expect(localNotifications.configured).toBe(1);
     expect(localNotifications.channels[0]).toEqual({
       channelId: 'fcm-channel',
-      channelName: 'Dorvan Notifications',
+      channelName: 'Kembo Notifications',
       channelDescription: 'Push notifications channel',
     });
     expect(first.out).toEqual([

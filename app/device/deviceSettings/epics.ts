@@ -1,3 +1,4 @@
+import { getConfig } from 'app/core/config';
 import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { combineEpics, ofType } from 'redux-observable';
@@ -318,7 +319,7 @@ const notificationListenerEpic: AppEpic = (action$, state$) =>
         localNotifications.createChannel(
           {
             channelId: ANDROID_CHANNEL_ID,
-            channelName: 'Dorvan Notifications',
+            channelName: `${getConfig('PRODUCT_NAME') ?? ''} Notifications`,
             channelDescription: 'Push notifications channel',
           },
           register,

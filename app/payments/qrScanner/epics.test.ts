@@ -48,7 +48,7 @@ describe('getScanErrorInfo', () => {
       QR_ERROR_TYPES.INVALID_QR_CODE,
       { title: 'T', description: 'D' },
       'Invalid QR',
-      "This doesn't seem to be a valid Dorvan QR Code",
+      "This doesn't seem to be a valid Kembo QR Code",
     ],
     ['', { description: 'Not known' }, 'Failed to scan QR code.', 'Not known'],
     ['', { title: 'Own', description: 'D' }, 'Own', 'D'],
@@ -65,12 +65,12 @@ describe('the failure alert', () => {
       'Failed to scan QR code.',
       'This code is not known',
     ],
-    ['no text', { status: false }, 'Invalid QR', "This doesn't seem to be a valid Dorvan QR Code"],
+    ['no text', { status: false }, 'Invalid QR', "This doesn't seem to be a valid Kembo QR Code"],
     [
       'an empty text',
       { status: false, text: '' },
       'Invalid QR',
-      "This doesn't seem to be a valid Dorvan QR Code",
+      "This doesn't seem to be a valid Kembo QR Code",
     ],
   ])('for an answer with %s shows %s', async (_name, answer, title, message) => {
     const onError = vi.fn();

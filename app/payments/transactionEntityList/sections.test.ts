@@ -158,7 +158,7 @@ describe('section vocabulary and keys', () => {
     [
       T.REQUEST_FROM_NUMBER_NOT_IN_CONTACTS,
       undefined,
-      "That may be a valid phone number, but you can't request from it with Dorvan 😞",
+      "That may be a valid phone number, but you can't request from it with Kembo 😞",
     ],
     ['Other', undefined, ''],
   ])('%s', (title, placement, footer) => {

@@ -1,6 +1,11 @@
 import { useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import {
+  AccountsAndCardsListItemContent,
+  AccountsAndCardsListItemLeft,
+} from 'app/accounts/components/AccountsAndCardsListItem';
+import type { AccountItem } from 'app/accounts/types';
 import { dismissModal, dismissPage, navigateToModal } from 'app/core/navigation/actions';
 import { ROUTES } from 'app/core/navigation/routes';
 import { ComponentIDs } from 'app/core/testIds';
@@ -60,7 +65,7 @@ export function useCounterpartCountry(entityType: string | undefined, identifier
       // The number helpers may still be loading when the screen opens.
       void loadPhoneNumbers().then(() => {
         if (live)
-          setCountryCode(getCountryCodeFromPhoneNumber(`+${getPhoneNumberFromIdentifier(identifier)}`) ?? '');
+          setCountryCode(getCountryCodeFromPhoneNumber(getPhoneNumberFromIdentifier(identifier)) ?? '');
       });
     } else {
       const merchantId = getMerchantIdFromIdentifier(identifier);
@@ -151,13 +156,6 @@ export interface TransactionAccountSourceSelectorProps {
   emptyLabel?: string;
 }
 
-const accountTitle = (account: SourceAccount) =>
-  String(account.header_name ?? account.name ?? account.uid ?? '');
-const accountLine = (account: SourceAccount) =>
-  account.type === 'internal' && typeof account.balance === 'number'
-    ? `${account.currency ?? ''} ${account.balance.toFixed(2)}`.trim()
-    : String(account.name ?? '');
-
 /** The card that shows the chosen account, or a prompt, and opens the account picker. */
 export function TransactionAccountSourceSelector({
   account,
@@ -179,14 +177,9 @@ export function TransactionAccountSourceSelector({
     >
       {account ? (
         <View style={styles.account}>
-          <AvatarWithFlag name={accountTitle(account)} fallback size={ImageSize.Medium} />
+          <AccountsAndCardsListItemLeft item={account as AccountItem} size={ImageSize.Medium} />
           <View style={styles.lines}>
-            <Text font="BodySemibold" numberOfLines={1}>
-              {accountTitle(account)}
-            </Text>
-            <Text font="Footnote" color="secondaryFontColor" numberOfLines={1}>
-              {accountLine(account)}
-            </Text>
+            <AccountsAndCardsListItemContent item={account as AccountItem} showDefaultLabel={false} />
           </View>
         </View>
       ) : (

@@ -149,7 +149,7 @@ export const accountsRows = defineTranslationRows([
   row('alertUnlinkCardTitle', 'AccountsAndCardsDetails', [
     'Unlinking this card will remove it from ${Config.PRODUCT_NAME}',
     'Hvis du kobler fra kortet, fjernes det fra ${Config.PRODUCT_NAME}',
-    'Odspajanjem ove kartice uklonit ćeš je iz ${Config.PRODUCT_NAME}a',
+    'Odspajanjem ove kartice uklonit ćeš je iz aplikacije ${Config.PRODUCT_NAME}',
     'Η αποσύνδεση αυτής της κάρτας θα την αφαιρέσει από το ${Config.PRODUCT_NAME}',
     'Премахването на връзката с картата ще я изтрие от ${Config.PRODUCT_NAME}',
   ]),

@@ -40,11 +40,11 @@ export const chatRows = defineTranslationRows([
     'Вмъкни снимка',
   ]),
   row('systemInfo', 'Chat', [
-    'Dorvan will keep you updated here with things that you need to know. Need help?',
-    'Dorvan holder deg oppdatert her om det du trenger å vite. Trenger du hjelp?',
-    'Dorvan će vas ovdje obavještavati o svemu što trebate znati. Trebate pomoć?',
-    'Το Dorvan θα σας ενημερώνει εδώ για ό,τι χρειάζεται να γνωρίζετε. Χρειάζεστε βοήθεια;',
-    'Dorvan ще ви информира тук за всичко, което трябва да знаете. Нуждаете се от помощ?',
+    '${Config.PRODUCT_NAME} will keep you updated here with things that you need to know. Need help?',
+    '${Config.PRODUCT_NAME} holder deg oppdatert her om det du trenger å vite. Trenger du hjelp?',
+    '${Config.PRODUCT_NAME} će vas ovdje obavještavati o svemu što trebate znati. Trebate pomoć?',
+    'Το ${Config.PRODUCT_NAME} θα σας ενημερώνει εδώ για ό,τι χρειάζεται να γνωρίζετε. Χρειάζεστε βοήθεια;',
+    '${Config.PRODUCT_NAME} ще ви информира тук за всичко, което трябва да знаете. Нуждаете се от помощ?',
   ]),
   row('contactUs', 'Chat', [
     'Contact us',

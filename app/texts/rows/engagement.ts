@@ -8,7 +8,7 @@ const row = <const K extends string>(
 ): TranslationRow<K> => ({
   JsonKey,
   Screen,
-  IsTemplateLiteral: '',
+  IsTemplateLiteral: EN.includes('${Config.') ? 'TRUE' : '',
   Comments,
   EN,
   NO,
@@ -29,11 +29,11 @@ export const engagementRows = defineTranslationRows([
     'Бъдете в безопасност',
   ]),
   row('dorvanMore', 'ActionCard', [
-    'Dorvan for more',
-    'Mer med Dorvan',
-    'Više uz Dorvan',
-    'Περισσότερα με το Dorvan',
-    'Повече с Dorvan',
+    '${Config.PRODUCT_NAME} for more',
+    'Mer med ${Config.PRODUCT_NAME}',
+    'Više uz ${Config.PRODUCT_NAME}',
+    'Περισσότερα με το ${Config.PRODUCT_NAME}',
+    'Повече с ${Config.PRODUCT_NAME}',
   ]),
   row('transactWithPeople', 'ActionCard', [
     'Transact with people you know.',

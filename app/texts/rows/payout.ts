@@ -14,7 +14,7 @@ export const payoutRows = defineTranslationRows([
   row('descriptionAccountsAndCardsPayoutAccountIntro', 'AccountsAndCardsPayoutAccountIntro', [
     'Register your bank account. You can transfer (payout) funds from ${Config.PRODUCT_NAME} to this account for free.',
     'Registrer bankkontoen din. Du kan overføre (utbetale) penger fra ${Config.PRODUCT_NAME} til denne kontoen gratis.',
-    'Registriraj svoj bankovni račun. Na njega možeš besplatno prenositi (isplaćivati) sredstva iz ${Config.PRODUCT_NAME}.',
+    'Registriraj svoj bankovni račun. Na njega možeš besplatno prenositi (isplaćivati) sredstva iz aplikacije ${Config.PRODUCT_NAME}.',
     'Καταχωρίστε τον τραπεζικό σας λογαριασμό. Μπορείτε να μεταφέρετε (εκταμιεύσετε) χρήματα από το ${Config.PRODUCT_NAME} σε αυτόν τον λογαριασμό δωρεάν.',
     'Регистрирайте банковата си сметка. Можете да прехвърляте (изплащате) средства от ${Config.PRODUCT_NAME} към нея безплатно.',
   ]),
@@ -49,7 +49,7 @@ export const payoutRows = defineTranslationRows([
   row('headerNoteAccountsAndCardsPayoutAccountEdit', 'AccountsAndCardsPayoutAccountEdit', [
     'Register your bank account. You can transfer (payout) funds from ${Config.PRODUCT_NAME} to this account for free.',
     'Registrer bankkontoen din. Du kan overføre (utbetale) penger fra ${Config.PRODUCT_NAME} til denne kontoen gratis.',
-    'Registriraj svoj bankovni račun. Na njega možeš besplatno prenositi (isplaćivati) sredstva iz ${Config.PRODUCT_NAME}.',
+    'Registriraj svoj bankovni račun. Na njega možeš besplatno prenositi (isplaćivati) sredstva iz aplikacije ${Config.PRODUCT_NAME}.',
     'Καταχωρίστε τον τραπεζικό σας λογαριασμό. Μπορείτε να μεταφέρετε (εκταμιεύσετε) χρήματα από το ${Config.PRODUCT_NAME} σε αυτόν τον λογαριασμό δωρεάν.',
     'Регистрирайте банковата си сметка. Можете да прехвърляте (изплащате) средства от ${Config.PRODUCT_NAME} към нея безплатно.',
   ]),
@@ -120,7 +120,7 @@ export const payoutRows = defineTranslationRows([
   row('descriptionAccountsAndCardsPayoutAccountDetails', 'AccountsAndCardsPayoutAccountDetails', [
     'This is your payout account and your registered address. You can transfer (payout) funds from ${Config.PRODUCT_NAME} to this account for free.',
     'Dette er utbetalingskontoen og den registrerte adressen din. Du kan overføre (utbetale) penger fra ${Config.PRODUCT_NAME} til denne kontoen gratis.',
-    'Ovo je tvoj račun za isplatu i tvoja registrirana adresa. Na ovaj račun možeš besplatno prenositi (isplaćivati) sredstva iz ${Config.PRODUCT_NAME}.',
+    'Ovo je tvoj račun za isplatu i tvoja registrirana adresa. Na ovaj račun možeš besplatno prenositi (isplaćivati) sredstva iz aplikacije ${Config.PRODUCT_NAME}.',
     'Αυτός είναι ο λογαριασμός εκταμίευσης και η δηλωμένη διεύθυνσή σας. Μπορείτε να μεταφέρετε (εκταμιεύσετε) χρήματα από το ${Config.PRODUCT_NAME} σε αυτόν τον λογαριασμό δωρεάν.',
     'Това е вашата сметка за изплащане и регистрираният ви адрес. Можете да прехвърляте (изплащате) средства от ${Config.PRODUCT_NAME} към тази сметка безплатно.',
   ]),

@@ -13,11 +13,11 @@ export const qrRows = defineTranslationRows([
     'Невалиден QR код',
   ]),
   row('invalidQRDescription', 'QR', [
-    "This doesn't seem to be a valid Dorvan QR Code",
-    'Dette ser ikke ut til å være en gyldig Dorvan-QR-kode',
-    'Čini se da ovo nije valjani Dorvan QR kôd',
-    'Αυτό δεν φαίνεται να είναι έγκυρος κωδικός QR της Dorvan',
-    'Това не изглежда като валиден QR код на Dorvan',
+    "This doesn't seem to be a valid ${Config.PRODUCT_NAME} QR Code",
+    'Dette ser ikke ut til å være en gyldig ${Config.PRODUCT_NAME}-QR-kode',
+    'Čini se da ovo nije valjani ${Config.PRODUCT_NAME} QR kôd',
+    'Αυτό δεν φαίνεται να είναι έγκυρος κωδικός QR της ${Config.PRODUCT_NAME}',
+    'Това не изглежда като валиден QR код на ${Config.PRODUCT_NAME}',
   ]),
   row('qrFail', 'QR', [
     'Failed to scan QR code.',

@@ -119,7 +119,7 @@ describe('ActionCardCarousel', () => {
     });
     const shown = within(screen.getByTestId(`${ComponentIDs.ACTION_CARD}.n-where`));
     for (const text of [
-      'Dorvan for more',
+      'Kembo for more',
       'Get offers and smart suggestions.',
       'Allow access to location services.',
     ])
