@@ -90,6 +90,13 @@ describe('QR codes', () => {
       currency: 'NOK',
       acceptance_type: 'dorvan_by_name',
     };
+    // Only the request's own amount settles it.
+    for (const amount of ['0.01', '44.99', '45.01'])
+      expect(await call('PUT', `${S}${requestUrl}`, { ...body, amount })).toMatchObject({
+        status: 400,
+        json: { error_reason: 'amount_mismatch' },
+      });
+    expect(doc(conversation)!.actions).toHaveLength(2);
     expect((await call('PUT', `${S}${requestUrl}`, body)).status).toBe(200);
     expect(doc(`users/${DEMO_USER_ID}/feeds/p-${item!.id}`)!.actions).toEqual([]);
     expect(doc(conversation)!.actions).toEqual([]);
