@@ -2,7 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
 import { CODE_LIFETIME_MS, COUNTRY_NOT_SUPPORTED, OTP_LIMIT_EXCEEDED } from './registration';
-import { PIN_LOCK_MS, sessionStore } from './session';
+import {
+  MAX_WRONG_PINS,
+  MAX_WRONG_PINS_PER_USER,
+  PIN_LOCK_MS,
+  PIN_LOCK_STEPS_MS,
+  sessionStore,
+} from './session';
 import { sandboxDevice, testSandbox } from './testing';
 
 const R = '/appapi/native/v1/registration';
@@ -228,6 +234,43 @@ describe('wrong PINs', () => {
     await verify(d, await d.code());
     for (let i = 0; i < 5; i++) await d.call('POST', `${R}/verify_passphrase/`, { pin: '1111' });
     expect((await d.call('POST', `${R}/verify_passphrase/`, { pin: DEMO_PIN })).status).toBe(429);
+  });
+
+  it('locks longer each time, then deactivates the device at its twentieth wrong PIN', async () => {
+    const d = sandboxDevice(sandbox);
+    await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
+    const login = (passphrase: string) => d.call('POST', `${N}/login/`, { passphrase });
+    for (const lock of PIN_LOCK_STEPS_MS) {
+      for (let i = 0; i < MAX_WRONG_PINS; i++) expect((await login('1111')).status).toBe(401);
+      expect((await login(DEMO_PIN)).status).toBe(429);
+      later(lock - 1000);
+      expect((await login(DEMO_PIN)).status).toBe(429);
+      later(1001);
+    }
+    for (let i = 0; i < MAX_WRONG_PINS; i++) expect((await login('1111')).status).toBe(401);
+    expect(await login(DEMO_PIN)).toMatchObject({ status: 403, json: { error_reason: 'Forbidden' } });
+  });
+
+  it("counts the user's wrong PINs over all devices and locks every device at the tenth", async () => {
+    const devices = await Promise.all(
+      [4, 4, 2, 0].map(async (wrong) => {
+        const d = sandboxDevice(sandbox);
+        await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
+        return { d, wrong };
+      }),
+    );
+    for (const { d, wrong } of devices)
+      for (let i = 0; i < wrong; i++)
+        expect((await d.call('POST', `${N}/login/`, { passphrase: '1111' })).status).toBe(401);
+    expect(MAX_WRONG_PINS_PER_USER).toBe(10);
+    for (const { d } of devices)
+      expect((await d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(429);
+    // A new device by SMS brings no fresh tries either.
+    const fresh = await registering(ADA);
+    await verify(fresh, await fresh.code());
+    expect((await fresh.call('POST', `${R}/verify_passphrase/`, { pin: DEMO_PIN })).status).toBe(429);
+    later(PIN_LOCK_MS + 1);
+    expect((await devices[3]!.d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(200);
   });
 
   it('a right PIN starts the count again', async () => {

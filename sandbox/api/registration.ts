@@ -221,10 +221,10 @@ export function addRegistrationRoutes(
     const userId = registration?.verified?.userId;
     const user = userId ? state.demo.users.find((u) => u.id === userId) : undefined;
     if (!device || !user) throw notVerified();
-    checkPinLock(sessions, device);
+    checkPinLock(sessions, device, user.id);
     const pin = field(request.body, 'pin');
     const right = typeof pin === 'string' && sameSecret(pin, user.pin);
-    recordPinCheck(sessions, device, right);
+    recordPinCheck(state, device, user.id, right);
     if (!right) throw failure(401, 'Wrong PIN', 'wrong_passphrase');
     bind(device, user);
     return { body: {} };
