@@ -101,7 +101,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         else res.destroy();
         return 500;
       })
-      .then((status) => log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`));
+      .then((status) =>
+        log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`),
+      );
   });
   // A request the parser refuses still gets an answer: oversized headers are 431, anything else 400.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
@@ -168,6 +170,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         headers: req.headers,
         body,
         rawBody,
+        clientAddress: req.socket.remoteAddress ?? '',
       });
       return send(res, answer);
     } catch (error) {
