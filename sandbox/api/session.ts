@@ -122,11 +122,13 @@ export function lapseIfDue(state: SandboxState, session: Session): boolean {
 
 /** Ends the session's live sign-ins when it lapses, whether or not a REST call comes to notice it. */
 function watchSession(state: SandboxState, session: Session) {
-  const store = sessionStore(state);
-  const wait = Math.max(0, lapsesAt(session) - store.now()) + 1;
+  const wait = Math.max(0, lapsesAt(session) - sessionStore(state).now()) + 1;
+  // A reset drops the state; the timer does not keep it.
+  const held = new WeakRef(state);
   setTimeout(() => {
-    if (store.sessions.get(session.token) !== session) return;
-    if (!lapseIfDue(state, session)) watchSession(state, session);
+    const current = held.deref();
+    if (!current || sessionStore(current).sessions.get(session.token) !== session) return;
+    if (!lapseIfDue(current, session)) watchSession(current, session);
   }, wait).unref();
 }
 
