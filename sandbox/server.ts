@@ -101,9 +101,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         else res.destroy();
         return 500;
       })
-      .then((status) =>
-        log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`),
-      );
+      .then((status) => log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`));
   });
   // A request the parser refuses still gets an answer: oversized headers are 431, anything else 400.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
