@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   issueCustomToken,
   MAX_USER_DOCUMENT_BYTES,
@@ -159,6 +159,23 @@ describe('live sign-ins', () => {
     } finally {
       store.now = real;
       client.close();
+    }
+  });
+
+  it('end when the session lapses though nothing calls at all', async () => {
+    // Only timers set from here on are faked: the session's own watch among them.
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    const store = sessionStore(sandbox.state);
+    const real = store.now;
+    try {
+      const { client, signedOut } = await signedIn();
+      store.now = () => real() + SESSION_IDLE_MS + 1;
+      await vi.advanceTimersByTimeAsync(SESSION_IDLE_MS + 2);
+      await signedOut();
+      client.close();
+    } finally {
+      store.now = real;
+      vi.useRealTimers();
     }
   });
 
