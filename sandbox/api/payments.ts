@@ -130,6 +130,15 @@ export function stopPayments(state: SandboxState) {
   book?.timers.clear();
 }
 
+/** The currency of the user's in-app account: the one the user's money is kept in. */
+export function accountCurrencyOf(state: SandboxState, userId: string) {
+  const account = state.documents
+    .query(queryTarget(`users/${userId}/fundings`))
+    .find(({ data }) => data.type === 'internal');
+  const currency = account?.data.currency;
+  return isKnownCurrency(currency) ? currency : 'NOK';
+}
+
 /** The fields every payment message of one payment shares. */
 const messageBase = (minor: number, currency: string, text: string, dateCreated: string) => ({
   amount: toMajor(minor),
@@ -214,12 +223,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     const found = Object.entries(fundingDocs(userId)).find(([, data]) => data.type === 'internal');
     return found?.[0];
   };
-  /** The currency of the user's in-app account: the one the user's money is kept in. */
-  const accountCurrency = (userId: string) => {
-    const path = internalAccountPath(userId);
-    const currency = path ? state.documents.get(path)?.currency : undefined;
-    return isKnownCurrency(currency) ? currency : 'NOK';
-  };
+  const accountCurrency = (userId: string) => accountCurrencyOf(state, userId);
   const limitKey = (sourcePath: string, limitField: string) => `${sourcePath} ${limitField}`;
   /** Holds (or with -1 releases) a payment's amount against its source's balance and limit. */
   const hold = (payment: Accepted, sign: 1 | -1) => {
