@@ -1,12 +1,24 @@
 import type { Page } from '@playwright/test';
 import { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered } from './support/login';
 import { expect, snapshot, test } from './support/test';
-import { registerNewUser } from './support/users';
+import { newUser, registerNewUser } from './support/users';
 
 const HARNESS = '/e2e/harness/pins.html';
 const ADA = '4791234567';
 const WRONG_PIN = 'Incorrect PIN, please try again.';
 const LOCKED = 'Too many wrong PINs. Please wait a few minutes and try again.';
+
+/**
+ * A fresh user's device on the login screen. Wrong PINs count against the user on every device, so the tests
+ * that enter them never use Ada, whom other tests log in as.
+ */
+async function freshUserOnLogin(page: Page) {
+  const user = await newUser(page);
+  await bindDevice(page, user.msisdn);
+  await savedAsRegistered(page, true, { msisdn: user.msisdn, jurisdiction: 'NO' });
+  await page.goto('/');
+  return user;
+}
 
 /** Hides or shows the page, as the browser does when the tab goes to the background and back. */
 const pageGoes = (page: Page, state: 'hidden' | 'visible') =>
@@ -19,12 +31,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('a device bound to Ada reloads onto the login; a wrong PIN shows the error and keeps the digits', async ({
+    test('a registered device reloads onto the login; a wrong PIN shows the error and keeps the digits', async ({
       page,
     }) => {
-      await bindDevice(page, ADA);
-      await savedAsRegistered(page);
-      await page.goto('/');
+      await freshUserOnLogin(page);
       await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
       await expect(page.getByText('Sign in with your Kembo PIN.')).toBeVisible();
       await expect(pinField(page)).toBeFocused();
@@ -39,18 +49,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test('after five wrong PINs the sixth try shows the lockout', async ({ page }) => {
-  await bindDevice(page, ADA);
-  await savedAsRegistered(page);
-  await page.goto('/');
+  const user = await freshUserOnLogin(page);
+  const wrong = ['1111', '1112', '1113'].filter((pin) => pin !== user.pin);
   for (let attempt = 1; attempt <= 5; attempt++) {
-    await loginWith(page, attempt % 2 ? '1111' : '1112');
+    await loginWith(page, wrong[attempt % 2]!);
     await expect(page.getByText(WRONG_PIN)).toBeVisible();
   }
-  await loginWith(page, '1113');
+  await loginWith(page, wrong[2] ?? wrong[0]!);
   await expect(page.getByText(LOCKED)).toBeVisible();
   await expect(page.getByText(WRONG_PIN)).toHaveCount(0);
   // Even the right PIN is refused while the lock lasts.
-  await loginWith(page, '2580');
+  await loginWith(page, user.pin);
   await expect(page.getByText(LOCKED)).toBeVisible();
 });
 

@@ -24,6 +24,8 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   body: unknown;
   rawBody: Buffer;
+  /** The address the request came from, for limits per client. */
+  clientAddress: string;
 }
 
 export interface ApiResponse {

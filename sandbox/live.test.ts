@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   issueCustomToken,
   MAX_USER_DOCUMENT_BYTES,
@@ -10,7 +10,8 @@ import { MAX_PUSH_TOKENS_PER_CONNECTION } from './push';
 import { DEMO_USER_ID } from './seed';
 import { floodPushSubscribe, probeWhile } from './flood';
 import { spawnSandbox } from './spawn';
-import { loggedInDevice, testSandbox } from './api/testing';
+import { SESSION_IDLE_MS, SESSION_LIFETIME_MS, sessionStore } from './api/session';
+import { loggedInDevice, sandboxDevice, testSandbox } from './api/testing';
 import { liveClient } from './testClients';
 
 const sandbox = testSandbox();
@@ -108,6 +109,88 @@ describe('live sign-ins', () => {
     expect((await fresh.send('signIn', { token })).error?.code).toBe('unauthenticated');
     expect(verifyCustomToken(token)).toBeUndefined();
     [connected, fresh].forEach((client) => client.close());
+  });
+
+  /** Ada's device logged in, and a live connection signed in with its token and listening. */
+  async function signedIn() {
+    const ada = await loggedInDevice(sandbox);
+    const client = await liveClient(sandbox);
+    await client.send('signIn', { token: ada.login.firebase_token });
+    await client.send('subscribe', { subscription: 's1', ...ownDoc });
+    await expect.poll(() => client.pushes.length).toBe(1);
+    const signedOut = () =>
+      expect
+        .poll(() => client.pushes.at(-1))
+        .toMatchObject({ push: 'error', subscription: 's1', error: { code: 'permission-denied' } });
+    return { ada, client, signedOut };
+  }
+
+  it('end with a session at its lifetime, however often the session is used', async () => {
+    const { ada, client, signedOut } = await signedIn();
+    const store = sessionStore(sandbox.state);
+    const real = store.now;
+    try {
+      let step = 0;
+      const profile = async () => {
+        step += 1;
+        store.now = () => real() + step * 29 * 60 * 1000;
+        return (await ada.call('GET', `${ada.S}profile/`)).status;
+      };
+      while (step * 29 * 60 * 1000 < SESSION_LIFETIME_MS - 29 * 60 * 1000) expect(await profile()).toBe(200);
+      expect(client.pushes).toHaveLength(1);
+      expect(await profile()).toBe(410);
+      await signedOut();
+    } finally {
+      store.now = real;
+      client.close();
+    }
+  });
+
+  it('end as soon as the session lapses idle, without another call of that session', async () => {
+    const { ada, client, signedOut } = await signedIn();
+    const store = sessionStore(sandbox.state);
+    const real = store.now;
+    try {
+      store.now = () => real() + SESSION_IDLE_MS + 1;
+      // Any other traffic notices the lapse; the session itself has not called again.
+      await sandboxDevice(sandbox).call('POST', '/appapi/native/v1/session/', {});
+      await signedOut();
+      expect((await ada.call('GET', `${ada.S}profile/`)).status).toBe(410);
+    } finally {
+      store.now = real;
+      client.close();
+    }
+  });
+
+  it('end when the session lapses though nothing calls at all', async () => {
+    // Only timers set from here on are faked: the session's own watch among them.
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    const store = sessionStore(sandbox.state);
+    const real = store.now;
+    try {
+      const { client, signedOut } = await signedIn();
+      store.now = () => real() + SESSION_IDLE_MS + 1;
+      await vi.advanceTimersByTimeAsync(SESSION_IDLE_MS + 2);
+      await signedOut();
+      client.close();
+    } finally {
+      store.now = real;
+      vi.useRealTimers();
+    }
+  });
+
+  it("end on the user's other sessions at a PIN change, this session's kept", async () => {
+    const other = await signedIn();
+    const { ada, client } = await signedIn();
+    expect(
+      (await ada.call('POST', '/appapi/native/v1/passphrase/', { passphrase: '4826', biometry: null }))
+        .status,
+    ).toBe(200);
+    await other.signedOut();
+    expect((await other.ada.call('GET', `${other.ada.S}profile/`)).status).toBe(401);
+    expect((await ada.call('GET', `${ada.S}profile/`)).status).toBe(200);
+    expect((await client.send('get', ownDoc)).result?.docs).toHaveLength(1);
+    [other.client, client].forEach((c) => c.close());
   });
 
   it('ends when its token expires, even on a connection that stays open', async () => {

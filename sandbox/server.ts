@@ -168,6 +168,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         headers: req.headers,
         body,
         rawBody,
+        clientAddress: req.socket.remoteAddress ?? '',
       });
       return send(res, answer);
     } catch (error) {

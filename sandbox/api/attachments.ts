@@ -11,7 +11,10 @@ export interface Attachment {
   parties: Set<string>;
 }
 
-/** What the sandbox keeps of uploads, in total and per user; the oldest go first. */
+/**
+ * What the sandbox keeps of uploads, in total and per user. Past either cap an upload makes way for the
+ * uploader's own oldest picture that is not in use; another user's upload, or a picture in use, never goes.
+ */
 export const MAX_ATTACHMENTS = 500;
 export const MAX_ATTACHMENTS_PER_USER = 100;
 export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
@@ -71,6 +74,13 @@ export const attachmentIdOf = (value: unknown) => {
   return /^[0-9a-f]{16,64}$/.test(id) ? id : undefined;
 };
 
+/** A picture in use: the owner's profile picture, or one sent in a conversation. */
+function inUse(state: SandboxState, id: string, attachment: Attachment) {
+  if (attachment.parties.size > 0) return true;
+  const owner = state.demo.users.find((user) => user.id === attachment.owner);
+  return !!owner?.profilePic && attachmentIdOf(owner.profilePic) === id;
+}
+
 /** Keeps an upload; refuses what is not a picture. Answers the id as the app sends it back: "attachment/<id>". */
 export function storeAttachment(state: SandboxState, owner: string, bytes: Buffer): string {
   const type = sniffImageType(bytes);
@@ -78,8 +88,16 @@ export function storeAttachment(state: SandboxState, owner: string, bytes: Buffe
   if (bytes.length > MAX_ATTACHMENT_BYTES) throw new HttpError(413, 'The picture is too large', 'too_large');
   const store = attachmentStore(state);
   const own = [...store].filter(([, a]) => a.owner === owner);
-  if (own.length >= MAX_ATTACHMENTS_PER_USER) store.delete(own[0]![0]);
-  if (store.size >= MAX_ATTACHMENTS) store.delete(store.keys().next().value!);
+  if (own.length >= MAX_ATTACHMENTS_PER_USER || store.size >= MAX_ATTACHMENTS) {
+    const spare = own.find(([id, attachment]) => !inUse(state, id, attachment));
+    if (!spare)
+      throw new HttpError(
+        409,
+        'There is no room for more pictures. Remove some from your conversations and try again.',
+        'too_many_attachments',
+      );
+    store.delete(spare[0]);
+  }
   const id = randomBytes(12).toString('hex');
   store.set(id, { owner, bytes: Buffer.from(bytes), type, parties: new Set() });
   return `attachment/${id}`;

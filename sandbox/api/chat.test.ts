@@ -2,6 +2,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { queryTarget } from '../../platform/documents/engine';
 import { DEMO_USER_ID } from '../seed';
+import { attachmentStore, MAX_ATTACHMENTS, MAX_ATTACHMENTS_PER_USER, storeAttachment } from './attachments';
 import { loggedInDevice, testSandbox } from './testing';
 
 vi.stubEnv('SANDBOX_REPLY_DELAY_MS', '40');
@@ -190,5 +191,60 @@ describe('the simulated phone', () => {
       body: JSON.stringify(body),
     });
     expect(answer.status).toBe(status);
+  });
+});
+
+describe('the picture store', () => {
+  const served = async (device: Awaited<ReturnType<typeof loggedInDevice>>, attachment: string) =>
+    (await fetchAs(device, `${device.S}${attachment}`)).status;
+
+  it("never drops another user's upload nor a picture in use; a store full of them refuses", async () => {
+    const ada = await loggedInDevice(sandbox);
+    const uploaded = async () => ((await upload(ada, PNG)).json!.attachment_ids as string[])[0]!;
+    const profile = await uploaded();
+    expect((await ada.call('PUT', `${ada.S}profile/`, { profile_pic: profile })).status).toBe(200);
+    const sent = await uploaded();
+    const message = { id: id('e'), text: '', attachment: sent };
+    expect((await ada.call('POST', `${ada.S}channel/${NORA}/message/`, message)).status).toBe(200);
+    const spare = await uploaded();
+
+    // Others fill the whole store: their uploads make way for their own only.
+    const others = Math.ceil(MAX_ATTACHMENTS / MAX_ATTACHMENTS_PER_USER) + 1;
+    for (let user = 0; user < others; user++)
+      for (let i = 0; i < MAX_ATTACHMENTS_PER_USER + 1; i++) {
+        try {
+          storeAttachment(sandbox.state, `u-other-${user}`, Buffer.from(PNG));
+        } catch (error) {
+          expect(error).toMatchObject({ status: 409 });
+        }
+      }
+    expect(attachmentStore(sandbox.state).size).toBeLessThanOrEqual(MAX_ATTACHMENTS);
+    for (const attachment of [profile, sent, spare]) expect(await served(ada, attachment)).toBe(200);
+
+    // Ada's next upload takes the place of her own unused one, never of those in use.
+    const next = await uploaded();
+    expect(await served(ada, spare)).toBe(404);
+    for (const attachment of [profile, sent, next]) expect(await served(ada, attachment)).toBe(200);
+    // Once all she keeps is in use, an upload is refused with a text the app can show.
+    const kept = attachmentStore(sandbox.state).get(next.slice('attachment/'.length))!;
+    kept.parties.add('u-nora');
+    expect(await upload(ada, PNG)).toMatchObject({
+      status: 409,
+      json: { error_reason: 'too_many_attachments', error_description: expect.stringContaining('pictures') },
+    });
+  });
+
+  it("makes way for the user's own oldest unused upload past the user's cap", async () => {
+    const ada = await loggedInDevice(sandbox);
+    const first = ((await upload(ada, PNG)).json!.attachment_ids as string[])[0]!;
+    expect((await ada.call('PUT', `${ada.S}profile/`, { profile_pic: first })).status).toBe(200);
+    const ids = Array.from({ length: MAX_ATTACHMENTS_PER_USER - 1 }, () =>
+      storeAttachment(sandbox.state, DEMO_USER_ID, Buffer.from(PNG)),
+    );
+    const latest = ((await upload(ada, PNG)).json!.attachment_ids as string[])[0]!;
+    expect(await served(ada, first)).toBe(200);
+    expect(await served(ada, ids[0]!)).toBe(404);
+    expect(await served(ada, ids[1]!)).toBe(200);
+    expect(await served(ada, latest)).toBe(200);
   });
 });

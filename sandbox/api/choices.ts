@@ -3,6 +3,7 @@ import { backendTimestamp } from '../backendDocuments';
 import { HttpError, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
+import { paymentBook } from './payments';
 import { authenticate } from './session';
 
 type Doc = Record<string, unknown>;
@@ -44,6 +45,13 @@ export function addChoiceRoutes(router: Router, state: SandboxState) {
     const closed = answeredIn(state);
     if (closed.has(answerKey(user.id, path)))
       throw new HttpError(409, 'This request has already been answered', 'already_answered');
+    // The request behind the choice: the payer declines "<id>", the requester cancels "<id>c".
+    const actionId = request.params.actionId!;
+    const requests = paymentBook(state).requests;
+    const record = requests.get(actionId) ?? requests.get(actionId.replace(/c$/, ''));
+    const party = record && (record.payeeId === user.id || record.requesterId === user.id);
+    if (party && record.state === 'paid')
+      throw new HttpError(409, 'This request has already been paid', 'already_answered');
 
     const found = state.documents
       .query(queryTarget(`users/${user.id}/feeds`))
@@ -92,6 +100,8 @@ export function addChoiceRoutes(router: Router, state: SandboxState) {
       );
     };
 
+    if (party && record.state === 'open')
+      record.state = action.type === 'reject_requested' ? 'declined' : 'cancelled';
     close(user, found.path, 'sent');
     if (counterpart && counterpart.id !== user.id)
       close(counterpart, `users/${counterpart.id}/feeds/${docId}`, 'received');

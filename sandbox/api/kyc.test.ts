@@ -203,8 +203,18 @@ describe('submission and verdict', () => {
     });
     expect(userDocument(user.userId)).toMatchObject({ identityVerificationState: 'SUBMITTED' });
     expect((await user.call('PUT', `${user.base}${id}/`, { document_type: 'NATIONAL' })).status).toBe(409);
+    // The clips of a submitted attempt stay what was submitted, before the verdict and after it.
+    const replaceFront = () => put(attempt.document_front_upload_url_mp4!, mp4(100));
+    const front = () =>
+      kycStore(sandbox.state)
+        .attempts.get(user.userId)
+        ?.find((a) => a.attempt_id === id)?.uploads.document_front;
+    expect(await replaceFront()).toMatchObject({ status: 409 });
+    expect(front()).toEqual({ type: 'video/quicktime', size: mp4().length });
 
     expect((await verdict({ state: 'REJECTED', declineMessage: 'The picture is blurred' })).status).toBe(200);
+    expect(await replaceFront()).toMatchObject({ status: 409 });
+    expect(front()).toEqual({ type: 'video/quicktime', size: mp4().length });
     expect(userDocument(user.userId)).toMatchObject({
       identityVerificationState: 'REJECTED',
       identityVerificationDeclineMessage: 'The picture is blurred',

@@ -171,6 +171,9 @@ export function addKycRoutes(router: Router, state: SandboxState, origin: () => 
       const attempt = store.attempts.get(uid)?.find((a) => a.attempt_id === request.params.attemptId);
       // Clips for an attempt the backend no longer keeps have nowhere to go.
       if (!attempt) throw new HttpError(403, 'The upload address has expired', 'expired');
+      // What was submitted is what the verdict is about: its clips no longer change.
+      if (attempt.verification_state !== 'STARTED')
+        throw new HttpError(409, 'The attempt was submitted already', 'already_submitted');
       attempt.uploads[clip] = { type: declared, size: request.rawBody.length };
       return { status: 204 };
     },

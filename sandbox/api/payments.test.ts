@@ -10,6 +10,8 @@ const ADA_ACCOUNT = 'dorvan:acc-u-demo';
 const ADA_CARD = 'cardservice:card-demo';
 const NORA = 'msisdn:4798765432';
 const ADA = 'msisdn:4791234567';
+const IVAN = 'msisdn:385911234567';
+const PINS: Record<string, string | undefined> = { 'u-nora': '3819', 'u-ivan': '7294' };
 const PAYOUT = 'bank_account:IBAN:NO9386011117947';
 const BILLING = {
   address: 'Karl Johans gate 1',
@@ -51,7 +53,7 @@ function recordWrites() {
 }
 
 async function start(kind: 'pay_new' | 'request_payment' = 'pay_new', userId = DEMO_USER_ID) {
-  const device = await loggedInDevice(sandbox, userId, userId === 'u-nora' ? '3819' : undefined);
+  const device = await loggedInDevice(sandbox, userId, PINS[userId]);
   const { json } = await device.call('GET', `${device.S}action/${kind}/?timestamp=1`);
   const { action, payment_id } = json as { action: string; payment_id: string };
   return {
@@ -365,5 +367,147 @@ describe('requests', () => {
       paymentMessage: { state: 'ok', isFromRequest: true, direction: 'received' },
     });
     expect(writes.at(-1)).toBe(`users/u-nora/feeds/p-${id}`);
+  });
+});
+
+describe('money exactly as asked', () => {
+  /** A request of `requesterId` to `payerId`, and the payer's PUT that pays it. */
+  async function requested(requesterId: string, payerId: string, fields: Record<string, unknown>) {
+    const requester = await start('request_payment', requesterId);
+    const payerMsisdn = sandbox.state.demo.users.find((u) => u.id === payerId)!.msisdn;
+    const body = { destination: `msisdn:${payerMsisdn}`, text: 'Tickets', ...fields };
+    expect((await requester.put(body)).status).toBe(200);
+    const payer = await loggedInDevice(sandbox, payerId, PINS[payerId]);
+    const requesterMsisdn = sandbox.state.demo.users.find((u) => u.id === requesterId)!.msisdn;
+    const id = requester.paymentId;
+    const pay = (amount: unknown, currency: string) =>
+      payer.call('PUT', `${payer.S}action/request/${id}/`, {
+        amount,
+        currency,
+        destination: `msisdn:${requesterMsisdn}`,
+        fundingsource: `dorvan:acc-${payerId}`,
+        acceptance_type: 'dorvan_by_name',
+      });
+    const choose = (who: 'payer' | 'requester', choice: 'reject' | 'cancel') => {
+      const device = who === 'payer' ? payer : requester;
+      const action = choice === 'reject' ? `action/choice/${id}/` : `action/choice/${id}c/`;
+      return device.call('PUT', `${device.S}${action}`, { choice });
+    };
+    return { id, requester, body, payer, pay, choose };
+  }
+
+  it.each([
+    // requester, payer, request, what the payer is offered, what the requester gets
+    ['u-demo', 'u-nora', ['40', 'NOK'], [40, 'NOK'], 40],
+    ['u-demo', 'u-nora', ['50', 'EUR'], [575, 'NOK'], 575],
+    ['u-ivan', 'u-demo', ['10', 'EUR'], [115, 'NOK'], 10],
+    ['u-demo', 'u-ivan', ['100', 'NOK'], [8.7, 'EUR'], 100],
+  ] as const)(
+    'a request of %s to %s for %j is offered as %j and paid with that alone',
+    async (requesterId, payerId, [amount, currency], [offered, payerCurrency], credited) => {
+      const { id, pay } = await requested(requesterId, payerId, { amount, currency });
+      const item = doc(`users/${payerId}/feeds/p-${id}`)!;
+      expect(item.actions[0].payload.total).toBe(offered);
+      expect(item.paymentMessage).toMatchObject({ amount: offered, currency: payerCurrency });
+      expect(doc(`users/${requesterId}/feeds/p-${id}`)!.paymentMessage).toMatchObject({
+        amount: Number(amount),
+        currency,
+      });
+      const before = { payer: balance(payerId), requester: balance(requesterId) };
+      // Any other amount, the request's number in the payer's currency included, settles nothing.
+      const above = (offered + 0.01).toFixed(2);
+      for (const wrong of ['0.01', above, ...(offered === Number(amount) ? [] : [amount])])
+        expect(await pay(wrong, payerCurrency)).toMatchObject({
+          status: 400,
+          json: { error_reason: 'amount_mismatch' },
+        });
+      expect((await pay(offered, payerCurrency)).status).toBe(200);
+      await completion();
+      expect(balance(payerId)).toBeCloseTo(before.payer - offered, 6);
+      expect(balance(requesterId)).toBeCloseTo(before.requester + credited, 6);
+      expect(await pay(offered, payerCurrency)).toMatchObject({ status: 200 });
+      await completion();
+      expect(balance(payerId)).toBeCloseTo(before.payer - offered, 6);
+    },
+  );
+
+  it.each([
+    ['cancelled by the requester', 'requester', 'cancel'],
+    ['declined by the payer', 'payer', 'reject'],
+  ] as const)('a request %s cannot be paid', async (_name, who, choice) => {
+    const { pay, choose } = await requested('u-demo', 'u-nora', { amount: '40', currency: 'NOK' });
+    expect((await choose(who, choice)).status).toBe(200);
+    const before = balance('u-nora');
+    expect(await pay(40, 'NOK')).toMatchObject({ status: 409, json: { error_reason: 'request_closed' } });
+    await completion();
+    expect(balance('u-nora')).toBe(before);
+  });
+
+  it('a paid request cannot be cancelled, and the requester keeps its first answer', async () => {
+    const { pay, choose, requester, body } = await requested('u-demo', 'u-nora', {
+      amount: '40',
+      currency: 'NOK',
+    });
+    const first = await requester.put(body);
+    expect((await pay(40, 'NOK')).status).toBe(200);
+    expect(await choose('requester', 'cancel')).toMatchObject({ status: 409 });
+    await completion();
+    expect(await choose('requester', 'cancel')).toMatchObject({ status: 409 });
+    expect(await requester.put(body)).toEqual(first);
+  });
+
+  it.each([
+    ['known but wrong case', 'nok'],
+    ['not a currency', 'XYZ'],
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['a number', 7],
+    ['empty', ''],
+  ])('refuses a request currency that is %s', async (_name, currency) => {
+    const { put } = await start('request_payment');
+    const writes = recordWrites();
+    expect(await put({ amount: '10', destination: NORA, currency })).toMatchObject({
+      status: 400,
+      json: { error_reason: 'invalid_currency' },
+    });
+    expect(writes).toEqual([]);
+  });
+
+  it('credits a payee in the currency of the payee, each side in its own amount', async () => {
+    const before = { ada: balance(DEMO_USER_ID), ivan: balance('u-ivan') };
+    const { put, paymentId } = await start();
+    expect((await put(payment({ amount: 10, destination: IVAN }))).status).toBe(200);
+    await completion();
+    expect(balance(DEMO_USER_ID)).toBeCloseTo(before.ada - 10, 6);
+    // NOK 10 at 11.5 to the euro.
+    expect(balance('u-ivan')).toBeCloseTo(before.ivan + 0.87, 6);
+    expect(doc(`users/u-demo/feeds/p-${paymentId}`)?.paymentMessage).toMatchObject({
+      amount: 10,
+      currency: 'NOK',
+    });
+    expect(doc(`users/u-ivan/feeds/p-${paymentId}`)?.paymentMessage).toMatchObject({
+      amount: 0.87,
+      currency: 'EUR',
+    });
+    expect(doc(`users/u-ivan/conversations/${ADA}`)?.conversationMessage.text).toBe(
+      'Ada Demo paid you EUR 0.87',
+    );
+  });
+
+  it('counts payments accepted and not complete against the limit, as one after another', async () => {
+    sandbox.state.documents.update(`users/u-demo/fundings/${ADA_ACCOUNT}`, { balance: 30_000 });
+    const starts = await Promise.all([start(), start(), start()]);
+    const answers = await Promise.all(starts.map(({ put }) => put(payment({ amount: 9000 }))));
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 400, 400]);
+    expect(answers.filter((a) => a.status === 400).map((a) => a.json?.error_reason)).toEqual([
+      'spending_limit_reached',
+      'spending_limit_reached',
+    ]);
+    // What is left of the limit stays open while the payment is pending, and only that.
+    const rest = await start();
+    expect((await rest.put(payment({ amount: '1000.01' }))).status).toBe(400);
+    expect((await rest.put(payment({ amount: 1000 }))).status).toBe(200);
+    await completion();
+    expect(doc(`users/u-demo/fundings/${ADA_ACCOUNT}`)?.personToPersonLimit).toBe(0);
+    expect(balance(DEMO_USER_ID)).toBe(20_000);
   });
 });

@@ -5,6 +5,7 @@ import { ExpiringMap } from '../expiring';
 import { HttpError, type ApiRequest, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
+import { convertMinor, isKnownCurrency } from './currencies';
 import { authenticate, sessionStore } from './session';
 import { checkedText } from './texts';
 import { onThreeDSecureOutcome, openThreeDSecure, type ThreeDSecureHook } from './threeDSecure';
@@ -72,6 +73,8 @@ interface Accepted {
   destination: string;
   sourcePath?: string;
   limitField?: string;
+  /** What the payee is owed when it is not the amount paid: a request's own amount and currency. */
+  owed?: { minor: number; currency: string };
   text: string;
   completed: boolean;
 }
@@ -84,7 +87,9 @@ interface RequestRecord {
   minor: number;
   currency: string;
   text: string;
-  paid: boolean;
+  /** The requester when a person asked; a merchant's request has none. */
+  requesterId?: string;
+  state: 'open' | 'paid' | 'cancelled' | 'declined';
 }
 
 interface PaymentBook {
@@ -93,6 +98,8 @@ interface PaymentBook {
   requests: Map<string, RequestRecord>;
   /** Minor units held by accepted, uncompleted payments, by funding document path. */
   held: Map<string, number>;
+  /** The same, against each spending limit: by funding document path and limit field. */
+  heldAgainstLimits: Map<string, number>;
   script: Script | undefined;
   timers: Set<ReturnType<typeof setTimeout>>;
   complete?: (payment: Accepted, outcome: Outcome, failReason?: string) => void;
@@ -108,6 +115,7 @@ export function paymentBook(state: SandboxState): PaymentBook {
       accepted: new Map(),
       requests: new Map(),
       held: new Map(),
+      heldAgainstLimits: new Map(),
       script: undefined,
       timers: new Set(),
     };
@@ -121,6 +129,15 @@ export function stopPayments(state: SandboxState) {
   const book = books.get(state);
   book?.timers.forEach(clearTimeout);
   book?.timers.clear();
+}
+
+/** The currency of the user's in-app account: the one the user's money is kept in. */
+export function accountCurrencyOf(state: SandboxState, userId: string) {
+  const account = state.documents
+    .query(queryTarget(`users/${userId}/fundings`))
+    .find(({ data }) => data.type === 'internal');
+  const currency = account?.data.currency;
+  return isKnownCurrency(currency) ? currency : 'NOK';
 }
 
 /** The fields every payment message of one payment shares. */
@@ -207,6 +224,16 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     const found = Object.entries(fundingDocs(userId)).find(([, data]) => data.type === 'internal');
     return found?.[0];
   };
+  const accountCurrency = (userId: string) => accountCurrencyOf(state, userId);
+  const limitKey = (sourcePath: string, limitField: string) => `${sourcePath} ${limitField}`;
+  /** Holds (or with -1 releases) a payment's amount against its source's balance and limit. */
+  const hold = (payment: Accepted, sign: 1 | -1) => {
+    const add = (map: Map<string, number>, key: string) =>
+      map.set(key, Math.max(0, (map.get(key) ?? 0) + sign * payment.minor));
+    if (!payment.sourcePath) return;
+    add(book().held, payment.sourcePath);
+    if (payment.limitField) add(book().heldAgainstLimits, limitKey(payment.sourcePath, payment.limitField));
+  };
   const fundingDocs = (userId: string): Record<string, Doc> =>
     Object.fromEntries(
       state.documents.query(queryTarget(`users/${userId}/fundings`)).map(({ path, data }) => [path, data]),
@@ -222,7 +249,9 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     if (kind === 'request') {
       if (!target.person)
         throw new HttpError(404, 'Money can only be requested from a person', 'unknown_recipient');
-      const currency = typeof body.currency === 'string' && body.currency ? body.currency : 'NOK';
+      const currency = body.currency === undefined ? accountCurrency(payer.id) : body.currency;
+      if (!isKnownCurrency(currency))
+        throw new HttpError(400, 'The currency is not known', 'invalid_currency');
       return { minor, destination, target, text, currency };
     }
     const uid = typeof body.fundingsource === 'string' ? body.fundingsource : '';
@@ -256,7 +285,13 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       : target.person
         ? 'personToPersonLimit'
         : 'personToMerchantLimit';
-    if (limitField && typeof source[limitField] === 'number' && minor > toMinor(source[limitField])) {
+    // Payments accepted and not yet complete count against the limit, as they do against the balance.
+    const limitHeld = limitField ? (book().heldAgainstLimits.get(limitKey(sourcePath, limitField)) ?? 0) : 0;
+    if (
+      limitField &&
+      typeof source[limitField] === 'number' &&
+      minor > toMinor(source[limitField]) - limitHeld
+    ) {
       const verified = state.documents.get(`users/${payer.id}`)?.identityVerificationState === 'VERIFIED';
       throw verified
         ? new HttpError(400, 'spending_limit_reached', 'spending_limit_reached')
@@ -305,10 +340,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     payment.completed = true;
     const { docs, writeFeed, writeConversation, next } = w();
     const payer = userById(payment.payerId);
-    if (payment.sourcePath) {
-      const held = (book().held.get(payment.sourcePath) ?? 0) - payment.minor;
-      book().held.set(payment.sourcePath, Math.max(0, held));
-    }
+    hold(payment, -1);
     const fromRequest = payment.kind === 'pay_request';
     const target = counterpartOf(payer, payment.destination);
     const timestamp = backendTimestamp();
@@ -330,6 +362,10 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       }
       if (target.person) {
         const payee = target.person;
+        // The payee is credited in the currency of the payee's own account, at the sandbox's rates.
+        const owed = payment.owed ?? { minor: payment.minor, currency: payment.currency };
+        const currency = accountCurrency(payee.id);
+        const minor = convertMinor(owed.minor, owed.currency, currency);
         const received = {
           conversationId: `msisdn:${payer.msisdn}`,
           timestamp,
@@ -337,7 +373,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
           direction: 'received',
           other: personOf(payer),
           paymentMessage: {
-            ...base,
+            ...messageBase(minor, currency, payment.text, timestamp),
             state: 'ok',
             paymentType: 'inbound',
             direction: 'received',
@@ -350,12 +386,11 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
           payee.id,
           `msisdn:${payer.msisdn}`,
           received,
-          `${fullName(payer)} paid you ${money(payment.minor, payment.currency)}`,
+          `${fullName(payer)} paid you ${money(minor, currency)}`,
         );
         const account = internalAccountPath(payee.id);
         const held = account ? docs.get(account) : undefined;
-        if (account && held)
-          docs.update(account, { balance: toMajor(toMinor(held.balance) + payment.minor) });
+        if (account && held) docs.update(account, { balance: toMajor(toMinor(held.balance) + minor) });
       }
     }
     const state_ = outcome;
@@ -385,6 +420,24 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     writeFeed(payer.id, payment.paymentId, sent);
   };
 
+  /**
+   * A card payment's 3-D Secure session, opened before anything of the payment is written: when the session
+   * is refused, so is the payment, and nothing of it stays behind.
+   */
+  const cardCheck = (payer: DemoUser, paymentId: string, checked: ReturnType<typeof check>): Doc[] => {
+    const card = 'source' in checked && checked.source?.type === 'card' ? checked.source : undefined;
+    if (!card) return [];
+    const { uri } = openThreeDSecure(state, origin(), {
+      kind: checked.target.own === 'topup' ? 'topup' : 'payment',
+      userId: payer.id,
+      ref: paymentId,
+      minor: checked.minor,
+      currency: checked.currency,
+      cardLabel: String(card.name ?? 'Card'),
+    });
+    return [{ type: 'complete_3dsecure', payload: { uri } }];
+  };
+
   const accept = (
     payer: DemoUser,
     paymentId: string,
@@ -392,6 +445,8 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     body: Doc,
     checked: ReturnType<typeof check>,
     script: Script | undefined,
+    actions: Doc[],
+    extra: { key?: string; owed?: Accepted['owed'] } = {},
   ): Accepted => {
     const { writeFeed, writeConversation, next } = w();
     const payment: Accepted = {
@@ -408,23 +463,10 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       ...('sourcePath' in checked && checked.sourcePath
         ? { sourcePath: checked.sourcePath, limitField: checked.limitField }
         : {}),
+      ...(extra.owed ? { owed: extra.owed } : {}),
     };
-    book().accepted.set(paymentId, payment);
-    if (payment.sourcePath)
-      book().held.set(payment.sourcePath, (book().held.get(payment.sourcePath) ?? 0) + payment.minor);
-    const card = 'source' in checked && checked.source?.type === 'card' ? checked.source : undefined;
-    const actions: Doc[] = [];
-    if (card) {
-      const { uri } = openThreeDSecure(state, origin(), {
-        kind: checked.target.own === 'topup' ? 'topup' : 'payment',
-        userId: payer.id,
-        ref: paymentId,
-        minor: checked.minor,
-        currency: checked.currency,
-        cardLabel: String(card.name ?? 'Card'),
-      });
-      actions.push({ type: 'complete_3dsecure', payload: { uri } });
-    }
+    book().accepted.set(extra.key ?? paymentId, payment);
+    hold(payment, 1);
     const timestamp = backendTimestamp();
     const pending = {
       conversationId: checked.destination,
@@ -444,7 +486,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     writeFeed(payer.id, paymentId, pending);
     if (checked.target.own !== 'topup')
       writeConversation(payer.id, checked.destination, pending, `Paying ${checked.target.other.name}`);
-    if (!card && script?.outcome !== 'pending')
+    if (actions.length === 0 && script?.outcome !== 'pending')
       schedule(() => complete(payment, script?.outcome === 'fail_later' ? 'failed' : 'ok'));
     return payment;
   };
@@ -465,7 +507,8 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       minor: checked.minor,
       currency: checked.currency,
       text: checked.text,
-      paid: false,
+      requesterId: requester.id,
+      state: 'open',
     };
     book().requests.set(requestId, record);
     book().accepted.set(requestId, {
@@ -483,6 +526,13 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     const timestamp = backendTimestamp();
     const seqno = next();
     const message = { ...messageBase(checked.minor, checked.currency, checked.text, timestamp), state: 'ok' };
+    // The payer sees the request in the payer's own currency: what paying it takes at the sandbox's rates.
+    const payerCurrency = accountCurrency(payee.id);
+    const payerMinor = convertMinor(checked.minor, checked.currency, payerCurrency);
+    const payerMessage = {
+      ...messageBase(payerMinor, payerCurrency, checked.text, timestamp),
+      state: 'ok',
+    };
     const sent = {
       conversationId: checked.destination,
       timestamp,
@@ -504,13 +554,13 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       seqno,
       direction: 'received',
       other: requesterPerson,
-      paymentMessage: { ...message, paymentType: 'outbound', direction: 'received' },
+      paymentMessage: { ...payerMessage, paymentType: 'outbound', direction: 'received' },
       actions: [
         {
           type: 'pay_request',
           payload: {
             action: `action/request/${requestId}/`,
-            total: toMajor(checked.minor),
+            total: toMajor(payerMinor),
             other: requesterPerson,
           },
         },
@@ -533,7 +583,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       payee.id,
       requesterPerson.identifier,
       received,
-      `${fullName(requester)} requested ${amount}`,
+      `${fullName(requester)} requested ${money(payerMinor, payerCurrency)}`,
     );
   };
 
@@ -577,7 +627,8 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       acceptRequest(user, paymentId, body, checked);
       return { body: book().accepted.get(paymentId)!.answer };
     }
-    return { body: accept(user, paymentId, 'send', body, checked, script).answer };
+    const actions = cardCheck(user, paymentId, checked);
+    return { body: accept(user, paymentId, 'send', body, checked, script, actions).answer };
   });
 
   router.put(`${S}/action/request/:requestId/`, (request: ApiRequest) => {
@@ -591,11 +642,16 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       if (earlier.bodyKey === bodyKey(body)) return { body: earlier.answer };
       throw new HttpError(409, 'This request has already been answered', 'already_answered');
     }
+    if (record.state !== 'open') throw new HttpError(409, 'This request is no longer open', 'request_closed');
     const script = takeScript();
     refuseByScript(script);
     const checked = check(user, body, 'pay_request');
     if (checked.destination !== record.destination)
       throw new HttpError(400, 'The request is paid to its requester', 'invalid_request');
+    // A request is paid with its own amount, in the payer's currency at the sandbox's rates.
+    if (checked.minor !== convertMinor(record.minor, record.currency, checked.currency))
+      throw new HttpError(400, 'The amount is not that of the request', 'amount_mismatch');
+    const actions = cardCheck(user, requestId, checked);
     // The payee's item turns pending first, so no listener sees the request's earlier "ok".
     const { docs } = w();
     const itemPath = `users/${user.id}/feeds/p-${requestId}`;
@@ -609,9 +665,11 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       direction: 'sent',
       actions: [],
     });
-    const payment = accept(user, requestId, 'pay_request', body, checked, script);
-    book().accepted.set(`${requestId}:paid`, payment);
-    record.paid = true;
+    const payment = accept(user, requestId, 'pay_request', body, checked, script, actions, {
+      key: `${requestId}:paid`,
+      owed: { minor: record.minor, currency: record.currency },
+    });
+    record.state = 'paid';
     return { body: payment.answer };
   });
 
@@ -638,7 +696,7 @@ export function openMerchantRequest(
     minor: fields.minor,
     currency: fields.currency,
     text: fields.text,
-    paid: false,
+    state: 'open',
   });
   return requestId;
 }

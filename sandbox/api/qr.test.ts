@@ -90,12 +90,40 @@ describe('QR codes', () => {
       currency: 'NOK',
       acceptance_type: 'dorvan_by_name',
     };
+    // Only the request's own amount settles it.
+    for (const amount of ['0.01', '44.99', '45.01'])
+      expect(await call('PUT', `${S}${requestUrl}`, { ...body, amount })).toMatchObject({
+        status: 400,
+        json: { error_reason: 'amount_mismatch' },
+      });
+    expect(doc(conversation)!.actions).toHaveLength(2);
     expect((await call('PUT', `${S}${requestUrl}`, body)).status).toBe(200);
     expect(doc(`users/${DEMO_USER_ID}/feeds/p-${item!.id}`)!.actions).toEqual([]);
     expect(doc(conversation)!.actions).toEqual([]);
     expect(
       (await call('PUT', `${S}${requestUrl}`, { ...body, destination: 'merchant:m-bakery' })).json,
     ).toMatchObject({ error_reason: 'already_answered' });
+  });
+
+  it("offers the till's NOK request to a payer in euros in euros, and takes that amount alone", async () => {
+    const ivan = await loggedInDevice(sandbox, 'u-ivan', '7294');
+    await ivan.call('POST', `${ivan.S}qrscan/`, { qr: 'KQR-POS-1' });
+    await wait(TILL_REQUEST_DELAY_MS);
+    const conversation = doc('users/u-ivan/conversations/merchant:m-bokhandel')!;
+    // NOK 45 at 11.5 to the euro.
+    expect(conversation.conversationMessage.text).toBe('Aker Brygge Bokhandel requested EUR 3.91');
+    expect(conversation.paymentMessage).toMatchObject({ amount: 3.91, currency: 'EUR' });
+    const pay = conversation.actions[1].payload;
+    expect(pay.total).toBe('3.91');
+    const body = (amount: string) => ({
+      amount,
+      destination: 'merchant:m-bokhandel',
+      fundingsource: 'dorvan:acc-u-ivan',
+      currency: 'EUR',
+      acceptance_type: 'dorvan_by_name',
+    });
+    expect((await ivan.call('PUT', `${ivan.S}${pay.action}`, body('45.00'))).status).toBe(400);
+    expect((await ivan.call('PUT', `${ivan.S}${pay.action}`, body('3.91'))).status).toBe(200);
   });
 
   it("marks the web shop's request with the scan's token, and the slow ones never send one", async () => {

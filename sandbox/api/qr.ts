@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { backendTimestamp } from '../backendDocuments';
 import { HttpError, type ApiRequest, type Router } from '../http';
 import type { SandboxState } from '../state';
-import { later, openMerchantRequest } from './payments';
+import { convertMinor } from './currencies';
+import { accountCurrencyOf, later, openMerchantRequest } from './payments';
 import { authenticate } from './session';
 
 /*
@@ -77,17 +78,20 @@ export function addQrRoutes(router: Router, state: SandboxState, origin: () => s
       type: 'merchant',
       image_url: `${origin()}/merchant/v1/merchant/${merchant.merchant_id}/logo`,
     };
+    // The till asks NOK; the payer is offered it in the payer's own currency, as paying it takes.
+    const currency = accountCurrencyOf(state, userId);
+    const total = (convertMinor(REQUEST_MINOR, 'NOK', currency) / 100).toFixed(2);
     const actions = [
       {
         type: 'reject_requested',
         payload: { action: `action/choice/${requestId}/`, choices: [{ id: 'reject' }] },
       },
-      { type: 'pay_request', payload: { action: `action/request/${requestId}/`, total: '45.00', other } },
+      { type: 'pay_request', payload: { action: `action/request/${requestId}/`, total, other } },
     ];
     const timestamp = backendTimestamp();
     const paymentMessage = {
-      amount: REQUEST_MINOR / 100,
-      currency: 'NOK',
+      amount: Number(total),
+      currency,
       text: `Order at ${merchant.merchant_name}`,
       dateCreated: timestamp,
       state: 'ok',
@@ -95,7 +99,7 @@ export function addQrRoutes(router: Router, state: SandboxState, origin: () => s
       direction: 'received',
       ...(scanToken ? { scanToken } : {}),
     };
-    const payload = { other, total: '45.00' };
+    const payload = { other, total };
     if (!scanToken)
       state.documents.set(
         conversationPath,
@@ -107,7 +111,10 @@ export function addQrRoutes(router: Router, state: SandboxState, origin: () => s
           read: false,
           direction: 'received',
           other,
-          conversationMessage: { text: `${merchant.merchant_name} requested NOK 45.00`, isP2U: false },
+          conversationMessage: {
+            text: `${merchant.merchant_name} requested ${currency} ${total}`,
+            isP2U: false,
+          },
           paymentMessage,
           actions,
         },

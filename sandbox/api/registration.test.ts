@@ -1,8 +1,21 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
-import { CODE_LIFETIME_MS, COUNTRY_NOT_SUPPORTED, OTP_LIMIT_EXCEEDED } from './registration';
-import { PIN_LOCK_MS, sessionStore } from './session';
+import {
+  CODE_LIFETIME_MS,
+  COUNTRY_NOT_SUPPORTED,
+  OTP_LIMIT_EXCEEDED,
+  SMS_PER_ADDRESS_PER_HOUR,
+  SMS_PER_DEVICE_PER_HOUR,
+} from './registration';
+import {
+  MAX_WRONG_PINS,
+  MAX_WRONG_PINS_PER_USER,
+  PIN_LOCK_MS,
+  PIN_LOCK_STEPS_MS,
+  sessionStore,
+} from './session';
 import { sandboxDevice, testSandbox } from './testing';
 
 const R = '/appapi/native/v1/registration';
@@ -115,6 +128,80 @@ describe('a new number', () => {
   });
 });
 
+/** A JSON POST from a loopback address of its own, with the device cookie given; the device cookie answered. */
+function postFrom(localAddress: string, path: string, body: unknown, device?: string) {
+  return new Promise<{ status: number; json: Record<string, unknown>; device?: string }>(
+    (resolve, reject) => {
+      const req = request(
+        sandbox.url + path,
+        {
+          method: 'POST',
+          localAddress,
+          headers: {
+            'content-type': 'application/json',
+            ...(device ? { cookie: `kembo_device=${device}` } : {}),
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const set = res.headers['set-cookie']?.find((line) => line.startsWith('kembo_device='));
+            const text = Buffer.concat(chunks).toString('utf8');
+            resolve({
+              status: res.statusCode ?? 0,
+              json: text ? (JSON.parse(text) as Record<string, unknown>) : {},
+              device: set ? decodeURIComponent(set.split(';')[0]!.split('=')[1]!) : device,
+            });
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    },
+  );
+}
+
+/** A registering device at the address: `send(msisdn)` asks for a code, answering the status. */
+async function smsSender(localAddress = '127.0.0.1') {
+  const started = await postFrom(localAddress, `${R}/session/`, {});
+  const signature = started.json.client_signature;
+  return async (msisdn: string) =>
+    (await postFrom(localAddress, `${R}/msisdn/`, { msisdn, client_signature: signature }, started.device))
+      .status;
+}
+const numberAt = (index: number) => `4794${String(index).padStart(6, '0')}`;
+
+describe('the SMS budget', () => {
+  it("keeps a number's hourly window however many other numbers are sent codes", async () => {
+    for (let i = 0; i < 5; i++) await registering(NEW_NUMBER);
+    // 1,001 other numbers, from enough devices and addresses that no other limit stops them.
+    let index = 0;
+    for (let address = 2; index < 1001; address++) {
+      for (let d = 0; d < SMS_PER_ADDRESS_PER_HOUR / SMS_PER_DEVICE_PER_HOUR && index < 1001; d++) {
+        const send = await smsSender(`127.0.0.${address}`);
+        for (let i = 0; i < SMS_PER_DEVICE_PER_HOUR && index < 1001; i++)
+          expect(await send(numberAt(index++))).toBe(200);
+      }
+    }
+    expect(await (await smsSender('127.0.0.9'))(NEW_NUMBER)).toBe(429);
+  });
+
+  it.each([
+    ['one device', SMS_PER_DEVICE_PER_HOUR, 1],
+    ['one client address', SMS_PER_ADDRESS_PER_HOUR, SMS_PER_ADDRESS_PER_HOUR / SMS_PER_DEVICE_PER_HOUR],
+  ])('sends at most its hourly number of codes from %s', async (_name, limit, devices) => {
+    const senders = await Promise.all(Array.from({ length: devices }, () => smsSender()));
+    for (let i = 0; i < limit; i++) expect(await senders[i % devices]!(numberAt(i))).toBe(200);
+    const next = devices === 1 ? senders[0]! : await smsSender();
+    expect(await next(numberAt(limit))).toBe(429);
+    // Another address, or the next hour, is not held back.
+    expect(await (await smsSender('127.0.0.3'))(numberAt(limit + 1))).toBe(200);
+    later(60 * 60 * 1000 + 1);
+    expect(await (await smsSender())(numberAt(limit + 2))).toBe(200);
+  });
+});
+
 describe('the SMS code', () => {
   it('gives three tries: two wrong answers 410 and the right one still passes', async () => {
     const d = await registering(NEW_NUMBER);
@@ -209,6 +296,28 @@ describe('a known number on a new device', () => {
   });
 });
 
+describe('device ids', () => {
+  it('a device id handed out before the number is proved is never the one bound', async () => {
+    // The attacker's id, planted in the victim's browser before the victim signs up.
+    const attacker = sandboxDevice(sandbox);
+    await attacker.call('POST', `${R}/session/`, {});
+    const planted = attacker.jar.get('kembo_device')!;
+    const victim = sandboxDevice(sandbox);
+    victim.jar.set('kembo_device', planted);
+    const signature = (await victim.call('POST', `${R}/session/`, {})).json!.client_signature;
+    await victim.call('POST', `${R}/msisdn/`, { msisdn: NEW_NUMBER, client_signature: signature });
+    expect(victim.jar.get('kembo_device')).toBe(planted);
+    expect((await verify(victim, (await lastSms(NEW_NUMBER)).json.code)).status).toBe(200);
+    expect(victim.jar.get('kembo_device')).not.toBe(planted);
+    expect((await victim.call('POST', `${R}/passphrase/`, { pin: '4826' })).status).toBe(200);
+    expect((await victim.call('POST', `${N}/login/`, { passphrase: '4826' })).status).toBe(200);
+
+    expect((await attacker.call('POST', `${N}/session/`, {})).json).toMatchObject({ userId: '', state: -1 });
+    expect(attacker.jar.get('kembo_device')).not.toBe(planted);
+    expect((await attacker.call('POST', `${N}/login/`, { passphrase: '4826' })).status).toBe(401);
+  });
+});
+
 describe('wrong PINs', () => {
   it('five in a row lock login and the PIN check of the device for five minutes', async () => {
     const d = sandboxDevice(sandbox);
@@ -228,6 +337,43 @@ describe('wrong PINs', () => {
     await verify(d, await d.code());
     for (let i = 0; i < 5; i++) await d.call('POST', `${R}/verify_passphrase/`, { pin: '1111' });
     expect((await d.call('POST', `${R}/verify_passphrase/`, { pin: DEMO_PIN })).status).toBe(429);
+  });
+
+  it('locks longer each time, then deactivates the device at its twentieth wrong PIN', async () => {
+    const d = sandboxDevice(sandbox);
+    await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
+    const login = (passphrase: string) => d.call('POST', `${N}/login/`, { passphrase });
+    for (const lock of PIN_LOCK_STEPS_MS) {
+      for (let i = 0; i < MAX_WRONG_PINS; i++) expect((await login('1111')).status).toBe(401);
+      expect((await login(DEMO_PIN)).status).toBe(429);
+      later(lock - 1000);
+      expect((await login(DEMO_PIN)).status).toBe(429);
+      later(1001);
+    }
+    for (let i = 0; i < MAX_WRONG_PINS; i++) expect((await login('1111')).status).toBe(401);
+    expect(await login(DEMO_PIN)).toMatchObject({ status: 403, json: { error_reason: 'Forbidden' } });
+  });
+
+  it("counts the user's wrong PINs over all devices and locks every device at the tenth", async () => {
+    const devices = await Promise.all(
+      [4, 4, 2, 0].map(async (wrong) => {
+        const d = sandboxDevice(sandbox);
+        await d.call('POST', '/__test/devices/bind', { msisdn: ADA });
+        return { d, wrong };
+      }),
+    );
+    for (const { d, wrong } of devices)
+      for (let i = 0; i < wrong; i++)
+        expect((await d.call('POST', `${N}/login/`, { passphrase: '1111' })).status).toBe(401);
+    expect(MAX_WRONG_PINS_PER_USER).toBe(10);
+    for (const { d } of devices)
+      expect((await d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(429);
+    // A new device by SMS brings no fresh tries either.
+    const fresh = await registering(ADA);
+    await verify(fresh, await fresh.code());
+    expect((await fresh.call('POST', `${R}/verify_passphrase/`, { pin: DEMO_PIN })).status).toBe(429);
+    later(PIN_LOCK_MS + 1);
+    expect((await devices[3]!.d.call('POST', `${N}/login/`, { passphrase: DEMO_PIN })).status).toBe(200);
   });
 
   it('a right PIN starts the count again', async () => {

@@ -26,8 +26,11 @@ export const REGISTRATION_SESSION_MS = 10 * 60 * 1000;
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const CODE_TRIES = 3;
 export const REGISTRATIONS_PER_HOUR = 5;
+/** SMS sent in an hour from one device, and to whatever numbers from one client address. */
+export const SMS_PER_DEVICE_PER_HOUR = 10;
+export const SMS_PER_ADDRESS_PER_HOUR = 200;
 const HOUR_MS = 60 * 60 * 1000;
-/** At most this many registrations, numbers under the hourly limit and test SMS are kept. */
+/** At most this many registrations and test SMS are kept. */
 const MAX_KEPT = 1000;
 
 export const COUNTRY_NOT_SUPPORTED = 'This country is not supported';
@@ -52,8 +55,14 @@ export interface Sms {
 interface RegistrationStore {
   /** By device id. */
   registrations: Map<string, Registration>;
-  /** By number: when each registration in the last hour was taken. */
+  /**
+   * When each SMS of the last hour was sent: by number, by device and by client address. A window is kept
+   * for its hour whatever else is sent, so nobody else's traffic can reset it.
+   */
   recent: Map<string, number[]>;
+  byDevice: Map<string, number[]>;
+  byAddress: Map<string, number[]>;
+  lastPrune?: number;
   /** By number: the last SMS sent, for the test endpoint. */
   outbox: Map<string, Sms>;
 }
@@ -63,7 +72,13 @@ const stores = new WeakMap<SandboxState, RegistrationStore>();
 function registrationStore(state: SandboxState): RegistrationStore {
   let store = stores.get(state);
   if (!store) {
-    store = { registrations: new Map(), recent: new Map(), outbox: new Map() };
+    store = {
+      registrations: new Map(),
+      recent: new Map(),
+      byDevice: new Map(),
+      byAddress: new Map(),
+      outbox: new Map(),
+    };
     stores.set(state, store);
   }
   return store;
@@ -102,8 +117,21 @@ export function addRegistrationRoutes(
   log: (line: string) => void = () => undefined,
 ) {
   const sessions = sessionStore(state);
-  const { registrations, recent, outbox } = registrationStore(state);
+  const sms = registrationStore(state);
+  const { registrations, outbox } = sms;
   const now = () => sessions.now();
+  const windows = () => [sms.recent, sms.byDevice, sms.byAddress];
+
+  /** The sends of the last hour under `key`; windows whose hour has passed are dropped now and then. */
+  const lastHour = (map: Map<string, number[]>, key: string) => {
+    const at = now();
+    if (sms.lastPrune === undefined || at - sms.lastPrune > 60_000) {
+      sms.lastPrune = at;
+      for (const each of windows())
+        for (const [name, times] of each) if (times.every((time) => at - time >= HOUR_MS)) each.delete(name);
+    }
+    return (map.get(key) ?? []).filter((time) => at - time < HOUR_MS);
+  };
 
   const registrationOf = (request: ApiRequest) => {
     const device = liveDevice(state, request);
@@ -139,7 +167,7 @@ export function addRegistrationRoutes(
   });
 
   router.post(`${REGISTRATION_PREFIX}/msisdn/`, (request) => {
-    const { registration } = registrationOf(request);
+    const { device, registration } = registrationOf(request);
     const signature = field(request.body, 'client_signature');
     if (
       !registration ||
@@ -157,10 +185,17 @@ export function addRegistrationRoutes(
     const appHash = field(request.body, 'app_hash');
     if (appHash !== undefined && (typeof appHash !== 'string' || !/^[A-Za-z0-9+/=]{1,64}$/.test(appHash)))
       throw failure(400, 'The app hash is not valid', 'invalid_app_hash');
-    const lastHour = (recent.get(msisdn) ?? []).filter((time) => now() - time < HOUR_MS);
-    if (lastHour.length >= REGISTRATIONS_PER_HOUR)
+    // The code is the account's lock (a code alone resets the PIN): its budget holds per number, per
+    // device and per client address, each answered as the app knows it.
+    const counted = [
+      [sms.recent, msisdn, REGISTRATIONS_PER_HOUR],
+      [sms.byDevice, device!.id, SMS_PER_DEVICE_PER_HOUR],
+      [sms.byAddress, request.clientAddress, SMS_PER_ADDRESS_PER_HOUR],
+    ] as const;
+    const sent = counted.map(([map, key]) => lastHour(map, key));
+    if (counted.some(([, , limit], index) => sent[index]!.length >= limit))
       throw failure(429, OTP_LIMIT_EXCEEDED, 'otp_limit_exceeded');
-    remember(recent, msisdn, [...lastHour, now()]);
+    counted.forEach(([map, key], index) => map.set(key, [...sent[index]!, now()]));
 
     const code = newCode();
     registration.msisdn = msisdn;
@@ -174,7 +209,7 @@ export function addRegistrationRoutes(
   });
 
   router.post(`${REGISTRATION_PREFIX}/verify/`, (request) => {
-    const { registration } = registrationOf(request);
+    const { device, registration } = registrationOf(request);
     const pending = registration?.code;
     if (!registration || !pending || now() > pending.expires)
       throw failure(404, 'There is no code to check; ask for a new one', 'code_not_found');
@@ -191,7 +226,14 @@ export function addRegistrationRoutes(
     const identified =
       user && state.documents.get(`users/${user.id}`)?.identityVerificationState === 'VERIFIED';
     const next = !user ? 'new_user' : identified ? 'reactivate_identified' : 'reactivate_unidentified';
-    return { body: { next } };
+    // A device id handed out before the number was proved may have been planted by someone else: the
+    // registration goes on under a new one, and an old id never bound to a user is gone.
+    const fresh = createDevice(sessions);
+    fresh.locale = device!.locale;
+    registrations.delete(device!.id);
+    registrations.set(fresh.id, registration);
+    if (!device!.userId) sessions.devices.delete(device!.id);
+    return { headers: { 'set-cookie': cookie(DEVICE_COOKIE, fresh.id) }, body: { next } };
   });
 
   router.post(`${REGISTRATION_PREFIX}/confirm/`, (request) => {
@@ -225,10 +267,10 @@ export function addRegistrationRoutes(
     const userId = registration?.verified?.userId;
     const user = userId ? state.demo.users.find((u) => u.id === userId) : undefined;
     if (!device || !user) throw notVerified();
-    checkPinLock(sessions, device);
+    checkPinLock(sessions, device, user.id);
     const pin = field(request.body, 'pin');
     const right = typeof pin === 'string' && sameSecret(pin, user.pin);
-    recordPinCheck(sessions, device, right);
+    recordPinCheck(state, device, user.id, right);
     if (!right) throw failure(401, 'Wrong PIN', 'wrong_passphrase');
     bind(device, user);
     return { body: {} };

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { verifyCustomToken } from '../documents';
 import { DEMO_PIN, DEMO_USER_ID } from '../seed';
-import { bindDevice, sessionStore, SESSION_IDLE_MS } from './session';
+import { bindDevice, PIN_CHANGE_WINDOW_MS, sessionStore, SESSION_IDLE_MS } from './session';
 import { loggedInDevice, sandboxDevice, testSandbox } from './testing';
 
 const sandbox = testSandbox();
@@ -62,6 +62,53 @@ describe('session protocol', () => {
     );
     expect((await call('POST', '/appapi/native/v1/login/', { passphrase: '4711' })).status).toBe(200);
     expect((await call('POST', '/appapi/native/v1/passphrase/', { passphrase: '12ab' })).status).toBe(400);
+  });
+
+  it.each([
+    ['five digits', '12345'],
+    ['5,000 digits', '7'.repeat(5000)],
+    ['three digits', '123'],
+    ['letters', '12ab'],
+    ['a number', 4826],
+  ])('refuses a new PIN of %s and keeps the old one', async (_name, passphrase) => {
+    const { call } = await loggedIn();
+    expect(await call('POST', '/appapi/native/v1/passphrase/', { passphrase, biometry: null })).toMatchObject(
+      {
+        status: 400,
+        json: { error_reason: 'invalid_passphrase' },
+      },
+    );
+    expect((await call('POST', '/appapi/native/v1/login/', { passphrase: DEMO_PIN })).status).toBe(200);
+  });
+
+  it('changes the PIN only soon after a login with the current PIN, in that session', async () => {
+    const store = sessionStore(sandbox.state);
+    const real = store.now;
+    const change = (d: Awaited<ReturnType<typeof loggedIn>>) =>
+      d.call('POST', '/appapi/native/v1/passphrase/', { passphrase: '4826', biometry: null });
+    const stale = await loggedIn();
+    try {
+      store.now = () => real() + PIN_CHANGE_WINDOW_MS + 1;
+      expect(await change(stale)).toMatchObject({
+        status: 409,
+        json: { error_reason: 'pin_login_required' },
+      });
+    } finally {
+      store.now = real;
+    }
+    // A login by the biometric passphrase proves no PIN.
+    const biometric = await loggedIn();
+    const passphrase = 'f'.repeat(36);
+    await biometric.call('POST', '/appapi/native/v1/passphrase/', { passphrase, biometry: 'touchid' });
+    await biometric.call('POST', '/appapi/native/v1/logout/', {});
+    expect(
+      (await biometric.call('POST', '/appapi/native/v1/login/', { passphrase, biometry: 'touchid' })).status,
+    ).toBe(200);
+    expect(await change(biometric)).toMatchObject({ status: 409 });
+    expect((await biometric.call('POST', '/appapi/native/v1/login/', { passphrase: DEMO_PIN })).status).toBe(
+      200,
+    );
+    expect((await change(biometric)).status).toBe(200);
   });
 
   it('logout drops the session cookie', async () => {

@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID } from '../seed';
 import { sessionStore } from './session';
 import { loggedInDevice, testSandbox } from './testing';
-import { PAYMENT_COMPLETION_MS } from './payments';
+import { PAYMENT_COMPLETION_MS, paymentBook } from './payments';
 import {
   issuerOrigin,
+  MAX_SESSIONS_PER_USER,
   onThreeDSecureOutcome,
   openThreeDSecure,
   THREE_D_SECURE_LIFETIME_MS,
@@ -142,5 +143,43 @@ describe('3-D Secure pages', () => {
     await answer(token, { code: '123456', answer: 'confirm' });
     expect(hook).toHaveBeenCalledTimes(1);
     expect(hook).toHaveBeenCalledWith(expect.objectContaining({ ref: 'cardservice:new' }), 'ok', undefined);
+  });
+
+  it("caps each user's open sessions, never everyone's, and records nothing for a payment it refuses", async () => {
+    const open = (userId: string) =>
+      openThreeDSecure(sandbox.state, sandbox.url, {
+        kind: 'card',
+        userId,
+        ref: 'cardservice:new',
+        currency: 'NOK',
+        cardLabel: 'Visa •••• 4242',
+      });
+    // Others' many card checks, each user up to the cap, leave Ada's card payments alone.
+    for (let i = 0; i < MAX_SESSIONS_PER_USER; i++) open('u-nora');
+    expect(() => open('u-nora')).toThrow(expect.objectContaining({ status: 429 }));
+    for (let user = 0; user * MAX_SESSIONS_PER_USER < 2_000; user++)
+      for (let i = 0; i < MAX_SESSIONS_PER_USER; i++) open(`u-other-${user}`);
+    await cardPayment();
+
+    for (let i = 1; i < MAX_SESSIONS_PER_USER; i++) open(DEMO_USER_ID);
+    const device = await loggedInDevice(sandbox);
+    const { json } = await device.call('GET', `${device.S}action/pay_new/?timestamp=1`);
+    const { action, payment_id } = json as { action: string; payment_id: string };
+    const body = {
+      amount: '25.00',
+      destination: 'msisdn:4798765432',
+      fundingsource: ADA_CARD,
+      currency: 'NOK',
+      acceptance_type: 'dorvan_by_name',
+    };
+    const cardPath = `users/${DEMO_USER_ID}/fundings/${ADA_CARD}`;
+    const held = paymentBook(sandbox.state).held.get(cardPath);
+    const refused = await device.call('PUT', `${device.S}${action}`, body);
+    expect(refused).toMatchObject({ status: 429, json: { error_reason: 'too_many_requests' } });
+    expect(doc(`users/${DEMO_USER_ID}/feeds/p-${payment_id}`)).toBeUndefined();
+    expect(paymentBook(sandbox.state).accepted.has(payment_id)).toBe(false);
+    expect(paymentBook(sandbox.state).held.get(cardPath)).toBe(held);
+    // The retry is refused the same way, never answered "pending" for a payment that does not exist.
+    expect(await device.call('PUT', `${device.S}${action}`, body)).toMatchObject({ status: 429 });
   });
 });

@@ -23,7 +23,12 @@ export const THREE_D_SECURE_LIFETIME_MS = 10 * 60 * 1000;
 export const THREE_D_SECURE_CODE = '123456';
 /** A session's outcome stays readable (for the done page) this long after it ended. */
 const KEPT_AFTER_END_MS = 10 * 60 * 1000;
-const MAX_SESSIONS = 2_000;
+/**
+ * Sessions kept (open, or ended and still readable) per user and in total. One user's card payments never
+ * fill the total: it lies far above what the users together keep.
+ */
+export const MAX_SESSIONS_PER_USER = 50;
+export const MAX_SESSIONS = 100_000;
 
 export interface ThreeDSecureSession {
   token: string;
@@ -105,7 +110,9 @@ export function openThreeDSecure(
 ): { token: string; uri: string } {
   sweep(state);
   const { sessions } = book(state);
-  if (sessions.size >= MAX_SESSIONS)
+  let own = 0;
+  for (const session of sessions.values()) if (session.userId === fields.userId) own += 1;
+  if (own >= MAX_SESSIONS_PER_USER || sessions.size >= MAX_SESSIONS)
     throw new HttpError(429, 'Too many card checks are under way', 'too_many_requests');
   const token = randomBytes(16).toString('hex');
   sessions.set(token, { ...fields, token, created: now(state) });
