@@ -87,7 +87,7 @@ test('the onboarding logo is named and its button looks the same over the video 
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.goto('/');
-    await expect(page.getByTestId('Onboarding.Logo').getByRole('img', { name: 'Dorvan' })).toBeVisible();
+    await expect(page.getByTestId('Onboarding.Logo').getByRole('img', { name: 'Kembo' })).toBeVisible();
     const button = page.getByTestId('OnboardingVideoGetStartedButton');
     looks.push(
       await button.evaluate((element) => {
