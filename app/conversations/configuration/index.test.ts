@@ -169,6 +169,25 @@ const cells: Cell[] = [
   [
     'person',
     'sent',
+    'outbound',
+    'failed',
+    false,
+    {
+      title: 'Payment failed',
+      type: K.Declined,
+      side: S.Right,
+      description: 'The payment did not go through. No money was taken.',
+      isResolved: true,
+      initial: [
+        'Status: Payment failed',
+        '! The payment did not go through. No money was taken.',
+        `Paid using: ${F}`,
+      ],
+    },
+  ],
+  [
+    'person',
+    'sent',
     'inbound',
     'ok',
     false,
@@ -521,9 +540,9 @@ const configure = (
 const paymentEntityType = { person: 'person', merchant: 'merchant', bank: 'bank_account' };
 
 describe('the cells of the three tables', () => {
-  it('has 15 person, 11 merchant and 3 bank cells', () => {
+  it('has 16 person, 11 merchant and 3 bank cells', () => {
     const count = (table: Table) => cells.filter(([t]) => t === table).length;
-    expect([count('person'), count('merchant'), count('bank')]).toEqual([15, 11, 3]);
+    expect([count('person'), count('merchant'), count('bank')]).toEqual([16, 11, 3]);
   });
 
   it.each(cells)(
@@ -760,6 +779,24 @@ describe('overrides', () => {
 
   it('another failure reason changes nothing', () => {
     expect(summary(withReason('fundingDenied', false))).toEqual(summary(withReason('', false)));
+  });
+
+  it('a failed payment of the user says why: the issuer refused, or the general reason', () => {
+    const failed = (failReason?: string) =>
+      summary(
+        getChatItemConfiguration({
+          item: itemOf('person', { direction: 'sent', paymentType: 'outbound', state: 'failed', failReason }),
+          messageType: 'paymentMessage',
+          isP2U: false,
+          fullName: N,
+        }),
+      );
+    const bank = 'Your bank did not confirm the payment. No money was taken.';
+    expect(failed('fundingDenied')).toMatchObject({
+      description: bank,
+      initial: expect.arrayContaining([`! ${bank}`]),
+    });
+    expect(failed('somethingNew').description).toBe(failed(undefined).description);
   });
 
   it('to an unknown person alone: the invite description and row', () => {

@@ -1,9 +1,18 @@
+import { PAYMENT_FAILURE_TYPE } from 'app/payments/vocabulary';
 import { ChatInfoItemEnum as Kind, ChatItemDirection as Side } from 'kit/chatItemKinds';
 import { answerButtons, cancelButtons } from './buttons';
-import { detail, details } from './rows';
+import { detail, details, errorRow } from './rows';
 import { paidRequestCell, relatedTo, returnedForLimitsCell, statusRow } from './sharedCells';
 import { join, lower, text } from './texts';
 import type { ConfigurationTable, TableInput } from './types';
+
+/** Why a payment failed, in words: the issuer's refusal has its own, any other reason the general one. */
+export const failureReason = (failReason: string | undefined) =>
+  text(
+    failReason === PAYMENT_FAILURE_TYPE.FUNDING_DENIED
+      ? 'paymentNotConfirmedByBank'
+      : 'paymentDidNotGoThrough',
+  );
 
 /** What a payment with a person shows, by direction, payment type and state. */
 export function getPersonConfiguration(input: TableInput): ConfigurationTable {
@@ -36,6 +45,21 @@ export function getPersonConfiguration(input: TableInput): ConfigurationTable {
           resolvedRequest: details(relatedTo('request')),
         },
         refunded: returnedForLimitsCell(namePaid, input),
+        // Not in the table the conversation was designed from; without it a payment the backend ended
+        // "failed" showed as an empty item.
+        failed: {
+          title: text('paymentFailed'),
+          amount,
+          type: Kind.Declined,
+          direction: Side.Right,
+          description: failureReason(message.failReason),
+          isResolved: true,
+          originalRequest: details(
+            status(text('paymentFailed')),
+            errorRow(failureReason(message.failReason)),
+            detail(text('paidUsing'), F),
+          ),
+        },
         pending: {
           title: nameRequested,
           amount,

@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import { logInToHome } from './support/login';
+import { enterAmount, slide } from './support/payments';
+import { expect, resetSandbox, snapshot, test } from './support/test';
+
+const ADA = { id: 'u-demo', msisdn: '4791234567', pin: '2580' };
+
+// The sandbox's payment script applies to the next payment of anyone, and the tests reset Ada's documents.
+test.describe.configure({ mode: 'serial' });
+
+const script = (page: Page, data: object) => page.request.post('/__test/payments/script', { data });
+
+const homeRow = (page: Page, name: string) =>
+  page.getByTestId('FeedItemPressableArea').filter({ hasText: name }).first();
+
+/** From the home into Nora's conversation, "Send", the amount, and the slide. */
+async function payNoraFromHome(page: Page, amount: string) {
+  await homeRow(page, 'Nora Berg').click();
+  await expect(page.getByTestId('ChatFeedList')).toBeVisible();
+  await page.getByTestId('ChatSendPaymentButton').click();
+  await expect(page.getByTestId('TransactionHeader.name')).toHaveText('Nora Berg');
+  await enterAmount(page, amount);
+  await expect(page.getByTestId('TransactionHint')).toHaveText(/Ready to pay\? Just slide/);
+  await slide(page);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('a payment the backend ends "failed" reads as failed in the conversation, with its reason', async ({
+      page,
+    }) => {
+      await resetSandbox(page);
+      await logInToHome(page, ADA);
+      expect((await script(page, { outcome: 'fail_later' })).status()).toBe(204);
+      await payNoraFromHome(page, '8.88');
+      const feed = page.getByTestId('ChatFeedList');
+      const item = feed
+        .getByTestId('ChatInfoItem')
+        .filter({ hasText: /8[.,]88/ })
+        .last();
+      await expect(item).toContainText('Payment failed', { timeout: 15_000 });
+      await expect(item).toContainText('The payment did not go through');
+      await snapshot(page, `payment-failed-${colorScheme}`);
+    });
+  });
+}
