@@ -1,3 +1,4 @@
+import { likeAPerson } from './support/login';
 import { expectReachableByWheel } from './support/reach';
 import { expect, snapshot, test } from './support/test';
 import { loginAsNewUser } from './support/users';
@@ -42,3 +43,59 @@ for (const viewport of [
     });
   }
 }
+
+test.describe('the chooser opened by "New payment"', () => {
+  // 80 and 300 ms: the second tap of a double tap; 800 ms: a tap of its own, once the chooser has settled.
+  for (const [gap, opensPayScreen] of [
+    [80, false],
+    [300, false],
+    [800, true],
+  ] as const) {
+    test(`a second tap ${gap} ms after the first ${opensPayScreen ? 'chooses' : 'chooses nobody'}`, async ({
+      page,
+    }) => {
+      await loginAsNewUser(page);
+      await page.getByTestId('HomeFeedMenuToggleButton').click();
+      const contactsRow = page.getByTestId('HomeFeedMenuSendToContacts');
+      // The simulated phone grants its contacts once for all: an earlier test may have asked already.
+      const ask = contactsRow.getByText('Show your contacts');
+      await expect(contactsRow.getByText(/^(Berg Nora|Show your contacts)$/).first()).toBeVisible();
+      if (await ask.isVisible()) await ask.click();
+      await expect(contactsRow.getByText('Berg Nora')).toBeVisible({ timeout: 10_000 });
+      await likeAPerson(page);
+      const button = (await contactsRow.getByTestId('HomeFeedMenuSendToButton').boundingBox())!;
+      const x = button.x + button.width / 2;
+      const y = button.y + button.height / 2;
+      // The taps' times as the page hears them: the wait is cut by what the first tap's delivery took.
+      await page.evaluate(() => {
+        const w = window as unknown as { taps: number[] };
+        w.taps = [];
+        document.addEventListener('pointerdown', () => w.taps.push(performance.now()), true);
+      });
+      const taps = () => page.evaluate(() => (window as unknown as { taps: number[] }).taps);
+      await page.mouse.click(x, y);
+      const since = await page.evaluate(
+        () => performance.now() - (window as unknown as { taps: number[] }).taps[0]!,
+      );
+      await page.waitForTimeout(Math.max(0, gap - since - 40));
+      await page.mouse.click(x, y);
+      const under = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px!, py!)?.textContent,
+        [x, y],
+      );
+      const [first, second] = await taps();
+      expect(Math.abs(second! - first! - gap), 'the gap between the taps').toBeLessThan(150);
+      if (opensPayScreen) {
+        await expect(page.getByTestId('TransactionWithEntity')).toBeVisible({ timeout: 10_000 });
+        return;
+      }
+      const chooser = page.getByTestId('TransactionEntityList');
+      await expect(chooser).toBeVisible();
+      // Rows stand under the finger by now, and none took the tap.
+      expect(under ?? '').not.toBe('');
+      await page.waitForTimeout(1200);
+      await expect(page.getByTestId('TransactionWithEntity')).toHaveCount(0);
+      await expect(chooser.getByTestId('TransactionPersonItem').first()).toBeVisible();
+    });
+  }
+});
