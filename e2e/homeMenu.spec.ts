@@ -99,3 +99,38 @@ test.describe('the chooser opened by "New payment"', () => {
     });
   }
 });
+
+test('each menu entry is one button named by its text, its label inside its cell', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/descendant|nested/i.test(message.text())) warnings.push(message.text());
+  });
+  await loginAsNewUser(page);
+  await page.getByTestId('HomeFeedMenuToggleButton').click();
+  const contactsRow = page.getByTestId('HomeFeedMenuSendToContacts');
+  const ask = contactsRow.getByText('Show your contacts');
+  await expect(contactsRow.getByText(/^(Berg Nora|Show your contacts)$/).first()).toBeVisible();
+  if (await ask.isVisible()) await ask.click();
+  await expect(contactsRow.getByText('Berg Nora')).toBeVisible({ timeout: 10_000 });
+  const entries = await contactsRow.locator('[data-testid^="HomeMenuEntity-"]').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const cell = node.parentElement!.getBoundingClientRect();
+      const label = [...node.querySelectorAll('div[dir="auto"]')].at(-1)!;
+      const text = label.getBoundingClientRect();
+      return {
+        name: node.getAttribute('aria-label'),
+        text: label.textContent,
+        inner: node.querySelectorAll('[role="button"], button').length,
+        inside: text.left >= cell.left - 0.5 && text.right <= cell.right + 0.5,
+        lines: Math.round(text.height / parseFloat(getComputedStyle(label).lineHeight)),
+      };
+    }),
+  );
+  expect(entries.length).toBeGreaterThan(3);
+  for (const entry of entries) {
+    expect(entry, JSON.stringify(entry)).toMatchObject({ name: entry.text, inner: 0, inside: true });
+    // A number never breaks inside: it keeps to one line.
+    if (/^\+?\d+$/.test(entry.text ?? '')) expect(entry.lines).toBe(1);
+  }
+  expect(warnings).toEqual([]);
+});

@@ -48,7 +48,14 @@ export interface RoundButtonProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * The widest the label may be, by default a little wider than the circle; what does not fit ends in an
+   * ellipsis. A label of one word (a phone number, say) keeps to one line and never breaks inside.
+   */
+  labelWidth?: number;
 }
+
+const isOneWord = (label: string) => !/\s/.test(label.trim());
 
 /** A circular button with an icon and, under it, a short label. */
 export function RoundButton({
@@ -61,6 +68,7 @@ export function RoundButton({
   style,
   testID,
   accessibilityLabel,
+  labelWidth,
 }: RoundButtonProps) {
   const theme = useTheme();
   return (
@@ -94,8 +102,8 @@ export function RoundButton({
             <Text
               font="Caption"
               align="center"
-              numberOfLines={2}
-              style={[styles.label, { maxWidth: size + 24 }]}
+              numberOfLines={isOneWord(label) ? 1 : 2}
+              style={[styles.label, { maxWidth: labelWidth ?? size + 24 }]}
             >
               {label}
             </Text>
