@@ -44,5 +44,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(item).toContainText('The payment did not go through');
       await snapshot(page, `payment-failed-${colorScheme}`);
     });
+
+    test('the slide shows the product mark and stays slid under a refusal until the drawer goes', async ({
+      page,
+    }) => {
+      await resetSandbox(page);
+      await logInToHome(page, ADA);
+      const refusal = { outcome: 'refuse', status: 400, error_description: 'Try another account' };
+      expect((await script(page, refusal)).status()).toBe(204);
+      await payNoraFromHome(page, '3.33');
+      const track = page.getByTestId('SlideToPay');
+      await expect(page.getByTestId('SlideToPay.logo')).toBeVisible();
+      await expect(page.getByTestId('TransactionError')).toBeVisible({ timeout: 10_000 });
+      const knob = (await page.getByTestId('SlideToPay.knob').boundingBox())!;
+      const box = (await track.boundingBox())!;
+      // The knob stands at the end of the track, where the slide left it.
+      expect(knob.x + knob.width).toBeGreaterThan(box.x + box.width - 16);
+      await snapshot(page, `payment-refused-slid-${colorScheme}`);
+    });
   });
 }
