@@ -14,13 +14,14 @@ const homeRow = (page: Page, name: string) =>
   page.getByTestId('FeedItemPressableArea').filter({ hasText: name }).first();
 
 /** From the home into Nora's conversation, "Send", the amount, and the slide. */
-async function payNoraFromHome(page: Page, amount: string) {
+async function payNoraFromHome(page: Page, amount: string, screenshot?: string) {
   await homeRow(page, 'Nora Berg').click();
   await expect(page.getByTestId('ChatFeedList')).toBeVisible();
   await page.getByTestId('ChatSendPaymentButton').click();
   await expect(page.getByTestId('TransactionHeader.name')).toHaveText('Nora Berg');
   await enterAmount(page, amount);
   await expect(page.getByTestId('TransactionHint')).toHaveText(/Ready to pay\? Just slide/);
+  if (screenshot) await snapshot(page, screenshot);
   await slide(page);
 }
 
@@ -52,7 +53,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await logInToHome(page, ADA);
       const refusal = { outcome: 'refuse', status: 400, error_description: 'Try another account' };
       expect((await script(page, refusal)).status()).toBe(204);
-      await payNoraFromHome(page, '3.33');
+      await payNoraFromHome(page, '3.33', `pay-screen-${colorScheme}`);
       const track = page.getByTestId('SlideToPay');
       await expect(page.getByTestId('SlideToPay.logo')).toBeVisible();
       await expect(page.getByTestId('TransactionError')).toBeVisible({ timeout: 10_000 });
