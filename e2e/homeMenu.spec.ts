@@ -126,11 +126,12 @@ test('each menu entry is one button named by its text, its label inside its cell
       };
     }),
   );
+  await snapshot(page, 'home-menu-entries-light');
   expect(entries.length).toBeGreaterThan(3);
   for (const entry of entries) {
     expect(entry, JSON.stringify(entry)).toMatchObject({ name: entry.text, inner: 0, inside: true });
-    // A number never breaks inside: it keeps to one line.
-    if (/^\+?\d+$/.test(entry.text ?? '')) expect(entry.lines).toBe(1);
+    // A word never breaks inside: one word keeps to one line, two lines hold whole words.
+    if (!/\s/.test(entry.text ?? '')) expect(entry.lines).toBe(1);
   }
   expect(warnings).toEqual([]);
 });

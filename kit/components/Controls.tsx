@@ -50,12 +50,18 @@ export interface RoundButtonProps {
   accessibilityLabel?: string;
   /**
    * The widest the label may be, by default a little wider than the circle; what does not fit ends in an
-   * ellipsis. A label of one word (a phone number, say) keeps to one line and never breaks inside.
+   * ellipsis. A label wraps to a second line only between words, so a word (a phone number, say) never breaks.
    */
   labelWidth?: number;
 }
 
-const isOneWord = (label: string) => !/\s/.test(label.trim());
+// About how wide a character of the caption type is: a label wraps only between words that fit a line.
+const CAPTION_CHARACTER_WIDTH = 6.5;
+const labelLines = (label: string, width: number) => {
+  const words = label.trim().split(/\s+/);
+  const fits = Math.floor(width / CAPTION_CHARACTER_WIDTH);
+  return words.length > 1 && words.every((word) => word.length <= fits) ? 2 : 1;
+};
 
 /** A circular button with an icon and, under it, a short label. */
 export function RoundButton({
@@ -102,7 +108,7 @@ export function RoundButton({
             <Text
               font="Caption"
               align="center"
-              numberOfLines={isOneWord(label) ? 1 : 2}
+              numberOfLines={labelLines(label, labelWidth ?? size + 24)}
               style={[styles.label, { maxWidth: labelWidth ?? size + 24 }]}
             >
               {label}

@@ -37,6 +37,7 @@ describe('RoundButtonWithAvatar', () => {
     ['+4793012345', 1],
     ['Kaffebaren', 1],
     ['Berg Nora', 2],
+    ['Georgieva Elena', 1],
   ])('the label %s takes at most %i line(s), within its cell', (label, lines) => {
     renderWithStore(<RoundButtonWithAvatar item={{}} index={0} label={label} />);
     const text = screen.getByText(label);
