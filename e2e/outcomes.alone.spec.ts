@@ -46,6 +46,30 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await snapshot(page, `payment-failed-${colorScheme}`);
     });
 
+    test('a payment the backend gives up on ("aborted") reads as failed, not as a declined request', async ({
+      page,
+    }) => {
+      await resetSandbox(page);
+      await logInToHome(page, ADA);
+      expect((await script(page, { outcome: 'pending' })).status()).toBe(204);
+      const sent = page.waitForResponse(
+        (r) => /\/action\/payment\/[^/]+\/$/.test(r.url()) && r.request().method() === 'PUT',
+      );
+      await payNoraFromHome(page, '6.66');
+      const paymentId = new URL((await sent).url()).pathname.split('/').at(-2)!;
+      const end = await page.request.post(`/__test/payments/${paymentId}/complete`, {
+        data: { state: 'aborted' },
+      });
+      expect(end.status()).toBe(200);
+      const item = page
+        .getByTestId('ChatFeedList')
+        .getByTestId('ChatInfoItem')
+        .filter({ hasText: /6[.,]66/ })
+        .last();
+      await expect(item).toContainText('Payment failed', { timeout: 15_000 });
+      await expect(item).not.toContainText('requested');
+    });
+
     test('the slide shows the product mark and stays slid under a refusal until the drawer goes', async ({
       page,
     }) => {

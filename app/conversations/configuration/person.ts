@@ -4,7 +4,7 @@ import { answerButtons, cancelButtons } from './buttons';
 import { detail, details, errorRow } from './rows';
 import { paidRequestCell, relatedTo, returnedForLimitsCell, statusRow } from './sharedCells';
 import { join, lower, text } from './texts';
-import type { ConfigurationTable, TableInput } from './types';
+import type { ChatItemConfiguration, ConfigurationTable, TableInput } from './types';
 
 /** Why a payment failed, in words: the issuer's refusal has its own, any other reason the general one. */
 export const failureReason = (failReason: string | undefined) =>
@@ -20,6 +20,19 @@ export function getPersonConfiguration(input: TableInput): ConfigurationTable {
   const nameRequested = join(N, lower('requested'));
   const namePaid = join(N, lower('paid'));
   const status = statusRow;
+  const failedPayment = (): ChatItemConfiguration => ({
+    title: text('paymentFailed'),
+    amount,
+    type: Kind.Declined,
+    direction: Side.Right,
+    description: failureReason(message.failReason),
+    isResolved: true,
+    originalRequest: details(
+      status(text('paymentFailed')),
+      errorRow(failureReason(message.failReason)),
+      detail(text('paidUsing'), F),
+    ),
+  });
 
   return {
     sent: {
@@ -33,33 +46,25 @@ export function getPersonConfiguration(input: TableInput): ConfigurationTable {
               direction: Side.Right,
               originalRequest: details(detail(text('paidUsing'), F)),
             },
-        aborted: {
-          title: nameRequested,
-          amount,
-          type: Kind.OtherRequested,
-          direction: Side.Left,
-          description: text('requestDeclined'),
-          isResolved: true,
-          additionalInfo: { title: text('youDeclined'), type: Kind.Declined },
-          originalRequest: details(status(text('youDeclined')), relatedTo('decline')),
-          resolvedRequest: details(relatedTo('request')),
-        },
+        // A declined request names no account; one that does is a payment of the user that the backend
+        // gave up on (its bank page lapsed, say): it reads as failed, not as a decline.
+        aborted: message.fundingSource?.name
+          ? failedPayment()
+          : {
+              title: nameRequested,
+              amount,
+              type: Kind.OtherRequested,
+              direction: Side.Left,
+              description: text('requestDeclined'),
+              isResolved: true,
+              additionalInfo: { title: text('youDeclined'), type: Kind.Declined },
+              originalRequest: details(status(text('youDeclined')), relatedTo('decline')),
+              resolvedRequest: details(relatedTo('request')),
+            },
         refunded: returnedForLimitsCell(namePaid, input),
         // Not in the table the conversation was designed from; without it a payment the backend ended
         // "failed" showed as an empty item.
-        failed: {
-          title: text('paymentFailed'),
-          amount,
-          type: Kind.Declined,
-          direction: Side.Right,
-          description: failureReason(message.failReason),
-          isResolved: true,
-          originalRequest: details(
-            status(text('paymentFailed')),
-            errorRow(failureReason(message.failReason)),
-            detail(text('paidUsing'), F),
-          ),
-        },
+        failed: failedPayment(),
         pending: {
           title: nameRequested,
           amount,
