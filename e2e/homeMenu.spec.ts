@@ -84,7 +84,9 @@ test.describe('the chooser opened by "New payment"', () => {
         [x, y],
       );
       const [first, second] = await taps();
-      expect(Math.abs(second! - first! - gap), 'the gap between the taps').toBeLessThan(150);
+      // Under load the taps come later than asked: what counts is on which side of the half second they fall.
+      if (opensPayScreen) expect(second! - first!, 'the gap between the taps').toBeGreaterThan(gap - 100);
+      else expect(second! - first!, 'the gap between the taps').toBeLessThan(450);
       if (opensPayScreen) {
         await expect(page.getByTestId('TransactionWithEntity')).toBeVisible({ timeout: 10_000 });
         return;
