@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { logInToHome } from './support/login';
+import { likeAPerson, logInToHome } from './support/login';
 import { expect, resetSandbox, snapshot, test } from './support/test';
 
 const ADA = { id: 'u-demo', msisdn: '4791234567', pin: '2580' };
@@ -142,6 +142,8 @@ test.describe.serial('home', () => {
     await snapshot(page, 'chooser-light');
     await chooser.getByTestId('ChooseCountrySearchInput').fill('ivan');
     await expect(chooser.getByText('Berg Nora')).toHaveCount(0);
+    // The rows take a press only a moment after the chooser has opened, as a person's would come.
+    await likeAPerson(page);
     await chooser.getByText('Horvat Ivan').click();
     await expect(page.getByTestId('TransactionWithEntity')).toBeVisible({ timeout: 10000 });
   });

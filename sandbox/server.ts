@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { addChatTestRoutes } from './api/chat';
+import { addQrTestRoutes } from './api/qr';
 import { addFailureTestRoutes, takeFailure } from './api/failures';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -81,6 +82,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addChatTestRoutes(router, () => holder.state);
       addKycTestRoutes(router, () => holder.state);
       addConversationTestRoutes(router, () => holder.state);
+      addQrTestRoutes(router, () => holder.state);
     }
     options.configure?.(router, holder.state);
     return router;
@@ -101,7 +103,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         else res.destroy();
         return 500;
       })
-      .then((status) => log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`));
+      .then((status) =>
+        log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`),
+      );
   });
   // A request the parser refuses still gets an answer: oversized headers are 431, anything else 400.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {

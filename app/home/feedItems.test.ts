@@ -108,13 +108,14 @@ describe('getProcessedHomeFeedItems', () => {
       ['a', ADVERTISEMENT, 'b', 'c'],
     ],
     [
-      'tail: system logo and no timestamp, before filtering',
+      'tail: system logo and no timestamp, before filtering, each once though it passes the filter too',
       [
         conv('s', '2026-01-03T12:00:00', { systemLogo: true, read: true }),
+        read('a', '2026-01-02T12:00:00'),
         { uid: 'n', other: { identifier: 'x' } } as Conversation,
       ],
       undefined,
-      ['s', 's', 'n'],
+      ['a', 's', 'n'],
     ],
     [
       'the ad copy in the items is placed only once',

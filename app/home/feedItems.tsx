@@ -89,7 +89,11 @@ export function getProcessedHomeFeedItems({ items, ad, applyFilter }: HomeFeedIn
   for (const item of items) {
     if (!item) continue;
     const conversation = item as Conversation;
-    if (conversation.systemLogo || (conversation.other && !conversation.timestamp)) tail.push(item);
+    // A tail item stands at the end alone, even when it would also pass the filter: one row per conversation.
+    if (conversation.systemLogo || (conversation.other && !conversation.timestamp)) {
+      tail.push(item);
+      continue;
+    }
     if (!applyFilter(item) || isAd(item)) continue;
     const day = dayOf(conversation.timestamp ?? '');
     if (day !== currentDay || days.length === 0) {

@@ -19,6 +19,8 @@ export const PAYMENT_MESSAGE_TYPE = { REFUND: 'refundMessage', PAYMENT: 'payment
 export const PAYMENT_FAILURE_TYPE = {
   NEEDS_KYC_VERIFICATION: 'exceedsBalanceLimitNeedsKycVerification',
   SURPASSED_RECEIVING_LIMIT: 'surpassedReceivingLimitNeedsKycVerification',
+  /** The card issuer refused or the user cancelled its confirmation page. */
+  FUNDING_DENIED: 'fundingDenied',
 } as const;
 
 type ValueOf<T> = T[keyof T];

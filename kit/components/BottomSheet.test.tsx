@@ -30,6 +30,22 @@ describe('bottom sheet', () => {
     expect(index()).toBe('0');
   });
 
+  it('stands no higher than the screen leaves it, and its content scrolls within', () => {
+    let sheet: BottomSheetHandle | null = null;
+    render(
+      <BottomSheet label="Menu" testID="sheet" snapPoints={[100, 5000]} onRef={(h) => (sheet = h)}>
+        <Content />
+      </BottomSheet>,
+    );
+    const frame = screen.getByTestId('sheet.sheet');
+    expect(frame.style.height).toBe('100px');
+    act(() => sheet!.present());
+    const height = parseFloat(frame.style.height);
+    expect(height).toBeGreaterThan(100);
+    expect(height).toBeLessThan(window.innerHeight);
+    expect(getComputedStyle(screen.getByTestId('sheet.content')).overflowY).toMatch(/auto|scroll/);
+  });
+
   it('the drawer opens with present, shows its title and closes', () => {
     let drawer: DrawerRef | null = null;
     render(

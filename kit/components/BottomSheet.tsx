@@ -7,7 +7,15 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { BORDER_RADIUS, SMALL_SCALE, useTheme } from '../theme';
 import { bottomPanelStyles } from './Drawer';
 import { Text } from './Text';
@@ -31,11 +39,16 @@ export interface BottomSheetProps {
   onRef?: (handle: BottomSheetHandle | null) => void;
   onChange?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
-  /** The content gets `currentVisibleIndex` and is drawn again whenever the position changes. */
+  /**
+   * The content gets `currentVisibleIndex` and is drawn again whenever the position changes; what does not
+   * fit the sheet's height scrolls inside the sheet.
+   */
   children?: ReactNode;
 }
 
 const DEFAULT_SNAP_POINTS = [120, 360, 560, 760] as const;
+/** What the open sheet leaves of the screen above it, so the screen's top stays in sight on a short phone. */
+const TOP_GAP = 48;
 
 /** A sheet over the bottom of the screen that stands at one of several heights. */
 export function BottomSheet({
@@ -76,7 +89,11 @@ export function BottomSheet({
     });
     return () => refRef.current?.(null);
   }, []);
-  const height = snapPoints[index] ?? DEFAULT_SNAP_POINTS[0];
+  const screenSize = useWindowDimensions();
+  const height = Math.min(
+    snapPoints[index] ?? DEFAULT_SNAP_POINTS[0],
+    Math.max(0, screenSize.height - TOP_GAP),
+  );
   const content = isValidElement(children)
     ? cloneElement(children as ReactElement<{ currentVisibleIndex?: number }>, { currentVisibleIndex: index })
     : children;
@@ -105,7 +122,14 @@ export function BottomSheet({
           </Text>
         ) : null}
       </Pressable>
-      <View style={styles.content}>{content}</View>
+      {/* What does not fit the sheet's height scrolls inside it. */}
+      <ScrollView
+        style={styles.content}
+        testID={testID ? `${testID}.content` : undefined}
+        showsVerticalScrollIndicator={false}
+      >
+        {content}
+      </ScrollView>
     </View>
   );
 }

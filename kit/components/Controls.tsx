@@ -48,7 +48,20 @@ export interface RoundButtonProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * The widest the label may be, by default a little wider than the circle; what does not fit ends in an
+   * ellipsis. A label wraps to a second line only between words, so a word (a phone number, say) never breaks.
+   */
+  labelWidth?: number;
 }
+
+// About how wide a character of the caption type is: a label wraps only between words that fit a line.
+const CAPTION_CHARACTER_WIDTH = 6.5;
+const labelLines = (label: string, width: number) => {
+  const words = label.trim().split(/\s+/);
+  const fits = Math.floor(width / CAPTION_CHARACTER_WIDTH);
+  return words.length > 1 && words.every((word) => word.length <= fits) ? 2 : 1;
+};
 
 /** A circular button with an icon and, under it, a short label. */
 export function RoundButton({
@@ -61,6 +74,7 @@ export function RoundButton({
   style,
   testID,
   accessibilityLabel,
+  labelWidth,
 }: RoundButtonProps) {
   const theme = useTheme();
   return (
@@ -94,8 +108,8 @@ export function RoundButton({
             <Text
               font="Caption"
               align="center"
-              numberOfLines={2}
-              style={[styles.label, { maxWidth: size + 24 }]}
+              numberOfLines={labelLines(label, labelWidth ?? size + 24)}
+              style={[styles.label, { maxWidth: labelWidth ?? size + 24 }]}
             >
               {label}
             </Text>

@@ -62,4 +62,34 @@ describe('slide to confirm', () => {
     expect(slider.getAttribute('aria-disabled')).toBe('true');
     expect(screen.getByTestId('slider.knob').style.transform).toContain('translateX(0px)');
   });
+
+  it('shown slid: the knob stands at the end, takes no slide and no key, and comes back when cleared', () => {
+    const onComplete = vi.fn();
+    const { rerender } = render(<Slider label="Slide to pay" onComplete={onComplete} slid testID="slider" />);
+    const slider = screen.getByTestId('slider');
+    const knob = () => screen.getByTestId('slider.knob').style.transform;
+    expect(knob()).toContain('translateX(298px)');
+    slide(slider, [300]);
+    fireEvent.keyDown(slider, { key: 'Enter' });
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(knob()).toContain('translateX(298px)');
+    rerender(<Slider label="Slide to pay" onComplete={onComplete} testID="slider" />);
+    expect(knob()).toContain('translateX(0px)');
+    slide(slider, [300]);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the handle it is given in place of the arrow', () => {
+    render(
+      <Slider
+        label="Slide to pay"
+        onComplete={() => undefined}
+        handleIcon={<span data-testid="logo" />}
+        testID="slider"
+      />,
+    );
+    const knob = screen.getByTestId('slider.knob');
+    expect(knob.querySelector('[data-testid="logo"]')).not.toBeNull();
+    expect(knob.querySelectorAll('svg')).toHaveLength(0);
+  });
 });

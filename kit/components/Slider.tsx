@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   StyleSheet,
@@ -21,6 +21,10 @@ export interface SliderProps {
   /** Called once per slide that reaches the end, and once per activation from the keyboard. */
   onComplete: () => void;
   disabled?: boolean;
+  /** The knob's picture in place of the arrow, drawn on the accent colour. */
+  handleIcon?: ReactNode;
+  /** Shows the knob at the end of the track, as after a slide, for as long as it is set; takes no slide then. */
+  slid?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -40,7 +44,16 @@ const defaultTrackWidth = () => Math.min(Dimensions.get('window').width, MAX_CON
  * Slide to confirm: the knob is dragged to the end of the track. Keyboard users focus the control and press
  * Enter, Space or the right arrow; assistive technologies use its activate action.
  */
-export function Slider({ label, onComplete, disabled, style, testID, accessibilityLabel }: SliderProps) {
+export function Slider({
+  label,
+  onComplete,
+  disabled,
+  handleIcon,
+  slid,
+  style,
+  testID,
+  accessibilityLabel,
+}: SliderProps) {
   const theme = useTheme();
   const [offset, setOffset] = useState(0);
   const [width, setWidth] = useState<number | null>(null);
@@ -48,18 +61,19 @@ export function Slider({ label, onComplete, disabled, style, testID, accessibili
   const drag = useRef<{ startX: number; done: boolean } | null>(null);
   const travel = Math.max(1, (width ?? defaultTrackWidth()) - KNOB - PADDING * 2);
 
+  const inert = disabled || slid;
   const complete = () => {
-    if (!disabled) onComplete();
+    if (!inert) onComplete();
   };
   const onPointerDown = (event: PointerLike) => {
-    if (disabled) return;
+    if (inert) return;
     drag.current = { startX: xOf(event), done: false };
     const target = event.currentTarget as { setPointerCapture?: (id: number) => void } | undefined;
     if (event.nativeEvent.pointerId !== undefined) target?.setPointerCapture?.(event.nativeEvent.pointerId);
   };
   const onPointerMove = (event: PointerLike) => {
     const current = drag.current;
-    if (!current || disabled) return;
+    if (!current || inert) return;
     const next = Math.min(travel, Math.max(0, xOf(event) - current.startX));
     setOffset(next);
     if (!current.done && next >= travel * COMPLETE_AT) {
@@ -82,7 +96,8 @@ export function Slider({ label, onComplete, disabled, style, testID, accessibili
     if (event.repeat || event.nativeEvent?.repeat) return;
     complete();
   };
-  const progress = offset / travel;
+  const shown = slid ? travel : offset;
+  const progress = shown / travel;
   return (
     <View
       style={[
@@ -96,18 +111,18 @@ export function Slider({ label, onComplete, disabled, style, testID, accessibili
         if (measured > 0) setWidth(measured);
       }}
       testID={testID}
-      focusable={!disabled}
+      focusable={!inert}
       accessible
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ disabled: !!inert }}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'activate') complete();
       }}
       // react-native-web hands these DOM events to the view.
       {...({
-        tabIndex: disabled ? -1 : 0,
+        tabIndex: inert ? -1 : 0,
         onKeyDown,
         onFocus: () => setFocused(true),
         onBlur: () => setFocused(false),
@@ -121,7 +136,7 @@ export function Slider({ label, onComplete, disabled, style, testID, accessibili
         style={[
           styles.fill,
           {
-            width: offset + KNOB + PADDING,
+            width: shown + KNOB + PADDING,
             backgroundColor: theme.accentColor,
             opacity: 0.25 + progress * 0.5,
           },
@@ -138,9 +153,9 @@ export function Slider({ label, onComplete, disabled, style, testID, accessibili
       </Text>
       <View
         testID={testID ? `${testID}.knob` : undefined}
-        style={[styles.knob, { backgroundColor: theme.accentColor, transform: [{ translateX: offset }] }]}
+        style={[styles.knob, { backgroundColor: theme.accentColor, transform: [{ translateX: shown }] }]}
       >
-        <IconArrow direction="right" color={theme.onAccentFontColor} />
+        {handleIcon ?? <IconArrow direction="right" color={theme.onAccentFontColor} />}
       </View>
     </View>
   );

@@ -126,4 +126,49 @@ describe('FsConnect', () => {
     expect(active()).toBe(1);
     await waitFor(() => expect(text('probe')).toBe('Grace true'));
   });
+
+  it('a listener ended by a lapsed sign-in listens again after the next sign-in, without a remount', async () => {
+    const { db, documents, active } = countingDocuments();
+    db.setRules((uid, path) => uid !== null && path.startsWith(`users/${uid}`));
+    db.store.set('users/u1', { name: 'Ada' });
+    db.store.set('users/u1/conversations/a', { id: 'a', timestamp: '2024-01-01T10:00:00' });
+    documentsLayer.install(documents);
+    await db.auth.signInWithCustomToken('u1');
+    const { unmount } = render(<ConnectedHome userId="u1" />);
+    await waitFor(() => expect(text('conversations')).toBe('a'));
+
+    await act(() => db.auth.signOut());
+    await waitFor(() => expect(text('errors')).toBe('user,conversations'));
+    expect(active()).toBe(2);
+    // Changes made while nobody may read are there once the user is back.
+    db.store.set('users/u1/conversations/b', { id: 'b', timestamp: '2024-01-02T10:00:00' });
+    db.store.delete('users/u1/conversations/a');
+
+    await act(() => db.auth.signInWithCustomToken('u1'));
+    await waitFor(() => expect(text('conversations')).toBe('b'));
+    expect(text('errors')).toBe('');
+    act(() => db.store.set('users/u1', { name: 'Ada Lovelace' }));
+    await waitFor(() => expect(text('user')).toBe('Ada Lovelace'));
+
+    unmount();
+    expect(active()).toBe(0);
+    await db.auth.signOut();
+    await db.auth.signInWithCustomToken('u1');
+    expect(active()).toBe(0);
+  });
+
+  it('a sign-in restarts only the listeners that ended, never a second copy of a running one', async () => {
+    const { db, documents, active } = countingDocuments();
+    db.setRules((_uid, path) => !path.includes('conversations'));
+    db.store.set('users/u1', { name: 'Ada' });
+    documentsLayer.install(documents);
+    render(<ConnectedHome userId="u1" />);
+    await waitFor(() => expect(text('errors')).toBe('conversations'));
+    db.setRules(() => true);
+    db.store.set('users/u1/conversations/a', { id: 'a', timestamp: '2024-01-01T10:00:00' });
+    await act(() => db.auth.signInWithCustomToken('u1'));
+    await waitFor(() => expect(text('conversations')).toBe('a'));
+    await act(() => db.auth.signInWithCustomToken('u1'));
+    expect(active()).toBe(2);
+  });
 });

@@ -25,7 +25,7 @@ export interface FsState {
   values: Record<string, unknown>;
   /** Per name, whether that source has delivered its first value. */
   fsFetchCompleteFor: Record<string, boolean>;
-  /** Per name, the failure that ended its listener. */
+  /** Per name, the failure that ended its listener, until it delivers again after the next sign-in. */
   fsErrors: Record<string, DocumentsError>;
 }
 
@@ -68,38 +68,48 @@ export function useFs(sources: FsSources, db: CloudDocuments = documentsLayer): 
   }));
   useEffect(() => {
     setState({ key, value: initialState(names) });
-    const stops = Object.entries(stable).flatMap(([name, source]) => {
-      if (!source) return [];
-      return [
+    const update = (change: (value: FsState) => FsState) =>
+      setState((current) => (current.key !== key ? current : { key, value: change(current.value) }));
+    const stops = new Map<string, () => void>();
+    const ended = new Set<string>();
+    const start = (name: string, source: FsSource) => {
+      ended.delete(name);
+      stops.get(name)?.();
+      stops.set(
+        name,
         listen(
           db,
           source,
           (value) =>
-            setState((current) =>
-              current.key !== key
-                ? current
-                : {
-                    key,
-                    value: {
-                      values: { ...current.value.values, [name]: value },
-                      fsFetchCompleteFor: { ...current.value.fsFetchCompleteFor, [name]: true },
-                      fsErrors: current.value.fsErrors,
-                    },
-                  },
-            ),
-          (error) =>
-            setState((current) =>
-              current.key !== key
-                ? current
-                : {
-                    key,
-                    value: { ...current.value, fsErrors: { ...current.value.fsErrors, [name]: error } },
-                  },
-            ),
+            update((current) => {
+              const { [name]: _heard, ...fsErrors } = current.fsErrors;
+              return {
+                values: { ...current.values, [name]: value },
+                fsFetchCompleteFor: { ...current.fsFetchCompleteFor, [name]: true },
+                fsErrors,
+              };
+            }),
+          (error) => {
+            ended.add(name);
+            update((current) => ({ ...current, fsErrors: { ...current.fsErrors, [name]: error } }));
+          },
         ),
-      ];
+      );
+    };
+    Object.entries(stable).forEach(([name, source]) => source && start(name, source));
+    // A listener ends on its first error (a lapsed sign-in, say); the next sign-in starts it again, so the
+    // screen follows its data without being opened anew. A lost connection renews below this layer.
+    const stopAuth = db.auth.onAuthStateChanged((uid) => {
+      if (uid === null) return;
+      [...ended].forEach((name) => {
+        const source = stable[name];
+        if (source) start(name, source);
+      });
     });
-    return () => stops.forEach((stop) => stop());
+    return () => {
+      stopAuth();
+      stops.forEach((stop) => stop());
+    };
   }, [db, key, names, stable]);
   return state.key === key ? state.value : initialState(names);
 }

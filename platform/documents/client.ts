@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../layer';
+import { createListeners, type Unsubscribe } from '../layer';
 import {
   applyWrite,
   childPath,
@@ -72,6 +72,7 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
   const known = new Map<string, DocumentData>();
   const views = new Set<View>();
   let currentUserId: string | null = null;
+  const authChanges = createListeners<[string | null]>();
 
   const concerns = (target: Target, path: string) =>
     target.kind === 'doc' ? target.path === path : parentOf(path) === target.collection;
@@ -251,6 +252,7 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
           const uid = await backend.signIn(token);
           if (uid !== currentUserId) known.clear();
           currentUserId = uid;
+          authChanges.emit(uid);
           return { uid };
         } catch (error) {
           throw asDocumentsError(error);
@@ -264,8 +266,10 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
         } finally {
           currentUserId = null;
           known.clear();
+          authChanges.emit(null);
         }
       },
+      onAuthStateChanged: authChanges.add,
     },
   };
 }

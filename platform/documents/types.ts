@@ -99,6 +99,11 @@ export interface CloudAuth {
   readonly currentUserId: string | null;
   signInWithCustomToken(token: string): Promise<{ uid: string }>;
   signOut(): Promise<void>;
+  /**
+   * Hears the user id after every sign-in, also a renewed one as the same user, and null after a sign-out:
+   * a listener that a lapsed sign-in ended can listen again.
+   */
+  onAuthStateChanged(listener: (uid: string | null) => void): Unsubscribe;
 }
 
 export interface CloudDocuments {

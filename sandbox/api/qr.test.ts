@@ -138,4 +138,33 @@ describe('QR codes', () => {
       }),
     ]);
   });
+
+  it("the rights switch makes the user's next till request ask for details, which the user can decline", async () => {
+    const rights = (body: unknown) =>
+      fetch(`${sandbox.url}/__test/qr/rights`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await rights({ msisdn: 'nobody' })).status).toBe(404);
+    expect((await rights({ userId: DEMO_USER_ID, rights: ['email', 'shoe size', 'name'] })).status).toBe(204);
+    const { call, S } = await scan('KQR-POS-1');
+    await wait(TILL_REQUEST_DELAY_MS);
+    const [item] = feedItems();
+    expect(item!.payload).toMatchObject({ rights: ['email', 'name'], other: { name: expect.any(String) } });
+    expect(item!.payload).not.toHaveProperty('total');
+    const [reject, ask] = item!.actions as { type: string; payload: Record<string, unknown> }[];
+    expect([reject!.type, ask!.type, ask!.payload.type]).toEqual([
+      'reject_requested',
+      'pay_request',
+      'authorization',
+    ]);
+    const declined = await call('PUT', `${S}${String(reject!.payload.action)}`, { choice: 'reject' });
+    expect(declined.status).toBeLessThan(300);
+
+    // Once only: the next till request is a payment again.
+    await scan('KQR-POS-1');
+    await wait(TILL_REQUEST_DELAY_MS);
+    expect(feedItems().some((data) => data.payload?.total === '45.00')).toBe(true);
+  });
 });

@@ -55,6 +55,34 @@ export function codeOf(text: string) {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Test mode: users whose next till or shop request asks for their details instead of a payment. */
+const rightsRequests = new WeakMap<SandboxState, Map<string, string[]>>();
+const rightsRequestsOf = (state: SandboxState) => {
+  let found = rightsRequests.get(state);
+  if (!found) rightsRequests.set(state, (found = new Map()));
+  return found;
+};
+/** Bounded: every test user of a run may ask for one. */
+const MAX_RIGHTS_REQUESTS = 1000;
+const RIGHTS = ['name', 'email', 'phone', 'address'];
+
+/** Test mode: `POST /__test/qr/rights` `{msisdn, rights?}` makes that user's next merchant request a rights request. */
+export function addQrTestRoutes(router: Router, getState: () => SandboxState) {
+  router.post('/__test/qr/rights', (request) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const state = getState();
+    const user = state.demo.users.find((u) => u.msisdn === body.msisdn || u.id === body.userId);
+    if (!user) throw new HttpError(404, 'No such user', 'not_found');
+    const asked = Array.isArray(body.rights)
+      ? body.rights.filter((right): right is string => typeof right === 'string' && RIGHTS.includes(right))
+      : ['name', 'email'];
+    const requests = rightsRequestsOf(state);
+    if (requests.size >= MAX_RIGHTS_REQUESTS) requests.clear();
+    requests.set(user.id, asked);
+    return { status: 204 };
+  });
+}
+
 export function addQrRoutes(router: Router, state: SandboxState, origin: () => string) {
   const merchantOf = (merchantId: string) => state.demo.merchants.find((m) => m.merchant_id === merchantId)!;
 
@@ -81,12 +109,19 @@ export function addQrRoutes(router: Router, state: SandboxState, origin: () => s
     // The till asks NOK; the payer is offered it in the payer's own currency, as paying it takes.
     const currency = accountCurrencyOf(state, userId);
     const total = (convertMinor(REQUEST_MINOR, 'NOK', currency) / 100).toFixed(2);
+    const rights = rightsRequestsOf(state).get(userId);
+    rightsRequestsOf(state).delete(userId);
     const actions = [
       {
         type: 'reject_requested',
         payload: { action: `action/choice/${requestId}/`, choices: [{ id: 'reject' }] },
       },
-      { type: 'pay_request', payload: { action: `action/request/${requestId}/`, total, other } },
+      rights
+        ? {
+            type: 'pay_request',
+            payload: { type: 'authorization', action: `action/request/${requestId}/`, other },
+          }
+        : { type: 'pay_request', payload: { action: `action/request/${requestId}/`, total, other } },
     ];
     const timestamp = backendTimestamp();
     const paymentMessage = {
@@ -99,7 +134,7 @@ export function addQrRoutes(router: Router, state: SandboxState, origin: () => s
       direction: 'received',
       ...(scanToken ? { scanToken } : {}),
     };
-    const payload = { other, total };
+    const payload = rights ? { other, rights } : { other, total };
     if (!scanToken)
       state.documents.set(
         conversationPath,
@@ -112,7 +147,9 @@ export function addQrRoutes(router: Router, state: SandboxState, origin: () => s
           direction: 'received',
           other,
           conversationMessage: {
-            text: `${merchant.merchant_name} requested ${currency} ${total}`,
+            text: rights
+              ? `${merchant.merchant_name} asks for your details`
+              : `${merchant.merchant_name} requested ${currency} ${total}`,
             isP2U: false,
           },
           paymentMessage,

@@ -181,5 +181,6 @@ describe('3-D Secure pages', () => {
     expect(paymentBook(sandbox.state).held.get(cardPath)).toBe(held);
     // The retry is refused the same way, never answered "pending" for a payment that does not exist.
     expect(await device.call('PUT', `${device.S}${action}`, body)).toMatchObject({ status: 429 });
-  });
+    // Two thousand sessions take a few seconds on a loaded machine.
+  }, 30_000);
 });

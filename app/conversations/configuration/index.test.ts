@@ -95,7 +95,7 @@ function summary(configuration: ChatItemConfiguration) {
 }
 
 type Table = keyof typeof counterparts;
-type Cell = [Table, string, string, string, boolean, Record<string, unknown>];
+type Cell = [Table, string, string, string, boolean, Record<string, unknown>, PaymentMessagePart?];
 
 const answer = ['Accept*', 'Decline', 'Decline'];
 const cancel = ['Cancel (remove)', 'Cancel (remove)', 'Cancel (remove)'];
@@ -142,6 +142,27 @@ const cells: Cell[] = [
       initial: ['Status: You declined', 'Related to: Decline ⇄'],
       resolution: ['Related to: Request ⇄'],
     },
+    // A declined request was paid from nothing.
+    { fundingSource: undefined },
+  ],
+  [
+    'person',
+    'sent',
+    'outbound',
+    'aborted',
+    false,
+    {
+      title: 'Payment failed',
+      type: K.Declined,
+      side: S.Right,
+      description: 'The payment did not go through. No money was taken.',
+      isResolved: true,
+      initial: [
+        'Status: Payment failed',
+        '! The payment did not go through. No money was taken.',
+        `Paid using: ${F}`,
+      ],
+    },
   ],
   [
     'person',
@@ -166,6 +187,25 @@ const cells: Cell[] = [
     'pending',
     false,
     { title: 'Nora Berg requested', type: K.OtherRequested, loading: true, initial: ['Status: Pending'] },
+  ],
+  [
+    'person',
+    'sent',
+    'outbound',
+    'failed',
+    false,
+    {
+      title: 'Payment failed',
+      type: K.Declined,
+      side: S.Right,
+      description: 'The payment did not go through. No money was taken.',
+      isResolved: true,
+      initial: [
+        'Status: Payment failed',
+        '! The payment did not go through. No money was taken.',
+        `Paid using: ${F}`,
+      ],
+    },
   ],
   [
     'person',
@@ -511,9 +551,10 @@ const configure = (
   paymentType: string,
   state: string,
   isFromRequest: boolean,
+  message: PaymentMessagePart = {},
 ) =>
   getChatItemConfiguration({
-    item: itemOf(table, { direction, paymentType, state, isFromRequest, p2bankText: 'Table 4' }),
+    item: itemOf(table, { direction, paymentType, state, isFromRequest, p2bankText: 'Table 4', ...message }),
     messageType: 'paymentMessage',
     isP2U: false,
     fullName: N,
@@ -522,15 +563,15 @@ const configure = (
 const paymentEntityType = { person: 'person', merchant: 'merchant', bank: 'bank_account' };
 
 describe('the cells of the three tables', () => {
-  it('has 15 person, 11 merchant and 3 bank cells', () => {
+  it('has 17 person, 11 merchant and 3 bank cells', () => {
     const count = (table: Table) => cells.filter(([t]) => t === table).length;
-    expect([count('person'), count('merchant'), count('bank')]).toEqual([15, 11, 3]);
+    expect([count('person'), count('merchant'), count('bank')]).toEqual([17, 11, 3]);
   });
 
   it.each(cells)(
     '%s %s %s %s, from a request %s',
-    (table, direction, paymentType, state, fromRequest, expected) => {
-      expect(summary(configure(table, direction, paymentType, state, fromRequest))).toEqual({
+    (table, direction, paymentType, state, fromRequest, expected, message) => {
+      expect(summary(configure(table, direction, paymentType, state, fromRequest, message))).toEqual({
         amount: A,
         paymentEntityType: paymentEntityType[table],
         ...expected,
@@ -770,6 +811,24 @@ describe('overrides', () => {
 
   it('another failure reason changes nothing', () => {
     expect(summary(withReason('fundingDenied', false))).toEqual(summary(withReason('', false)));
+  });
+
+  it('a failed payment of the user says why: the issuer refused, or the general reason', () => {
+    const failed = (failReason?: string) =>
+      summary(
+        getChatItemConfiguration({
+          item: itemOf('person', { direction: 'sent', paymentType: 'outbound', state: 'failed', failReason }),
+          messageType: 'paymentMessage',
+          isP2U: false,
+          fullName: N,
+        }),
+      );
+    const bank = 'Your bank did not confirm the payment. No money was taken.';
+    expect(failed('fundingDenied')).toMatchObject({
+      description: bank,
+      initial: expect.arrayContaining([`! ${bank}`]),
+    });
+    expect(failed('somethingNew').description).toBe(failed(undefined).description);
   });
 
   it('to an unknown person alone: the invite description and row', () => {

@@ -1,9 +1,18 @@
+import { PAYMENT_FAILURE_TYPE } from 'app/payments/vocabulary';
 import { ChatInfoItemEnum as Kind, ChatItemDirection as Side } from 'kit/chatItemKinds';
 import { answerButtons, cancelButtons } from './buttons';
-import { detail, details } from './rows';
+import { detail, details, errorRow } from './rows';
 import { paidRequestCell, relatedTo, returnedForLimitsCell, statusRow } from './sharedCells';
 import { join, lower, text } from './texts';
-import type { ConfigurationTable, TableInput } from './types';
+import type { ChatItemConfiguration, ConfigurationTable, TableInput } from './types';
+
+/** Why a payment failed, in words: the issuer's refusal has its own, any other reason the general one. */
+export const failureReason = (failReason: string | undefined) =>
+  text(
+    failReason === PAYMENT_FAILURE_TYPE.FUNDING_DENIED
+      ? 'paymentNotConfirmedByBank'
+      : 'paymentDidNotGoThrough',
+  );
 
 /** What a payment with a person shows, by direction, payment type and state. */
 export function getPersonConfiguration(input: TableInput): ConfigurationTable {
@@ -11,6 +20,19 @@ export function getPersonConfiguration(input: TableInput): ConfigurationTable {
   const nameRequested = join(N, lower('requested'));
   const namePaid = join(N, lower('paid'));
   const status = statusRow;
+  const failedPayment = (): ChatItemConfiguration => ({
+    title: text('paymentFailed'),
+    amount,
+    type: Kind.Declined,
+    direction: Side.Right,
+    description: failureReason(message.failReason),
+    isResolved: true,
+    originalRequest: details(
+      status(text('paymentFailed')),
+      errorRow(failureReason(message.failReason)),
+      detail(text('paidUsing'), F),
+    ),
+  });
 
   return {
     sent: {
@@ -24,18 +46,25 @@ export function getPersonConfiguration(input: TableInput): ConfigurationTable {
               direction: Side.Right,
               originalRequest: details(detail(text('paidUsing'), F)),
             },
-        aborted: {
-          title: nameRequested,
-          amount,
-          type: Kind.OtherRequested,
-          direction: Side.Left,
-          description: text('requestDeclined'),
-          isResolved: true,
-          additionalInfo: { title: text('youDeclined'), type: Kind.Declined },
-          originalRequest: details(status(text('youDeclined')), relatedTo('decline')),
-          resolvedRequest: details(relatedTo('request')),
-        },
+        // A declined request names no account; one that does is a payment of the user that the backend
+        // gave up on (its bank page lapsed, say): it reads as failed, not as a decline.
+        aborted: message.fundingSource?.name
+          ? failedPayment()
+          : {
+              title: nameRequested,
+              amount,
+              type: Kind.OtherRequested,
+              direction: Side.Left,
+              description: text('requestDeclined'),
+              isResolved: true,
+              additionalInfo: { title: text('youDeclined'), type: Kind.Declined },
+              originalRequest: details(status(text('youDeclined')), relatedTo('decline')),
+              resolvedRequest: details(relatedTo('request')),
+            },
         refunded: returnedForLimitsCell(namePaid, input),
+        // Not in the table the conversation was designed from; without it a payment the backend ended
+        // "failed" showed as an empty item.
+        failed: failedPayment(),
         pending: {
           title: nameRequested,
           amount,

@@ -51,6 +51,7 @@ export const ROUTES = {
   TRANSACTION_ENTITY_LIST: 'TransactionEntityList',
   TRANSACTION_WEB_VIEW: 'TransactionWebView',
   TRANSACTION_NOTES: 'TransactionNotes',
+  RIGHTS_REQUEST: 'rightsRequest',
   ACCOUNTS_AND_CARDS: 'AccountsAndCards',
   ACCOUNTS_AND_CARDS_DETAILS: 'AccountsAndCardsDetails',
   ACCOUNTS_AND_CARDS_SUCCESS: 'AccountsAndCardsSuccess',

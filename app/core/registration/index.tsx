@@ -105,6 +105,7 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
       ROUTES.TRANSACTION_WEB_VIEW,
       ROUTES.QR_SCAN,
       ROUTES.TRANSACTION_WITH_ACCOUNT,
+      ROUTES.RIGHTS_REQUEST,
     ],
     load: () => import('./groups/payments'),
   },

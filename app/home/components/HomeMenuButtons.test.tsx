@@ -22,6 +22,31 @@ describe('RoundButtonWithAvatar', () => {
     expect(onPress).toHaveBeenCalledWith(item);
   });
 
+  it('is one button named by its label, and a press on its avatar is a press on it', () => {
+    const onPress = vi.fn();
+    const item = { id: 'x' };
+    renderWithStore(<RoundButtonWithAvatar item={item} index={0} label="Ana Berg" onPress={onPress} />);
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Ana Berg',
+    ]);
+    fireEvent.click(screen.getByText('AB'));
+    expect(onPress).toHaveBeenCalledWith(item);
+  });
+
+  it.each([
+    ['+4793012345', 1],
+    ['Kaffebaren', 1],
+    ['Berg Nora', 2],
+    ['Georgieva Elena', 1],
+  ])('the label %s takes at most %i line(s), within its cell', (label, lines) => {
+    renderWithStore(<RoundButtonWithAvatar item={{}} index={0} label={label} />);
+    const text = screen.getByText(label);
+    const style = getComputedStyle(text);
+    expect(style.whiteSpace === 'nowrap' ? '1' : text.style.webkitLineClamp).toBe(String(lines));
+    if (lines === 1) expect(style.textOverflow).toBe('ellipsis');
+    expect(parseFloat(text.style.maxWidth)).toBeLessThanOrEqual(67);
+  });
+
   it('switches the initials off for a placeholder picture and on for a web one', () => {
     const { unmount } = renderWithStore(
       <RoundButtonWithAvatar item={{}} index={1} label="Ana Berg" uri={{ asset: '/p.svg' }} />,

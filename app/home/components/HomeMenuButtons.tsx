@@ -9,6 +9,8 @@ import { IconAdd, type IconComponent } from 'kit/icons';
 import { DEFAULT_SCALE, ImageSize, OPACITY_DISABLED, SMALL_SCALE, useTheme } from 'kit/theme';
 
 export const HOME_MENU_BUTTON_WIDTH = 67;
+/** A label stays inside its button's cell: the cell less the button's padding and margins. */
+const HOME_MENU_LABEL_WIDTH = HOME_MENU_BUTTON_WIDTH - 12;
 export const HOME_MENU_RANDOM_ENTITIES = 7;
 export const HOME_MENU_SECTION_LIST_INITIAL_NUMBER_TO_RENDER = 10;
 export const HOME_MENU_SECTION_LIST_WINDOW_SIZE = 5;
@@ -54,7 +56,6 @@ export function RoundButtonWithAvatar<T extends { phoneNumberCountryCode?: strin
         name={label}
         source={source}
         fallback={!asset}
-        onPress={press}
         propsFlag={{ countryCode: item.phoneNumberCountryCode, style: { right: 0 } }}
       />
     </View>
@@ -63,6 +64,7 @@ export function RoundButtonWithAvatar<T extends { phoneNumberCountryCode?: strin
     <RoundButton
       icon={avatar}
       label={label || String(index)}
+      labelWidth={HOME_MENU_LABEL_WIDTH}
       onPress={press}
       backgroundColor="transparent"
       testID={`HomeMenuEntity-${index}`}
@@ -84,6 +86,7 @@ export type RoundButtonWithLargeIconProps = Omit<ComponentProps<typeof RoundButt
 export function RoundButtonWithLargeIcon({ IconComponent, style, ...rest }: RoundButtonWithLargeIconProps) {
   return (
     <RoundButton
+      labelWidth={HOME_MENU_LABEL_WIDTH}
       {...rest}
       icon={IconComponent ? <IconComponent width={30} height={30} /> : null}
       style={[styles.largeIcon, style]}

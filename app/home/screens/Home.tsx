@@ -1,11 +1,11 @@
 import debounce from 'lodash.debounce';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UserDocument } from 'app/profile/userDocument';
 import { callbackAction } from 'app/core/app/actions';
 import { openAppLinkQR } from 'app/core/appLinks';
-import { navigateToModal, navigateToPage } from 'app/core/navigation/actions';
+import { navigateToPage } from 'app/core/navigation/actions';
 import { ROUTES, STACKS } from 'app/core/navigation/routes';
 import type { RootState } from 'app/core/store/types';
 import { HomeTestIDs } from 'app/core/testIds';
@@ -13,64 +13,42 @@ import { conversationsPath } from 'app/conversations/documents';
 import { requestPermission } from 'app/device/deviceSettings/actions';
 import { getDevicePermissions } from 'app/device/deviceSettings/types';
 import { getActionCards, getAds, hideAd, registerEngagementEvent } from 'app/home/engagement/actions';
-import { ActionCardCarousel } from 'app/home/engagement/components/ActionCardCarousel';
 import { AdMenu } from 'app/home/engagement/components/AdMenu';
 import { DRAWER_HEIGHT } from 'app/home/engagement/constants';
 import { buildEngagementQuery } from 'app/home/engagement/query';
 import { EngagementType, type AdItem } from 'app/home/engagement/types';
 import { loadProfile, setAttributionUrl } from 'app/profile/actions';
 import {
-  AE_PRESS_ACCOUNTSELECTOR_SCREEN_HOME,
   AE_PRESS_PROFILE_SCREEN_HOME,
-  AE_PRESS_QR_SCREEN_HOME,
   AE_SCREEN_HOME_ENTER,
   analyticsEvents,
   analyticsService as defaultAnalyticsService,
   logScreenEvent,
   type AnalyticsService,
 } from 'app/services/analytics';
-import { formatMoneyWithCurrency } from 'app/texts/formatting';
 import { strings } from 'app/texts/strings';
-import {
-  ActivityIndicator,
-  Avatar,
-  BottomDrawer,
-  BottomSheet,
-  DropDownButton,
-  FadeInView,
-  Text,
-  type BottomSheetHandle,
-  type DrawerRef,
-} from 'kit/components';
+import { BottomDrawer, BottomSheet, type BottomSheetHandle, type DrawerRef } from 'kit/components';
 import { useFs } from 'kit/data';
-import { IconQrCode } from 'kit/icons';
 import { useNavigationEvents } from 'kit/navigation';
-import { ANIMATED_HEADER_HEIGHT, ImageSize, useTheme } from 'kit/theme';
+import { ANIMATED_HEADER_HEIGHT, useTheme } from 'kit/theme';
 import { bugReporter } from 'platform/bugReporter';
 import { colorScheme } from 'platform/colorScheme';
 import { dynamicLinks, type DynamicLink } from 'platform/dynamicLinks';
 import { Navigation } from 'platform/navigation';
 import { HomeFeed } from '../components/HomeFeed';
+import { HomeHeader, HomeHeaderContext } from '../components/HomeHeader';
 import { HomeMenu } from '../components/HomeMenu';
-import { LargeIconContainer } from '../components/HomeMenuButtons';
 import {
   getHomeFeedContainerStyle,
   HOME_FEED_AD_OPTIONS_CONFIGURATION,
   HOME_FEED_DEFAULT_DEBOUNCE_TIME,
   HOME_FEED_DEFAULT_TIMEOUT,
   HOME_MENU_DEFAULT_TIMEOUT,
-  homeHeaderStyles as headerStyles,
 } from '../constants';
 import { ADVERTISEMENT, filterHomeFeed, type HomeFeedEntry } from '../feedItems';
 import {
   getDefaultFundingSource,
-  getDefaultFundingSourceCurrency,
-  getFundingSourceBalance,
-  getFundingSourceName,
   getHomeStatusBarStyleByThemeId,
-  getProfileFullName,
-  getProfilePicture,
-  isCardService,
   isInvitesEnabled,
   type HomeFundingSource,
   type InviteIncentive,
@@ -91,8 +69,6 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
   const dispatch: (action: { type: string }) => unknown = useDispatch();
   const store = useStore<RootState>();
   const userId = useSelector((state: RootState) => state.app.userId);
-  const baseUrl = useSelector((state: RootState) => state.app.baseUrl);
-  const sessionUri = useSelector((state: RootState) => state.app.sessionUri);
   const msisdn = useSelector((state: RootState) => state.authentication.msisdn);
   const jurisdiction = useSelector((state: RootState) => state.authentication.jurisdiction);
   const profile = useSelector((state: RootState) => state.profile);
@@ -115,8 +91,16 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
   const hasInvitesEnabled = isInvitesEnabled({ user, inviteIncentives, jurisdiction });
 
   // The fetchers read what the screen holds when they run, not when they were made.
-  const latest = useRef({ user, fundingSources, profile, hasInvitesEnabled, done, jurisdiction });
-  latest.current = { user, fundingSources, profile, hasInvitesEnabled, done, jurisdiction };
+  const latest = useRef({
+    user,
+    fundingSources,
+    profile,
+    hasInvitesEnabled,
+    done,
+    jurisdiction,
+    inviteIncentives,
+  });
+  latest.current = { user, fundingSources, profile, hasInvitesEnabled, done, jurisdiction, inviteIncentives };
 
   const fetchers = useMemo(() => {
     const query = async () => {
@@ -249,154 +233,51 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
   const applyFilter = useCallback((item: HomeFeedEntry) => filterHomeFeed(msisdn, item), [msisdn]);
 
   const source = getDefaultFundingSource(fundingSources);
-  const header = useMemo(() => {
-    function HomeHeader() {
-      const currency = getDefaultFundingSourceCurrency(source);
-      const profileName = getProfileFullName(profile);
-      return (
-        <View style={[styles.header, { backgroundColor: theme.NorwegianBlueDark }]} testID="HomeFeedHeader">
-          <View style={headerStyles.styleHeaderContainer}>
-            <View style={headerStyles.styleHeaderContainerUnitTop}>
-              {done.fundingSources ? (
-                <FadeInView style={styles.dropdown}>
-                  <DropDownButton
-                    label={getFundingSourceName(source) || strings.accountsAndCards}
-                    testID={HomeTestIDs.ACCOUNTS_AND_CARDS}
-                    style={headerStyles.styleHeaderDropdown}
-                    onPress={() =>
-                      dispatch(
-                        navigateToPage({
-                          stack: STACKS.HOME,
-                          name: ROUTES.ACCOUNTS_AND_CARDS,
-                          onSuccess: () =>
-                            logScreenEvent(
-                              analyticsEvents[AE_PRESS_ACCOUNTSELECTOR_SCREEN_HOME],
-                              ignore,
-                              analyticsService,
-                            ),
-                        }),
-                      )
-                    }
-                  />
-                </FadeInView>
-              ) : (
-                <ActivityIndicator color={theme.White} />
-              )}
-              <Avatar
-                size={45}
-                testID={HomeTestIDs.QR_BUTTON}
-                accessibilityLabel={HomeTestIDs.QR_BUTTON}
-                fallback={false}
-                onPress={() =>
-                  dispatch(
-                    navigateToModal({
-                      name: ROUTES.QR_SCAN,
-                      onSuccess: () =>
-                        logScreenEvent(analyticsEvents[AE_PRESS_QR_SCREEN_HOME], ignore, analyticsService),
-                    }),
-                  )
-                }
-              >
-                <LargeIconContainer>
-                  <IconQrCode width={26} height={26} fill={theme.NorwegianBlueDark} />
-                </LargeIconContainer>
-              </Avatar>
-            </View>
-            <View style={headerStyles.styleHeaderContainerUnitBottom}>
-              <View style={styles.balance}>
-                {!done.fundingSources ? (
-                  <ActivityIndicator color={theme.White} />
-                ) : (
-                  <FadeInView>
-                    {isCardService(source) ? (
-                      <Text
-                        font="Footnote"
-                        numberOfLines={1}
-                        style={styles.white}
-                        testID={HomeTestIDs.NO_BALANCE_LABEL}
-                      >
-                        {strings.homeHeaderNoBalance}
-                      </Text>
-                    ) : (
-                      <Text
-                        font="HeroTitle"
-                        numberOfLines={1}
-                        style={styles.white}
-                        testID={HomeTestIDs.BALANCE_LABEL}
-                      >
-                        {currency ? formatMoneyWithCurrency(currency, getFundingSourceBalance(source)) : ''}
-                      </Text>
-                    )}
-                  </FadeInView>
-                )}
-              </View>
-              {done.user ? (
-                <Avatar
-                  size={ImageSize.Small}
-                  name={profileName}
-                  source={getProfilePicture({ baseUrl, sessionUri, profile })}
-                  testID={HomeTestIDs.PROFILE_BUTTON}
-                  accessibilityLabel={HomeTestIDs.PROFILE_BUTTON}
-                  onPress={() => {
-                    const now = latest.current;
-                    dispatch(
-                      navigateToPage({
-                        stack: STACKS.HOME,
-                        name: ROUTES.PROFILE,
-                        passProps: {
-                          invitesEnabled: isInvitesEnabled({
-                            user: now.user,
-                            inviteIncentives,
-                            jurisdiction: now.jurisdiction,
-                          }),
-                        },
-                        onSuccess: () =>
-                          logScreenEvent(
-                            analyticsEvents[AE_PRESS_PROFILE_SCREEN_HOME],
-                            ignore,
-                            analyticsService,
-                          ),
-                      }),
-                    );
-                  }}
-                />
-              ) : (
-                <View style={headerStyles.styleHeaderAvatarLoadingContainer}>
-                  <ActivityIndicator color={theme.White} />
-                </View>
-              )}
-            </View>
-          </View>
-          <ActionCardCarousel placementType="HOME:TOP" />
-        </View>
-      );
-    }
-    return HomeHeader;
-  }, [
-    source,
-    profile,
-    done.fundingSources,
-    done.user,
-    theme,
-    dispatch,
-    analyticsService,
-    baseUrl,
-    sessionUri,
-    inviteIncentives,
-  ]);
+  const openProfile = useCallback(() => {
+    const now = latest.current;
+    dispatch(
+      navigateToPage({
+        stack: STACKS.HOME,
+        name: ROUTES.PROFILE,
+        passProps: {
+          invitesEnabled: isInvitesEnabled({
+            user: now.user,
+            inviteIncentives: now.inviteIncentives,
+            jurisdiction: now.jurisdiction,
+          }),
+        },
+        onSuccess: () =>
+          logScreenEvent(analyticsEvents[AE_PRESS_PROFILE_SCREEN_HOME], ignore, analyticsService),
+      }),
+    );
+  }, [dispatch, analyticsService]);
+  // The header's component stays the same for the screen's life and reads what changes from here: a new
+  // balance redraws its text, never the whole header with its carousel and fades.
+  const headerData = useMemo(
+    () => ({
+      source,
+      fundingSourcesLoaded: Boolean(done.fundingSources),
+      userLoaded: Boolean(done.user),
+      analyticsService,
+      onOpenProfile: openProfile,
+    }),
+    [source, done.fundingSources, done.user, analyticsService, openProfile],
+  );
 
   return (
     <View style={[getHomeFeedContainerStyle({ loading }), { backgroundColor: theme.primaryBackgroundColor }]}>
-      <HomeFeed
-        items={items}
-        ad={ad}
-        loading={loading}
-        renderListHeader={header}
-        applyFilter={applyFilter}
-        onOpenAdOptions={onOpenAdOptions}
-        onScroll={onScroll}
-        analyticsService={analyticsService}
-      />
+      <HomeHeaderContext.Provider value={headerData}>
+        <HomeFeed
+          items={items}
+          ad={ad}
+          loading={loading}
+          renderListHeader={HomeHeader}
+          applyFilter={applyFilter}
+          onOpenAdOptions={onOpenAdOptions}
+          onScroll={onScroll}
+          analyticsService={analyticsService}
+        />
+      </HomeHeaderContext.Provider>
       <BottomSheet
         label={strings.homeMenuTitle}
         testID={HomeTestIDs.MENU_TOGGLE_BUTTON}
@@ -426,10 +307,3 @@ Home.options = {
   statusBar: { drawBehind: true, backgroundColor: 'transparent', style: 'light' },
   topBar: { visible: false },
 };
-
-const styles = StyleSheet.create({
-  header: { paddingTop: 24, paddingBottom: 16, minHeight: 170 },
-  dropdown: { flex: 1 },
-  balance: { width: '75%' },
-  white: { color: '#FFFFFF' },
-});

@@ -252,19 +252,50 @@ describe('integrator waits on the documents', () => {
     expect(run.end.error).toBeUndefined();
   });
 
-  it.each([
-    ['two pay requests', { actions: [pay, pay] }],
-    [
-      'a rights request',
-      { actions: [reject, { ...pay, payload: { ...pay.payload, type: 'authorization' } }] },
-    ],
-  ])('fails the scan for a match with %s and opens nothing', async (_name, fields) => {
+  it('fails the scan for a match with two pay requests and opens nothing', async () => {
+    const fields = { actions: [pay, pay] };
     const run = execute(shop);
     backend().set(feed('R1'), request(fields));
     await settle();
     expect(run.out.slice(1)).toEqual([A.scanShortlinkFailed({ text: '' }, run.callbacks.onError)]);
     expect(run.callbacks.onSuccess).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['opens', () => Promise.resolve('rightsRequest'), 'onSuccess'],
+    ['cannot open', () => Promise.reject(new Error('refused')), 'onError'],
+  ] as const)(
+    'a rights request shows its own modal with the document, and the scan hears when it %s',
+    async (_name, answer, heard) => {
+      const showModal = vi.spyOn(fakes().navigation, 'showModal').mockImplementation(answer);
+      const authorization = { ...pay, payload: { ...pay.payload, type: 'authorization' } };
+      const document = request({ actions: [reject, authorization], payload: { rights: ['email'] } });
+      const run = execute(shop);
+      backend().set(feed('R1'), document);
+      await settle();
+      expect(run.types()).toEqual([A.SET_WAITING_FOR_INTEGRATOR_RESPONSE, ...HELD]);
+      expect(showModal).toHaveBeenCalledWith({
+        stack: {
+          children: [
+            {
+              component: {
+                id: 'rightsRequest',
+                name: 'rightsRequest',
+                passProps: {
+                  actions: [reject, authorization],
+                  payload: { rights: ['email'] },
+                  messageId: 'R1',
+                },
+                options: { modalPresentationStyle: 'overFullScreen' },
+              },
+            },
+          ],
+        },
+      });
+      const failure = heard === 'onError' ? expect.any(Error) : undefined;
+      expect(run.callbacks[heard]).toHaveBeenLastCalledWith(...(failure ? [failure] : []));
+    },
+  );
 
   it('reports a failing listener to the scan and as a failure without a text', async () => {
     fakes().documents.setRules(() => false);

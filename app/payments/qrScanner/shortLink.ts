@@ -9,6 +9,7 @@ import { conversationPath, feedsPath } from 'app/conversations/documents';
 import { strings } from 'app/texts/strings';
 import { Alert } from 'platform/alert';
 import { documents, type CloudDocuments, type DocumentData } from 'platform/documents';
+import { Navigation } from 'platform/navigation';
 import { getPaymentId } from '../requestActions';
 import {
   paymentRouteForAction,
@@ -112,23 +113,37 @@ export function evaluatePaymentAction(
 }
 
 /**
- * The action a matched request is paid with; null for a match that cannot be paid here (no payable pair,
- * or a rights request, which has no screen in this app): such a match fails the scan rather than leave the
- * scanner waiting for ever.
+ * Opens the pay screen for the merchant's request that a wait found, or the rights request when the merchant
+ * asks for an authorization; gives the actions to dispatch. A match without a payable pair fails the scan
+ * rather than leave the scanner waiting for ever.
  */
-const payableAction = (document: MatchedDocument, deeplinkCallback: (() => void) | null) => {
-  const action = evaluatePaymentAction(document, deeplinkCallback);
-  return action && action.payload?.type !== AUTHORIZATION ? action : null;
-};
-
-/** Opens the pay screen for the merchant's request that a wait found; gives the actions to dispatch. */
 export function waitForMatchingMessageInChannel(
   document: MatchedDocument,
   held: UnknownAction[],
   callbacks: ScanCallbacks,
 ): UnknownAction[] {
-  const action = payableAction(document, callbacks.deeplinkCallback);
+  const action = evaluatePaymentAction(document, callbacks.deeplinkCallback);
   if (!action) return [scanShortlinkFailed({ text: '' }, callbacks.onError)];
+  if (action.payload?.type === AUTHORIZATION) {
+    Navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              id: ROUTES.RIGHTS_REQUEST,
+              name: ROUTES.RIGHTS_REQUEST,
+              passProps: { actions: document.actions, payload: document.payload, messageId: document.id },
+              options: { modalPresentationStyle: 'overFullScreen' },
+            },
+          },
+        ],
+      },
+    }).then(
+      () => callbacks.onSuccess(),
+      (failure: unknown) => callbacks.onError(failure),
+    );
+    return held;
+  }
   const requestData = { requestUrl: action.payload?.action, paymentId: getPaymentId(document.uid ?? '') };
   const route = paymentRouteForAction(document, action, false, document.payload?.other?.name);
   return [
@@ -249,7 +264,7 @@ function integratorWait(
         return [scanShortlinkFailed(item.failure as { message?: string }, callbacks.onError)];
       }
       if ('document' in item && item.document.conversationId === channelId) {
-        if (payableAction(item.document, null)) callbacks.onSuccess(item.document);
+        if (evaluatePaymentAction(item.document, null)) callbacks.onSuccess(item.document);
         return waitForMatchingMessageInChannel(item.document, held, callbacks);
       }
       return [setWaitingForIntegratorResponse(true)];

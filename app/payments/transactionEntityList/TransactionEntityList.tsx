@@ -21,9 +21,10 @@ import { strings } from 'app/texts/strings';
 import { SectionHeader, Text } from 'kit/components';
 import { SearchField } from 'kit/fields';
 import { DEFAULT_SCALE, BIG_SCALE_VERTICAL, ImageSize, verticalScale, useTheme } from 'kit/theme';
+import { useNavigationEvents } from 'kit/navigation';
 import { Navigation } from 'platform/navigation';
 import { LocationSettingsListener } from './LocationSettingsListener';
-import { TransactionBusinessItem, TransactionPersonItem, TransactionShimmer } from './rows';
+import { RowPressGate, TransactionBusinessItem, TransactionPersonItem, TransactionShimmer } from './rows';
 import {
   getActionCardPlacementTypeBySection,
   getSectionDataForBusinesses,
@@ -37,6 +38,8 @@ export const TRANSACTION_ENTITY_LIST_SEARCH_DEBOUNCE_TIME = 1000;
 export const TRANSACTION_ENTITY_LIST_WATCH_POSITION_DEBOUNCE_TIME = 10000;
 export const TRANSACTION_ENTITY_LIST_KEYBOARD_BAR_HEIGHT = verticalScale(100);
 export const TRANSACTION_LIST_INITIAL_ITEMS_TO_RENDER = 25;
+/** How long after the chooser has finished opening its rows start to take presses. */
+export const TRANSACTION_ENTITY_LIST_PRESS_DELAY = 500;
 
 export const getScreenTitleByEntityTypeAndPaymentType = (entityType?: string, paymentType?: string) =>
   entityType === PAYMENT_ENTITY_TYPES.MERCHANT
@@ -78,6 +81,17 @@ export function TransactionEntityList({
   const watch = useRef(false);
   const latestSearch = useRef(0);
   const closed = useRef(false);
+  const pressable = useRef(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useNavigationEvents(componentId, {
+    componentDidAppear: () => {
+      if (pressable.current || pressTimer.current) return;
+      pressTimer.current = setTimeout(() => {
+        pressable.current = true;
+      }, TRANSACTION_ENTITY_LIST_PRESS_DELAY);
+    },
+  });
+  useEffect(() => () => clearTimeout(pressTimer.current), []);
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
@@ -224,33 +238,35 @@ export function TransactionEntityList({
           behavior={KEYBOARD_AVOIDING_VIEW_BEHAVIOUR}
           keyboardVerticalOffset={TRANSACTION_ENTITY_LIST_KEYBOARD_BAR_HEIGHT}
         >
-          <SectionList<Row, { title: string; data: Row[] }>
-            sections={sections as { title: string; data: Row[] }[]}
-            extraData={searchText}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={TRANSACTION_LIST_INITIAL_ITEMS_TO_RENDER}
-            stickySectionHeadersEnabled={false}
-            keyExtractor={(item, index) =>
-              getTransactionEntityListKeyExtractorByEntityType(
-                entityType,
-                item as { phoneNumber?: string; id?: string },
-                index,
-              ) ?? String(index)
-            }
-            renderSectionHeader={({ section }) =>
-              section.data.length ? <SectionHeader label={section.title} /> : null
-            }
-            renderSectionFooter={({ section }) => {
-              const footer =
-                section.data.length === 0 && searchText ? getSectionFooterText(section.title) : '';
-              return footer ? (
-                <Text font="Body" color="primaryFontColor" align="center" style={styles.footer}>
-                  {footer}
-                </Text>
-              ) : null;
-            }}
-            renderItem={renderItem}
-          />
+          <RowPressGate.Provider value={pressable}>
+            <SectionList<Row, { title: string; data: Row[] }>
+              sections={sections as { title: string; data: Row[] }[]}
+              extraData={searchText}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={TRANSACTION_LIST_INITIAL_ITEMS_TO_RENDER}
+              stickySectionHeadersEnabled={false}
+              keyExtractor={(item, index) =>
+                getTransactionEntityListKeyExtractorByEntityType(
+                  entityType,
+                  item as { phoneNumber?: string; id?: string },
+                  index,
+                ) ?? String(index)
+              }
+              renderSectionHeader={({ section }) =>
+                section.data.length ? <SectionHeader label={section.title} /> : null
+              }
+              renderSectionFooter={({ section }) => {
+                const footer =
+                  section.data.length === 0 && searchText ? getSectionFooterText(section.title) : '';
+                return footer ? (
+                  <Text font="Body" color="primaryFontColor" align="center" style={styles.footer}>
+                    {footer}
+                  </Text>
+                ) : null;
+              }}
+              renderItem={renderItem}
+            />
+          </RowPressGate.Provider>
         </KeyboardAvoidingView>
       )}
     </View>

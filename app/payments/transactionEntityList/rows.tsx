@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { navigateToPage } from 'app/core/navigation/actions';
@@ -19,6 +19,12 @@ export interface TransactionRowProps<T> {
   avatarProps: AvatarProps & { size?: ImageSize; propsFlag?: { countryCode?: string } };
 }
 
+/**
+ * Whether the rows take a press yet. The chooser opens under the finger that pressed to open it: a second
+ * tap of that press must not choose a row that appeared beneath it.
+ */
+export const RowPressGate = createContext<{ readonly current: boolean }>({ current: true });
+
 function useOpen({
   componentId,
   entityType,
@@ -26,7 +32,9 @@ function useOpen({
   avatarProps,
 }: Omit<TransactionRowProps<unknown>, 'item'>) {
   const dispatch: (action: { type: string }) => unknown = useDispatch();
-  return (entityName: string | undefined, identifier: string) =>
+  const gate = useContext(RowPressGate);
+  return (entityName: string | undefined, identifier: string) => {
+    if (!gate.current) return;
     dispatch(
       navigateToPage({
         stack: componentId,
@@ -34,6 +42,7 @@ function useOpen({
         passProps: { entityType, paymentType, avatarProps, entityName, identifier },
       }),
     );
+  };
 }
 
 const Left = ({ avatarProps }: { avatarProps: TransactionRowProps<unknown>['avatarProps'] }) => (

@@ -11,9 +11,9 @@ import { ROUTES } from 'app/core/navigation/routes';
 import type { RootState } from 'app/core/store/types';
 import { feedsPath } from 'app/conversations/documents';
 import { showToast } from 'app/device/deviceSettings/actions';
-import { BottomDrawer, Slider, Text, type DrawerRef } from 'kit/components';
+import { BottomDrawer, IconDorvan, Slider, Text, type DrawerRef } from 'kit/components';
 import { useFs } from 'kit/data/FsConnect';
-import { SMALL_SCALE } from 'kit/theme';
+import { SMALL_SCALE, useTheme } from 'kit/theme';
 import { documents } from 'platform/documents';
 import { PAYMENT_STATES } from '../vocabulary';
 import { amountValue } from './body';
@@ -72,6 +72,7 @@ function readPaymentItem(userId: string, paymentId: string) {
 /** The bottom of a transaction screen: the hint, the slide control, the busy overlay and the error drawer. */
 export function TransactionHandler(props: TransactionHandlerProps) {
   const dispatch = useDispatch();
+  const theme = useTheme();
   const userId = useSelector((state: RootState) => state.app.userId) ?? '';
   const baseUrl = useSelector((state: RootState) => state.app.baseUrl) ?? '';
   const { values } = useFs({ user: userId ? { doc: `users/${userId}` } : null });
@@ -147,6 +148,11 @@ export function TransactionHandler(props: TransactionHandlerProps) {
         </Text>
         <Slider
           label={paymentText('slideText')}
+          handleIcon={
+            <IconDorvan fill={theme.onAccentFontColor} width={20} height={38} testID="SlideToPay.logo" />
+          }
+          // After a failure the control stays where the slide left it until the drawer is dismissed.
+          slid={!!failure}
           disabled={disabled}
           testID="SlideToPay"
           onComplete={() => runner.slide(() => latest.current)}

@@ -104,6 +104,27 @@ export const conversationsRows = defineTranslationRows([
     'Η μεταφορά απέτυχε',
     'Преводът е неуспешен',
   ]),
+  row('paymentFailed', 'Chat', [
+    'Payment failed',
+    'Betalingen mislyktes',
+    'Plaćanje nije uspjelo',
+    'Η πληρωμή απέτυχε',
+    'Плащането е неуспешно',
+  ]),
+  row('paymentNotConfirmedByBank', 'Chat', [
+    'Your bank did not confirm the payment. No money was taken.',
+    'Banken din bekreftet ikke betalingen. Ingen penger ble trukket.',
+    'Tvoja banka nije potvrdila plaćanje. Novac nije skinut.',
+    'Η τράπεζά σας δεν επιβεβαίωσε την πληρωμή. Δεν χρεωθήκατε.',
+    'Банката ви не потвърди плащането. Не са изтеглени пари.',
+  ]),
+  row('paymentDidNotGoThrough', 'Chat', [
+    'The payment did not go through. No money was taken.',
+    'Betalingen gikk ikke gjennom. Ingen penger ble trukket.',
+    'Plaćanje nije prošlo. Novac nije skinut.',
+    'Η πληρωμή δεν ολοκληρώθηκε. Δεν χρεωθήκατε.',
+    'Плащането не премина. Не са изтеглени пари.',
+  ]),
   row('detailsSupport', 'Payment details', [
     'A transfer to a bank account usually takes 1-3 business days. If you experience any issues related to your transfer, please contact support.',
     'En overføring til en bankkonto tar vanligvis 1–3 virkedager. Hvis du får problemer med overføringen, kontakt kundestøtte.',

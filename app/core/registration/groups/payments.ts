@@ -3,6 +3,7 @@ import { TransactionNotes } from 'app/payments/transactions/TransactionNotes';
 import { TransactionWithEntity } from 'app/payments/transactions/TransactionWithEntity';
 import { TransactionWithAccount } from 'app/payments/transactions/TransactionWithAccount';
 import { TransactionWebView } from 'app/payments/bridgedWebView/TransactionWebView';
+import { RightsRequest } from 'app/payments/qrScanner/screens/RightsRequest';
 import { Scan } from 'app/payments/qrScanner/screens/Scan';
 import type { ScreenComponent } from '../shell';
 
@@ -13,4 +14,5 @@ export const screens = [
   TransactionWebView,
   Scan,
   TransactionWithAccount,
+  RightsRequest,
 ] as unknown as ScreenComponent[];

@@ -29,7 +29,12 @@ import { selectQrScanner } from '../selectors';
 /** After a scan has led to a screen, the scanner is reset once more this long after, whatever happened. */
 export const SCAN_TIMEOUT_FALLBACK = 30_000;
 
-const PAYMENT_SCREENS: readonly string[] = [ROUTES.TRANSACTION_WITH_ENTITY, ROUTES.TRANSACTION_WITH_ACCOUNT];
+// The screens a scan may lead to: while one is open the scanner stays blocked, and re-arms when it goes.
+const PAYMENT_SCREENS: readonly string[] = [
+  ROUTES.TRANSACTION_WITH_ENTITY,
+  ROUTES.TRANSACTION_WITH_ACCOUNT,
+  ROUTES.RIGHTS_REQUEST,
+];
 
 const websiteHost = () => {
   try {
