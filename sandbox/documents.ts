@@ -13,6 +13,7 @@ import { createStoreSession, type AccessRules } from '../platform/documents/sess
 import { DocumentsError } from '../platform/documents/types';
 import { isAllowedAppWrite } from './appWrites';
 import { seedDocuments } from './documentSeed';
+import { contained, guardedTimeout, type Log } from './guard';
 import { HttpError, type Router } from './http';
 import { LiveError, type LiveHandler, type LiveMessage } from './live';
 import type { PushHub } from './push';
@@ -189,6 +190,8 @@ const recordUsage = (store: DocumentStore, uid: string, path: string) =>
 export interface LiveOptions {
   /** Push delivery; the `push_subscribe` operation needs a signed-in connection. */
   push?: () => PushHub;
+  /** Where a sign-in's ending reports a failure. */
+  log?: Log;
 }
 
 /**
@@ -238,9 +241,11 @@ export function documentOps(
       await connection.session.signOut();
     });
 
+  const log = options.log ?? ((line: string) => console.error(line));
   revocationListeners.add((sessionId) => {
     connections.forEach((connection, socket) => {
-      if (connection.claims?.sid === sessionId) void endSignIn(socket, connection);
+      if (connection.claims?.sid === sessionId)
+        contained('ending a revoked sign-in', () => endSignIn(socket, connection), log)();
     });
   });
 
@@ -292,11 +297,12 @@ export function documentOps(
       forgetSignIn(socket, connection, connection.claims?.uid === uid);
       connection.token = token;
       connection.claims = claims;
-      connection.expiry = setTimeout(
-        () => void endSignIn(socket, connection),
+      connection.expiry = guardedTimeout(
+        'ending an expired sign-in',
         claims.exp * 1000 - Date.now(),
+        () => endSignIn(socket, connection),
+        log,
       );
-      connection.expiry.unref?.();
       return { uid };
     },
     async signOut(_message, connection, socket) {

@@ -53,7 +53,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const host = options.host ?? '127.0.0.1';
   const distDir = options.distDir ?? fileURLToPath(new URL('../dist', import.meta.url));
   const log = options.log ?? ((line: string) => console.log(line));
-  const holder = { state: createState() };
+  const holder = { state: createState(log) };
   let origin = options.origin?.replace(/\/+$/, '') ?? '';
 
   const buildRouter = () => {
@@ -62,7 +62,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (options.test) {
       router.post('/__test/reset', () => {
         stopPayments(holder.state);
-        holder.state = createState();
+        holder.state = createState(log);
         api = buildRouter();
         // Live clients reconnect and sign in again, now to the fresh documents.
         live.clients.forEach((client) => client.terminate());
@@ -88,7 +88,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   let api = buildRouter();
   const liveHandlers = new Map<string, LiveHandler>([
     ['ping', () => ({ pong: true })],
-    ...documentOps(() => holder.state.documents, { push: () => holder.state.push }),
+    ...documentOps(() => holder.state.documents, { push: () => holder.state.push, log }),
   ]);
 
   const server = createServer((req, res) => {

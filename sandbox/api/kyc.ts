@@ -1,4 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
+import { guardedTimeout } from '../guard';
 import { HttpError, type ApiRequest, type Router } from '../http';
 import type { SandboxState } from '../state';
 import { authenticate, sameSecret, sessionStore } from './session';
@@ -157,7 +158,9 @@ export function addKycRoutes(router: Router, state: SandboxState, origin: () => 
       if (now() > Number(expires)) throw new HttpError(403, 'The upload address has expired', 'expired');
       if (store.stalls > 0) {
         store.stalls -= 1;
-        await new Promise((resolve) => setTimeout(resolve, store.stallMs).unref());
+        await new Promise((resolve) =>
+          guardedTimeout('a stalled upload', store.stallMs, () => resolve(undefined), state.log),
+        );
         throw new HttpError(504, 'The upload took too long', 'timeout');
       }
       const declared = String(request.headers['content-type'] ?? '')

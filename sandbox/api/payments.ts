@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { queryTarget } from '../../platform/documents/engine';
 import { backendTimestamp } from '../backendDocuments';
 import { ExpiringMap } from '../expiring';
+import { guardedTimeout } from '../guard';
 import { HttpError, type ApiRequest, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
@@ -69,6 +70,8 @@ interface Accepted {
   minor: number;
   currency: string;
   destination: string;
+  /** The counterpart as the payer's documents name it, kept for an ending after it is gone. */
+  other?: Doc;
   sourcePath?: string;
   limitField?: string;
   text: string;
@@ -145,9 +148,13 @@ function writer(state: SandboxState) {
   const feed = (userId: string, paymentId: string) => `users/${userId}/feeds/p-${paymentId}`;
   const conversation = (userId: string, counterpart: string) =>
     `users/${userId}/conversations/${counterpart}`;
+  // A deleted account's documents stay deleted, whatever was still under way for it.
+  const known = (userId: string) => state.demo.users.some((u) => u.id === userId);
   const writeFeed = (userId: string, paymentId: string, fields: Doc) =>
+    known(userId) &&
     docs.set(feed(userId, paymentId), { uid: `p-${paymentId}`, id: paymentId, ...fields }, { merge: true });
   const writeConversation = (userId: string, counterpart: string, item: Doc, summary: string) =>
+    known(userId) &&
     docs.set(
       conversation(userId, counterpart),
       {
@@ -171,7 +178,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
   const S = '/appapi/v1/session/:sid';
   const book = () => paymentBook(state);
   const w = () => writer(state);
-  const userById = (userId: string) => state.demo.users.find((u) => u.id === userId)!;
+  const userById = (userId: string) => state.demo.users.find((u) => u.id === userId);
 
   const counterpartOf = (payer: DemoUser, destination: string) => {
     // A top-up: money from one of the user's cards into the in-app account.
@@ -291,11 +298,26 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
   };
 
   const schedule = (run: () => void) => {
-    const timer = setTimeout(() => {
-      book().timers.delete(timer);
-      run();
-    }, PAYMENT_COMPLETION_MS);
+    const timer = guardedTimeout(
+      'a payment completion',
+      PAYMENT_COMPLETION_MS,
+      () => {
+        book().timers.delete(timer);
+        run();
+      },
+      state.log,
+    );
     book().timers.add(timer);
+  };
+
+  /** Whom a payment goes to now; undefined once its counterpart is gone (a deleted account). */
+  const currentCounterpart = (payer: DemoUser, destination: string) => {
+    try {
+      return counterpartOf(payer, destination);
+    } catch (error) {
+      if (error instanceof HttpError) return undefined;
+      throw error;
+    }
   };
 
   /** Writes a payment's outcome: balances and limit, the payee's side, then the payer's feed last. */
@@ -303,13 +325,20 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     if (payment.completed) return;
     payment.completed = true;
     const { docs, writeFeed, writeConversation, next } = w();
-    const payer = userById(payment.payerId);
     if (payment.sourcePath) {
       const held = (book().held.get(payment.sourcePath) ?? 0) - payment.minor;
       book().held.set(payment.sourcePath, Math.max(0, held));
     }
+    // A payer who is gone has no documents left to tell; a counterpart who is gone cannot be paid.
+    const payer = userById(payment.payerId);
+    if (!payer) return;
     const fromRequest = payment.kind === 'pay_request';
-    const target = counterpartOf(payer, payment.destination);
+    const target = currentCounterpart(payer, payment.destination) ?? {
+      person: undefined,
+      own: 'gone' as const,
+      other: payment.other ?? { identifier: payment.destination, name: payment.destination, type: 'person' },
+    };
+    if (target.own === 'gone') outcome = 'failed';
     const timestamp = backendTimestamp();
     const base = messageBase(payment.minor, payment.currency, payment.text, timestamp);
     if (outcome === 'ok') {
@@ -402,6 +431,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       minor: checked.minor,
       currency: checked.currency,
       destination: checked.destination,
+      other: checked.target.other,
       text: checked.text,
       completed: false,
       ...('sourcePath' in checked && checked.sourcePath
@@ -642,13 +672,18 @@ export function openMerchantRequest(
   return requestId;
 }
 
-/** Runs `run` after `ms`, unless the sandbox is reset first. */
-export function later(state: SandboxState, ms: number, run: () => void) {
+/** Runs `run` for a user after `ms`, unless the sandbox is reset or the user's account deleted first. */
+export function later(state: SandboxState, ms: number, userId: string, run: () => void) {
   const book = paymentBook(state);
-  const timer = setTimeout(() => {
-    book.timers.delete(timer);
-    run();
-  }, ms);
+  const timer = guardedTimeout(
+    'a delayed write',
+    ms,
+    () => {
+      book.timers.delete(timer);
+      if (state.demo.users.some((u) => u.id === userId)) run();
+    },
+    state.log,
+  );
   book.timers.add(timer);
 }
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { escapeHtml, page } from '../pages';
+import { guardedTimeout } from '../guard';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
 import type { SandboxState } from '../state';
 import { sessionStore } from './session';
@@ -110,7 +111,12 @@ export function openThreeDSecure(
   const token = randomBytes(16).toString('hex');
   sessions.set(token, { ...fields, token, created: now(state) });
   // A page nobody comes back to still ends, as "aborted", when its time is up.
-  setTimeout(() => sweep(state), (fields.lifetimeMs ?? THREE_D_SECURE_LIFETIME_MS) + 1).unref();
+  guardedTimeout(
+    'the 3-D Secure lapse sweep',
+    (fields.lifetimeMs ?? THREE_D_SECURE_LIFETIME_MS) + 1,
+    () => sweep(state),
+    state.log,
+  );
   return { token, uri: `${origin}/partner/3ds/${token}/` };
 }
 
