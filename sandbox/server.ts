@@ -15,7 +15,16 @@ import { addEngagementTestRoutes } from './api/engagement';
 import { addPaymentTestRoutes, stopPayments } from './api/payments';
 import { addThreeDSecureTestRoutes } from './api/threeDSecure';
 import { documentOps, documentTestRoutes } from './documents';
-import { errorBody, HttpError, nestsTooDeep, Router, tooDeepError, type ApiResponse } from './http';
+import {
+  errorBody,
+  HttpError,
+  nestsTooDeep,
+  Router,
+  tooDeepError,
+  type ApiResponse,
+  type RequestHead,
+} from './http';
+import { authenticate, NATIVE_PREFIX } from './api/session';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
 import { servePage } from './pages';
 import { serveStatic } from './static';
@@ -45,7 +54,16 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/**
+ * The largest body a route takes when it names no limit of its own, by the route's family: the session
+ * protocol's bodies are tiny, the API's small; only test mode's scripting takes large ones.
+ */
+export const BODY_LIMITS: readonly [prefix: string, bytes: number][] = [
+  [NATIVE_PREFIX, 8 * 1024],
+  ['/__test/', 10 * 1024 * 1024],
+  ['/', 64 * 1024],
+];
+const bodyLimitOf = (path: string) => BODY_LIMITS.find(([prefix]) => path.startsWith(prefix))![1];
 // The partner pages are answered by routes like the API, outside its cookie path.
 const API_PREFIXES = ['/appapi/', '/merchant/', '/partner/', '/config', '/__test/'];
 
@@ -101,7 +119,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         else res.destroy();
         return 500;
       })
-      .then((status) => log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`));
+      .then((status) =>
+        log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`),
+      );
   });
   // A request the parser refuses still gets an answer: oversized headers are 431, anything else 400.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
@@ -134,19 +154,32 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       return serveStatic(distDir, url.pathname, res, req.headers['accept-encoding']);
     }
     const matched = api.match(method, url.pathname);
-    if (matched instanceof HttpError) {
-      await drain(req);
-      return send(res, fail(matched));
+    if (matched instanceof HttpError) return refuseUnread(req, res, fail(matched));
+    const head: RequestHead = {
+      method,
+      path: url.pathname,
+      params: matched.params,
+      query: url.searchParams,
+      headers: req.headers,
+    };
+    const limit = matched.maxBodyBytes ?? bodyLimitOf(url.pathname);
+    // The route, the credential and the declared length are checked before a byte of the body is read.
+    try {
+      if (matched.preflight) matched.preflight(head);
+      else if (matched.params.sid !== undefined)
+        authenticate(holder.state, { ...head, body: undefined, rawBody: NO_BODY });
+      if (Number(req.headers['content-length'] ?? 0) > limit) throw tooLarge();
+    } catch (error) {
+      return refuseUnread(req, res, fail(error, log));
     }
     let rawBody: Buffer;
     try {
-      rawBody = await readBody(req, matched.maxBodyBytes ?? MAX_BODY_BYTES);
+      rawBody = await readBody(req, limit);
     } catch (error) {
-      // The rest of an oversized body is never read: the connection ends with the answer.
-      return send(res, { ...fail(error, log), headers: { connection: 'close' } });
+      return refuseUnread(req, res, fail(error, log));
     }
     let body: unknown;
-    if (rawBody.length > 0 && isJson(req)) {
+    if (rawBody.length > 0 && !matched.raw && isJson(req)) {
       try {
         body = JSON.parse(rawBody.toString('utf8'));
       } catch {
@@ -160,15 +193,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         : undefined;
     if (switched) return send(res, fail(switched));
     try {
-      const answer = await matched.handler({
-        method,
-        path: url.pathname,
-        params: matched.params,
-        query: url.searchParams,
-        headers: req.headers,
-        body,
-        rawBody,
-      });
+      const answer = await matched.handler({ ...head, body, rawBody });
       return send(res, answer);
     } catch (error) {
       return send(res, fail(error, log));
@@ -241,14 +266,20 @@ const isJson = (req: IncomingMessage) => {
   return type === '' || type.includes('json');
 };
 
+const NO_BODY = Buffer.alloc(0);
+const tooLarge = () => new HttpError(413, 'The request body is too large', 'payload_too_large');
+
+const hasBody = (req: IncomingMessage) =>
+  req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+
+/** An answer given before the body is read: a body still to come is never read, the connection ends. */
+function refuseUnread(req: IncomingMessage, res: ServerResponse, answer: ApiResponse) {
+  if (!hasBody(req) || req.readableEnded) return send(res, answer);
+  return send(res, { ...answer, headers: { ...answer.headers, connection: 'close' } });
+}
+
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const tooLarge = () => new HttpError(413, 'The request body is too large', 'payload_too_large');
-    // A declared length over the limit is refused before a byte of the body is read.
-    if (Number(req.headers['content-length'] ?? 0) > limit) {
-      reject(tooLarge());
-      return;
-    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
@@ -265,14 +296,6 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('error', reject);
   });
 }
-
-const drain = (req: IncomingMessage) =>
-  new Promise<void>((resolve) => {
-    req.resume();
-    req.on('end', resolve);
-    req.on('error', () => resolve());
-    if (req.readableEnded) resolve();
-  });
 
 /** A clip upload's address is its own credential: only the route goes to the log. */
 const loggedUrl = (url: string) => (url.startsWith(UPLOAD_PATH) ? `${UPLOAD_PATH}…` : url);

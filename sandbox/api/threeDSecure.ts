@@ -244,7 +244,7 @@ export function addThreeDSecureRoutes(router: Router, state: SandboxState, origi
       else return html(issuerPage(session, true), 401);
       return { status: 303, headers: { location: `${origin()}/partner/3ds/${session.token}/done` } };
     },
-    { maxBodyBytes: 4096 },
+    { maxBodyBytes: 4096, raw: true },
   );
   router.get(`${P}/done`, (request) => {
     const session = open(request);
