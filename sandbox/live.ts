@@ -1,4 +1,5 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
+import { clientAddress } from './clients';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { nestsTooDeep } from './http';
 
@@ -22,6 +23,10 @@ export class LiveError extends Error {
 
 export type LiveHandler = (message: LiveMessage, socket: WebSocket) => unknown;
 
+const addresses = new WeakMap<WebSocket, string>();
+/** The client address a live socket comes from. */
+export const liveAddressOf = (socket: WebSocket) => addresses.get(socket) ?? '';
+
 /**
  * The live-document connection: one JSON message per frame, each answered by a message with the same `id`.
  * Operations are added by the features that need them.
@@ -35,7 +40,8 @@ export function attachLive(server: Server, handlers: Map<string, LiveHandler>) {
     }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
-  wss.on('connection', (ws) => {
+  wss.on('connection', (ws, req: IncomingMessage) => {
+    addresses.set(ws, clientAddress(req.socket));
     ws.on('error', () => ws.terminate());
     ws.on('message', async (data) => {
       let message: LiveMessage;

@@ -26,6 +26,7 @@ import {
 } from './http';
 import { authenticate, NATIVE_PREFIX } from './api/session';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
+import { capConnections } from './clients';
 import { servePage } from './pages';
 import { serveStatic } from './static';
 import { createState, type SandboxState } from './state';
@@ -45,7 +46,25 @@ export interface SandboxOptions {
   origin?: string;
   /** Lets tests add routes of their own. */
   configure?: (router: Router, state: SandboxState) => void;
+  /** How long a client may take over its request; tests shorten it. */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** From the first byte of a request to the end of its head. */
+  headersMs: number;
+  /** The longest pause within a body. */
+  bodyIdleMs: number;
+  /** A body's whole time: this, plus its route's limit at the slowest rate a phone sends. */
+  bodyBaseMs: number;
+}
+
+/**
+ * A request's head comes at once; a body may pause a while, and a full-size clip from a slow phone link
+ * (50 KiB/s) still arrives. A live socket, once upgraded, has no time-out of these.
+ */
+export const TIMEOUTS: Timeouts = { headersMs: 10_000, bodyIdleMs: 15_000, bodyBaseMs: 30_000 };
+const SLOWEST_BYTES_PER_MS = 50;
 
 export interface Sandbox {
   url: string;
@@ -109,32 +128,42 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     ...documentOps(() => holder.state.documents, { push: () => holder.state.push, log }),
   ]);
 
-  const server = createServer((req, res) => {
-    const started = Date.now();
-    handle(req, res)
-      .catch((error: unknown) => {
-        // Nothing a request does may take the process down.
-        log(`sandbox: unhandled failure ${String(error)}`);
-        if (!res.headersSent) sendJson(res, 500, errorBody('Internal server error', 'internal_error'));
-        else res.destroy();
-        return 500;
-      })
-      .then((status) =>
-        log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`),
-      );
-  });
-  // A request the parser refuses still gets an answer: oversized headers are 431, anything else 400.
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      // Bodies are timed by their own route's limit when read.
+      requestTimeout: 0,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    (req, res) => {
+      const started = Date.now();
+      handle(req, res)
+        .catch((error: unknown) => {
+          // Nothing a request does may take the process down.
+          log(`sandbox: unhandled failure ${String(error)}`);
+          if (!res.headersSent) sendJson(res, 500, errorBody('Internal server error', 'internal_error'));
+          else res.destroy();
+          return 500;
+        })
+        .then((status) =>
+          log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`),
+        );
+    },
+  );
+  // A request the parser refuses still gets an answer: oversized headers are 431, a head that takes too long
+  // 408, anything else 400.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (socket.writable && !(socket as { _httpMessage?: unknown })._httpMessage) {
-      const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-      const status = tooLarge ? 431 : 400;
-      const body = JSON.stringify(
-        tooLarge
-          ? errorBody('The request headers are too large', 'headers_too_large')
-          : errorBody('The request is malformed', 'bad_request'),
-      );
+      const [status, title, description, reason] =
+        error.code === 'HPE_HEADER_OVERFLOW'
+          ? [431, 'Request Header Fields Too Large', 'The request headers are too large', 'headers_too_large']
+          : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? [408, 'Request Timeout', 'The request came too slowly', 'request_timeout']
+            : [400, 'Bad Request', 'The request is malformed', 'bad_request'];
+      const body = JSON.stringify(errorBody(description, reason));
       socket.end(
-        `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+        `HTTP/1.1 ${status} ${title}\r\n` +
           `content-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
           `connection: close\r\n\r\n${body}`,
       );
@@ -174,7 +203,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
     let rawBody: Buffer;
     try {
-      rawBody = await readBody(req, limit);
+      rawBody = await readBody(req, limit, {
+        idleMs: timeouts.bodyIdleMs,
+        totalMs: timeouts.bodyBaseMs + limit / SLOWEST_BYTES_PER_MS,
+      });
     } catch (error) {
       return refuseUnread(req, res, fail(error, log));
     }
@@ -200,6 +232,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
   }
 
+  capConnections(server);
   const live = attachLive(server, liveHandlers);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -278,22 +311,37 @@ function refuseUnread(req: IncomingMessage, res: ServerResponse, answer: ApiResp
   return send(res, { ...answer, headers: { ...answer.headers, connection: 'close' } });
 }
 
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+function readBody(req: IncomingMessage, limit: number, time: { idleMs: number; totalMs: number }) {
+  return new Promise<Buffer>((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const stop = (error: HttpError) => {
+      clearTimeout(idle);
+      clearTimeout(total);
+      chunks.length = 0;
+      req.pause();
+      reject(error);
+    };
+    const slow = () => stop(new HttpError(408, 'The request body came too slowly', 'request_timeout'));
+    let idle = setTimeout(slow, time.idleMs);
+    const total = setTimeout(slow, time.totalMs);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        chunks.length = 0;
-        reject(tooLarge());
-        req.pause();
-        return;
-      }
+      if (size > limit) return stop(tooLarge());
       chunks.push(chunk);
+      clearTimeout(idle);
+      idle = setTimeout(slow, time.idleMs);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('end', () => {
+      clearTimeout(idle);
+      clearTimeout(total);
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      clearTimeout(idle);
+      clearTimeout(total);
+      reject(error);
+    });
   });
 }
 
