@@ -24,6 +24,8 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   body: unknown;
   rawBody: Buffer;
+  /** The client address the request comes from. */
+  address: string;
 }
 
 /** What is known of a request before its body is read. */

@@ -26,8 +26,9 @@ import {
 } from './http';
 import { authenticate, NATIVE_PREFIX } from './api/session';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
-import { capConnections } from './clients';
+import { capConnections, clientAddress } from './clients';
 import { servePage } from './pages';
+import { chargingWrites, checkRestQuota } from './restQuota';
 import { serveStatic } from './static';
 import { createState, type SandboxState } from './state';
 
@@ -190,14 +191,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       params: matched.params,
       query: url.searchParams,
       headers: req.headers,
+      address: clientAddress(req.socket),
     };
     const limit = matched.maxBodyBytes ?? bodyLimitOf(url.pathname);
     // The route, the credential and the declared length are checked before a byte of the body is read.
+    let user: string | undefined;
     try {
       if (matched.preflight) matched.preflight(head);
       else if (matched.params.sid !== undefined)
-        authenticate(holder.state, { ...head, body: undefined, rawBody: NO_BODY });
+        user = authenticate(holder.state, { ...head, body: undefined, rawBody: NO_BODY }).user.id;
       if (Number(req.headers['content-length'] ?? 0) > limit) throw tooLarge();
+      if (user !== undefined && method !== 'GET') checkRestQuota(holder.state.documents, user);
     } catch (error) {
       return refuseUnread(req, res, fail(error, log));
     }
@@ -225,7 +229,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         : undefined;
     if (switched) return send(res, fail(switched));
     try {
-      const answer = await matched.handler({ ...head, body, rawBody });
+      const call = () => matched.handler({ ...head, body, rawBody });
+      const answer = await (user === undefined ? call() : chargingWrites(holder.state.documents, user, call));
       return send(res, answer);
     } catch (error) {
       return send(res, fail(error, log));

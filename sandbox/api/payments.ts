@@ -6,6 +6,7 @@ import { guardedTimeout } from '../guard';
 import { HttpError, type ApiRequest, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
+import { MAX_MESSAGE_LENGTH } from './chat';
 import { authenticate, sessionStore } from './session';
 import { onThreeDSecureOutcome, openThreeDSecure, type ThreeDSecureHook } from './threeDSecure';
 
@@ -225,6 +226,9 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     const destination = typeof body.destination === 'string' ? body.destination : '';
     const target = counterpartOf(payer, destination);
     const text = typeof body.text === 'string' ? body.text : '';
+    // A payment's note is shown as a chat text is, and held to the same length.
+    if (text.length > MAX_MESSAGE_LENGTH)
+      throw new HttpError(400, `A note holds at most ${MAX_MESSAGE_LENGTH} characters`, 'invalid_text');
     if (kind === 'request') {
       if (!target.person)
         throw new HttpError(404, 'Money can only be requested from a person', 'unknown_recipient');

@@ -3,6 +3,7 @@ import { issueCustomToken, revokeSessionTokens } from '../documents';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
 import type { SandboxState } from '../state';
 import type { DemoUser } from '../seed';
+import { keepNewDevicesBounded } from './newDevices';
 
 export const DEVICE_COOKIE = 'kembo_device';
 export const SESSION_COOKIE = 'kembo_session';
@@ -222,6 +223,7 @@ export function addSessionRoutes(router: Router, state: SandboxState) {
     const headers: Record<string, string> = {};
     if (!device) {
       device = createDevice(store);
+      keepNewDevicesBounded(store, request.address, device);
       headers['set-cookie'] = cookie(DEVICE_COOKIE, device.id);
     }
     if (device.deactivated) throw deactivatedError();
