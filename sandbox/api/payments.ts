@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { queryTarget } from '../../platform/documents/engine';
+import { childPath, queryTarget } from '../../platform/documents/engine';
 import { backendTimestamp } from '../backendDocuments';
 import { ExpiringMap } from '../expiring';
 import { guardedTimeout } from '../guard';
@@ -22,6 +22,15 @@ const BANK_PREFIX = 'bank_account:IBAN:';
 const BILLING_FIELDS = ['address', 'city', 'country', 'given_name', 'family_name'];
 
 const id = () => randomBytes(8).toString('hex');
+/** Whether an outside id names one document: no "/", no relative step, no reserved name. */
+const isDocumentId = (id: string) => {
+  try {
+    childPath('ids', id);
+    return true;
+  } catch {
+    return false;
+  }
+};
 const isRecord = (value: unknown): value is Doc =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -188,8 +197,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     // Money moved out to the user's own payout account.
     if (destination.startsWith(BANK_PREFIX)) {
       const iban = destination.slice(BANK_PREFIX.length);
-      const account =
-        iban && !iban.includes('/') ? state.documents.get(payoutPath(payer.id, iban)) : undefined;
+      const account = isDocumentId(iban) ? state.documents.get(payoutPath(payer.id, iban)) : undefined;
       if (!account) throw new HttpError(404, 'The receiving account is not known', 'unknown_recipient');
       return {
         person: undefined,
@@ -236,7 +244,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       return { minor, destination, target, text, currency };
     }
     const uid = typeof body.fundingsource === 'string' ? body.fundingsource : '';
-    const sourcePath = uid && !uid.includes('/') ? fundingPath(payer.id, uid) : '';
+    const sourcePath = isDocumentId(uid) ? fundingPath(payer.id, uid) : '';
     const source = sourcePath ? state.documents.get(sourcePath) : undefined;
     if (!source || (source.type !== 'internal' && source.type !== 'card'))
       throw new HttpError(400, 'The funding source cannot pay', 'invalid_fundingsource');

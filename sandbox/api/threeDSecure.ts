@@ -22,6 +22,8 @@ export type ThreeDSecureOutcome = 'ok' | 'failed' | 'aborted';
 
 export const THREE_D_SECURE_LIFETIME_MS = 10 * 60 * 1000;
 export const THREE_D_SECURE_CODE = '123456';
+/** Wrong codes a session takes; the last of them fails it, as a bank's page does. */
+export const THREE_D_SECURE_TRIES = 3;
 /** A session's outcome stays readable (for the done page) this long after it ended. */
 const KEPT_AFTER_END_MS = 10 * 60 * 1000;
 const MAX_SESSIONS = 2_000;
@@ -42,6 +44,8 @@ export interface ThreeDSecureSession {
   /** False: the start page refuses to be shown in a frame (a bank page that cannot load in the app). */
   frameable?: boolean;
   created: number;
+  /** Wrong codes entered so far. */
+  wrongCodes?: number;
   outcome?: ThreeDSecureOutcome;
   ended?: number;
 }
@@ -241,7 +245,11 @@ export function addThreeDSecureRoutes(router: Router, state: SandboxState, origi
       const form = new URLSearchParams(request.rawBody.toString('utf8'));
       if (form.get('answer') === 'cancel') end(state, session, 'failed', 'fundingDenied');
       else if (form.get('code') === THREE_D_SECURE_CODE) end(state, session, 'ok');
-      else return html(issuerPage(session, true), 401);
+      else {
+        session.wrongCodes = (session.wrongCodes ?? 0) + 1;
+        if (session.wrongCodes < THREE_D_SECURE_TRIES) return html(issuerPage(session, true), 401);
+        end(state, session, 'failed', 'fundingDenied');
+      }
       return { status: 303, headers: { location: `${origin()}/partner/3ds/${session.token}/done` } };
     },
     { maxBodyBytes: 4096, raw: true },
