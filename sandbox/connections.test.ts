@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { MAX_CONNECTIONS_PER_ADDRESS } from './clients';
 import { MAX_ANONYMOUS_SUBSCRIPTIONS_PER_ADDRESS } from './documents';
+import { MAX_REFUSALS_PER_SOCKET } from './live';
 import { createSandbox, type Sandbox } from './server';
 
 // Short time-outs, so a slow client shows in a test's time.
@@ -132,6 +133,7 @@ describe('what one client address may hold', () => {
           }
         };
         socket.on('message', onMessage);
+        socket.once('close', () => resolve({ ...codes, closed: 1 }));
         for (let i = from; i < from + count; i++)
           socket.send(
             JSON.stringify({
@@ -151,13 +153,16 @@ describe('what one client address may hold', () => {
     const results = [];
     for (const socket of sockets) results.push(await subscribe(socket, perSocket));
     expect(results.slice(0, -1).every((codes) => codes.ok === perSocket)).toBe(true);
-    expect(results.at(-1)).toEqual({ 'resource-exhausted': perSocket });
+    // The socket that keeps asking past its refusals is dropped.
+    expect(results.at(-1)).toEqual({ 'resource-exhausted': MAX_REFUSALS_PER_SOCKET, closed: 1 });
     // Another address is not held back, and a closed socket gives its share back.
     const other = await socketFrom('127.0.0.3');
     expect(await subscribe(other, 1)).toEqual({ ok: 1 });
+    const next = await socketFrom('127.0.0.2');
+    expect(await subscribe(next, 1)).toEqual({ 'resource-exhausted': 1 });
     sockets[0]!.close();
     await wait(100);
-    expect(await subscribe(sockets.at(-1)!, 1, 1000)).toEqual({ ok: 1 });
-    [...sockets, other].forEach((socket) => socket.close());
+    expect(await subscribe(next, 1, 1000)).toEqual({ ok: 1 });
+    [...sockets, other, next].forEach((socket) => socket.close());
   }, 30_000);
 });

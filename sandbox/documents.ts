@@ -121,7 +121,7 @@ export function createDocumentStore(demo: DemoData): DocumentStore {
 const MAX_SUBSCRIPTIONS = 200;
 /** Listeners without a sign-in (the public incentives) that one client address may hold on all its sockets. */
 export const MAX_ANONYMOUS_SUBSCRIPTIONS_PER_ADDRESS = 2000;
-const YIELD_EVERY = 32;
+const YIELD_EVERY = 8;
 const MAX_PENDING = 64;
 /** What one user may keep in the documents they write over the live connection. */
 export const MAX_USER_DOCUMENTS = 1000;
@@ -393,6 +393,8 @@ export function documentOps(
         return queue(
           connection,
           async () => {
+            // Work queued before the socket closed has nobody to answer, and must hold nothing.
+            if (socket.readyState !== socket.OPEN) return undefined;
             // A sign-in whose token has expired or been revoked since ends before anything else is done.
             if (connection.token && !readCustomToken(connection.token)) {
               forgetSignIn(socket, connection);

@@ -106,6 +106,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         live.clients.forEach((client) => client.terminate());
         return { status: 204 };
       });
+      // What the process holds after a full collection (when it runs with --expose-gc), for the probe.
+      router.post('/__test/memory', () => {
+        const collect = (globalThis as { gc?: () => void }).gc;
+        collect?.();
+        const { rss, heapUsed } = process.memoryUsage();
+        return { body: { rss, heapUsed, collected: collect !== undefined } };
+      });
       addAnalyticsTestRoutes(router, () => holder.state);
       addReportTestRoutes(router, () => holder.state);
       addRegistrationTestRoutes(router, () => holder.state);

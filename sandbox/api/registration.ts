@@ -5,6 +5,7 @@ import { writeUserDocuments } from '../documentSeed';
 import { HttpError, type ApiRequest, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
+import { keepNewDevicesBounded } from './newDevices';
 import {
   checkPinLock,
   cookie,
@@ -123,6 +124,7 @@ export function addRegistrationRoutes(
     const headers: Record<string, string> = {};
     if (!device) {
       device = createDevice(sessions);
+      keepNewDevicesBounded(sessions, request.address, device);
       headers['set-cookie'] = cookie(DEVICE_COOKIE, device.id);
     }
     const signature = randomBytes(18).toString('base64url');
