@@ -91,6 +91,24 @@ describe('a body is refused before a byte of it is read', () => {
   });
 });
 
+it('reads and drops a small refused body, so the connection answers the next request', async () => {
+  const answers = await new Promise<string>((resolve, reject) => {
+    const socket = connect(sandbox.port, '127.0.0.1', () => {
+      const body = '{"amount":5}';
+      socket.write(
+        `PUT /appapi/v1/session/s-nobody/action/payment/p-1/ HTTP/1.1\r\nHost: x\r\n` +
+          `content-type: application/json\r\ncontent-length: ${body.length}\r\n\r\n${body}` +
+          'GET /appapi/v1/health/ HTTP/1.1\r\nHost: x\r\nconnection: close\r\n\r\n',
+      );
+    });
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('close', () => resolve(text));
+    socket.on('error', reject);
+  });
+  expect(answers.match(/HTTP\/1\.1 \d{3}/g)).toEqual(['HTTP/1.1 401', 'HTTP/1.1 200']);
+});
+
 describe('each route family takes bodies up to its own limit', () => {
   const routes: Record<string, string> = {
     '/appapi/native/v1': '/appapi/native/v1/rollcall/',

@@ -191,7 +191,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       return serveStatic(distDir, url.pathname, res, req.headers['accept-encoding']);
     }
     const matched = api.match(method, url.pathname);
-    if (matched instanceof HttpError) return refuseUnread(req, res, fail(matched));
+    if (matched instanceof HttpError) return refuseUnread(req, res, fail(matched), bodyLimitOf(url.pathname));
     const head: RequestHead = {
       method,
       path: url.pathname,
@@ -210,7 +210,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       if (Number(req.headers['content-length'] ?? 0) > limit) throw tooLarge();
       if (user !== undefined && method !== 'GET') checkRestQuota(holder.state.documents, user);
     } catch (error) {
-      return refuseUnread(req, res, fail(error, log));
+      return refuseUnread(req, res, fail(error, log), limit);
     }
     let rawBody: Buffer;
     try {
@@ -219,7 +219,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         totalMs: timeouts.bodyBaseMs + limit / SLOWEST_BYTES_PER_MS,
       });
     } catch (error) {
-      return refuseUnread(req, res, fail(error, log));
+      return send(res, { ...fail(error, log), headers: { connection: 'close' } });
     }
     let body: unknown;
     if (rawBody.length > 0 && !matched.raw && isJson(req)) {
@@ -317,9 +317,23 @@ const tooLarge = () => new HttpError(413, 'The request body is too large', 'payl
 const hasBody = (req: IncomingMessage) =>
   req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
 
-/** An answer given before the body is read: a body still to come is never read, the connection ends. */
-function refuseUnread(req: IncomingMessage, res: ServerResponse, answer: ApiResponse) {
+/** The largest refused body read and dropped, so that the client's connection stays usable. */
+const DISCARDED_BYTES = 64 * 1024;
+
+/**
+ * An answer given before the body is read. A small declared body (within the route's limit) is read and
+ * dropped first; any other is never read, and the connection ends with the answer.
+ */
+async function refuseUnread(req: IncomingMessage, res: ServerResponse, answer: ApiResponse, limit: number) {
   if (!hasBody(req) || req.readableEnded) return send(res, answer);
+  const declared = Number(req.headers['content-length']);
+  if (req.headers['transfer-encoding'] === undefined && declared <= Math.min(limit, DISCARDED_BYTES)) {
+    const read = await readBody(req, declared, { idleMs: 5_000, totalMs: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (read) return send(res, answer);
+  }
   return send(res, { ...answer, headers: { ...answer.headers, connection: 'close' } });
 }
 
