@@ -79,6 +79,8 @@ describe('a body is refused before a byte of it is read', () => {
     ],
     ['a body to a method the route has not', 'POST', '/appapi/v1/health/', MiB, {}, 405],
     ['a body to no route', 'POST', '/appapi/v1/nothing-here/', MiB, {}, 404],
+    ['a body to an app page', 'POST', '/some/screen', MiB, {}, 405],
+    ['a body to the live address without an upgrade', 'POST', '/live', MiB, {}, 426],
   ])('%s: %s %s', async (_case, method, path, declared, headers, status) => {
     expect(await headOnly(method, path, declared, headers)).toEqual({ status, closed: true });
   });

@@ -181,17 +181,28 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const method = req.method ?? 'GET';
+    const limit = bodyLimitOf(url.pathname);
     if (url.pathname === LIVE_PATH)
-      return send(res, { status: 426, body: errorBody('Use a WebSocket', 'upgrade_required') });
+      return refuseUnread(
+        req,
+        res,
+        { status: 426, body: errorBody('Use a WebSocket', 'upgrade_required') },
+        limit,
+      );
     const served = method === 'GET' ? servePage(url.pathname, res, { test: !!options.test }) : undefined;
     if (served !== undefined) return served;
     if (!API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
       if (method !== 'GET' && method !== 'HEAD')
-        return send(res, fail(new HttpError(405, 'Method not allowed', 'method_not_allowed')));
+        return refuseUnread(
+          req,
+          res,
+          fail(new HttpError(405, 'Method not allowed', 'method_not_allowed')),
+          limit,
+        );
       return serveStatic(distDir, url.pathname, res, req.headers['accept-encoding']);
     }
     const matched = api.match(method, url.pathname);
-    if (matched instanceof HttpError) return refuseUnread(req, res, fail(matched), bodyLimitOf(url.pathname));
+    if (matched instanceof HttpError) return refuseUnread(req, res, fail(matched), limit);
     const head: RequestHead = {
       method,
       path: url.pathname,
@@ -200,23 +211,23 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       headers: req.headers,
       address: clientAddress(req.socket),
     };
-    const limit = matched.maxBodyBytes ?? bodyLimitOf(url.pathname);
+    const routeLimit = matched.maxBodyBytes ?? limit;
     // The route, the credential and the declared length are checked before a byte of the body is read.
     let user: string | undefined;
     try {
       if (matched.preflight) matched.preflight(head);
       else if (matched.params.sid !== undefined)
         user = authenticate(holder.state, { ...head, body: undefined, rawBody: NO_BODY }).user.id;
-      if (Number(req.headers['content-length'] ?? 0) > limit) throw tooLarge();
+      if (Number(req.headers['content-length'] ?? 0) > routeLimit) throw tooLarge();
       if (user !== undefined && method !== 'GET') checkRestQuota(holder.state.documents, user);
     } catch (error) {
-      return refuseUnread(req, res, fail(error, log), limit);
+      return refuseUnread(req, res, fail(error, log), routeLimit);
     }
     let rawBody: Buffer;
     try {
-      rawBody = await readBody(req, limit, {
+      rawBody = await readBody(req, routeLimit, {
         idleMs: timeouts.bodyIdleMs,
-        totalMs: timeouts.bodyBaseMs + limit / SLOWEST_BYTES_PER_MS,
+        totalMs: timeouts.bodyBaseMs + routeLimit / SLOWEST_BYTES_PER_MS,
       });
     } catch (error) {
       return send(res, { ...fail(error, log), headers: { connection: 'close' } });
