@@ -27,6 +27,7 @@ import {
 import { authenticate, NATIVE_PREFIX } from './api/session';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
 import { capConnections, clientAddress } from './clients';
+import { guardedTimeout, type Log } from './guard';
 import { servePage } from './pages';
 import { chargingWrites, checkRestQuota } from './restQuota';
 import { serveStatic } from './static';
@@ -182,27 +183,18 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const method = req.method ?? 'GET';
     const limit = bodyLimitOf(url.pathname);
+    const refuse = (answer: ApiResponse, bytes = limit) => refuseUnread(req, res, answer, bytes, log);
     if (url.pathname === LIVE_PATH)
-      return refuseUnread(
-        req,
-        res,
-        { status: 426, body: errorBody('Use a WebSocket', 'upgrade_required') },
-        limit,
-      );
+      return refuse({ status: 426, body: errorBody('Use a WebSocket', 'upgrade_required') });
     const served = method === 'GET' ? servePage(url.pathname, res, { test: !!options.test }) : undefined;
     if (served !== undefined) return served;
     if (!API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
       if (method !== 'GET' && method !== 'HEAD')
-        return refuseUnread(
-          req,
-          res,
-          fail(new HttpError(405, 'Method not allowed', 'method_not_allowed')),
-          limit,
-        );
+        return refuse(fail(new HttpError(405, 'Method not allowed', 'method_not_allowed')));
       return serveStatic(distDir, url.pathname, res, req.headers['accept-encoding']);
     }
     const matched = api.match(method, url.pathname);
-    if (matched instanceof HttpError) return refuseUnread(req, res, fail(matched), limit);
+    if (matched instanceof HttpError) return refuse(fail(matched));
     const head: RequestHead = {
       method,
       path: url.pathname,
@@ -221,13 +213,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       if (Number(req.headers['content-length'] ?? 0) > routeLimit) throw tooLarge();
       if (user !== undefined && method !== 'GET') checkRestQuota(holder.state.documents, user);
     } catch (error) {
-      return refuseUnread(req, res, fail(error, log), routeLimit);
+      return refuse(fail(error, log), routeLimit);
     }
     let rawBody: Buffer;
     try {
       rawBody = await readBody(req, routeLimit, {
         idleMs: timeouts.bodyIdleMs,
         totalMs: timeouts.bodyBaseMs + routeLimit / SLOWEST_BYTES_PER_MS,
+        log,
       });
     } catch (error) {
       return send(res, { ...fail(error, log), headers: { connection: 'close' } });
@@ -335,11 +328,17 @@ const DISCARDED_BYTES = 64 * 1024;
  * An answer given before the body is read. A small declared body (within the route's limit) is read and
  * dropped first; any other is never read, and the connection ends with the answer.
  */
-async function refuseUnread(req: IncomingMessage, res: ServerResponse, answer: ApiResponse, limit: number) {
+async function refuseUnread(
+  req: IncomingMessage,
+  res: ServerResponse,
+  answer: ApiResponse,
+  limit: number,
+  log: Log,
+) {
   if (!hasBody(req) || req.readableEnded) return send(res, answer);
   const declared = Number(req.headers['content-length']);
   if (req.headers['transfer-encoding'] === undefined && declared <= Math.min(limit, DISCARDED_BYTES)) {
-    const read = await readBody(req, declared, { idleMs: 5_000, totalMs: 10_000 }).then(
+    const read = await readBody(req, declared, { idleMs: 5_000, totalMs: 10_000, log }).then(
       () => true,
       () => false,
     );
@@ -348,7 +347,7 @@ async function refuseUnread(req: IncomingMessage, res: ServerResponse, answer: A
   return send(res, { ...answer, headers: { ...answer.headers, connection: 'close' } });
 }
 
-function readBody(req: IncomingMessage, limit: number, time: { idleMs: number; totalMs: number }) {
+function readBody(req: IncomingMessage, limit: number, time: { idleMs: number; totalMs: number; log: Log }) {
   return new Promise<Buffer>((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -360,14 +359,15 @@ function readBody(req: IncomingMessage, limit: number, time: { idleMs: number; t
       reject(error);
     };
     const slow = () => stop(new HttpError(408, 'The request body came too slowly', 'request_timeout'));
-    let idle = setTimeout(slow, time.idleMs);
-    const total = setTimeout(slow, time.totalMs);
+    const timer = (ms: number) => guardedTimeout('a body time-out', ms, slow, time.log);
+    let idle = timer(time.idleMs);
+    const total = timer(time.totalMs);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) return stop(tooLarge());
       chunks.push(chunk);
       clearTimeout(idle);
-      idle = setTimeout(slow, time.idleMs);
+      idle = timer(time.idleMs);
     });
     req.on('end', () => {
       clearTimeout(idle);
