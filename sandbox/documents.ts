@@ -13,8 +13,10 @@ import { createStoreSession, type AccessRules } from '../platform/documents/sess
 import { DocumentsError } from '../platform/documents/types';
 import { isAllowedAppWrite } from './appWrites';
 import { seedDocuments } from './documentSeed';
+import { contained, guardedTimeout, type Log } from './guard';
 import { HttpError, type Router } from './http';
-import { LiveError, type LiveHandler, type LiveMessage } from './live';
+import { perAddressCounter } from './clients';
+import { LiveError, liveAddressOf, type LiveHandler, type LiveMessage } from './live';
 import type { PushHub } from './push';
 import type { DemoData } from './seed';
 
@@ -117,7 +119,9 @@ export function createDocumentStore(demo: DemoData): DocumentStore {
 }
 
 const MAX_SUBSCRIPTIONS = 200;
-const YIELD_EVERY = 32;
+/** Listeners without a sign-in (the public incentives) that one client address may hold on all its sockets. */
+export const MAX_ANONYMOUS_SUBSCRIPTIONS_PER_ADDRESS = 2000;
+const YIELD_EVERY = 8;
 const MAX_PENDING = 64;
 /** What one user may keep in the documents they write over the live connection. */
 export const MAX_USER_DOCUMENTS = 1000;
@@ -126,6 +130,8 @@ export const MAX_USER_DOCUMENT_BYTES = 5 * 1024 * 1024;
 interface Connection {
   session: ReturnType<typeof createStoreSession>;
   subscriptions: Map<string, Unsubscribe>;
+  /** The subscriptions made without a sign-in, each counted against the client address. */
+  anonymous: Set<string>;
   chain: Promise<unknown>;
   queued: number;
   pending: number;
@@ -189,6 +195,8 @@ const recordUsage = (store: DocumentStore, uid: string, path: string) =>
 export interface LiveOptions {
   /** Push delivery; the `push_subscribe` operation needs a signed-in connection. */
   push?: () => PushHub;
+  /** Where a sign-in's ending reports a failure. */
+  log?: Log;
 }
 
 /**
@@ -201,6 +209,10 @@ export function documentOps(
   options: LiveOptions = {},
 ): Map<string, LiveHandler> {
   const connections = new Map<WebSocket, Connection>();
+  const anonymousByAddress = perAddressCounter(MAX_ANONYMOUS_SUBSCRIPTIONS_PER_ADDRESS);
+  const releaseAnonymous = (connection: Connection, subscription: string, socket: WebSocket) => {
+    if (connection.anonymous.delete(subscription)) anonymousByAddress.release(liveAddressOf(socket));
+  };
 
   // Queued behind the messages in flight, so an answer never mixes the old sign-in with the new state.
   // A connection that sends faster than it is answered stops being read until its queue has drained,
@@ -238,9 +250,11 @@ export function documentOps(
       await connection.session.signOut();
     });
 
+  const log = options.log ?? ((line: string) => console.error(line));
   revocationListeners.add((sessionId) => {
     connections.forEach((connection, socket) => {
-      if (connection.claims?.sid === sessionId) void endSignIn(socket, connection);
+      if (connection.claims?.sid === sessionId)
+        contained('ending a revoked sign-in', () => endSignIn(socket, connection), log)();
     });
   });
 
@@ -256,11 +270,13 @@ export function documentOps(
           },
         }),
         subscriptions: new Map(),
+        anonymous: new Set(),
         chain: Promise.resolve(),
         queued: 0,
         pending: 0,
       };
       socket.once('close', () => {
+        created.anonymous.forEach((subscription) => releaseAnonymous(created, subscription, socket));
         forgetSignIn(socket, created);
         created.session.close();
         connections.delete(socket);
@@ -292,11 +308,12 @@ export function documentOps(
       forgetSignIn(socket, connection, connection.claims?.uid === uid);
       connection.token = token;
       connection.claims = claims;
-      connection.expiry = setTimeout(
-        () => void endSignIn(socket, connection),
+      connection.expiry = guardedTimeout(
+        'ending an expired sign-in',
         claims.exp * 1000 - Date.now(),
+        () => endSignIn(socket, connection),
+        log,
       );
-      connection.expiry.unref?.();
       return { uid };
     },
     async signOut(_message, connection, socket) {
@@ -304,11 +321,20 @@ export function documentOps(
       await connection.session.signOut();
       return {};
     },
-    subscribe(message, { session, subscriptions }, socket) {
+    subscribe(message, connection, socket) {
+      const { session, subscriptions } = connection;
       const subscription = subscriptionId(message);
       const target = parseTarget(message.target);
       if (subscriptions.has(subscription)) throw invalid(`Subscription ${subscription} exists`);
       if (subscriptions.size >= MAX_SUBSCRIPTIONS) throw invalid('Too many subscriptions');
+      if (session.uid === null) {
+        if (!anonymousByAddress.take(liveAddressOf(socket)))
+          throw new LiveError(
+            'resource-exhausted',
+            'Too many subscriptions without a sign-in from this address',
+          );
+        connection.anonymous.add(subscription);
+      }
       // The first result goes whole; after it, only the run of documents that changed.
       let sent: StoredDocument[] | undefined;
       const stop = session.listen(
@@ -323,16 +349,19 @@ export function documentOps(
         },
         (error) => {
           subscriptions.delete(subscription);
+          releaseAnonymous(connection, subscription, socket);
           push(socket, { push: 'error', subscription, error: { code: error.code, message: error.message } });
         },
       );
       subscriptions.set(subscription, stop);
       return { subscription };
     },
-    unsubscribe(message, { subscriptions }) {
+    unsubscribe(message, connection, socket) {
+      const { subscriptions } = connection;
       const subscription = subscriptionId(message);
       subscriptions.get(subscription)?.();
       subscriptions.delete(subscription);
+      releaseAnonymous(connection, subscription, socket);
       return {};
     },
     async get(message, { session }) {
@@ -364,6 +393,8 @@ export function documentOps(
         return queue(
           connection,
           async () => {
+            // Work queued before the socket closed has nobody to answer, and must hold nothing.
+            if (socket.readyState !== socket.OPEN) return undefined;
             // A sign-in whose token has expired or been revoked since ends before anything else is done.
             if (connection.token && !readCustomToken(connection.token)) {
               forgetSignIn(socket, connection);

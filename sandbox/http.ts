@@ -24,9 +24,12 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   body: unknown;
   rawBody: Buffer;
-  /** The address the request came from, for limits per client. */
-  clientAddress: string;
+  /** The client address the request comes from. */
+  address: string;
 }
+
+/** What is known of a request before its body is read. */
+export type RequestHead = Omit<ApiRequest, 'body' | 'rawBody'>;
 
 export interface ApiResponse {
   status?: number;
@@ -37,8 +40,20 @@ export interface ApiResponse {
 export type Handler = (request: ApiRequest) => ApiResponse | Promise<ApiResponse>;
 
 export interface RouteOptions {
-  /** The largest body this route takes; the server's own limit when unset. */
+  /** The largest body this route takes; the server's limit for the route's family when unset. */
   maxBodyBytes?: number;
+  /**
+   * The route's own credential check (a signature, a one-time address), run before a byte of the body is
+   * read; it throws to refuse. Routes under a session address check the session there unless they set one.
+   */
+  preflight?: (request: RequestHead) => void;
+  /** The body is bytes (a picture, a clip, a form), never parsed as JSON. */
+  raw?: boolean;
+}
+
+interface Matched extends RouteOptions {
+  handler: Handler;
+  params: Record<string, string>;
 }
 
 interface Route extends RouteOptions {
@@ -66,18 +81,17 @@ export class Router {
     this.add('DELETE', pattern, handler, options);
 
   /** The handler for a request, or the reason there is none (404 or 405). */
-  match(
-    method: string,
-    path: string,
-  ): { handler: Handler; params: Record<string, string>; maxBodyBytes?: number } | HttpError {
+  match(method: string, path: string): Matched | HttpError {
     const parts = split(path);
     let pathKnown = false;
     for (const route of this.routes) {
       const params = matchSegments(route.segments, parts);
       if (!params) continue;
       pathKnown = true;
-      if (route.method === method.toUpperCase())
-        return { handler: route.handler, params, maxBodyBytes: route.maxBodyBytes };
+      if (route.method === method.toUpperCase()) {
+        const { maxBodyBytes, preflight, raw, handler } = route;
+        return { handler, params, maxBodyBytes, preflight, raw };
+      }
     }
     return pathKnown
       ? new HttpError(405, `Method ${method} not allowed on ${path}`, 'method_not_allowed')

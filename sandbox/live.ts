@@ -1,4 +1,5 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
+import { clientAddress } from './clients';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { nestsTooDeep } from './http';
 
@@ -23,6 +24,16 @@ export class LiveError extends Error {
 export type LiveHandler = (message: LiveMessage, socket: WebSocket) => unknown;
 
 /**
+ * Refusals for a bound (`resource-exhausted`) one socket may earn; the socket that keeps asking beyond is
+ * dropped, so a flood of refused messages costs the server no more than this.
+ */
+export const MAX_REFUSALS_PER_SOCKET = 100;
+
+const addresses = new WeakMap<WebSocket, string>();
+/** The client address a live socket comes from. */
+export const liveAddressOf = (socket: WebSocket) => addresses.get(socket) ?? '';
+
+/**
  * The live-document connection: one JSON message per frame, each answered by a message with the same `id`.
  * Operations are added by the features that need them.
  */
@@ -35,8 +46,10 @@ export function attachLive(server: Server, handlers: Map<string, LiveHandler>) {
     }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
-  wss.on('connection', (ws) => {
+  wss.on('connection', (ws, req: IncomingMessage) => {
+    addresses.set(ws, clientAddress(req.socket));
     ws.on('error', () => ws.terminate());
+    let refusals = 0;
     ws.on('message', async (data) => {
       let message: LiveMessage;
       try {
@@ -61,7 +74,12 @@ export function attachLive(server: Server, handlers: Map<string, LiveHandler>) {
         const result = await handler(message, ws);
         if (result !== undefined) ws.send(JSON.stringify({ id: message.id, result }));
       } catch (error) {
-        ws.send(JSON.stringify({ id: message.id, error: errorOf(error) }));
+        const answer = errorOf(error);
+        if (answer.code === 'resource-exhausted' && ++refusals > MAX_REFUSALS_PER_SOCKET) {
+          ws.terminate();
+          return;
+        }
+        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify({ id: message.id, error: answer }));
       }
     });
   });

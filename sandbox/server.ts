@@ -16,9 +16,21 @@ import { addEngagementTestRoutes } from './api/engagement';
 import { addPaymentTestRoutes, stopPayments } from './api/payments';
 import { addThreeDSecureTestRoutes } from './api/threeDSecure';
 import { documentOps, documentTestRoutes } from './documents';
-import { errorBody, HttpError, nestsTooDeep, Router, tooDeepError, type ApiResponse } from './http';
+import {
+  errorBody,
+  HttpError,
+  nestsTooDeep,
+  Router,
+  tooDeepError,
+  type ApiResponse,
+  type RequestHead,
+} from './http';
+import { authenticate, NATIVE_PREFIX } from './api/session';
 import { attachLive, LIVE_PATH, type LiveHandler } from './live';
+import { capConnections, clientAddress } from './clients';
+import { guardedTimeout, type Log } from './guard';
 import { servePage } from './pages';
+import { chargingWrites, checkRestQuota } from './restQuota';
 import { serveStatic } from './static';
 import { createState, type SandboxState } from './state';
 
@@ -37,7 +49,25 @@ export interface SandboxOptions {
   origin?: string;
   /** Lets tests add routes of their own. */
   configure?: (router: Router, state: SandboxState) => void;
+  /** How long a client may take over its request; tests shorten it. */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** From the first byte of a request to the end of its head. */
+  headersMs: number;
+  /** The longest pause within a body. */
+  bodyIdleMs: number;
+  /** A body's whole time: this, plus its route's limit at the slowest rate a phone sends. */
+  bodyBaseMs: number;
+}
+
+/**
+ * A request's head comes at once; a body may pause a while, and a full-size clip from a slow phone link
+ * (50 KiB/s) still arrives. A live socket, once upgraded, has no time-out of these.
+ */
+export const TIMEOUTS: Timeouts = { headersMs: 10_000, bodyIdleMs: 15_000, bodyBaseMs: 30_000 };
+const SLOWEST_BYTES_PER_MS = 50;
 
 export interface Sandbox {
   url: string;
@@ -46,7 +76,16 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/**
+ * The largest body a route takes when it names no limit of its own, by the route's family: the session
+ * protocol's bodies are tiny, the API's small; only test mode's scripting takes large ones.
+ */
+export const BODY_LIMITS: readonly [prefix: string, bytes: number][] = [
+  [NATIVE_PREFIX, 8 * 1024],
+  ['/__test/', 10 * 1024 * 1024],
+  ['/', 64 * 1024],
+];
+const bodyLimitOf = (path: string) => BODY_LIMITS.find(([prefix]) => path.startsWith(prefix))![1];
 // The partner pages are answered by routes like the API, outside its cookie path.
 const API_PREFIXES = ['/appapi/', '/merchant/', '/partner/', '/config', '/__test/'];
 
@@ -54,7 +93,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const host = options.host ?? '127.0.0.1';
   const distDir = options.distDir ?? fileURLToPath(new URL('../dist', import.meta.url));
   const log = options.log ?? ((line: string) => console.log(line));
-  const holder = { state: createState() };
+  const holder = { state: createState(log) };
   let origin = options.origin?.replace(/\/+$/, '') ?? '';
 
   const buildRouter = () => {
@@ -63,11 +102,18 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (options.test) {
       router.post('/__test/reset', () => {
         stopPayments(holder.state);
-        holder.state = createState();
+        holder.state = createState(log);
         api = buildRouter();
         // Live clients reconnect and sign in again, now to the fresh documents.
         live.clients.forEach((client) => client.terminate());
         return { status: 204 };
+      });
+      // What the process holds after a full collection (when it runs with --expose-gc), for the probe.
+      router.post('/__test/memory', () => {
+        const collect = (globalThis as { gc?: () => void }).gc;
+        collect?.();
+        const { rss, heapUsed } = process.memoryUsage();
+        return { body: { rss, heapUsed, collected: collect !== undefined } };
       });
       addAnalyticsTestRoutes(router, () => holder.state);
       addReportTestRoutes(router, () => holder.state);
@@ -90,35 +136,45 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   let api = buildRouter();
   const liveHandlers = new Map<string, LiveHandler>([
     ['ping', () => ({ pong: true })],
-    ...documentOps(() => holder.state.documents, { push: () => holder.state.push }),
+    ...documentOps(() => holder.state.documents, { push: () => holder.state.push, log }),
   ]);
 
-  const server = createServer((req, res) => {
-    const started = Date.now();
-    handle(req, res)
-      .catch((error: unknown) => {
-        // Nothing a request does may take the process down.
-        log(`sandbox: unhandled failure ${String(error)}`);
-        if (!res.headersSent) sendJson(res, 500, errorBody('Internal server error', 'internal_error'));
-        else res.destroy();
-        return 500;
-      })
-      .then((status) =>
-        log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`),
-      );
-  });
-  // A request the parser refuses still gets an answer: oversized headers are 431, anything else 400.
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      // Bodies are timed by their own route's limit when read.
+      requestTimeout: 0,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    (req, res) => {
+      const started = Date.now();
+      handle(req, res)
+        .catch((error: unknown) => {
+          // Nothing a request does may take the process down.
+          log(`sandbox: unhandled failure ${String(error)}`);
+          if (!res.headersSent) sendJson(res, 500, errorBody('Internal server error', 'internal_error'));
+          else res.destroy();
+          return 500;
+        })
+        .then((status) =>
+          log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`),
+        );
+    },
+  );
+  // A request the parser refuses still gets an answer: oversized headers are 431, a head that takes too long
+  // 408, anything else 400.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (socket.writable && !(socket as { _httpMessage?: unknown })._httpMessage) {
-      const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-      const status = tooLarge ? 431 : 400;
-      const body = JSON.stringify(
-        tooLarge
-          ? errorBody('The request headers are too large', 'headers_too_large')
-          : errorBody('The request is malformed', 'bad_request'),
-      );
+      const [status, title, description, reason] =
+        error.code === 'HPE_HEADER_OVERFLOW'
+          ? [431, 'Request Header Fields Too Large', 'The request headers are too large', 'headers_too_large']
+          : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? [408, 'Request Timeout', 'The request came too slowly', 'request_timeout']
+            : [400, 'Bad Request', 'The request is malformed', 'bad_request'];
+      const body = JSON.stringify(errorBody(description, reason));
       socket.end(
-        `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+        `HTTP/1.1 ${status} ${title}\r\n` +
           `content-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
           `connection: close\r\n\r\n${body}`,
       );
@@ -128,29 +184,51 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const method = req.method ?? 'GET';
+    const limit = bodyLimitOf(url.pathname);
+    const refuse = (answer: ApiResponse, bytes = limit) => refuseUnread(req, res, answer, bytes, log);
     if (url.pathname === LIVE_PATH)
-      return send(res, { status: 426, body: errorBody('Use a WebSocket', 'upgrade_required') });
+      return refuse({ status: 426, body: errorBody('Use a WebSocket', 'upgrade_required') });
     const served = method === 'GET' ? servePage(url.pathname, res, { test: !!options.test }) : undefined;
     if (served !== undefined) return served;
     if (!API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
       if (method !== 'GET' && method !== 'HEAD')
-        return send(res, fail(new HttpError(405, 'Method not allowed', 'method_not_allowed')));
+        return refuse(fail(new HttpError(405, 'Method not allowed', 'method_not_allowed')));
       return serveStatic(distDir, url.pathname, res, req.headers['accept-encoding']);
     }
     const matched = api.match(method, url.pathname);
-    if (matched instanceof HttpError) {
-      await drain(req);
-      return send(res, fail(matched));
+    if (matched instanceof HttpError) return refuse(fail(matched));
+    const head: RequestHead = {
+      method,
+      path: url.pathname,
+      params: matched.params,
+      query: url.searchParams,
+      headers: req.headers,
+      address: clientAddress(req.socket),
+    };
+    const routeLimit = matched.maxBodyBytes ?? limit;
+    // The route, the credential and the declared length are checked before a byte of the body is read.
+    let user: string | undefined;
+    try {
+      if (matched.preflight) matched.preflight(head);
+      else if (matched.params.sid !== undefined)
+        user = authenticate(holder.state, { ...head, body: undefined, rawBody: NO_BODY }).user.id;
+      if (Number(req.headers['content-length'] ?? 0) > routeLimit) throw tooLarge();
+      if (user !== undefined && method !== 'GET') checkRestQuota(holder.state.documents, user);
+    } catch (error) {
+      return refuse(fail(error, log), routeLimit);
     }
     let rawBody: Buffer;
     try {
-      rawBody = await readBody(req, matched.maxBodyBytes ?? MAX_BODY_BYTES);
+      rawBody = await readBody(req, routeLimit, {
+        idleMs: timeouts.bodyIdleMs,
+        totalMs: timeouts.bodyBaseMs + routeLimit / SLOWEST_BYTES_PER_MS,
+        log,
+      });
     } catch (error) {
-      // The rest of an oversized body is never read: the connection ends with the answer.
       return send(res, { ...fail(error, log), headers: { connection: 'close' } });
     }
     let body: unknown;
-    if (rawBody.length > 0 && isJson(req)) {
+    if (rawBody.length > 0 && !matched.raw && isJson(req)) {
       try {
         body = JSON.parse(rawBody.toString('utf8'));
       } catch {
@@ -164,22 +242,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         : undefined;
     if (switched) return send(res, fail(switched));
     try {
-      const answer = await matched.handler({
-        method,
-        path: url.pathname,
-        params: matched.params,
-        query: url.searchParams,
-        headers: req.headers,
-        body,
-        rawBody,
-        clientAddress: req.socket.remoteAddress ?? '',
-      });
+      const call = () => matched.handler({ ...head, body, rawBody });
+      const answer = await (user === undefined ? call() : chargingWrites(holder.state.documents, user, call));
       return send(res, answer);
     } catch (error) {
       return send(res, fail(error, log));
     }
   }
 
+  capConnections(server);
   const live = attachLive(server, liveHandlers);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -246,38 +317,72 @@ const isJson = (req: IncomingMessage) => {
   return type === '' || type.includes('json');
 };
 
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const tooLarge = () => new HttpError(413, 'The request body is too large', 'payload_too_large');
-    // A declared length over the limit is refused before a byte of the body is read.
-    if (Number(req.headers['content-length'] ?? 0) > limit) {
-      reject(tooLarge());
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        chunks.length = 0;
-        reject(tooLarge());
-        req.pause();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+const NO_BODY = Buffer.alloc(0);
+const tooLarge = () => new HttpError(413, 'The request body is too large', 'payload_too_large');
+
+const hasBody = (req: IncomingMessage) =>
+  req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+
+/** The largest refused body read and dropped, so that the client's connection stays usable. */
+const DISCARDED_BYTES = 64 * 1024;
+
+/**
+ * An answer given before the body is read. A small declared body (within the route's limit) is read and
+ * dropped first; any other is never read, and the connection ends with the answer.
+ */
+async function refuseUnread(
+  req: IncomingMessage,
+  res: ServerResponse,
+  answer: ApiResponse,
+  limit: number,
+  log: Log,
+) {
+  if (!hasBody(req) || req.readableEnded) return send(res, answer);
+  const declared = Number(req.headers['content-length']);
+  if (req.headers['transfer-encoding'] === undefined && declared <= Math.min(limit, DISCARDED_BYTES)) {
+    const read = await readBody(req, declared, { idleMs: 5_000, totalMs: 10_000, log }).then(
+      () => true,
+      () => false,
+    );
+    if (read) return send(res, answer);
+  }
+  return send(res, { ...answer, headers: { ...answer.headers, connection: 'close' } });
 }
 
-const drain = (req: IncomingMessage) =>
-  new Promise<void>((resolve) => {
-    req.resume();
-    req.on('end', resolve);
-    req.on('error', () => resolve());
-    if (req.readableEnded) resolve();
+function readBody(req: IncomingMessage, limit: number, time: { idleMs: number; totalMs: number; log: Log }) {
+  return new Promise<Buffer>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = (error: HttpError) => {
+      clearTimeout(idle);
+      clearTimeout(total);
+      chunks.length = 0;
+      req.pause();
+      reject(error);
+    };
+    const slow = () => stop(new HttpError(408, 'The request body came too slowly', 'request_timeout'));
+    const timer = (ms: number) => guardedTimeout('a body time-out', ms, slow, time.log);
+    let idle = timer(time.idleMs);
+    const total = timer(time.totalMs);
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) return stop(tooLarge());
+      chunks.push(chunk);
+      clearTimeout(idle);
+      idle = timer(time.idleMs);
+    });
+    req.on('end', () => {
+      clearTimeout(idle);
+      clearTimeout(total);
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      clearTimeout(idle);
+      clearTimeout(total);
+      reject(error);
+    });
   });
+}
 
 /** A clip upload's address is its own credential: only the route goes to the log. */
 const loggedUrl = (url: string) => (url.startsWith(UPLOAD_PATH) ? `${UPLOAD_PATH}…` : url);

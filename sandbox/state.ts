@@ -2,6 +2,7 @@ import { createAnalyticsSink, type AnalyticsSink } from './api/analytics';
 import { createReportsSink, type ReportsSink } from './api/reports';
 import type { DocumentStore } from '../platform/documents/engine';
 import { createDocumentStore } from './documents';
+import type { Log } from './guard';
 import { createPushHub, type PushHub } from './push';
 import { seedDemoData, type DemoData } from './seed';
 
@@ -14,9 +15,11 @@ export interface SandboxState {
   analytics: AnalyticsSink;
   reports: ReportsSink;
   push: PushHub;
+  /** Where timers and sweeps report a failure they contained. */
+  log: Log;
 }
 
-export function createState(): SandboxState {
+export function createState(log: Log = (line) => console.error(line)): SandboxState {
   const demo = seedDemoData();
   return {
     demo,
@@ -28,5 +31,6 @@ export function createState(): SandboxState {
     },
     analytics: createAnalyticsSink(),
     reports: createReportsSink(),
+    log,
   };
 }

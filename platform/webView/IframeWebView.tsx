@@ -25,6 +25,15 @@ const originOf = (url: string) => {
   }
 };
 
+/**
+ * Pages may run scripts and keep storage, but never navigate the app itself away. Only pages of the app's own
+ * origin may open windows; another origin's page opens none.
+ */
+const FRAME_RIGHTS = 'allow-scripts allow-same-origin allow-forms';
+const OWN_PAGE_RIGHTS = `${FRAME_RIGHTS} allow-popups allow-popups-to-escape-sandbox`;
+export const frameRightsFor = (url: string | undefined, own: string) =>
+  url !== undefined && originOf(url) === own ? OWN_PAGE_RIGHTS : FRAME_RIGHTS;
+
 type Travel = 'push' | 'back' | 'forward' | 'reload';
 
 interface FrameWindow extends Window {
@@ -46,6 +55,7 @@ export function IframeWebView(props: WebViewProps) {
   const pending = useRef<{ url: string; travel: Travel } | null>(null);
 
   const here = () => (typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
+  const ownOrigin = () => (typeof window === 'undefined' ? '' : window.location.origin);
   const frameWindow = () => (frame.current?.contentWindow ?? null) as FrameWindow | null;
 
   // The address relative links resolve against: the frame's page when we may read it.
@@ -80,9 +90,12 @@ export function IframeWebView(props: WebViewProps) {
     setLoading(true);
     report({ url: target, title: history.current.title, loading: true });
     const win = frameWindow();
-    // Replacing keeps the frame's pages out of the browser's own history; ours is kept here.
-    if (win && frame.current?.getAttribute('src')) win.location.replace(target);
-    else setSrc(target);
+    // Replacing keeps the frame's pages out of the browser's own history; ours is kept here. The frame's
+    // rights are those of the page it goes to, set before it goes: the browser applies them as it navigates.
+    if (win && frame.current?.getAttribute('src')) {
+      frame.current.setAttribute('sandbox', frameRightsFor(target, ownOrigin()));
+      win.location.replace(target);
+    } else setSrc(target);
   };
   const goRef = useRef(go);
   goRef.current = go;
@@ -183,6 +196,8 @@ export function IframeWebView(props: WebViewProps) {
     else state.entries[state.index] = address;
     state.title = title;
     if (readable) instrument(win);
+    // A page that went elsewhere by itself: what it opens next has the rights of where it is now.
+    frame.current?.setAttribute('sandbox', frameRightsFor(readable ? address : undefined, ownOrigin()));
     setLoading(false);
     latest.current.onLoadEnd?.({ url: address });
     report({ url: address, title, loading: false });
@@ -196,8 +211,7 @@ export function IframeWebView(props: WebViewProps) {
           src={src}
           title="web view"
           onLoad={onFrameLoad}
-          // Pages may run scripts and keep storage, but never navigate the app itself away.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          sandbox={frameRightsFor(src, ownOrigin())}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
         />
       ) : null}

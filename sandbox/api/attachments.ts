@@ -123,15 +123,27 @@ const picture = (attachment: Attachment) => ({
 export function addAttachmentRoutes(
   router: Router,
   state: SandboxState,
-  takeUpload: (token: string) => string | undefined,
+  upload: { isOpen: (token: string) => boolean; take: (token: string) => string | undefined },
 ) {
-  router.post('/appapi/v1/uploads/:token/', (request) => {
-    const owner = takeUpload(request.params.token!);
-    if (!owner) throw new HttpError(403, 'This upload address is not valid', 'invalid_upload');
-    const bytes = multipartFile(request, 'file');
-    if (!bytes) throw new HttpError(400, 'A picture in the field "file" is required', 'invalid_upload');
-    return { body: { attachment_ids: [storeAttachment(state, owner, bytes)] } };
-  });
+  const invalid = () => new HttpError(403, 'This upload address is not valid', 'invalid_upload');
+  router.post(
+    '/appapi/v1/uploads/:token/',
+    (request) => {
+      const owner = upload.take(request.params.token!);
+      if (!owner) throw invalid();
+      const bytes = multipartFile(request, 'file');
+      if (!bytes) throw new HttpError(400, 'A picture in the field "file" is required', 'invalid_upload');
+      return { body: { attachment_ids: [storeAttachment(state, owner, bytes)] } };
+    },
+    {
+      // A picture and its form around it; an address nobody handed out reads nothing.
+      maxBodyBytes: MAX_ATTACHMENT_BYTES + 64 * 1024,
+      raw: true,
+      preflight: (request) => {
+        if (!upload.isOpen(request.params.token!)) throw invalid();
+      },
+    },
+  );
   router.get('/appapi/v1/attachment/:id', (request) => {
     const { user } = authenticate(state, request);
     const found = attachmentStore(state).get(request.params.id ?? '');

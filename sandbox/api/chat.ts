@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { parseWrite } from '../../platform/documents/engine';
 import { backendTimestamp } from '../backendDocuments';
+import { guardedTimeout } from '../guard';
 import { HttpError, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
@@ -127,11 +128,18 @@ function scheduleReply(state: SandboxState, sender: DemoUser, replier: DemoUser)
   const delay = replyDelayMs();
   const { pending } = memory(state);
   if (delay === 0 || !REPLYING_USERS.has(replier.id) || pending.size >= MAX_PENDING_REPLIES) return;
-  const timer = setTimeout(() => {
-    pending.delete(timer);
-    reply(state, replier, sender, { text: REPLY_TEXT[replier.id] ?? 'OK' });
-  }, delay);
-  timer.unref?.();
+  const timer = guardedTimeout(
+    'a chat reply',
+    delay,
+    () => {
+      pending.delete(timer);
+      // No answer to an account deleted in the meantime, on either side.
+      const users = state.demo.users;
+      if (users.includes(sender) && users.includes(replier))
+        reply(state, replier, sender, { text: REPLY_TEXT[replier.id] ?? 'OK' });
+    },
+    state.log,
+  );
   pending.add(timer);
 }
 

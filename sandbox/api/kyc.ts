@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import { HttpError, type ApiRequest, type Router } from '../http';
+import { guardedTimeout } from '../guard';
+import { HttpError, type ApiRequest, type RequestHead, type Router } from '../http';
 import type { SandboxState } from '../state';
 import { authenticate, sameSecret, sessionStore } from './session';
 
@@ -142,22 +143,30 @@ export function addKycRoutes(router: Router, state: SandboxState, origin: () => 
     return { body: { verification_state: found.verification_state } };
   });
 
+  /** The upload address's own check: its signature and its time, before a byte of the clip is read. */
+  const signedAddress = (request: RequestHead) => {
+    const [clip, format] = (request.params.file ?? '').split('.') as [Clip, Format];
+    const uid = request.query.get('uid') ?? '';
+    const expires = request.query.get('expires') ?? '';
+    const signature = request.query.get('signature') ?? '';
+    const known = CLIPS.includes(clip) && Object.hasOwn(FORMATS, format ?? '');
+    const expected = known ? sign(store, [uid, request.params.attemptId!, clip, format, expires]) : '';
+    if (!known || !signature || !sameSecret(signature, expected))
+      throw new HttpError(403, 'Signature not valid', 'invalid_signature');
+    if (now() > Number(expires)) throw new HttpError(403, 'The upload address has expired', 'expired');
+    return { clip, format, uid };
+  };
+
   // The address is its own authorisation, as at an object store: no session, no log of it.
   router.put(
     `${UPLOAD_PATH}:attemptId/:file`,
     async (request) => {
-      const [clip, format] = (request.params.file ?? '').split('.') as [Clip, Format];
-      const uid = request.query.get('uid') ?? '';
-      const expires = request.query.get('expires') ?? '';
-      const signature = request.query.get('signature') ?? '';
-      const known = CLIPS.includes(clip) && Object.hasOwn(FORMATS, format ?? '');
-      const expected = known ? sign(store, [uid, request.params.attemptId!, clip, format, expires]) : '';
-      if (!known || !signature || !sameSecret(signature, expected))
-        throw new HttpError(403, 'Signature not valid', 'invalid_signature');
-      if (now() > Number(expires)) throw new HttpError(403, 'The upload address has expired', 'expired');
+      const { clip, format, uid } = signedAddress(request);
       if (store.stalls > 0) {
         store.stalls -= 1;
-        await new Promise((resolve) => setTimeout(resolve, store.stallMs).unref());
+        await new Promise((resolve) =>
+          guardedTimeout('a stalled upload', store.stallMs, () => resolve(undefined), state.log),
+        );
         throw new HttpError(504, 'The upload took too long', 'timeout');
       }
       const declared = String(request.headers['content-type'] ?? '')
@@ -177,7 +186,7 @@ export function addKycRoutes(router: Router, state: SandboxState, origin: () => 
       attempt.uploads[clip] = { type: declared, size: request.rawBody.length };
       return { status: 204 };
     },
-    { maxBodyBytes: MAX_CLIP_BYTES },
+    { maxBodyBytes: MAX_CLIP_BYTES, preflight: signedAddress, raw: true },
   );
 }
 

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { queryTarget } from '../../platform/documents/engine';
+import { childPath, queryTarget } from '../../platform/documents/engine';
 import { backendTimestamp } from '../backendDocuments';
 import { ExpiringMap } from '../expiring';
+import { guardedTimeout } from '../guard';
 import { HttpError, type ApiRequest, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
+import { MAX_MESSAGE_LENGTH } from './chat';
 import { convertMinor, isKnownCurrency } from './currencies';
 import { authenticate, sessionStore } from './session';
 import { checkedText } from './texts';
@@ -22,6 +24,15 @@ const BANK_PREFIX = 'bank_account:IBAN:';
 const BILLING_FIELDS = ['address', 'city', 'country', 'given_name', 'family_name'];
 
 const id = () => randomBytes(8).toString('hex');
+/** Whether an outside id names one document: no "/", no relative step, no reserved name. */
+const isDocumentId = (id: string) => {
+  try {
+    childPath('ids', id);
+    return true;
+  } catch {
+    return false;
+  }
+};
 const isRecord = (value: unknown): value is Doc =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -71,6 +82,8 @@ interface Accepted {
   minor: number;
   currency: string;
   destination: string;
+  /** The counterpart as the payer's documents name it, kept for an ending after it is gone. */
+  other?: Doc;
   sourcePath?: string;
   limitField?: string;
   /** What the payee is owed when it is not the amount paid: a request's own amount and currency. */
@@ -163,9 +176,13 @@ function writer(state: SandboxState) {
   const feed = (userId: string, paymentId: string) => `users/${userId}/feeds/p-${paymentId}`;
   const conversation = (userId: string, counterpart: string) =>
     `users/${userId}/conversations/${counterpart}`;
+  // A deleted account's documents stay deleted, whatever was still under way for it.
+  const known = (userId: string) => state.demo.users.some((u) => u.id === userId);
   const writeFeed = (userId: string, paymentId: string, fields: Doc) =>
+    known(userId) &&
     docs.set(feed(userId, paymentId), { uid: `p-${paymentId}`, id: paymentId, ...fields }, { merge: true });
   const writeConversation = (userId: string, counterpart: string, item: Doc, summary: string) =>
+    known(userId) &&
     docs.set(
       conversation(userId, counterpart),
       {
@@ -189,7 +206,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
   const S = '/appapi/v1/session/:sid';
   const book = () => paymentBook(state);
   const w = () => writer(state);
-  const userById = (userId: string) => state.demo.users.find((u) => u.id === userId)!;
+  const userById = (userId: string) => state.demo.users.find((u) => u.id === userId);
 
   const counterpartOf = (payer: DemoUser, destination: string) => {
     // A top-up: money from one of the user's cards into the in-app account.
@@ -198,8 +215,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     // Money moved out to the user's own payout account.
     if (destination.startsWith(BANK_PREFIX)) {
       const iban = destination.slice(BANK_PREFIX.length);
-      const account =
-        iban && !iban.includes('/') ? state.documents.get(payoutPath(payer.id, iban)) : undefined;
+      const account = isDocumentId(iban) ? state.documents.get(payoutPath(payer.id, iban)) : undefined;
       if (!account) throw new HttpError(404, 'The receiving account is not known', 'unknown_recipient');
       return {
         person: undefined,
@@ -246,6 +262,9 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     const destination = typeof body.destination === 'string' ? body.destination : '';
     const target = counterpartOf(payer, destination);
     const text = checkedText(typeof body.text === 'string' ? body.text : '', 'note');
+    // A payment's note is shown as a chat text is, and held to the same length.
+    if (text.length > MAX_MESSAGE_LENGTH)
+      throw new HttpError(400, `A note holds at most ${MAX_MESSAGE_LENGTH} characters`, 'invalid_text');
     if (kind === 'request') {
       if (!target.person)
         throw new HttpError(404, 'Money can only be requested from a person', 'unknown_recipient');
@@ -255,7 +274,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       return { minor, destination, target, text, currency };
     }
     const uid = typeof body.fundingsource === 'string' ? body.fundingsource : '';
-    const sourcePath = uid && !uid.includes('/') ? fundingPath(payer.id, uid) : '';
+    const sourcePath = isDocumentId(uid) ? fundingPath(payer.id, uid) : '';
     const source = sourcePath ? state.documents.get(sourcePath) : undefined;
     if (!source || (source.type !== 'internal' && source.type !== 'card'))
       throw new HttpError(400, 'The funding source cannot pay', 'invalid_fundingsource');
@@ -327,11 +346,26 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
   };
 
   const schedule = (run: () => void) => {
-    const timer = setTimeout(() => {
-      book().timers.delete(timer);
-      run();
-    }, PAYMENT_COMPLETION_MS);
+    const timer = guardedTimeout(
+      'a payment completion',
+      PAYMENT_COMPLETION_MS,
+      () => {
+        book().timers.delete(timer);
+        run();
+      },
+      state.log,
+    );
     book().timers.add(timer);
+  };
+
+  /** Whom a payment goes to now; undefined once its counterpart is gone (a deleted account). */
+  const currentCounterpart = (payer: DemoUser, destination: string) => {
+    try {
+      return counterpartOf(payer, destination);
+    } catch (error) {
+      if (error instanceof HttpError) return undefined;
+      throw error;
+    }
   };
 
   /** Writes a payment's outcome: balances and limit, the payee's side, then the payer's feed last. */
@@ -339,10 +373,17 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
     if (payment.completed) return;
     payment.completed = true;
     const { docs, writeFeed, writeConversation, next } = w();
-    const payer = userById(payment.payerId);
     hold(payment, -1);
+    // A payer who is gone has no documents left to tell; a counterpart who is gone cannot be paid.
+    const payer = userById(payment.payerId);
+    if (!payer) return;
     const fromRequest = payment.kind === 'pay_request';
-    const target = counterpartOf(payer, payment.destination);
+    const target = currentCounterpart(payer, payment.destination) ?? {
+      person: undefined,
+      own: 'gone' as const,
+      other: payment.other ?? { identifier: payment.destination, name: payment.destination, type: 'person' },
+    };
+    if (target.own === 'gone') outcome = 'failed';
     const timestamp = backendTimestamp();
     const base = messageBase(payment.minor, payment.currency, payment.text, timestamp);
     if (outcome === 'ok') {
@@ -458,6 +499,7 @@ export function addPaymentRoutes(router: Router, state: SandboxState, origin: ()
       minor: checked.minor,
       currency: checked.currency,
       destination: checked.destination,
+      other: checked.target.other,
       text: checked.text,
       completed: false,
       ...('sourcePath' in checked && checked.sourcePath
@@ -701,13 +743,18 @@ export function openMerchantRequest(
   return requestId;
 }
 
-/** Runs `run` after `ms`, unless the sandbox is reset first. */
-export function later(state: SandboxState, ms: number, run: () => void) {
+/** Runs `run` for a user after `ms`, unless the sandbox is reset or the user's account deleted first. */
+export function later(state: SandboxState, ms: number, userId: string, run: () => void) {
   const book = paymentBook(state);
-  const timer = setTimeout(() => {
-    book.timers.delete(timer);
-    run();
-  }, ms);
+  const timer = guardedTimeout(
+    'a delayed write',
+    ms,
+    () => {
+      book.timers.delete(timer);
+      if (state.demo.users.some((u) => u.id === userId)) run();
+    },
+    state.log,
+  );
   book.timers.add(timer);
 }
 

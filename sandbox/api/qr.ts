@@ -195,13 +195,14 @@ export function addQrRoutes(router: Router, state: SandboxState, origin: () => s
         };
       case 'till':
       case 'silent-till':
-        if (code.kind === 'till') later(state, TILL_REQUEST_DELAY_MS, () => writeRequest(user.id, code));
+        if (code.kind === 'till')
+          later(state, TILL_REQUEST_DELAY_MS, user.id, () => writeRequest(user.id, code));
         return { body: { status: true, channel_id, scan_token: null } };
       case 'shop':
       case 'silent-shop': {
         const token = randomBytes(8).toString('hex');
         if (code.kind === 'shop')
-          later(state, SHOP_REQUEST_DELAY_MS, () => writeRequest(user.id, code, token));
+          later(state, SHOP_REQUEST_DELAY_MS, user.id, () => writeRequest(user.id, code, token));
         return { body: { status: true, channel_id, scan_token: token } };
       }
       default:

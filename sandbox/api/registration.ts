@@ -6,6 +6,7 @@ import { writeUserDocuments } from '../documentSeed';
 import { HttpError, type ApiRequest, type Router } from '../http';
 import type { DemoUser } from '../seed';
 import type { SandboxState } from '../state';
+import { keepNewDevicesBounded } from './newDevices';
 import {
   checkPinLock,
   cookie,
@@ -155,6 +156,7 @@ export function addRegistrationRoutes(
     const headers: Record<string, string> = {};
     if (!device) {
       device = createDevice(sessions);
+      keepNewDevicesBounded(sessions, request.address, device);
       headers['set-cookie'] = cookie(DEVICE_COOKIE, device.id);
     }
     const signature = randomBytes(18).toString('base64url');
@@ -190,7 +192,7 @@ export function addRegistrationRoutes(
     const counted = [
       [sms.recent, msisdn, REGISTRATIONS_PER_HOUR],
       [sms.byDevice, device!.id, SMS_PER_DEVICE_PER_HOUR],
-      [sms.byAddress, request.clientAddress, SMS_PER_ADDRESS_PER_HOUR],
+      [sms.byAddress, request.address, SMS_PER_ADDRESS_PER_HOUR],
     ] as const;
     const sent = counted.map(([map, key]) => lastHour(map, key));
     if (counted.some(([, , limit], index) => sent[index]!.length >= limit))

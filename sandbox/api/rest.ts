@@ -132,12 +132,22 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     }),
   );
   // The address itself is the authorisation, and it serves one card.
-  router.post('/appapi/v1/cards/register/:token/', (request) => {
-    const userId = once(state).cards.get(request.params.token!);
-    if (!userId) throw new HttpError(403, 'This registration address is not valid', 'invalid_registration');
-    once(state).cards.delete(request.params.token!);
-    return registerCard(state, userId, asBody(request.body), origin(), new Date(sessionStore(state).now()));
-  });
+  const invalidRegistration = () =>
+    new HttpError(403, 'This registration address is not valid', 'invalid_registration');
+  router.post(
+    '/appapi/v1/cards/register/:token/',
+    (request) => {
+      const userId = once(state).cards.get(request.params.token!);
+      if (!userId) throw invalidRegistration();
+      once(state).cards.delete(request.params.token!);
+      return registerCard(state, userId, asBody(request.body), origin(), new Date(sessionStore(state).now()));
+    },
+    {
+      preflight: (request) => {
+        if (once(state).cards.get(request.params.token!) === undefined) throw invalidRegistration();
+      },
+    },
+  );
 
   // Messages and pictures
   router.post(
@@ -148,10 +158,13 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
       return { body: { url: `${origin}/appapi/v1/uploads/${token}/` } };
     }),
   );
-  addAttachmentRoutes(router, state, (token) => {
-    const owner = once(state).uploads.get(token);
-    once(state).uploads.delete(token);
-    return owner;
+  addAttachmentRoutes(router, state, {
+    isOpen: (token) => once(state).uploads.get(token) !== undefined,
+    take: (token) => {
+      const owner = once(state).uploads.get(token);
+      once(state).uploads.delete(token);
+      return owner;
+    },
   });
 
   // Profile
@@ -182,5 +195,4 @@ export function addRestRoutes(router: Router, state: SandboxState, origin: () =>
     deactivateDevice(state, device);
     return { status: 204 };
   });
-
 }

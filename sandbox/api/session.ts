@@ -1,8 +1,10 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { issueCustomToken, revokeSessionTokens } from '../documents';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
+import { guardedTimeout } from '../guard';
 import type { SandboxState } from '../state';
 import type { DemoUser } from '../seed';
+import { keepNewDevicesBounded } from './newDevices';
 
 export const DEVICE_COOKIE = 'kembo_device';
 export const SESSION_COOKIE = 'kembo_session';
@@ -125,11 +127,16 @@ function watchSession(state: SandboxState, session: Session) {
   const wait = Math.max(0, lapsesAt(session) - sessionStore(state).now()) + 1;
   // A reset drops the state; the timer does not keep it.
   const held = new WeakRef(state);
-  setTimeout(() => {
-    const current = held.deref();
-    if (!current || sessionStore(current).sessions.get(session.token) !== session) return;
-    if (!lapseIfDue(current, session)) watchSession(current, session);
-  }, wait).unref();
+  guardedTimeout(
+    'the session lapse watch',
+    wait,
+    () => {
+      const current = held.deref();
+      if (!current || sessionStore(current).sessions.get(session.token) !== session) return;
+      if (!lapseIfDue(current, session)) watchSession(current, session);
+    },
+    state.log,
+  );
 }
 
 /** Drops lapsed sessions and forgotten devices; cheap to call often, it works at most once a minute. */
@@ -297,6 +304,7 @@ export function addSessionRoutes(router: Router, state: SandboxState) {
     const headers: Record<string, string> = {};
     if (!device) {
       device = createDevice(store);
+      keepNewDevicesBounded(store, request.address, device);
       headers['set-cookie'] = cookie(DEVICE_COOKIE, device.id);
     }
     if (device.deactivated) throw deactivatedError();

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { escapeHtml, page } from '../pages';
+import { guardedTimeout } from '../guard';
 import { HttpError, type ApiRequest, type ApiResponse, type Router } from '../http';
 import type { SandboxState } from '../state';
 import { sessionStore } from './session';
@@ -21,6 +22,8 @@ export type ThreeDSecureOutcome = 'ok' | 'failed' | 'aborted';
 
 export const THREE_D_SECURE_LIFETIME_MS = 10 * 60 * 1000;
 export const THREE_D_SECURE_CODE = '123456';
+/** Wrong codes a session takes; the last of them fails it, as a bank's page does. */
+export const THREE_D_SECURE_TRIES = 3;
 /** A session's outcome stays readable (for the done page) this long after it ended. */
 const KEPT_AFTER_END_MS = 10 * 60 * 1000;
 /**
@@ -46,6 +49,8 @@ export interface ThreeDSecureSession {
   /** False: the start page refuses to be shown in a frame (a bank page that cannot load in the app). */
   frameable?: boolean;
   created: number;
+  /** Wrong codes entered so far. */
+  wrongCodes?: number;
   outcome?: ThreeDSecureOutcome;
   ended?: number;
 }
@@ -117,7 +122,12 @@ export function openThreeDSecure(
   const token = randomBytes(16).toString('hex');
   sessions.set(token, { ...fields, token, created: now(state) });
   // A page nobody comes back to still ends, as "aborted", when its time is up.
-  setTimeout(() => sweep(state), (fields.lifetimeMs ?? THREE_D_SECURE_LIFETIME_MS) + 1).unref();
+  guardedTimeout(
+    'the 3-D Secure lapse sweep',
+    (fields.lifetimeMs ?? THREE_D_SECURE_LIFETIME_MS) + 1,
+    () => sweep(state),
+    state.log,
+  );
   return { token, uri: `${origin}/partner/3ds/${token}/` };
 }
 
@@ -242,10 +252,14 @@ export function addThreeDSecureRoutes(router: Router, state: SandboxState, origi
       const form = new URLSearchParams(request.rawBody.toString('utf8'));
       if (form.get('answer') === 'cancel') end(state, session, 'failed', 'fundingDenied');
       else if (form.get('code') === THREE_D_SECURE_CODE) end(state, session, 'ok');
-      else return html(issuerPage(session, true), 401);
+      else {
+        session.wrongCodes = (session.wrongCodes ?? 0) + 1;
+        if (session.wrongCodes < THREE_D_SECURE_TRIES) return html(issuerPage(session, true), 401);
+        end(state, session, 'failed', 'fundingDenied');
+      }
       return { status: 303, headers: { location: `${origin()}/partner/3ds/${session.token}/done` } };
     },
-    { maxBodyBytes: 4096 },
+    { maxBodyBytes: 4096, raw: true },
   );
   router.get(`${P}/done`, (request) => {
     const session = open(request);
