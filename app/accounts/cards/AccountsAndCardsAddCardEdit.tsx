@@ -37,6 +37,7 @@ import {
   CARD_NUMBER_MAX_LENGTH,
   CARD_NUMBER_MIN_LENGTH,
   EMPTY_CARD_FORM_VALUES,
+  freePageId,
   getCardNumberMaskByCardNumber,
   getCardNumberMaxLengthByCardNumber,
   getCardReserveAmountByUserJurisdiction,
@@ -121,8 +122,11 @@ export function AccountsAndCardsAddCardEditForm({
             dispatch(
               navigateToPage({
                 stack: componentId,
+                // A second try, after a failed one, finds the verification of the first still in the stack.
+                id: freePageId(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_VERIFY),
                 name: ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_VERIFY,
-                passProps: { item: values },
+                // The bank's failure page leads back to this very form, the one filled last.
+                passProps: { item: values, formId: componentId },
                 onSuccess: () => setBusy(false),
               }),
             );

@@ -11,7 +11,7 @@ import { ROUTES } from 'app/core/navigation/routes';
 import { Camera } from 'app/device/camera/Camera';
 import { CameraOverlayType } from 'app/device/camera/constants';
 import { strings } from 'app/texts/strings';
-import { anotherPageId, type CardFormValues } from './rules';
+import { anotherPageId, freePageId, type CardFormValues } from './rules';
 
 /** How long the page waits before it owns up that it recognised no card. */
 export const CARD_SCAN_TIMEOUT = 2000;
@@ -56,9 +56,7 @@ export function AccountsAndCardsAddCardFront({ componentId, item }: AccountsAndC
                     navigateToPage({
                       stack: componentId,
                       // Opened again by "Retry", the form of the first try may still be in the stack.
-                      ...(componentId === ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_FRONT
-                        ? {}
-                        : { id: anotherPageId(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT) }),
+                      id: freePageId(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT),
                       name: ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT,
                       passProps: { item },
                     }),
