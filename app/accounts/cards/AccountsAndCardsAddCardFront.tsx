@@ -8,10 +8,11 @@ import { CameraTypes } from 'platform/camera';
 import { dismissToPage, navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
+import { freeScreenId } from 'app/core/navigation/screenIds';
 import { Camera } from 'app/device/camera/Camera';
 import { CameraOverlayType } from 'app/device/camera/constants';
 import { strings } from 'app/texts/strings';
-import { anotherPageId, freePageId, type CardFormValues } from './rules';
+import { anotherPageId, type CardFormValues } from './rules';
 
 /** How long the page waits before it owns up that it recognised no card. */
 export const CARD_SCAN_TIMEOUT = 2000;
@@ -56,7 +57,7 @@ export function AccountsAndCardsAddCardFront({ componentId, item }: AccountsAndC
                     navigateToPage({
                       stack: componentId,
                       // Opened again by "Retry", the form of the first try may still be in the stack.
-                      id: freePageId(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT),
+                      id: freeScreenId(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT),
                       name: ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT,
                       passProps: { item },
                     }),

@@ -4,7 +4,6 @@ import type { FeaturesService } from 'kit/features/FeaturesService';
 import { Masks, type Mask } from 'kit/fields/masks';
 import { PaymentMethodType } from 'kit/components/PaymentMethod';
 import { getConfig } from 'app/core/config';
-import { navigationLayer } from 'platform/navigation';
 import { Guid } from 'app/core/guid';
 import { ALLOWED_PREPROD_CARD_NUMBERS, PROD_ENV } from 'app/core/constants';
 import { FEATURE_NAME, featuresService } from 'app/core/features';
@@ -195,7 +194,3 @@ export function formatCardExpiryDate(expiry: string) {
  * error page, the scan page again): every screen id names one screen.
  */
 export const anotherPageId = (route: string) => `${route}.${Guid.get(2)}`;
-
-/** The route's own id while no screen holds it, else another: a second try opens beside the first. */
-export const freePageId = (route: string) =>
-  navigationLayer.api.findScreen(route) ? anotherPageId(route) : route;
