@@ -18,6 +18,8 @@ export const savedAsRegistered = (
 ) =>
   page.addInitScript(
     ({ termsAccepted, identity }) => {
+      // The app's own page only: framed partner pages (a bank's) may not touch storage at all.
+      if (window.top !== window) return;
       if (window.localStorage.getItem('persist:root')) return;
       window.localStorage.setItem(
         'persist:root',
