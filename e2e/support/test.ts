@@ -7,7 +7,7 @@ const REFUSED_OPENING = /\[navigation\] Refused to open/;
  * Everything that went wrong on the pages of a context without a test asking for it: uncaught errors and
  * refused screen openings. Either means a road a person walks ends where it should not.
  */
-function watchForFaults(context: BrowserContext) {
+export function watchForFaults(context: BrowserContext) {
   const faults: string[] = [];
   const watch = (page: Page) => {
     page.on('pageerror', (error) => faults.push(`uncaught: ${error.stack ?? error.message}`));
@@ -20,6 +20,10 @@ function watchForFaults(context: BrowserContext) {
   return faults;
 }
 
+/** For a context a test makes itself: what `watchForFaults` gathered must be nothing. */
+export const expectNoFaults = (faults: string[]) =>
+  expect(faults, 'page errors and refused screen openings').toEqual([]);
+
 const against = (address: 'E2E_BASE_URL' | 'E2E_SHIPPED_URL') =>
   base.extend({
     baseURL: async ({}, use) => {
@@ -30,7 +34,7 @@ const against = (address: 'E2E_BASE_URL' | 'E2E_SHIPPED_URL') =>
     context: async ({ context }, use) => {
       const faults = watchForFaults(context);
       await use(context);
-      expect(faults, 'page errors and refused screen openings').toEqual([]);
+      expectNoFaults(faults);
     },
   });
 
