@@ -25,7 +25,7 @@ export const expectNoFaults = (faults: string[]) =>
   expect(faults, 'page errors and refused screen openings').toEqual([]);
 
 const against = (address: 'E2E_BASE_URL' | 'E2E_SHIPPED_URL') =>
-  base.extend({
+  base.extend<{ ownContexts: void }>({
     baseURL: async ({}, use) => {
       const url = process.env[address];
       if (!url) throw new Error('The sandbox was not started');
@@ -36,6 +36,22 @@ const against = (address: 'E2E_BASE_URL' | 'E2E_SHIPPED_URL') =>
       await use(context);
       expectNoFaults(faults);
     },
+    // The contexts a test opens on the shared browser itself (another phone, another locale) are watched too.
+    ownContexts: [
+      async ({ browser }, use) => {
+        const gathered: string[][] = [];
+        const newContext = browser.newContext;
+        browser.newContext = async (...options) => {
+          const context = await newContext.apply(browser, options);
+          gathered.push(watchForFaults(context));
+          return context;
+        };
+        await use();
+        browser.newContext = newContext;
+        expectNoFaults(gathered.flat());
+      },
+      { auto: true },
+    ],
   });
 
 /** Every browser test runs against the sandbox of this run, on a fresh profile. */
