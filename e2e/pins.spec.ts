@@ -77,7 +77,6 @@ test.describe('the PIN roads', () => {
       await bindDevice(page, ADA);
       await savedAsRegistered(page, accepted);
       await page.goto(HARNESS);
-      await likeAPerson(page);
       await loginWith(page, '2580');
       await expect(page.getByTestId(standIn)).toBeVisible();
       await context.close();
@@ -93,7 +92,6 @@ test.describe('the PIN roads', () => {
       await registerNewUser(page, '2580');
       await savedAsRegistered(page);
       await page.goto(HARNESS);
-      await likeAPerson(page);
       await loginWith(page, '2580');
       await page.getByTestId('HomeFeedHeader').getByTestId('HomeFeedProfileButton').click();
       // The profile opens its picture drawer by itself; a tap beside it closes it.
@@ -109,7 +107,6 @@ test.describe('the PIN roads', () => {
       await expect(page.getByText('To change your PIN, enter current PIN')).toBeVisible();
       await expect(current).toBeFocused();
       await snapshot(page, `change-pin-${colorScheme}`);
-      await likeAPerson(page);
       await current.fill('1111');
       await expect(page.getByText(WRONG_PIN)).toBeVisible();
       await expect(current).toHaveValue('1111');
@@ -121,13 +118,11 @@ test.describe('the PIN roads', () => {
       await expect(page.getByText('That PIN is not secure enough')).toBeVisible();
       await expect(chosen).toHaveValue('');
       await snapshot(page, `new-pin-too-easy-${colorScheme}`);
-      await likeAPerson(page);
       await chosen.fill('4826');
 
       const repeated = page.getByTestId('NewPinTextInputRepeat');
       await expect(page.getByText('Let’s make sure you remember the PIN.')).toBeVisible();
       await snapshot(page, `repeat-pin-${colorScheme}`);
-      await likeAPerson(page);
       await repeated.fill('4826');
 
       await expect(page.getByText('New PIN created')).toBeVisible();
@@ -138,7 +133,6 @@ test.describe('the PIN roads', () => {
       await expect(page.getByTestId('ChangePin')).toHaveCount(0);
 
       await page.reload();
-      await likeAPerson(page);
       await loginWith(page, '2580');
       await expect(page.getByText(WRONG_PIN)).toBeVisible();
       await loginWith(page, '4826');
@@ -155,7 +149,6 @@ test.describe('the PIN roads', () => {
       await bindDevice(page, ADA);
       await savedAsRegistered(page);
       await page.goto(HARNESS);
-      await likeAPerson(page);
       await loginWith(page, '2580');
       await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();
 
@@ -178,7 +171,6 @@ test.describe('the PIN roads', () => {
     await bindDevice(page, ADA);
     await savedAsRegistered(page);
     await page.goto(HARNESS);
-    await likeAPerson(page);
     await loginWith(page, '2580');
     await pageGoes(page, 'hidden');
     await page.clock.fastForward(20_000);

@@ -1,7 +1,8 @@
 import type { BrowserType, Page } from '@playwright/test';
 import { fakeCameraLaunchOptions } from './support/fakeCameraFeed';
 import { amountInput, confirmSecurePage, enterAmount, slide } from './support/payments';
-import { expect, snapshot, test } from './support/test';
+import { expect, expectNoFaults, snapshot, test, watchForFaults } from './support/test';
+import { likeAPerson } from './support/login';
 import { loginAsNewUser } from './support/users';
 
 const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1';
@@ -20,7 +21,11 @@ async function cameraShowing(
     permissions: ['camera'],
     viewport: { width: 390, height: 844 },
   });
-  onTestEnd(() => browser.close());
+  const faults = watchForFaults(context);
+  onTestEnd(async () => {
+    await browser.close();
+    expectNoFaults(faults);
+  });
   return context.newPage();
 }
 
@@ -70,6 +75,15 @@ for (const scheme of ['light', 'dark'] as const) {
         await cameraShowing(playwright, baseURL, scheme, CODE),
         'Bakeriet på Hjørnet',
       );
+      // A note of the user's own goes to the business with the payment.
+      const note = page.getByTestId('TransactionNotes');
+      await likeAPerson(page);
+      await page.getByTestId('TransactionHeader.note').click();
+      await note.getByPlaceholder('Add a note').fill('For the team');
+      await expect(page.getByText('Your note will be forwarded to the business.')).toBeVisible();
+      await snapshot(page, `qr-bakery-note-${scheme}`);
+      await page.getByTestId('SaveButton').click();
+      await expect(note).toHaveCount(0);
       await enterAmount(page, '12.50');
       await snapshot(page, `qr-bakery-pay-${scheme}`);
       await slide(page);

@@ -75,7 +75,7 @@ async function typeCode(page: Page, code: string) {
 async function createPin(page: Page, shots?: string) {
   await expect(page.getByTestId('NewPinTextInputInitial')).toBeVisible();
   if (shots) await snapshot(page, `${shots}-new-pin`);
-  await page.waitForTimeout(1000);
+  // Typed at once, as a quick typist or a password manager does: the repeat screen must still open.
   await page.getByTestId('NewPinTextInputInitial').fill(NEW_PIN);
   await expect(page.getByTestId('NewPinTextInputRepeat')).toBeVisible();
   if (shots) await snapshot(page, `${shots}-repeat-pin`);
@@ -161,8 +161,6 @@ for (const scheme of ['light', 'dark'] as const) {
       await savedAsRegistered(page, false);
       await page.goto('/');
       await expect(page.getByTestId('LoginPinTextInput')).toBeFocused();
-      // A new root opens at most once a second; a person takes longer to type the PIN.
-      await page.waitForTimeout(1100);
       await page.getByTestId('LoginPinTextInput').fill(ADA_PIN);
       await expectTermsRoot(page);
       await snapshot(page, `${shots}-terms`);

@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { store as appStore } from 'app/core/store';
 import { BASE, createHttpFake, SESSION, testState } from 'app/services/testing';
+import { fakes } from 'platform/testing';
 import { loginIfRequired } from './loginIfRequired';
+import { openLogin, resumeAfterLogin } from './navigation/helpers';
 
 const PROFILE = `${BASE}${SESSION}profile/`;
 
 let dispatched: {
   type: string;
-  navigationOptions?: { name?: string; passProps?: Record<string, unknown> };
+  navigationOptions?: { name?: string; passProps?: Record<string, unknown>; onFail?: () => void };
 }[];
 
 beforeEach(() => {
@@ -64,7 +66,37 @@ describe('loginIfRequired', () => {
       type: 'app/NAVIGATE_MODAL',
       navigationOptions: { name: 'Login' },
     });
-    expect(dispatched.at(-1)?.navigationOptions?.passProps?.onSuccess).toBe(onSuccess);
+    resumeAfterLogin();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    dispatched.at(-1)?.navigationOptions?.onFail?.();
+  });
+
+  it('with a login already open, waits for that one: one login, and every caller goes on once', async () => {
+    const first = probe(401);
+    const second = probe(401);
+    // Another call (the home's ad fetch) opened the login without a follow-up of its own.
+    void openLogin();
+    await first.run();
+    await second.run();
+    expect(dispatched.filter((a) => a.navigationOptions?.name === 'Login')).toHaveLength(1);
+    resumeAfterLogin();
+    resumeAfterLogin();
+    expect(first.onSuccess).toHaveBeenCalledTimes(1);
+    expect(second.onSuccess).toHaveBeenCalledTimes(1);
+    dispatched.at(-1)?.navigationOptions?.onFail?.();
+  });
+
+  it('waits for a login shown as the first screen too', async () => {
+    const navigation = fakes().navigation;
+    navigation.registerComponent('Login', () => () => null);
+    await navigation.setRoot({
+      root: { stack: { id: 'Login', children: [{ component: { id: 'Login', name: 'Login' } }] } },
+    });
+    const { onSuccess, run } = probe(401);
+    await run();
+    expect(dispatched).toEqual([]);
+    resumeAfterLogin();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it.each([500, 'offline' as const])(

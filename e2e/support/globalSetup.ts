@@ -7,8 +7,11 @@ export const E2E_DIST_DIR = 'dist-e2e';
 /** The app as it ships, cut into its start-up files, which the build with the test pages is not. */
 export const SHIPPED_DIST_DIR = 'dist-e2e-shipped';
 
-// The account sections the features gate are shown in the browser tests.
-const FEATURES = { APP_FEATURES: 'ADD_CARD ADD_PAYOUT ADD_DEBIT_ACCOUNT ADD_CREDIT_ACCOUNT' };
+// The account sections the features gate are shown in the browser tests, and card linking runs as it ships:
+// through the card scanner, with the security code.
+const FEATURES = {
+  APP_FEATURES: 'ADD_CARD ADD_PAYOUT ADD_DEBIT_ACCOUNT ADD_CREDIT_ACCOUNT CARD_SCANNER CVC',
+};
 
 /**
  * Builds the app with its test pages and the app as it ships, starts a sandbox in test mode on a free port

@@ -18,6 +18,8 @@ export const savedAsRegistered = (
 ) =>
   page.addInitScript(
     ({ termsAccepted, identity }) => {
+      // The app's own page only: framed partner pages (a bank's) may not touch storage at all.
+      if (window.top !== window) return;
       if (window.localStorage.getItem('persist:root')) return;
       window.localStorage.setItem(
         'persist:root',
@@ -46,8 +48,9 @@ export async function loginWith(page: Page, pin: string) {
   return answered;
 }
 
-// Openings of one kind within a second of each other are throttled (a new root too), and a person takes
-// longer than that to type four digits or to tap the next thing: so do the tests before each such step.
+// Presses that open a screen within a second of an opening of their kind are throttled, and a person takes
+// longer than that to tap the next thing: so do the tests before each such press. What follows a completed
+// entry (a PIN, a code) is no press and passes at once: the tests type those without a pause.
 export const likeAPerson = (page: Page) => page.waitForTimeout(1100);
 
 /**
@@ -59,7 +62,6 @@ export async function logInToHome(page: Page, user: { msisdn: string; pin: strin
   await savedAsRegistered(page, true, { msisdn: user.msisdn, jurisdiction: 'NO' });
   await page.goto('/');
   await expect(pinField(page)).toBeFocused({ timeout: 15000 });
-  await likeAPerson(page);
   await loginWith(page, user.pin);
   await expect(page.getByTestId('HomeFeedBalanceLabel')).toBeVisible({ timeout: 15000 });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered } from './login';
+import { bindDevice, loginWith, pinField, savedAsRegistered } from './login';
 import { expect } from './test';
 
 const REGISTRATION = '/appapi/native/v1/registration/';
@@ -41,7 +41,6 @@ export async function loginAsNewUser(
   await savedAsRegistered(page, true, { msisdn: user.msisdn, jurisdiction: 'NO' });
   await page.goto(path);
   await expect(pinField(page)).toBeVisible();
-  await likeAPerson(page);
   expect((await loginWith(page, user.pin)).status()).toBe(200);
   await expect(page.getByTestId('HomeFeedHeader')).toBeVisible();
   return user;

@@ -3,7 +3,13 @@ import { createNavigationModel, type NavigationModel } from './model';
 import type { NavigationLayer } from './types';
 
 export * from './types';
-export { createNavigationModel, mergeDeep, NavigationError } from './model';
+export {
+  createNavigationModel,
+  mergeDeep,
+  NavigationError,
+  RefusedOpeningError,
+  reportRefusedOpening,
+} from './model';
 export type {
   BackResult,
   NavigationModel,

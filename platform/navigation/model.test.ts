@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigationModel, mergeDeep, NavigationError, type NavigationModel } from './model';
+import { fakes } from '../testing';
+import {
+  createNavigationModel,
+  mergeDeep,
+  NavigationError,
+  RefusedOpeningError,
+  type NavigationModel,
+} from './model';
 import type { ComponentLayout } from './types';
 
 const Screen = () => null;
@@ -14,9 +21,11 @@ const stackIds = (nav: NavigationModel) => ({
 });
 
 let nav: NavigationModel;
+let refusals: RefusedOpeningError[];
 
 beforeEach(() => {
-  nav = createNavigationModel();
+  refusals = [];
+  nav = createNavigationModel({ reportRefusal: (error) => refusals.push(error) });
   for (const name of [
     'Home',
     'ChatFeed',
@@ -154,9 +163,48 @@ describe('duplicate ids', () => {
       nav.setRoot({ root: { stack: { children: [screen('Home'), screen('Home')] } } }),
     ).rejects.toThrow('already shown');
     expect(stackIds(nav)).toMatchObject({ root: ['Home', 'ChatFeed'], modals: ['Flow:Profile'] });
+    // Every refusal is reported, with the name of the screen that did not open.
+    expect(refusals.map((r) => [r.screenName, r.shownId])).toEqual([
+      ['ChatFeed', 'ChatFeed'],
+      ['ChatFeed', 'ChatFeed'],
+      ['webview', 'Flow'],
+      ['Home', 'Home'],
+    ]);
     // Once closed, the route opens again.
     await nav.pop('ChatFeed');
     await expect(nav.push('Home', screen('ChatFeed'))).resolves.toBe('ChatFeed');
+    expect(refusals).toHaveLength(4);
+  });
+
+  it('names the screen under its own name when it was opened under another id', async () => {
+    await homeWithChat();
+    await expect(nav.push('Home', screen('ChatFeed', { name: 'Profile' }))).rejects.toThrow(
+      'Refused to open "Profile": a screen with the id "ChatFeed" is already shown',
+    );
+    expect(refusals[0]).toBeInstanceOf(NavigationError);
+  });
+
+  it('reports nothing for a failure that is no refusal, nor for a replaced overlay', async () => {
+    await nav.setRoot({ root: screen('Home') });
+    await expect(nav.push('Nowhere', screen('Profile'))).rejects.toThrow(NavigationError);
+    await expect(nav.push('Home', screen('Unregistered'))).rejects.toThrow(NavigationError);
+    await nav.showOverlay(screen('Toast'));
+    await nav.showOverlay(screen('Toast'));
+    expect(refusals).toEqual([]);
+  });
+
+  it('reports to the console and the crash reporter by default', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakes().crashReporter.start({ dsn: 'test' });
+    const plain = createNavigationModel();
+    plain.registerComponent('Home', () => Screen);
+    await plain.setRoot({ root: { stack: { id: 'Home', children: [screen('Home')] } } });
+    await expect(plain.push('Home', screen('Home'))).rejects.toThrow(RefusedOpeningError);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('Refused to open "Home"'));
+    expect(fakes().crashReporter.reports).toMatchObject([
+      { error: { name: 'RefusedOpeningError' }, extra: { screen: 'Home', id: 'Home' } },
+    ]);
+    error.mockRestore();
   });
 
   it('replaces a shown overlay with a fresh instance, so one dismissal clears it', async () => {

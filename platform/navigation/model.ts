@@ -14,7 +14,9 @@
  *   app-launched listeners; and a screen registered by a loader whose code has not arrived: the command
  *   opening it applies once it has. The commands given after either wait behind it, so the order holds.
  * - Duplicate ids: a screen id names one screen. Opening a screen (push, modal, root) under an id that is
- *   already shown rejects, so the same route opened twice in a row opens once. Overlays are the exception:
+ *   already shown rejects, and the refusal is reported (console and crash reporter) with the screen's name: a
+ *   flow that meets it has lost a step, since it should have given the opening an id of its own or closed
+ *   the old screen first. Overlays are the exception:
  *   showing an overlay whose id is shown replaces it with a fresh instance and the new props (a second toast
  *   replaces the first, the lock cover is never doubled), so one dismissal always clears it.
  * - `setRoot` replaces the root and dismisses every modal; overlays stay, their owners dismiss them.
@@ -29,6 +31,7 @@
  *   runs; otherwise back pops the top stack, or dismisses the top modal when its stack holds one screen, unless
  *   the top screen's `hardwareBackButton` (or, for popping, `popGesture`) refuses it.
  */
+import { crashReporter } from '../crashReporter';
 import { createListeners, type Unsubscribe } from '../layer';
 import type {
   ComponentEvent,
@@ -79,6 +82,28 @@ export class NavigationError extends Error {
   override name = 'NavigationError';
 }
 
+/** An opening refused because its screen or stack id is already shown. */
+export class RefusedOpeningError extends NavigationError {
+  override name = 'RefusedOpeningError';
+  constructor(
+    readonly screenName: string,
+    readonly shownId: string,
+    what: 'screen' | 'stack' = 'screen',
+  ) {
+    super(`Refused to open "${screenName}": a ${what} with the id "${shownId}" is already shown`);
+  }
+}
+
+/** Where a refused opening goes unless the model is given another place: the console and the crash reporter. */
+export function reportRefusedOpening(error: RefusedOpeningError) {
+  console.error(`[navigation] ${error.message}`);
+  try {
+    crashReporter.captureException(error, { extra: { screen: error.screenName, id: error.shownId } });
+  } catch {
+    // a report must never become a second failure
+  }
+}
+
 export interface NavigationModel extends NavigationLayer {
   /** The tree as it stands; a new object after every change, the same one in between. */
   getTree(): NavigationTree;
@@ -113,6 +138,8 @@ export interface NavigationModelOptions {
    */
   launched?: boolean;
   hairlineWidth?: number;
+  /** Told of every opening refused for an id already shown; by default `reportRefusedOpening`. */
+  reportRefusal?: (error: RefusedOpeningError) => void;
 }
 
 type Json = Record<string, unknown>;
@@ -202,6 +229,12 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
     throw new NavigationError(message);
   };
 
+  const reportRefusal = settings.reportRefusal ?? reportRefusedOpening;
+  const refuse = (error: RefusedOpeningError): never => {
+    reportRefusal(error);
+    throw error;
+  };
+
   const allStacks = (t: NavigationTree) => (t.root ? [t.root, ...t.modals] : [...t.modals]);
   const allScreens = (t: NavigationTree) => [...allStacks(t).flatMap((s) => s.screens), ...t.overlays];
 
@@ -273,14 +306,14 @@ export function createNavigationModel(settings: NavigationModelOptions = {}): Na
   const checkNewScreens = (screens: readonly ScreenNode[], within: readonly ScreenNode[]) => {
     const seen = new Set(within.map((s) => s.id));
     for (const screen of screens) {
-      if (seen.has(screen.id)) fail(`A screen with the id "${screen.id}" is already shown`);
+      if (seen.has(screen.id)) refuse(new RefusedOpeningError(screen.name, screen.id));
       seen.add(screen.id);
     }
   };
 
   const checkNewStack = (stack: StackNode, t: NavigationTree) => {
     if (stack.isStack && allStacks(t).some((s) => s.isStack && s.id === stack.id)) {
-      fail(`A stack with the id "${stack.id}" is already shown`);
+      refuse(new RefusedOpeningError(stack.screens[0]?.name ?? stack.id, stack.id, 'stack'));
     }
   };
 

@@ -17,6 +17,7 @@ import { CheckFeature, FEATURE_NAME, featuresService } from 'app/core/features';
 import { navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
+import { freeScreenId } from 'app/core/navigation/screenIds';
 import { EnterCardDetailsIDs } from 'app/core/testIds';
 import { getKeyboardVerticalOffset } from 'app/core/utilities';
 import {
@@ -121,8 +122,11 @@ export function AccountsAndCardsAddCardEditForm({
             dispatch(
               navigateToPage({
                 stack: componentId,
+                // A second try, after a failed one, finds the verification of the first still in the stack.
+                id: freeScreenId(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_VERIFY),
                 name: ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_VERIFY,
-                passProps: { item: values },
+                // The bank's failure page leads back to this very form, the one filled last.
+                passProps: { item: values, formId: componentId },
                 onSuccess: () => setBusy(false),
               }),
             );

@@ -8,6 +8,7 @@ import { CameraTypes } from 'platform/camera';
 import { dismissToPage, navigateToPage } from 'app/core/navigation/actions';
 import { getLoadBarNavigationConfig } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
+import { freeScreenId } from 'app/core/navigation/screenIds';
 import { Camera } from 'app/device/camera/Camera';
 import { CameraOverlayType } from 'app/device/camera/constants';
 import { strings } from 'app/texts/strings';
@@ -56,9 +57,7 @@ export function AccountsAndCardsAddCardFront({ componentId, item }: AccountsAndC
                     navigateToPage({
                       stack: componentId,
                       // Opened again by "Retry", the form of the first try may still be in the stack.
-                      ...(componentId === ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_FRONT
-                        ? {}
-                        : { id: anotherPageId(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT) }),
+                      id: freeScreenId(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT),
                       name: ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT,
                       passProps: { item },
                     }),

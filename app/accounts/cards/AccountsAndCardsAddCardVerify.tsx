@@ -55,10 +55,16 @@ export const cardLinkingFailureDescription = (detail: string) =>
 export interface AccountsAndCardsAddCardVerifyProps {
   componentId: string;
   item: CardFormValues;
+  /** The form the details come from, which the bank's failure page returns to. */
+  formId?: string;
 }
 
 /** Sends the card to the registration and opens the bank's check of it. */
-export function AccountsAndCardsAddCardVerify({ componentId, item }: AccountsAndCardsAddCardVerifyProps) {
+export function AccountsAndCardsAddCardVerify({
+  componentId,
+  item,
+  formId,
+}: AccountsAndCardsAddCardVerifyProps) {
   const dispatch = useDispatch();
   const baseUrl = useSelector(selectBaseUrl);
   const [loading, setLoading] = useState(false);
@@ -91,7 +97,7 @@ export function AccountsAndCardsAddCardVerify({ componentId, item }: AccountsAnd
         stack: componentId,
         name: ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_VERIFY_WEB,
         unthrottled: true,
-        passProps: { result: answer },
+        passProps: { result: answer, ...(formId ? { formId } : {}) },
       }),
     );
   };

@@ -19,6 +19,8 @@ export const ACCOUNTS_AND_CARDS_ADD_CARD_VERIFY_TIMOUT = 60000;
 export interface AccountsAndCardsAddCardVerifyWebProps {
   componentId: string;
   result: CardRegistrationAnswer;
+  /** The card form of this try; "Enter card details" returns to it. */
+  formId?: string;
   isModal?: boolean;
   /** The build's features unless a test hands others. */
   features?: FeaturesService;
@@ -30,6 +32,7 @@ const withoutBack = { topBar: { leftButtons: [] } };
 export function AccountsAndCardsAddCardVerifyWeb({
   componentId,
   result,
+  formId = ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT,
   features = featuresService,
 }: AccountsAndCardsAddCardVerifyWebProps) {
   const dispatch = useDispatch();
@@ -72,7 +75,7 @@ export function AccountsAndCardsAddCardVerifyWeb({
               : []),
             {
               label: strings.enterCardDetailsAccountsAndCardsAddCardFront,
-              onPress: () => dispatch(dismissToPage(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT)),
+              onPress: () => dispatch(dismissToPage(formId)),
             },
           ],
         },
@@ -97,10 +100,12 @@ export function AccountsAndCardsAddCardVerifyWeb({
     onNavigateBack: () => end(close),
   });
 
+  // Only this page's modal closes: the flow may run inside another modal (the pay screen's account picker,
+  // the profile, an app link), and the success page belongs on the flow's own stack under it.
   const onSuccess = () =>
     end(() =>
       dispatch(
-        dismissModal(componentId, true, () =>
+        dismissModal(componentId, false, () =>
           dispatch(
             navigateToPage({
               stack: ROUTES.ACCOUNTS_AND_CARDS,
@@ -118,7 +123,7 @@ export function AccountsAndCardsAddCardVerifyWeb({
       source={{ uri: result.webview_url ?? '' }}
       overrideViewPort
       componentId={componentId}
-      // The page closes its modals itself on "close", so that the first end decides alone.
+      // The page closes its modal itself on "close", so that the first end decides alone.
       isModal={false}
       onSuccess={onSuccess}
       onClose={() => end(close)}

@@ -172,6 +172,67 @@ describe('the card details form', () => {
   });
 });
 
+describe('a second try at linking', () => {
+  it('the form filled last opens a verification of its own beside the first, which hands the form on', async () => {
+    const navigation = fakes().navigation;
+    for (const name of ['AccountsAndCardsAddCardVerify', 'AccountsAndCardsAddCardEdit'])
+      navigation.registerComponent(name, () => () => null);
+    await navigation.setRoot({
+      root: {
+        stack: {
+          id: 'AccountsAndCards',
+          children: [
+            { component: { id: 'AccountsAndCardsAddCardEdit', name: 'AccountsAndCardsAddCardEdit' } },
+            { component: { id: 'AccountsAndCardsAddCardVerify', name: 'AccountsAndCardsAddCardVerify' } },
+            { component: { id: 'edit2', name: 'AccountsAndCardsAddCardEdit' } },
+          ],
+        },
+      },
+    });
+    const { navigations } = setUp(<AccountsAndCardsAddCardEdit componentId="edit2" features={NO_CVC} />);
+    for (const [testID, text] of Object.entries({
+      CardHolderNameTextInput: 'Ada Demo',
+      CardNumberTextInput: '4111111111111111',
+      ExpiryDateTextInput: '1240',
+    })) {
+      type(testID, text);
+      leave(testID);
+    }
+    await settle();
+    fireEvent.click(submitButton());
+    await settle();
+    act(() => fakes().alert.pressButton('Continue'));
+    await settle();
+    const [push] = navigations(NAVIGATE_PUSH);
+    expect(push!.navigationOptions).toMatchObject({
+      stack: 'edit2',
+      id: expect.stringMatching(/^AccountsAndCardsAddCardVerify\../),
+      passProps: { formId: 'edit2' },
+    });
+    expect(navigation.getTree().root?.screens.map((s) => s.name)).toEqual([
+      'AccountsAndCardsAddCardEdit',
+      'AccountsAndCardsAddCardVerify',
+      'AccountsAndCardsAddCardEdit',
+      'AccountsAndCardsAddCardVerify',
+    ]);
+
+    // The verification of this try passes the form on to the bank's page.
+    const verify = setUp(
+      <AccountsAndCardsAddCardVerify
+        componentId={String((push!.navigationOptions as { id?: string }).id)}
+        formId="edit2"
+        item={push!.navigationOptions.passProps!.item as never}
+      />,
+    );
+    fireEvent.click(screen.getAllByTestId('AccountsAndCardsAddCardVerify.verify').at(-1)!);
+    const added = verify.ofType(ADD_FUNDING_SOURCE).at(-1) as unknown as { onSuccess: Callback };
+    act(() => added.onSuccess({ webview_url: SECURE }));
+    expect(verify.navigations(NAVIGATE_MODAL)[0]!.navigationOptions.passProps).toMatchObject({
+      formId: 'edit2',
+    });
+  });
+});
+
 describe('the card intro', () => {
   const CAMERA = () => getDevicePermissions().CAMERA;
   const open = (props: { reachedLimit?: boolean; features?: FeaturesService } = {}) =>
@@ -282,13 +343,30 @@ describe('the card scan page', () => {
     act(() => vi.advanceTimersByTime(60_000));
     expect(navigations(NAVIGATE_PUSH)).toHaveLength(1);
     act(() => options[1]!.onPress());
-    // A scan page opened again by "Retry" opens a form of its own beside the first one.
     expect(navigations(NAVIGATE_PUSH).at(-1)!.navigationOptions).toMatchObject({
       stack: 'front',
-      id: expect.stringMatching(/^AccountsAndCardsAddCardEdit\./),
+      id: 'AccountsAndCardsAddCardEdit',
       name: 'AccountsAndCardsAddCardEdit',
     });
     expect(store).toBeTruthy();
+  });
+
+  it('after a failed try, with the first form still in the stack, opens a form of its own beside it', async () => {
+    const navigation = fakes().navigation;
+    navigation.registerComponent('AccountsAndCardsAddCardEdit', () => () => null);
+    await navigation.showModal({
+      component: { id: 'AccountsAndCardsAddCardEdit', name: 'AccountsAndCardsAddCardEdit' },
+    });
+    const { navigations } = setUp(<AccountsAndCardsAddCardFront componentId="front" />);
+    act(() => vi.advanceTimersByTime(CARD_SCAN_TIMEOUT));
+    const options = navigations(NAVIGATE_PUSH)[0]!.navigationOptions.passProps!.options as {
+      onPress: () => void;
+    }[];
+    act(() => options[1]!.onPress());
+    expect(navigations(NAVIGATE_PUSH).at(-1)!.navigationOptions).toMatchObject({
+      id: expect.stringMatching(/^AccountsAndCardsAddCardEdit\../),
+      name: 'AccountsAndCardsAddCardEdit',
+    });
   });
 
   it('left within 2000 ms opens nothing', () => {
@@ -432,14 +510,20 @@ describe('the 3-D Secure page', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('on "close" of its own page closes every modal and then shows "That was easy"', async () => {
+  it('on "close" of its own page closes its modal alone and then shows "That was easy"', async () => {
     const { page, navigations } = await open();
     expect(page.props.source).toEqual({ uri: SECURE });
     page.postMessage(close, BACKEND);
     await settle();
     expect(navigations(DISMISS_MODAL).map((a) => a.navigationOptions)).toMatchObject([
-      { componentId: 'web', dismissAll: true },
+      { componentId: 'web', dismissAll: false },
     ]);
+    // The modal the flow ran in (the pay screen's picker, the profile) stays, with the flow's stack.
+    expect(
+      fakes()
+        .navigation.getTree()
+        .modals.map((m) => m.id),
+    ).toEqual(['below']);
     expect(pushed(navigations)).toEqual([['AccountsAndCards', 'AccountsAndCardsSuccess']]);
   });
 
@@ -496,6 +580,28 @@ describe('the 3-D Secure page', () => {
       ]);
     },
   );
+
+  it('leads "Enter card details" back to the form of this try', async () => {
+    fakes().navigation.registerComponent('web', () => () => null);
+    await fakes().navigation.showModal({ component: { id: 'web', name: 'web' } });
+    const { navigations } = setUp(
+      <AccountsAndCardsAddCardVerifyWeb
+        componentId="web"
+        result={{ webview_url: SECURE }}
+        formId="AccountsAndCardsAddCardEdit.second"
+        features={WITH_CVC}
+      />,
+    );
+    act(() => fakes().webView.fail(SECURE));
+    await settle();
+    const options = navigations(NAVIGATE_PUSH)[0]!.navigationOptions.passProps!.options as {
+      onPress: () => void;
+    }[];
+    act(() => options.at(-1)!.onPress());
+    expect(navigations(DISMISS_TO_PAGE).map((a) => a.navigationOptions.componentId)).toEqual([
+      'AccountsAndCardsAddCardEdit.second',
+    ]);
+  });
 
   it('gives up after 60 s from its mounting, once; a later "close" changes nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import * as A from 'app/auth/actions';
+import { openLogin } from 'app/core/navigation/helpers';
 import { strings } from 'app/texts/strings';
 import { NativeAPIError } from 'platform/apiClient';
 import type { BiometryType, PromptOutcome } from 'platform/biometrics';
@@ -154,6 +155,21 @@ describe('the PIN login', () => {
     expect(screen.ofType('app/SET_ROOT')).toHaveLength(0);
     await new Promise((r) => setTimeout(r, 20));
     expect(fakes().alert.pending()).toHaveLength(0);
+  });
+
+  it('resumes every caller that waited for this login, once, and none after a wrong PIN', async () => {
+    const waiting = [vi.fn(), vi.fn()];
+    const screen = await showLogin({});
+    // Two callers met a lapsed session while this login was open.
+    waiting.forEach((onSuccess) => void openLogin({ onSuccess }));
+    typeInto(pinField(screen), '1111');
+    act(() => screen.last<LoginAction>(A.LOGIN)!.onError!(refusal(401, 'wrong_passphrase')));
+    waiting.forEach((resume) => expect(resume).not.toHaveBeenCalled());
+    typeInto(pinField(screen), '2580');
+    act(() => screen.last<LoginAction>(A.LOGIN)!.onSuccess!());
+    act(() => screen.last<LoginAction>(A.LOGIN)!.onSuccess!());
+    waiting.forEach((resume) => expect(resume).toHaveBeenCalledTimes(1));
+    expect(screen.ofType('app/NAVIGATE_MODAL')).toHaveLength(0);
   });
 
   it.each([

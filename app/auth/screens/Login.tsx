@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { PageHeader } from 'app/components/PageHeader/PageHeader';
 import { MAX_PIN_SIZE } from 'app/core/constants';
 import { dismissModal, navigateToModal } from 'app/core/navigation/actions';
-import { resetNavigationToHome, resetNavigationToTOSPP } from 'app/core/navigation/helpers';
+import { resetNavigationToHome, resetNavigationToTOSPP, resumeAfterLogin } from 'app/core/navigation/helpers';
 import { ROUTES } from 'app/core/navigation/routes';
 import type { RootState } from 'app/core/store';
 import type { Biometry } from 'app/profile/reducer';
@@ -170,6 +170,7 @@ export function Login({ componentId, isFirstRoute = false, onSuccess, onlyBiomet
     } catch {
       // the caller's follow-up is its own affair; the login stands
     }
+    resumeAfterLogin();
     const { hasAcceptedTOS, hasAcceptedPP } = store.getState().authentication;
     if (!hasAcceptedTOS || !hasAcceptedPP) {
       resetNavigationToTOSPP(false).then(() => {

@@ -3,6 +3,8 @@ import { act } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { signUpAcceptPP, signUpAcceptTOS } from 'app/auth/actions';
 import * as A from 'app/auth/actions';
+import { navigateToPage } from 'app/core/navigation/actions';
+import { navigationEpic } from 'app/core/navigation/epics';
 import { NativeAPIError } from 'platform/apiClient';
 import { fakes } from 'platform/testing';
 import { NewPin } from './NewPin';
@@ -46,6 +48,36 @@ describe('NewPin', () => {
     act(() => (pushed.passProps!.onError as (text: string) => void)(''));
     expect(field.value).toBe('');
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('leads on to the repeat screen when the PIN is typed at once, inside the window of the opening push', async () => {
+    const navigation = fakes().navigation;
+    for (const name of ['SignupPhoneNumber', 'NewPin', 'NewPinRepeatPin'])
+      navigation.registerComponent(name, () => () => null);
+    await navigation.setRoot({
+      root: {
+        stack: {
+          id: 'Signup',
+          children: [{ component: { id: 'SignupPhoneNumber', name: 'SignupPhoneNumber' } }],
+        },
+      },
+    });
+    const screen = await renderPinScreen(
+      <NewPin componentId="NewPin" newUserEnrollment />,
+      [],
+      [navigationEpic],
+    );
+    // The press that opened this screen starts the opening window.
+    act(() => {
+      screen.store.dispatch(navigateToPage({ stack: 'SignupPhoneNumber', name: 'NewPin' }));
+    });
+    typeInto(input(screen.getByTestId, 'NewPinTextInputInitial'), '2580');
+    await eventually(() => expect(navigation.findScreen('NewPinRepeatPin')).toBeDefined());
+    expect(navigation.getTree().root?.screens.map((s) => s.id)).toEqual([
+      'SignupPhoneNumber',
+      'NewPin',
+      'NewPinRepeatPin',
+    ]);
   });
 
   it.each([

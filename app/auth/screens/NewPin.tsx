@@ -84,6 +84,9 @@ export function NewPin({ componentId, isChangingPin = false, newUserEnrollment =
         name: ROUTES.NEW_PIN_REPEAT_PIN,
         passProps: { isChangingPin, passphrase: text, newUserEnrollment, onError },
         options: getLoadBarNavigationConfig(0.4, 0.6, 'flex-start'),
+        // Follows a completed entry, not a press: a PIN typed at once, inside the window of the push that
+        // opened this screen, must still lead on, and there is no button to press again.
+        unthrottled: true,
       }),
     );
   };

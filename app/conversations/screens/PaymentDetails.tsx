@@ -14,6 +14,7 @@ import { ViewCapture } from 'platform/viewCapture';
 import { dismissPage, navigateToPage } from 'app/core/navigation/actions';
 import { shareButton } from 'app/core/navigation/buttons';
 import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
+import { freeScreenId } from 'app/core/navigation/screenIds';
 import { splitInternationalNumber } from 'app/device/phoneNumbers';
 import { strings } from 'app/texts/strings';
 import type { PaymentDetailRow as Row } from '../configuration';
@@ -97,6 +98,8 @@ export function PaymentDetails(props: PaymentDetailsProps) {
     dispatch(
       navigateToPage({
         stack: CHAT_FEED_STACK,
+        // The first side is still shown under the second.
+        id: freeScreenId(ROUTES.PAYMENT_DETAILS),
         name: ROUTES.PAYMENT_DETAILS,
         passProps: {
           ...props,

@@ -4,6 +4,7 @@ import { ChatInfoItemEnum, ChatItemDirection } from 'kit/chatItemKinds';
 import { fakes } from 'platform/testing';
 import { createTestStore, onPlatform, renderWithStore } from 'app/core/testing/renderWithStore';
 import { DISMISS_PAGE, NAVIGATE_PUSH } from 'app/core/navigation/actions';
+import { navigationEpic } from 'app/core/navigation/epics';
 import { COMPONENTS } from 'app/core/navigation/routes';
 import { loadPhoneNumbers } from 'app/device/phoneNumbers';
 import type { ChatItemConfiguration } from '../configuration';
@@ -84,6 +85,36 @@ describe('the details of a payment', () => {
       () => undefined,
     );
     expect(rows).toEqual([{ error: 'Contact support' }, { label: 'Transaction ID', info: 'p-req-7' }]);
+  });
+
+  it('opens the other side beside the first page, under an id of its own', async () => {
+    const navigation = fakes().navigation;
+    navigation.registerComponent('PaymentDetails', () => () => null);
+    navigation.registerComponent('ChatFeed', () => () => null);
+    await act(() =>
+      navigation.setRoot({
+        root: {
+          stack: {
+            id: 'ChatFeed',
+            children: [
+              { component: { id: 'ChatFeed', name: 'ChatFeed' } },
+              { component: { id: 'PaymentDetails', name: 'PaymentDetails' } },
+            ],
+          },
+        },
+      }),
+    );
+    const test = createTestStore([navigationEpic]);
+    renderWithStore(<PaymentDetails {...props({ componentId: 'PaymentDetails' })} />, { store: test.store });
+    fireEvent.click(screen.getAllByTestId('PaymentDetailRow')[1]!);
+    await waitFor(() =>
+      expect(navigation.getTree().root?.screens.map((s) => s.name)).toEqual([
+        'ChatFeed',
+        'PaymentDetails',
+        'PaymentDetails',
+      ]),
+    );
+    expect(navigation.getTree().root?.screens.at(-1)?.props).toMatchObject({ isFromPaymentDetail: true });
   });
 
   it('opens the other side as a second page, and the second page goes back to the first', () => {

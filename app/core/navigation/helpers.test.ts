@@ -11,6 +11,7 @@ import {
   openLogin,
   openVerification,
   resetNavigationToSignUpPhoneNumber,
+  resumeAfterLogin,
   resetNavigationToTOSPP,
 } from './helpers';
 
@@ -82,8 +83,24 @@ describe('open helpers', () => {
       },
       unthrottled: true,
     });
+    (last().onFail as () => void)();
     await openLogin({ isFirstRoute: true });
     expect(last().passProps).toEqual({ isFirstRoute: true });
+    (last().onFail as () => void)();
+  });
+
+  it('a login that closed without success takes its waiting callers with it', async () => {
+    const stale = vi.fn();
+    await openLogin({ onSuccess: stale });
+    (last().onSuccess as () => void)();
+    // The login is gone from the tree (another root came) before anyone signed in.
+    const fresh = vi.fn();
+    await openLogin({ onSuccess: fresh });
+    expect(dispatched.filter((a) => a.type === 'app/NAVIGATE_MODAL')).toHaveLength(2);
+    resumeAfterLogin();
+    expect(stale).not.toHaveBeenCalled();
+    expect(fresh).toHaveBeenCalledTimes(1);
+    (last().onFail as () => void)();
   });
 
   it.each([

@@ -85,15 +85,34 @@ export const resetNavigationToSignUpPhoneNumber = (
     mergeDeep(getScreenOptionsWithoutBackFunctionality(), statusBarColour()),
   );
 
+// Who waits for the login that is shown or opening: each goes on once it succeeds. One login serves every
+// caller; a second opening would be refused, and its caller's resume lost.
+let loginWaiters: (() => void)[] = [];
+let loginOpening = false;
+
+const loginShown = () => !!(navigationLayer.api as NavigationModel).findScreen(ROUTES.LOGIN);
+
 /**
- * Shows the login over everything; its props are laid over `isFirstRoute` false. Only a login closes it:
- * back never uncovers the app behind it, and no other opening in the same moment can drop it.
+ * Shows the login over everything; its props are laid over `isFirstRoute` false, and its `onSuccess` runs
+ * once the user is back in. While a login is already shown or opening, the caller waits for that one. Only
+ * a login closes it: back never uncovers the app behind it, and no other opening in the same moment can drop
+ * it.
  */
 export async function openLogin(props: Record<string, unknown> = {}): Promise<void> {
+  const { onSuccess, ...rest } = props;
+  const shown = loginOpening || loginShown();
+  // A login that closed without success took its waiting callers with it.
+  if (!shown) loginWaiters = [];
+  if (typeof onSuccess === 'function') loginWaiters.push(onSuccess as () => void);
+  if (shown) return;
+  loginOpening = true;
+  const opened = () => {
+    loginOpening = false;
+  };
   dispatch(
     navigateToModal({
       name: ROUTES.LOGIN,
-      passProps: mergeDeep({ isFirstRoute: false }, props),
+      passProps: mergeDeep({ isFirstRoute: false }, rest),
       options: {
         modalPresentationStyle: 'overFullScreen',
         topBar: { visible: false },
@@ -101,8 +120,26 @@ export async function openLogin(props: Record<string, unknown> = {}): Promise<vo
         hardwareBackButton: { dismissModalOnPress: false, popStackOnPress: false },
       },
       unthrottled: true,
+      onSuccess: opened,
+      onFail: () => {
+        opened();
+        loginWaiters = [];
+      },
     }),
   );
+}
+
+/** The user is signed in again: every caller that waited for the login goes on, each once. */
+export function resumeAfterLogin() {
+  const waiting = loginWaiters;
+  loginWaiters = [];
+  for (const resume of waiting) {
+    try {
+      resume();
+    } catch {
+      // one caller's follow-up is its own affair; the others still go on
+    }
+  }
 }
 
 export function openKYC(stack?: string) {

@@ -94,16 +94,18 @@ describe('BridgedWebView', () => {
     expect(order).toEqual(['success close closed']);
   });
 
-  it('closes only its own modal from the bar and calls nothing', async () => {
+  it('closes only its own modal from the bar and tells only onDismiss', async () => {
     await showModal('below');
     await showModal('secure');
     const onSuccess = vi.fn();
-    await open({ isModal: true, onSuccess });
+    const onDismiss = vi.fn();
+    await open({ isModal: true, onSuccess, onDismiss });
     fireEvent.click(screen.getByTestId(WebViewNavigationIDs.CLOSE));
     await settle();
     expect(fakes().navigation.findScreen('secure')).toBeUndefined();
     expect(fakes().navigation.findScreen('below')).toBeTruthy();
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('scans only with onScan; ignores pay, openUrl, other names and text that is no command', async () => {
@@ -183,6 +185,26 @@ describe('TransactionWebView', () => {
     expect(TransactionWebView.options({ title: 'Bank' })).toMatchObject({
       topBar: { title: { text: 'Bank' } },
     });
+  });
+
+  it('closes on the back button as on its close button, and says so', async () => {
+    await showModal('below');
+    await showModal('TransactionWebView');
+    const test = await createReadyStore();
+    const onDismiss = vi.fn();
+    renderWithStore(
+      <TransactionWebView
+        result={{ webview_url: SECURE }}
+        componentId="TransactionWebView"
+        onDismiss={onDismiss}
+      />,
+      { store: test.store },
+    );
+    expect(fakes().navigation.back()).toBe('handled');
+    await settle();
+    expect(fakes().navigation.findScreen('TransactionWebView')).toBeUndefined();
+    expect(fakes().navigation.findScreen('below')).toBeTruthy();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('stays open on "close:" without onClose', async () => {

@@ -38,6 +38,8 @@ export interface BridgedWebViewProps {
   onSuccess?: (command: BridgeCommand) => void;
   /** Called when the page navigates to "close:". */
   onClose?: () => void;
+  /** Called when the user closes the view with its close button, before the page came to an end. */
+  onDismiss?: () => void;
   onError?: (event: WebViewError) => void;
   /** Without it the page's "scan" command is ignored. */
   onScan?: (code: string) => void;
@@ -131,7 +133,10 @@ export function BridgedWebView(props: BridgedWebViewProps) {
       <WebViewNavigation
         navState={navState}
         webView={webView}
-        onDismiss={() => dispatch(dismissModal(componentId))}
+        onDismiss={() => {
+          dispatch(dismissModal(componentId));
+          latest.current.onDismiss?.();
+        }}
         {...propsWebViewNavigation}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>

@@ -20,6 +20,7 @@ import { amountValue } from './body';
 import {
   createTransactionRunner,
   isSlideDisabled,
+  type SecureState,
   type TransactionFailure,
   type TransactionHandlerProps,
 } from './runner';
@@ -69,6 +70,31 @@ function readPaymentItem(userId: string, paymentId: string) {
   });
 }
 
+/** Follows the payment's feed document until it is no longer pending; stops on the first error. */
+function watchPaymentItem(userId: string, paymentId: string, onFinal: () => void) {
+  let stopped = false;
+  // A first snapshot may end it before the listener's stop function is handed back.
+  let stop: (() => void) | undefined;
+  const end = () => {
+    if (stopped) return;
+    stopped = true;
+    stop?.();
+  };
+  const unsubscribe = documents
+    .collection(feedsPath(userId))
+    .where('uid', '==', `p-${paymentId}`)
+    .onSnapshot((snapshot) => {
+      const found = snapshot.docs.find((doc) => doc.data().uid === `p-${paymentId}`)?.data();
+      const state = (found?.paymentMessage as { state?: unknown } | undefined)?.state;
+      if (!state || state === PAYMENT_STATES.PENDING || stopped) return;
+      end();
+      onFinal();
+    }, end);
+  if (stopped) unsubscribe();
+  else stop = unsubscribe;
+  return end;
+}
+
 /** The bottom of a transaction screen: the hint, the slide control, the busy overlay and the error drawer. */
 export function TransactionHandler(props: TransactionHandlerProps) {
   const dispatch = useDispatch();
@@ -77,6 +103,7 @@ export function TransactionHandler(props: TransactionHandlerProps) {
   const baseUrl = useSelector((state: RootState) => state.app.baseUrl) ?? '';
   const { values } = useFs({ user: userId ? { doc: `users/${userId}` } : null });
   const [busy, setBusy] = useState(false);
+  const [secure, setSecureState] = useState<SecureState>('none');
   const [failure, setFailure] = useState<TransactionFailure | null>(null);
   const drawer = useRef<DrawerRef | null>(null);
   const latest = useRef({
@@ -112,6 +139,8 @@ export function TransactionHandler(props: TransactionHandlerProps) {
           setFailure(next);
           drawer.current?.present();
         },
+        watchPaymentItem: (paymentId, onFinal) => watchPaymentItem(latest.current.userId, paymentId, onFinal),
+        setSecureState,
         beforeSecurePage: () =>
           new Promise((resolve) =>
             setTimeout(resolve, Math.max(0, mountedAt.current + NAVIGATION_THROTTLE_TIME - Date.now())),
@@ -119,6 +148,7 @@ export function TransactionHandler(props: TransactionHandlerProps) {
       }),
     [dispatch],
   );
+  useEffect(() => () => runner.dispose(), [runner]);
   // Present once the drawer exists (the first failure renders it).
   useEffect(() => {
     if (failure) drawer.current?.present();
@@ -131,7 +161,7 @@ export function TransactionHandler(props: TransactionHandlerProps) {
           dispatch(navigateToPage({ stack: props.componentId, name: ROUTES.VERIFY_ACCOUNT })),
         )
     : null;
-  const disabled = isSlideDisabled(props, busy) || !!failure || runner.secureOpened;
+  const disabled = isSlideDisabled(props, busy) || !!failure || secure !== 'none';
 
   return (
     <>
@@ -144,7 +174,9 @@ export function TransactionHandler(props: TransactionHandlerProps) {
           style={styles.hint}
           testID="TransactionHint"
         >
-          {getInfoText(props.amount, props.errorMessage)}
+          {secure === 'left'
+            ? paymentText('paymentStillProcessing')
+            : getInfoText(props.amount, props.errorMessage)}
         </Text>
         <Slider
           label={paymentText('slideText')}

@@ -33,12 +33,28 @@ function setUp(probe: 'ok' | 'lapsed' | 'offline' = 'ok') {
     showFailure: vi.fn(),
     showDeclined: vi.fn(),
     beforeSecurePage: async () => undefined,
+    watchPaymentItem: vi.fn((_paymentId: string, onFinal: () => void) => {
+      paymentEnds = onFinal;
+      return stopWatching;
+    }),
+    setSecureState: vi.fn(),
   };
+  let paymentEnds: (() => void) | undefined;
+  const stopWatching = vi.fn();
   const runner = createTransactionRunner(deps);
   const submissions = () =>
     dispatched.filter((a) => a.type === SUBMIT_TRANSACTION) as unknown as SubmitTransactionAction[];
   const others = () => dispatched.filter((a) => a.type !== SUBMIT_TRANSACTION);
-  return { deps, runner, submissions, others, login: () => resumeLogin?.(), callback: vi.fn() };
+  return {
+    deps,
+    runner,
+    submissions,
+    others,
+    login: () => resumeLogin?.(),
+    callback: vi.fn(),
+    paymentEnds: () => paymentEnds?.(),
+    stopWatching,
+  };
 }
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const withCallback = (callback: () => void, extra: Partial<TransactionHandlerProps> = {}) => ({
@@ -54,7 +70,10 @@ async function answerWithSecurePage(t: ReturnType<typeof setUp>) {
   );
   await tick();
   return t.others().find((a) => a.type === 'app/NAVIGATE_MODAL') as unknown as {
-    navigationOptions: { name: string; passProps: { result: unknown; onSuccess: () => void } };
+    navigationOptions: {
+      name: string;
+      passProps: { result: unknown; onSuccess: () => void; onDismiss: () => void };
+    };
   };
 }
 
@@ -167,6 +186,39 @@ describe('outcomes', () => {
     expect(t.deps.readPaymentItem).toHaveBeenCalledWith('P1');
     expect(t.callback).toHaveBeenCalledTimes(1);
     expect(t.deps.openConversation).toHaveBeenCalledWith(props.identifier);
+  });
+
+  it('a page the user closes says the payment is still processing, and the control opens once it ends', async () => {
+    const t = setUp();
+    t.runner.slide(() => ({ props }));
+    await tick();
+    const opened = await answerWithSecurePage(t);
+    expect(t.deps.watchPaymentItem).toHaveBeenCalledWith('P1', expect.any(Function));
+    expect(t.deps.setSecureState.mock.calls.at(-1)).toEqual(['open']);
+    opened.navigationOptions.passProps.onDismiss();
+    expect(t.deps.setSecureState.mock.calls.at(-1)).toEqual(['left']);
+    expect(t.deps.toast).toHaveBeenCalledWith('paymentStillProcessing');
+    // The payment may still complete: no second one meanwhile.
+    t.runner.slide(() => ({ props }));
+    expect(t.submissions()).toHaveLength(1);
+    t.paymentEnds();
+    expect(t.deps.setSecureState.mock.calls.at(-1)).toEqual(['none']);
+    expect(t.runner.secureOpened).toBe(false);
+    t.runner.slide(() => ({ props }));
+    await tick();
+    expect(t.submissions()).toHaveLength(2);
+    // A close after the end says nothing more.
+    opened.navigationOptions.passProps.onDismiss();
+    expect(t.deps.toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops following the payment when the screen goes', async () => {
+    const t = setUp();
+    t.runner.slide(() => ({ props }));
+    await tick();
+    await answerWithSecurePage(t);
+    t.runner.dispose();
+    expect(t.stopWatching).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -82,7 +82,17 @@ export interface RunnerDependencies {
   showFailure: (failure: TransactionFailure) => void;
   /** Waits out the navigation layer's opening window, so the 3-D Secure page is never dropped. */
   beforeSecurePage: () => Promise<void>;
+  /** Follows the payment's feed document; `onFinal` once it is no longer pending. Answers how to stop. */
+  watchPaymentItem: (paymentId: string, onFinal: () => void) => () => void;
+  /** Where a payment with a 3-D Secure page stands, for the screen to show. */
+  setSecureState: (state: SecureState) => void;
 }
+
+/**
+ * A payment handed to a 3-D Secure page: none, the page is open, or the user closed it before the payment
+ * ended (the payment may still complete, so no second one may start until its document says it has ended).
+ */
+export type SecureState = 'none' | 'open' | 'left';
 
 const messageOf = (item: Record<string, unknown> | undefined) =>
   item?.paymentMessage as { state?: unknown; failReason?: unknown } | undefined;
@@ -97,7 +107,12 @@ const declined = (item: Record<string, unknown> | undefined) =>
  */
 export function createTransactionRunner(deps: RunnerDependencies) {
   let running = false;
-  let secureOpened = false;
+  let secure: SecureState = 'none';
+  let stopWatching: (() => void) | undefined;
+  const setSecure = (next: SecureState) => {
+    secure = next;
+    deps.setSecureState(next);
+  };
   let generation = 0;
   /** The slide whose session probe is under way. */
   let probing = 0;
@@ -130,9 +145,18 @@ export function createTransactionRunner(deps: RunnerDependencies) {
       if (type === TRANSACTION_RESPONSE_TYPE.WITH_3D_SECURE) {
         const uri = (result as PaymentAction).payload?.uri;
         if (!isOpenablePage(uri, deps.baseUrl())) return fail({ text: '', notConfirmed: true });
-        // The control stays disabled: an unfinished page must not lead to a second payment.
-        secureOpened = true;
+        // The control stays disabled: an unfinished page must not lead to a second payment. It opens again
+        // once the payment's document has an outcome, even when the page was closed before that.
+        setSecure('open');
         deps.setBusy(false);
+        if (followUp) {
+          stopWatching?.();
+          stopWatching = deps.watchPaymentItem(followUp.paymentId, () => {
+            stopWatching = undefined;
+            setSecure('none');
+            setRunning(false);
+          });
+        }
         void deps.beforeSecurePage().then(() =>
           deps.dispatch(
             navigateToModal({
@@ -141,6 +165,12 @@ export function createTransactionRunner(deps: RunnerDependencies) {
               unthrottled: true,
               passProps: {
                 result: { webview_url: uri },
+                // Closed by the user before its own end: say what goes on and where the result will show.
+                onDismiss: () => {
+                  if (secure !== 'open') return;
+                  setSecure('left');
+                  deps.toast('paymentStillProcessing');
+                },
                 onSuccess: () => {
                   const read = followUp
                     ? deps.readPaymentItem(followUp.paymentId)
@@ -188,11 +218,16 @@ export function createTransactionRunner(deps: RunnerDependencies) {
       return running;
     },
     get secureOpened() {
-      return secureOpened;
+      return secure !== 'none';
+    },
+    /** The screen is gone: nothing more is followed. */
+    dispose() {
+      stopWatching?.();
+      stopWatching = undefined;
     },
     /** The end of a slide. `current` gives the props and user document at the time the submission runs. */
     slide(current: () => { props: TransactionHandlerProps; user?: { isSanctioned?: unknown } }) {
-      if (running || secureOpened) return;
+      if (running || secure !== 'none') return;
       setRunning(true);
       // Only the latest slide may resume after a login, and only once.
       const mine = ++generation;

@@ -103,6 +103,33 @@ describe('Scan', () => {
     expect(resets()).toBe(before + 2);
   });
 
+  it('stays shut while the payment screen is only covered by a page of its own', async () => {
+    const t = await open();
+    t.read(code);
+    act(() => t.scans()[0]!.onSuccess?.());
+    const navigation = fakes().navigation;
+    for (const name of ['TransactionWithEntity', 'TransactionNotes'])
+      navigation.registerComponent(name, () => () => null);
+    await act(async () => {
+      await navigation.showModal({
+        stack: {
+          id: 'Pay',
+          children: [{ component: { id: 'TransactionWithEntity', name: 'TransactionWithEntity' } }],
+        },
+      });
+    });
+    const before = t.ofType(A.RESET_SCANNER).length;
+    await act(async () => {
+      await navigation.push('Pay', { component: { id: 'TransactionNotes', name: 'TransactionNotes' } });
+    });
+    t.read(`${code}?again`);
+    expect(t.scans()).toHaveLength(1);
+    expect(t.ofType(A.RESET_SCANNER).length).toBe(before);
+    // Closed for good, the scanner takes the next code.
+    await act(async () => void (await navigation.dismissModal('Pay')));
+    expect(t.ofType(A.RESET_SCANNER).length).toBe(before + 1);
+  });
+
   it.each([
     ['android', {}, true],
     ['android', { blocked: true }, false],

@@ -22,7 +22,7 @@ import { IconFlashOff, IconFlashOn } from 'kit/icons';
 import { useNavigationEvents } from 'kit/navigation';
 import { useTheme } from 'kit/theme';
 import { CameraTypes, type BarCodeReadEvent } from 'platform/camera';
-import { Navigation } from 'platform/navigation';
+import { Navigation, navigationLayer } from 'platform/navigation';
 import { resetQRScanner, scanShortlink } from '../actions';
 import { selectQrScanner } from '../selectors';
 
@@ -92,9 +92,17 @@ function ScanScreen({ componentId = ROUTES.QR_SCAN }: ScanProps) {
     });
     const disappear = Navigation.registerComponentDidDisappearListener(
       ({ componentId: id, componentName }) => {
-        if (PAYMENT_SCREENS.includes(componentName)) {
-          shown.delete(id);
+        // A payment screen covered by a page of its own (its note, the account picker) is not closed: the
+        // code still in front of the camera must not open it a second time. It is once it has left the tree,
+        // whichever screen is reported leaving then.
+        const closed = [...shown, ...(PAYMENT_SCREENS.includes(componentName) ? [id] : [])].filter(
+          (payment) => !navigationLayer.api.findScreen(payment),
+        );
+        if (closed.length > 0) {
+          closed.forEach((payment) => shown.delete(payment));
           reArmRef.current();
+        } else if (PAYMENT_SCREENS.includes(componentName)) {
+          shown.add(id);
         } else if (componentName === ROUTES.DORVAN_OVERLAY && Platform.OS !== 'ios') {
           // Android's branch (the browser's too, which shows the same overlay). While a payment screen or a
           // wait is open, re-arming would lift the block and the waiting flag under it.
