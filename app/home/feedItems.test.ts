@@ -14,6 +14,7 @@ import {
   isMerchant,
   isSystem,
   isUser,
+  getListKeys,
   keyExtractor,
   type AdEntry,
   type HomeFeedEntry,
@@ -156,12 +157,22 @@ describe('getProcessedHomeFeedItems', () => {
 
 describe('keyExtractor', () => {
   it.each([
-    [{ uid: ADVERTISEMENT }, 0, '0-advertisement'],
-    [{ timestamp: '2026-01-01T00:00:00' }, 3, '3-2026-01-01T00:00:00'],
-    [{}, 5, '5-'],
-    [undefined, 1, '1-'],
-  ])('%o at %i', (entry, index, key) => {
-    expect(keyExtractor(entry, index)).toBe(key);
+    [{ uid: ADVERTISEMENT }, 0, 'advertisement#0'],
+    [{ timestamp: '2026-01-01T00:00:00' }, 3, '2026-01-01T00:00:00#3'],
+    [{}, 5, '#5'],
+    [undefined, 1, '#1'],
+  ])('%o, seen %i times before', (entry, occurrence, key) => {
+    expect(keyExtractor(entry, occurrence)).toBe(key);
+  });
+
+  it('keeps every key unique when a document stands twice, and the others as they were when one comes', () => {
+    const a = { uid: 'msisdn:4711' };
+    const b = { uid: 'msisdn:4712' };
+    const keys = getListKeys([a, b, a, { timestamp: 'T' }, {}, {}]);
+    expect(new Set(keys).size).toBe(6);
+    expect(keys).toEqual(['msisdn:4711#0', 'msisdn:4712#0', 'msisdn:4711#1', 'T#0', '#0', '#1']);
+    // A new conversation on top shifts every index but changes no other row's key.
+    expect(getListKeys([{ uid: 'msisdn:1' }, a, b, a]).slice(1)).toEqual(keys.slice(0, 3));
   });
 });
 

@@ -18,6 +18,7 @@ import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
 import { getContactsByMSISDN } from 'app/device/contactNames';
 import { showToast } from 'app/device/deviceSettings/actions';
 import { selectContacts } from 'app/device/deviceSettings/selectors';
+import { useListKeys } from 'app/home/feedItems';
 import { ANALYTICS_EVENT_SCREEN__CONVERSATION_CHAT_WITH_CONTACT } from 'app/services/analytics/events';
 import { logAnalyticsEvent } from 'app/services/analytics/actions';
 import { strings } from 'app/texts/strings';
@@ -36,12 +37,6 @@ export interface ChatFeedProps {
   avatarProps?: AvatarWithFlagProps;
   fullName?: string;
 }
-
-/** The row index, "-", then the row's own id or time. */
-export const keyExtractor = (item: ChatListEntry, index: number) => {
-  const row = item as { uid?: string; timestamp?: string };
-  return `${index}-${row.uid ?? row.timestamp ?? ''}`;
-};
 
 /** What the screen derives from the counterpart's id: a system feed, and whether the bar is shown. */
 export function chatFeedKind(channel: Conversation | undefined | null, conversationId: string) {
@@ -84,6 +79,8 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
     [channelItems, channel, conversationId, contactsByMSISDN, isSystem],
   );
   const attachmentBaseUrl = `${baseUrl ?? ''}/appapi/v1/`;
+  // Rows keep their keys as messages come, so the rows already drawn stay mounted.
+  const keyExtractor = useListKeys(data as { uid?: unknown; timestamp?: unknown }[]);
 
   const latest = useRef({ channel, data, attachmentBaseUrl });
   latest.current = { channel, data, attachmentBaseUrl };

@@ -32,7 +32,7 @@ import {
   getCountryCodeFromFeedItem,
   getFullNameFromFeedItem,
   getProcessedHomeFeedItems,
-  keyExtractor,
+  useListKeys,
   type AdEntry,
   type HomeFeedEntry,
 } from '../feedItems';
@@ -131,6 +131,7 @@ export function HomeFeed({
     [items, ad, applyFilter],
   );
 
+  const keyExtractor = useListKeys(entries);
   const [headerLength, setHeaderLength] = useState(0);
   const [adLength, setAdLength] = useState(0);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderLength(heightOf(event)), []);
