@@ -79,10 +79,21 @@ export interface HomeFeedInput {
   items: readonly HomeFeedEntry[];
   ad?: AdEntry | null;
   applyFilter: (item: HomeFeedEntry) => boolean;
+  /**
+   * Only the newest conversations have been read: what goes to the end (the tail items, an ad not placed
+   * above a day) waits for the rest. An ad comes in above a day once the part of it read lets it stand
+   * there, which is where the whole feed has it.
+   */
+  partial?: boolean;
 }
 
 /** The home feed in display order: days newest first, the ad above the first day it may stand before. */
-export function getProcessedHomeFeedItems({ items, ad, applyFilter }: HomeFeedInput): HomeFeedEntry[] {
+export function getProcessedHomeFeedItems({
+  items,
+  ad,
+  applyFilter,
+  partial = false,
+}: HomeFeedInput): HomeFeedEntry[] {
   const days: Conversation[][] = [];
   const tail: HomeFeedEntry[] = [];
   let currentDay: string | undefined;
@@ -115,6 +126,7 @@ export function getProcessedHomeFeedItems({ items, ad, applyFilter }: HomeFeedIn
     }
     for (const item of day) result.push(item);
   }
+  if (partial) return result;
   for (const item of tail) result.push(item);
   if (ad && !placed) result.push(ad);
   return result;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AvatarWithFlagProps } from 'kit/components';
-import { useFs } from 'kit/data';
+import { useFs, usePagedFs } from 'kit/data';
 import { useNavigationEvents } from 'kit/navigation';
 import { SMALL_SCALE, useTheme } from 'kit/theme';
 import { Clipboard } from 'platform/clipboard';
@@ -29,6 +29,8 @@ import { conversationPath, feedsPath, type Conversation, type FeedItem } from '.
 import { getImageAttachmentURLsFromChatFeed, getProcessedChatFeedItems, type ChatListEntry } from '../feed';
 
 export const CHAT_INITIAL_ITEMS_TO_RENDER = 10;
+/** Messages read at first and with each further page: a screen of them and a margin. */
+export const CHAT_PAGE_SIZE = 30;
 export const CHAT_SCROLL_TO_LAST_MESSAGE_TIMEOUT = 300;
 
 export interface ChatFeedProps {
@@ -58,25 +60,37 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
   const mounted = useRef(true);
   const [statusBarHeight, setStatusBarHeight] = useState(0);
 
-  const { values, fsFetchCompleteFor } = useFs({
-    channelItems: userId
+  const feed = usePagedFs<FeedItem>(
+    userId
       ? {
           collection: feedsPath(userId),
           where: [['conversationId', '==', conversationId]],
           orderBy: [['timestamp', 'desc']],
         }
       : null,
+    CHAT_PAGE_SIZE,
+  );
+  const { values, fsFetchCompleteFor } = useFs({
     channel: userId ? { doc: conversationPath(userId, conversationId) } : null,
   });
-  const channelItems = values.channelItems as FeedItem[] | undefined;
+  const channelItems = feed.items;
+  const partial = !feed.complete;
   const channel = values.channel as Conversation | undefined;
-  const loading = !fsFetchCompleteFor.channelItems || !fsFetchCompleteFor.channel;
+  const loading = channelItems === undefined || !fsFetchCompleteFor.channel;
   const { isSystem, isChatBottomBarVisible } = chatFeedKind(channel, conversationId);
   const contactsByMSISDN = useMemo(() => getContactsByMSISDN(contacts.items), [contacts.items]);
   // Built again only when the feed, the conversation or the contacts change.
   const data = useMemo(
-    () => getProcessedChatFeedItems({ channelItems, channel, conversationId, contactsByMSISDN, isSystem }),
-    [channelItems, channel, conversationId, contactsByMSISDN, isSystem],
+    () =>
+      getProcessedChatFeedItems({
+        channelItems,
+        channel,
+        conversationId,
+        contactsByMSISDN,
+        isSystem,
+        partial,
+      }),
+    [channelItems, channel, conversationId, contactsByMSISDN, isSystem, partial],
   );
   const attachmentBaseUrl = `${baseUrl ?? ''}/appapi/v1/`;
   // Rows keep their keys as messages come, so the rows already drawn stay mounted.
@@ -204,6 +218,7 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
           data={data}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
+          onEndReached={feed.loadMore}
           initialNumToRender={CHAT_INITIAL_ITEMS_TO_RENDER}
           maxToRenderPerBatch={CHAT_INITIAL_ITEMS_TO_RENDER}
           windowSize={5}

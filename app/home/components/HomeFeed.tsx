@@ -83,6 +83,9 @@ export interface HomeFeedProps {
   items: readonly HomeFeedEntry[];
   ad?: AdItem | null;
   applyFilter: (item: HomeFeedEntry) => boolean;
+  /** Only the newest conversations have been read; `onEndReached` asks for more. */
+  partial?: boolean;
+  onEndReached?: () => void;
   loading: boolean;
   renderListHeader?: ComponentType | null;
   onOpenAdOptions?: (ad: AdItem) => void;
@@ -112,6 +115,8 @@ export function HomeFeed({
   items,
   ad,
   applyFilter,
+  partial = false,
+  onEndReached,
   loading,
   renderListHeader,
   onOpenAdOptions,
@@ -127,8 +132,13 @@ export function HomeFeed({
   // Derived once per change of its inputs; rows are built only when the list draws them.
   const entries = useMemo(
     () =>
-      getProcessedHomeFeedItems({ items, ad: (ad as AdEntry | null | undefined) ?? undefined, applyFilter }),
-    [items, ad, applyFilter],
+      getProcessedHomeFeedItems({
+        items,
+        ad: (ad as AdEntry | null | undefined) ?? undefined,
+        applyFilter,
+        partial,
+      }),
+    [items, ad, applyFilter, partial],
   );
 
   const keyExtractor = useListKeys(entries);
@@ -218,6 +228,7 @@ export function HomeFeed({
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
       renderItem={renderItem}
+      onEndReached={onEndReached}
       onScroll={onScroll}
       scrollEventThrottle={16}
       bounces
