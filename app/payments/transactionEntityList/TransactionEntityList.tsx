@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { KEYBOARD_AVOIDING_VIEW_BEHAVIOUR, MERCHANT_SEARCH_MIN_LENGTH } from 'app/core/constants';
@@ -29,7 +29,7 @@ import {
   getSectionDataForBusinesses,
   getSectionDataForPerson,
   getSectionFooterText,
-  getTransactionEntityListKeyExtractorByEntityType,
+  getTransactionEntityListKeys,
   type PersonEntry,
 } from './sections';
 
@@ -154,12 +154,14 @@ export function TransactionEntityList({
     return () => timers.forEach(clearTimeout);
   }, [dispatch, isMerchant, searchText, location, jurisdiction]);
 
+  // The field shows each key at once; the list follows as soon as it can, always ending on the last text.
+  const listedText = useDeferredValue(searchText);
   const sections = useMemo(
     () =>
       isMerchant
         ? getSectionDataForBusinesses(merchants, location)
         : getSectionDataForPerson(contacts, suggestedContacts, {
-            searchValue: searchText,
+            searchValue: listedText,
             jurisdiction,
             paymentType,
             msisdn,
@@ -170,11 +172,16 @@ export function TransactionEntityList({
       location,
       contacts,
       suggestedContacts,
-      searchText,
+      listedText,
       jurisdiction,
       paymentType,
       msisdn,
     ],
+  );
+  const keys = useMemo(() => getTransactionEntityListKeys(entityType, sections), [entityType, sections]);
+  const keyExtractor = useCallback(
+    (item: Row, index: number) => keys.get(item as object) ?? String(index),
+    [keys],
   );
 
   const renderItem = ({ item, index, section }: { item: Row; index: number; section: { title: string } }) => {
@@ -226,23 +233,17 @@ export function TransactionEntityList({
         >
           <SectionList<Row, { title: string; data: Row[] }>
             sections={sections as { title: string; data: Row[] }[]}
-            extraData={searchText}
+            extraData={listedText}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={TRANSACTION_LIST_INITIAL_ITEMS_TO_RENDER}
             stickySectionHeadersEnabled={false}
-            keyExtractor={(item, index) =>
-              getTransactionEntityListKeyExtractorByEntityType(
-                entityType,
-                item as { phoneNumber?: string; id?: string },
-                index,
-              ) ?? String(index)
-            }
+            keyExtractor={keyExtractor}
             renderSectionHeader={({ section }) =>
               section.data.length ? <SectionHeader label={section.title} /> : null
             }
             renderSectionFooter={({ section }) => {
               const footer =
-                section.data.length === 0 && searchText ? getSectionFooterText(section.title) : '';
+                section.data.length === 0 && listedText ? getSectionFooterText(section.title) : '';
               return footer ? (
                 <Text font="Body" color="primaryFontColor" align="center" style={styles.footer}>
                   {footer}
