@@ -77,6 +77,13 @@ describe('following a collection page by page', () => {
     expect(hook.result.current.items).toEqual(await whole());
   });
 
+  it('adds what comes in on top to a full page instead of pushing its last documents out', async () => {
+    const { db, uids } = setUp(7);
+    await waitFor(() => expect(uids()).toEqual(['d-6', 'd-5', 'd-4']));
+    db.store.set(`${feeds}/n-1`, { uid: 'n-1', conversationId: 'm', seqno: 50 });
+    await waitFor(() => expect(uids()).toEqual(['n-1', 'd-6', 'd-5', 'd-4']));
+  });
+
   it('keeps the objects of the items that did not change, so rows memoised by them are not drawn again', async () => {
     const { db, hook, uids } = setUp(3);
     await waitFor(() => expect(uids()).toHaveLength(3));

@@ -45,11 +45,15 @@ function cursorOf(source: FsCollectionSource, doc: QueryDocumentSnapshot): Query
 
 const textOf = (bounds: Bounds) => JSON.stringify(bounds);
 
+const closed = (bounds: Bounds, last: QueryCursor): Bounds =>
+  bounds.startAfter ? { startAfter: bounds.startAfter, endAt: last } : { endAt: last };
+
 /**
  * Follows a collection page by page while the caller is mounted: at first its first `pageSize` documents,
- * more on `loadMore`. Every page is live and the pages never overlap nor leave a gap: a page that is
- * followed by another ends at the place where that one starts, so `items` is always the first documents
- * of the whole result, in its order, whatever is written meanwhile.
+ * more on `loadMore`. Every page is live and the pages never overlap nor leave a gap: once a page has come
+ * full it ends at the place of its last document, where the next one starts, so `items` is always the
+ * first documents of the whole result, in its order, whatever is written meanwhile; new documents within
+ * the pages read add to them.
  */
 export function usePagedFs<T = unknown>(
   source: FsCollectionSource | null | undefined,
@@ -90,13 +94,15 @@ export function usePagedFs<T = unknown>(
             setState((now) => {
               if (now.key !== key || textOf(now.bounds[index] ?? {}) !== text) return now;
               const values = [...now.values];
-              const last = docs?.at(-1);
-              values[index] = {
-                bounds: text,
-                items: value as unknown[],
-                last: last && cursorOf(stable, last),
-              };
-              return { ...now, values };
+              const last = docs?.at(-1) && cursorOf(stable, docs.at(-1)!);
+              values[index] = { bounds: text, items: value as unknown[], last };
+              // A full page is held from then on by where it ends, not by its count: what comes in later
+              // within it adds to it instead of pushing its last documents out of what the user sees.
+              const full = bounds.limit !== undefined && last && (value as unknown[]).length >= bounds.limit;
+              if (!full) return { ...now, values };
+              const held = [...now.bounds];
+              held[index] = closed(bounds, last);
+              return { ...now, bounds: held, values };
             }),
           (error) => setState((now) => (now.key !== key ? now : { ...now, error })),
         ),
@@ -120,9 +126,11 @@ export function usePagedFs<T = unknown>(
   const { bounds, values } = current;
   const lastBounds = bounds[bounds.length - 1]!;
   const lastValue = values[bounds.length - 1];
-  // A page whose bounds were just replaced still shows what it held until its new listener answers.
-  const lastArrived = lastValue?.bounds === textOf(lastBounds);
-  const complete = lastArrived && lastValue.items.length < (lastBounds.limit ?? Infinity);
+  // Only a page bounded by its count can be the end, once it has come with fewer documents.
+  const complete =
+    lastBounds.limit !== undefined &&
+    lastValue?.bounds === textOf(lastBounds) &&
+    lastValue.items.length < lastBounds.limit;
 
   const items = useMemo(
     () => (values[0] === undefined ? undefined : (values.flatMap((value) => value?.items ?? []) as T[])),
@@ -132,18 +140,12 @@ export function usePagedFs<T = unknown>(
   const loadMore = useCallback(() => {
     setState((now) => {
       if (now.key !== key) return now;
-      const index = now.bounds.length - 1;
-      const page = now.bounds[index]!;
-      const value = now.values[index];
-      if (!value || value.bounds !== textOf(page) || !value.last) return now;
-      if (value.items.length < (page.limit ?? Infinity)) return now;
+      const page = now.bounds[now.bounds.length - 1]!;
+      // A page bounded by its count is still on its way, or it was the last.
+      if (page.limit !== undefined || !page.endAt) return now;
       const read = now.values.reduce((sum, one) => sum + (one?.items.length ?? 0), 0);
       const limit = Math.min(Math.max(pageSize, read), pageSize * MAX_PAGE_GROWTH);
-      // The page read so far ends where it ended; the next starts after it.
-      const closed: Bounds = page.startAfter
-        ? { startAfter: page.startAfter, endAt: value.last }
-        : { endAt: value.last };
-      return { ...now, bounds: [...now.bounds.slice(0, index), closed, { startAfter: value.last, limit }] };
+      return { ...now, bounds: [...now.bounds, { startAfter: page.endAt, limit }] };
     });
   }, [key, pageSize]);
 
