@@ -7,6 +7,7 @@ import { createApiRouter } from './api';
 import { addAccountTestRoutes } from './api/accounts';
 import { addProfileTestRoutes } from './api/profile';
 import { addConversationTestRoutes } from './testConversations';
+import { addDeviceTestRoutes } from './api/device';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addKycTestRoutes, UPLOAD_PATH } from './api/kyc';
 import { addRegistrationTestRoutes } from './api/registration';
@@ -81,6 +82,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addChatTestRoutes(router, () => holder.state);
       addKycTestRoutes(router, () => holder.state);
       addConversationTestRoutes(router, () => holder.state);
+      addDeviceTestRoutes(router, () => holder.state);
     }
     options.configure?.(router, holder.state);
     return router;
@@ -101,7 +103,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         else res.destroy();
         return 500;
       })
-      .then((status) => log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`));
+      .then((status) =>
+        log(`${req.method} ${loggedUrl(req.url ?? '/')} ${status} ${Date.now() - started}ms`),
+      );
   });
   // A request the parser refuses still gets an answer: oversized headers are 431, anything else 400.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
