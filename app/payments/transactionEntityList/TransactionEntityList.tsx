@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { KEYBOARD_AVOIDING_VIEW_BEHAVIOUR, MERCHANT_SEARCH_MIN_LENGTH } from 'app/core/constants';
@@ -178,36 +178,6 @@ export function TransactionEntityList({
       msisdn,
     ],
   );
-  const keys = useMemo(() => getTransactionEntityListKeys(entityType, sections), [entityType, sections]);
-  const keyExtractor = useCallback(
-    (item: Row, index: number) => keys.get(item as object) ?? String(index),
-    [keys],
-  );
-
-  const renderItem = ({ item, index, section }: { item: Row; index: number; section: { title: string } }) => {
-    const avatarProps = {
-      name: item.displayName ?? '',
-      size: ImageSize.Large,
-      fallback: true as const,
-      source:
-        typeof item.thumbnailPath === 'string' && item.thumbnailPath ? { uri: item.thumbnailPath } : null,
-      propsFlag: { countryCode: (item as PersonEntry).phoneNumberCountryCode },
-    };
-    const placement = index === 0 ? getActionCardPlacementTypeBySection(section.title) : undefined;
-    const common = { componentId, entityType, paymentType, avatarProps };
-    const row = isMerchant ? (
-      <TransactionBusinessItem item={item as MerchantRecord} {...common} />
-    ) : entityType === PAYMENT_ENTITY_TYPES.PERSON ? (
-      <TransactionPersonItem item={item as PersonEntry} {...common} />
-    ) : null;
-    return (
-      <>
-        {placement ? <ActionCardCarousel placementType={placement} /> : null}
-        {row}
-      </>
-    );
-  };
-
   return (
     <View
       style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]}
@@ -231,32 +201,99 @@ export function TransactionEntityList({
           behavior={KEYBOARD_AVOIDING_VIEW_BEHAVIOUR}
           keyboardVerticalOffset={TRANSACTION_ENTITY_LIST_KEYBOARD_BAR_HEIGHT}
         >
-          <SectionList<Row, { title: string; data: Row[] }>
-            sections={sections as { title: string; data: Row[] }[]}
-            extraData={listedText}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={TRANSACTION_LIST_INITIAL_ITEMS_TO_RENDER}
-            stickySectionHeadersEnabled={false}
-            keyExtractor={keyExtractor}
-            renderSectionHeader={({ section }) =>
-              section.data.length ? <SectionHeader label={section.title} /> : null
-            }
-            renderSectionFooter={({ section }) => {
-              const footer =
-                section.data.length === 0 && listedText ? getSectionFooterText(section.title) : '';
-              return footer ? (
-                <Text font="Body" color="primaryFontColor" align="center" style={styles.footer}>
-                  {footer}
-                </Text>
-              ) : null;
-            }}
-            renderItem={renderItem}
+          <EntitySections
+            sections={sections as EntitySection[]}
+            searchText={listedText}
+            entityType={entityType}
+            paymentType={paymentType}
+            componentId={componentId}
           />
         </KeyboardAvoidingView>
       )}
     </View>
   );
 }
+
+type EntitySection = { title: string; data: Row[] };
+
+interface EntitySectionsProps {
+  sections: EntitySection[];
+  searchText: string | undefined;
+  entityType: string;
+  paymentType: string;
+  componentId: string;
+}
+
+/** The sectioned list, drawn again only when its rows or the text they answer change, not on each key. */
+const EntitySections = memo(function EntitySections({
+  sections,
+  searchText,
+  entityType,
+  paymentType,
+  componentId,
+}: EntitySectionsProps) {
+  const isMerchant = entityType === PAYMENT_ENTITY_TYPES.MERCHANT;
+  const keys = useMemo(() => getTransactionEntityListKeys(entityType, sections), [entityType, sections]);
+  const keyExtractor = useCallback(
+    (item: Row, index: number) => keys.get(item as object) ?? String(index),
+    [keys],
+  );
+  const renderItem = useCallback(
+    ({ item, index, section }: { item: Row; index: number; section: { title: string } }) => {
+      const avatarProps = {
+        name: item.displayName ?? '',
+        size: ImageSize.Large,
+        fallback: true as const,
+        source:
+          typeof item.thumbnailPath === 'string' && item.thumbnailPath ? { uri: item.thumbnailPath } : null,
+        propsFlag: { countryCode: (item as PersonEntry).phoneNumberCountryCode },
+      };
+      const placement = index === 0 ? getActionCardPlacementTypeBySection(section.title) : undefined;
+      const common = { componentId, entityType, paymentType, avatarProps };
+      const row = isMerchant ? (
+        <TransactionBusinessItem item={item as MerchantRecord} {...common} />
+      ) : entityType === PAYMENT_ENTITY_TYPES.PERSON ? (
+        <TransactionPersonItem item={item as PersonEntry} {...common} />
+      ) : null;
+      return (
+        <>
+          {placement ? <ActionCardCarousel placementType={placement} /> : null}
+          {row}
+        </>
+      );
+    },
+    [componentId, entityType, paymentType, isMerchant],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: EntitySection }) =>
+      section.data.length ? <SectionHeader label={section.title} /> : null,
+    [],
+  );
+  const renderSectionFooter = useCallback(
+    ({ section }: { section: EntitySection }) => {
+      const footer = section.data.length === 0 && searchText ? getSectionFooterText(section.title) : '';
+      return footer ? (
+        <Text font="Body" color="primaryFontColor" align="center" style={styles.footer}>
+          {footer}
+        </Text>
+      ) : null;
+    },
+    [searchText],
+  );
+  return (
+    <SectionList<Row, EntitySection>
+      sections={sections}
+      extraData={searchText}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={TRANSACTION_LIST_INITIAL_ITEMS_TO_RENDER}
+      stickySectionHeadersEnabled={false}
+      keyExtractor={keyExtractor}
+      renderSectionHeader={renderSectionHeader}
+      renderSectionFooter={renderSectionFooter}
+      renderItem={renderItem}
+    />
+  );
+});
 
 TransactionEntityList.routeName = ROUTES.TRANSACTION_ENTITY_LIST;
 TransactionEntityList.options = { topBar: { visible: true } };
