@@ -173,11 +173,16 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
       if (mounted.current) list.current?.scrollToOffset({ offset: 0, animated: true });
     }, CHAT_SCROLL_TO_LAST_MESSAGE_TIMEOUT);
 
+  // The rows read only the counterpart and the payment-to-unknown mark of the conversation document, which
+  // changes with every message: they are handed it anew only when those change.
+  const rowsChannelKey = JSON.stringify([channel?.other, channel?.conversationMessage?.isP2U]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rowsChannel = useMemo(() => channel, [rowsChannelKey]);
   const renderItem = useCallback(
     ({ item }: { item: ChatListEntry }) => (
       <ChatItem
         item={item}
-        channel={channel}
+        channel={rowsChannel}
         avatarProps={avatarProps}
         fullName={fullName}
         attachmentBaseUrl={attachmentBaseUrl}
@@ -188,7 +193,7 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
       />
     ),
     [
-      channel,
+      rowsChannel,
       avatarProps,
       fullName,
       attachmentBaseUrl,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   FlatList,
   Platform,
@@ -191,6 +191,16 @@ export function HomeFeed({
     [contactsByMSISDN, merchants, theme, baseUrl, dispatch, analyticsService],
   );
 
+  // One press handler per conversation document, so a row that did not change is not drawn again.
+  const latestPress = useRef(onChatThreadPress);
+  latestPress.current = onChatThreadPress;
+  const pressers = useRef(new WeakMap<Conversation, () => void>());
+  const presserOf = useCallback((conversation: Conversation) => {
+    let press = pressers.current.get(conversation);
+    if (!press) pressers.current.set(conversation, (press = () => latestPress.current(conversation)));
+    return press;
+  }, []);
+
   const renderItem = useCallback(
     ({ item }: { item: HomeFeedEntry | undefined }) => {
       if (!item) return null;
@@ -210,11 +220,11 @@ export function HomeFeed({
           baseUrl={baseUrl}
           fullName={fullName}
           messageContentMain={messageContentMain}
-          onPress={() => onChatThreadPress(conversation)}
+          onPress={presserOf(conversation)}
         />
       );
     },
-    [contactsByMSISDN, merchants, baseUrl, onOpenAdOptions, onAdLayout, onChatThreadPress],
+    [contactsByMSISDN, merchants, baseUrl, onOpenAdOptions, onAdLayout, presserOf],
   );
 
   if (loading) return <Shimmer />;
