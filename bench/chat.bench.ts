@@ -120,18 +120,17 @@ async function coldRun(browser: Browser, conversation: typeof SMALL) {
     const { heap } = await read(true);
     const rows = await page.locator(ROWS).count();
     const perMessage = await liveMessages(page, read, conversation.id, RUN_MESSAGES, `Live ${++run}`);
-    // A message of the user's own and the counterpart's answer, which comes after the sandbox's delay.
-    const replies = page.getByTestId('ChatFeedList').getByText(conversation.answer);
-    const before = await replies.count();
+    // A message of the user's own and the counterpart's answer, which comes after the sandbox's delay:
+    // then the newest bubble (the first in the upside-down list) is the answer.
     await page.getByTestId('ChatMessageInput').fill('Bench message');
     const sent = Date.now();
     await page.getByTestId('ChatSendMessageButton').click();
     await page.waitForFunction(
-      ([answer, count]) =>
-        [...document.querySelectorAll('[data-testid="ChatBubble"]')].filter((n) =>
-          n.textContent?.includes(answer as string),
-        ).length > (count as number),
-      [conversation.answer, before] as const,
+      (answer) =>
+        document
+          .querySelector('[data-testid="ChatFeedList"] [data-testid="ChatBubble"]')
+          ?.textContent?.includes(answer) === true,
+      conversation.answer,
       { timeout: 20_000 },
     );
     return { firstRows, heap, rows, perMessage, reply: Date.now() - sent - REPLY_DELAY_MS };
