@@ -1,6 +1,7 @@
-// The home feed in Chromium as Ada's conversations grow: from her PIN to the first rows, and how many rows
-// the list has mounted once it has settled, with 100 and 10,000 seeded conversations. Cold runs, each in a
-// fresh browser profile against the production build; medians.
+// The home feed in Chromium as Ada's conversations grow: from her PIN to the first rows, the bytes the live
+// socket brings from the PIN until the list has settled, and how many rows the list has mounted then, with
+// 100 and 10,000 seeded conversations. Cold runs alternating between the two, each in a fresh browser
+// profile against the production build; medians.
 import { chromium, type Browser } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { spawnSandbox } from '../sandbox/spawn';
@@ -8,7 +9,7 @@ import { buildApp } from '../scripts/buildApp';
 import { ms, ratio, table } from './lib/measure';
 
 const SIZES = [100, 10_000];
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ADA = { id: 'u-demo', msisdn: '4791234567', pin: '2580' };
 const OUT = 'node_modules/.bench/home';
 // A settled list: no row mounted or dropped for this long.
@@ -66,6 +67,14 @@ async function coldRun(browser: Browser, url: string) {
   });
   try {
     const page = await context.newPage();
+    // What the live socket brings from the PIN on: the snapshots of everything the home listens to.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let counting = false;
+    let socketBytes = 0;
+    cdp.on('Network.webSocketFrameReceived', ({ response }) => {
+      if (counting) socketBytes += Buffer.byteLength(response.payloadData);
+    });
     const bound = await page.request.post('/__test/devices/bind', { data: { msisdn: ADA.msisdn } });
     if (bound.status() !== 200) throw new Error(`binding the device answered ${bound.status()}`);
     await page.addInitScript((saved) => window.localStorage.setItem('persist:root', saved), persisted);
@@ -78,6 +87,7 @@ async function coldRun(browser: Browser, url: string) {
     await page.evaluate(() =>
       Object.assign((window as never as { __marks: Marks }).__marks, { pin: performance.now() }),
     );
+    counting = true;
     await pin.fill(ADA.pin);
     await page.waitForFunction(
       () => (window as never as { __marks: Marks }).__marks.firstRows !== undefined,
@@ -104,6 +114,7 @@ async function coldRun(browser: Browser, url: string) {
       fromHome: marks.firstRows! - marks.home!,
       rows: marks.rows,
       growing: !settled,
+      socketBytes,
     };
   } finally {
     await context.close();
@@ -117,6 +128,7 @@ const results: {
   count: number;
   firstRows: number;
   fromHome: number;
+  socketBytes: number;
   rows: number;
   most: number;
   growing: number;
@@ -124,27 +136,37 @@ const results: {
 let browser: Browser | undefined;
 try {
   browser = await chromium.launch({ executablePath: ensureChromium() });
-  for (const count of SIZES) {
-    const post = (path: string, body?: unknown) =>
-      fetch(`${url}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
+  const post = (path: string, body?: unknown) =>
+    fetch(`${url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const seed = async (count: number) => {
     await post('/__test/reset');
     const seeded = await post('/__test/conversations', { userId: ADA.id, count });
     if (seeded.status !== 204) throw new Error(`seeding ${count} conversations answered ${seeded.status}`);
-    // One warm-up, so that no size pays for the browser's or the server's first start.
-    await coldRun(browser, url);
-    const runs = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await coldRun(browser, url));
+  };
+  // One warm-up, so that no size pays for the browser's or the server's first start.
+  await seed(SIZES[0]!);
+  await coldRun(browser, url);
+  const runs = new Map<number, Awaited<ReturnType<typeof coldRun>>[]>(SIZES.map((count) => [count, []]));
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const count of run % 2 ? [...SIZES].reverse() : SIZES) {
+      await seed(count);
+      runs.get(count)!.push(await coldRun(browser, url));
+    }
+  }
+  for (const count of SIZES) {
+    const all = runs.get(count)!;
     results.push({
       count,
-      firstRows: medianOf(runs.map((run) => run.firstRows)),
-      fromHome: medianOf(runs.map((run) => run.fromHome)),
-      rows: medianOf(runs.map((run) => run.rows)),
-      most: Math.max(...runs.map((run) => run.rows)),
-      growing: runs.filter((run) => run.growing).length,
+      firstRows: medianOf(all.map((run) => run.firstRows)),
+      fromHome: medianOf(all.map((run) => run.fromHome)),
+      socketBytes: medianOf(all.map((run) => run.socketBytes)),
+      rows: medianOf(all.map((run) => run.rows)),
+      most: Math.max(...all.map((run) => run.rows)),
+      growing: all.filter((run) => run.growing).length,
     });
   }
 } finally {
@@ -154,12 +176,15 @@ try {
 
 const [base] = results;
 console.log(
-  `Home feed in Chromium at 390×844, Ada's seeded conversations plus her own; median of ${RUNS} cold runs.`,
+  `Home feed in Chromium at 390×844, Ada's seeded conversations plus her own; median of ${RUNS} cold runs each, alternating.`,
 );
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 table(
   [
     'conversations',
     'PIN → first rows',
+    'vs 100',
+    'socket bytes from the PIN',
     'vs 100',
     'home → first rows',
     'vs 100',
@@ -172,6 +197,8 @@ table(
     result.count.toLocaleString('en'),
     ms(result.firstRows),
     ratio(result.firstRows, base!.firstRows),
+    kB(result.socketBytes),
+    ratio(result.socketBytes, base!.socketBytes),
     ms(result.fromHome),
     ratio(result.fromHome, base!.fromHome),
     String(result.rows),
@@ -181,6 +208,10 @@ table(
   ]),
 );
 const last = results.at(-1)!;
+const within = (key: 'firstRows' | 'socketBytes') => last[key] <= 1.3 * base![key];
+console.log(
+  `at ${last.count.toLocaleString('en')} against ${base!.count}: PIN → first rows ${within('firstRows') ? 'within' : 'NOT within'} 1.3× (target), socket bytes ${within('socketBytes') ? 'within' : 'NOT within'} 1.3× (target)`,
+);
 // The window the list mounts settles a row early or late from run to run: only more rows than any run of the
 // small list mounted count as growth.
 const grown = last.rows > base!.most || last.growing > 0;

@@ -8,6 +8,7 @@ import { createApiRouter } from './api';
 import { addAccountTestRoutes } from './api/accounts';
 import { addProfileTestRoutes } from './api/profile';
 import { addConversationTestRoutes } from './testConversations';
+import { addDeviceTestRoutes } from './api/device';
 import { addAnalyticsTestRoutes } from './api/analytics';
 import { addKycTestRoutes, UPLOAD_PATH } from './api/kyc';
 import { addRegistrationTestRoutes } from './api/registration';
@@ -129,6 +130,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       addKycTestRoutes(router, () => holder.state);
       addConversationTestRoutes(router, () => holder.state);
       addQrTestRoutes(router, () => holder.state);
+      addDeviceTestRoutes(router, () => holder.state);
     }
     options.configure?.(router, holder.state);
     return router;

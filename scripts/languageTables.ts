@@ -69,7 +69,9 @@ export function cutToColumn(ts: TypeScript, source: string, column: string, quer
 function positionalTexts(
   ts: TypeScript,
   call: import('typescript').CallExpression,
-): [import('typescript').Expression, import('typescript').Expression, import('typescript').Expression[]] | undefined {
+):
+  | [import('typescript').Expression, import('typescript').Expression, import('typescript').Expression[]]
+  | undefined {
   const [key, screen, languages] = call.arguments;
   if (!ts.isIdentifier(call.expression) || !ROW_HELPERS.has(call.expression.text)) return undefined;
   if (!key || !screen || !languages || call.arguments.length !== 3) return undefined;
@@ -78,10 +80,70 @@ function positionalTexts(
   return [key, screen, [...languages.elements]];
 }
 
+/** The table's column for each language a device may name first, as the app chooses its texts. */
+export const DEVICE_COLUMNS: Readonly<Record<string, string>> = {
+  en: 'EN',
+  nb: 'NO',
+  no: 'NO',
+  nn: 'NO',
+  hr: 'HR',
+  bs: 'HR',
+  sr: 'HR',
+  el: 'EL',
+  bg: 'BG',
+};
+
+/**
+ * The script that preloads the device language's table as the page starts: otherwise it is asked for only
+ * once start-up's code runs, a whole round trip later. A device whose language the app then reads
+ * otherwise loses nothing but the preload.
+ */
+export function tablePreloadScript(
+  files: Readonly<Record<string, readonly string[]>>,
+  columns = DEVICE_COLUMNS,
+): string {
+  return `(() => {
+  const files = ${JSON.stringify(files)};
+  const columns = ${JSON.stringify(columns)};
+  const tags = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language || ''];
+  let file = files.EN;
+  for (const tag of tags) {
+    const column = columns[String(tag).toLowerCase().split('-')[0]];
+    if (column && files[column]) { file = files[column]; break; }
+  }
+  for (const href of file || []) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+})();`;
+}
+
 export function languageTables(): Plugin {
+  let base = '/';
   return {
     name: 'language-tables',
     enforce: 'pre',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle || context.path !== '/index.html') return undefined;
+        // Each table with what it imports, which the page does not load at start.
+        const files: Record<string, string[]> = {};
+        for (const [name, output] of Object.entries(context.bundle)) {
+          const column = /^assets\/texts-([A-Z]+)-/.exec(name)?.[1];
+          const imports = output.type === 'chunk' ? output.imports : [];
+          if (column) files[column] = [name, ...imports].map((file) => `${base}${file}`);
+        }
+        if (Object.keys(files).length === 0) return undefined;
+        return [{ tag: 'script', children: tablePreloadScript(files), injectTo: 'head' as const }];
+      },
+    },
     async load(id) {
       const [file, query = ''] = id.split('?');
       if (!file || !query.endsWith(`&${TABLE_QUERY}`)) return null;

@@ -3,9 +3,9 @@
 // files of similar size: react-dom, react-native-web's style sheet, the rest of react-native-web, the other
 // libraries, the platform layers with the UI kit, the app's services, and the rest of the app. Fewer,
 // larger files are ready later; more files cost a fresh device on a slow line more requests than they
-// save. Only what a page loads at start is grouped, so every screen still arrives on demand. The start-up
-// bench builds its bare page with these groups too, so that its ratio measures what the app adds and not
-// how its files are cut.
+// save. Only what a page loads at start is grouped (with the first screen's pieces, below), so every other
+// screen still arrives on demand. The start-up bench builds its bare page with these groups too, so that its
+// ratio measures what the app adds and not how its files are cut.
 import { fileURLToPath } from 'node:url';
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -13,7 +13,38 @@ const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const own = (folders) =>
   new RegExp(`^${escapeRegExp(fileURLToPath(new URL('..', import.meta.url)))}(${folders})[\\\\/]`);
 
+// The first screen's own code and the kit's pieces it draws with, which the page asks for as it starts:
+// one file instead of a dozen small ones, each a round trip of its own on a slow line. Other screens that
+// draw with the same pieces load this file too, which start-up has fetched already.
+const FIRST_SCREEN = [
+  'app/auth/screens/Onboarding.',
+  'app/core/testIds.',
+  'app/services/analytics/eventCodes.',
+  'kit/components/AlertHost.',
+  'kit/components/Button.',
+  'kit/components/FadeInView',
+  'kit/components/Image.',
+  'kit/components/Logo',
+  'kit/components/Text.',
+  'kit/media/BackgroundVideo',
+  'node_modules/react-native-web/dist/exports/ActivityIndicator/',
+  'node_modules/react-native-web/dist/exports/Image/',
+  'node_modules/react-native-web/dist/exports/PixelRatio/',
+  'node_modules/react-native-web/dist/exports/Pressable/',
+  'node_modules/react-native-web/dist/modules/AssetRegistry/',
+  'node_modules/react-native-web/dist/modules/ImageLoader/',
+  'node_modules/react-native-web/dist/modules/usePressEvents/',
+  'node_modules/react-native-web/dist/modules/useHover/',
+  'node_modules/react-native-web/dist/modules/useEvent/',
+  'node_modules/react-native-web/dist/modules/useStable/',
+  'node_modules/react-native-web/dist/modules/addEventListener/',
+].map((path) => path.split('/').map(escapeRegExp).join('[\\\\/]'));
+const firstScreen = new RegExp(
+  `^${escapeRegExp(fileURLToPath(new URL('..', import.meta.url)))}(${FIRST_SCREEN.join('|')})`,
+);
+
 export const startChunks = [
+  { name: 'first-screen', test: firstScreen, priority: 0, includeDependenciesRecursively: false },
   // react-dom alone, not React with it: what imports React must not wait for react-dom, which only the
   // renderer's chunk needs.
   {

@@ -112,6 +112,43 @@ describe('the chat rows', () => {
   });
 });
 
+describe('the chat rows of the newest items only', () => {
+  it('are the first rows of the whole conversation’s, however many items have been read', () => {
+    const items = [
+      text('a', '2026-12-28T09:00:00'),
+      text('b', '2026-12-28T08:00:00'),
+      text('c', '2026-12-27T09:00:00'),
+      text('d', '2026-12-25T12:00:00'),
+      text('e', '2026-12-25T11:00:00'),
+      text('f', '2026-12-25T10:00:00'),
+      text('g', '2026-11-02T10:00:00'),
+      text('undated'),
+    ];
+    const system = {
+      isSystem: true,
+      channel: { other: { identifier: 'system:kembo', type: 'system' } },
+      conversationId: 'system:kembo',
+    };
+    for (const extra of [{}, system]) {
+      const whole = ids(rowsOf(items, extra));
+      for (let read = 0; read <= items.length; read++) {
+        const rows = ids(rowsOf(items.slice(0, read), { ...extra, partial: true }));
+        expect(rows).toEqual(whole.slice(0, rows.length));
+      }
+      // Once the last page has come, nothing is held back.
+      expect(ids(rowsOf(items, { ...extra, partial: false }))).toEqual(whole);
+    }
+    expect(ids(rowsOf(items.slice(0, 4), { partial: true }))).toEqual([
+      'a',
+      'b',
+      '[Today]',
+      'c',
+      '[Yesterday]',
+      'd',
+    ]);
+  });
+});
+
 describe('day labels', () => {
   it.each([
     ['today', localMidnight, 'Today'],

@@ -45,6 +45,12 @@ export interface ChatFeedInput {
   channel?: Conversation | null;
   isSystem: boolean;
   contactsByMSISDN: Readonly<Record<string, unknown>>;
+  /**
+   * Only the newest items have been read: what may still change once the rest has come (the label of the
+   * oldest day read, the undated row, which comes last) waits for it, so the rows are always the first
+   * rows of the whole conversation's.
+   */
+  partial?: boolean;
 }
 
 /**
@@ -52,7 +58,7 @@ export interface ChatFeedInput {
  * its label; after them the one undated row. Linear in the number of items.
  */
 export function getProcessedChatFeedItems(
-  { channelItems, conversationId, channel, isSystem, contactsByMSISDN }: ChatFeedInput,
+  { channelItems, conversationId, channel, isSystem, contactsByMSISDN, partial = false }: ChatFeedInput,
   now: number = Date.now(),
 ): ChatListEntry[] {
   if (!channelItems) return [];
@@ -77,10 +83,14 @@ export function getProcessedChatFeedItems(
   }
 
   const result: ChatListEntry[] = [];
-  for (const day of [...days.keys()].sort((a, b) => b - a)) {
-    result.push(...days.get(day)!, { timestamp: getDayLabel(day, now), isTimestamp: true });
-  }
-  if (undated) result.push(undated);
+  const order = [...days.keys()].sort((a, b) => b - a);
+  order.forEach((day, i) => {
+    result.push(...days.get(day)!);
+    // The oldest day read may go on in the part not read yet: its label waits until that has come.
+    if (!partial || i < order.length - 1)
+      result.push({ timestamp: getDayLabel(day, now), isTimestamp: true });
+  });
+  if (undated && !partial) result.push(undated);
   return result;
 }
 

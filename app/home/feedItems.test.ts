@@ -14,6 +14,7 @@ import {
   isMerchant,
   isSystem,
   isUser,
+  getListKeys,
   keyExtractor,
   type AdEntry,
   type HomeFeedEntry,
@@ -143,6 +144,37 @@ describe('getProcessedHomeFeedItems', () => {
     },
   );
 
+  it('lists the first rows of the whole feed when only its newest conversations have been read', () => {
+    const items: HomeFeedEntry[] = [
+      conv('msisdn:4791', '2026-01-03T10:00:00'),
+      conv('msisdn:4792', '2026-01-03T09:00:00', { read: true }),
+      conv('msisdn:4793', '2026-01-02T10:00:00'),
+      conv('system:kembo', '2026-01-02T09:00:00', { systemLogo: true }),
+      conv('msisdn:4794', '2026-01-01T10:00:00', { read: true }),
+      conv('msisdn:4795', undefined),
+    ];
+    const rows = (read: number, partial: boolean) =>
+      getProcessedHomeFeedItems({
+        items: [ad, ...items.slice(0, read)],
+        ad,
+        applyFilter: (item) => filterHomeFeed(OWN, item),
+        partial,
+      }).map((item) => item.uid);
+    const whole = rows(items.length, false);
+    const withoutAd = (uids: (string | undefined)[]) => uids.filter((uid) => uid !== ADVERTISEMENT);
+    for (let read = 0; read <= items.length; read++) {
+      const shown = rows(read, true);
+      // The ad waits until the day it stands above has been read far enough to take it; it is never
+      // shown anywhere else than where the whole feed has it.
+      if (shown.includes(ADVERTISEMENT)) expect(shown).toEqual(whole.slice(0, shown.length));
+      else expect(shown).toEqual(withoutAd(whole).slice(0, shown.length));
+    }
+    expect(rows(2, true)).toEqual(whole.slice(0, 3));
+    // The tail goes to the end only once everything has come.
+    expect(rows(items.length, true)).not.toContain('msisdn:4795');
+    expect(whole.slice(-2)).toEqual(['system:kembo', 'msisdn:4795']);
+  });
+
   it('stays linear for a long feed', () => {
     const items = Array.from({ length: 20000 }, (_, i) =>
       conv(`msisdn:47${i}`, new Date(Date.UTC(2026, 0, 1) - i * 60000).toISOString().slice(0, 19), {
@@ -157,12 +189,22 @@ describe('getProcessedHomeFeedItems', () => {
 
 describe('keyExtractor', () => {
   it.each([
-    [{ uid: ADVERTISEMENT }, 0, '0-advertisement'],
-    [{ timestamp: '2026-01-01T00:00:00' }, 3, '3-2026-01-01T00:00:00'],
-    [{}, 5, '5-'],
-    [undefined, 1, '1-'],
-  ])('%o at %i', (entry, index, key) => {
-    expect(keyExtractor(entry, index)).toBe(key);
+    [{ uid: ADVERTISEMENT }, 0, 'advertisement#0'],
+    [{ timestamp: '2026-01-01T00:00:00' }, 3, '2026-01-01T00:00:00#3'],
+    [{}, 5, '#5'],
+    [undefined, 1, '#1'],
+  ])('%o, seen %i times before', (entry, occurrence, key) => {
+    expect(keyExtractor(entry, occurrence)).toBe(key);
+  });
+
+  it('keeps every key unique when a document stands twice, and the others as they were when one comes', () => {
+    const a = { uid: 'msisdn:4711' };
+    const b = { uid: 'msisdn:4712' };
+    const keys = getListKeys([a, b, a, { timestamp: 'T' }, {}, {}]);
+    expect(new Set(keys).size).toBe(6);
+    expect(keys).toEqual(['msisdn:4711#0', 'msisdn:4712#0', 'msisdn:4711#1', 'T#0', '#0', '#1']);
+    // A new conversation on top shifts every index but changes no other row's key.
+    expect(getListKeys([{ uid: 'msisdn:1' }, a, b, a]).slice(1)).toEqual(keys.slice(0, 3));
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { Conversation } from 'app/conversations/documents';
 import {
@@ -79,10 +79,21 @@ export interface HomeFeedInput {
   items: readonly HomeFeedEntry[];
   ad?: AdEntry | null;
   applyFilter: (item: HomeFeedEntry) => boolean;
+  /**
+   * Only the newest conversations have been read: what goes to the end (the tail items, an ad not placed
+   * above a day) waits for the rest. An ad comes in above a day once the part of it read lets it stand
+   * there, which is where the whole feed has it.
+   */
+  partial?: boolean;
 }
 
 /** The home feed in display order: days newest first, the ad above the first day it may stand before. */
-export function getProcessedHomeFeedItems({ items, ad, applyFilter }: HomeFeedInput): HomeFeedEntry[] {
+export function getProcessedHomeFeedItems({
+  items,
+  ad,
+  applyFilter,
+  partial = false,
+}: HomeFeedInput): HomeFeedEntry[] {
   const days: Conversation[][] = [];
   const tail: HomeFeedEntry[] = [];
   let currentDay: string | undefined;
@@ -119,14 +130,38 @@ export function getProcessedHomeFeedItems({ items, ad, applyFilter }: HomeFeedIn
     }
     for (const item of day) result.push(item);
   }
+  if (partial) return result;
   for (const item of tail) result.push(item);
   if (ad && !placed) result.push(ad);
   return result;
 }
 
-/** A list key that stays unique even when one document stands twice. */
-export const keyExtractor = (entry: { uid?: unknown; timestamp?: unknown } | undefined, index: number) =>
-  `${index}-${String(entry?.uid || entry?.timestamp || '')}`;
+type Keyed = { uid?: unknown; timestamp?: unknown } | undefined;
+
+/**
+ * A row's key: what it shows (its document id, else its time), then how many rows before it show the same.
+ * A new row therefore leaves the keys of the others as they were, and a document that stands twice still
+ * has two keys.
+ */
+export const keyExtractor = (entry: Keyed, occurrence: number) =>
+  `${String(entry?.uid || entry?.timestamp || '')}#${occurrence}`;
+
+/** The keys of a whole list, each row numbered among the rows that show the same. */
+export function getListKeys(entries: readonly Keyed[]): string[] {
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const shown = String(entry?.uid || entry?.timestamp || '');
+    const occurrence = seen.get(shown) ?? 0;
+    seen.set(shown, occurrence + 1);
+    return keyExtractor(entry, occurrence);
+  });
+}
+
+/** A list's key extractor for its current entries. */
+export function useListKeys(entries: readonly Keyed[]) {
+  const keys = useMemo(() => getListKeys(entries), [entries]);
+  return useCallback((_entry: unknown, index: number) => keys[index] ?? `#${index}`, [keys]);
+}
 
 const groupsOfFour = (iban: string) => iban.replace(/(.{4})/g, '$1 ');
 

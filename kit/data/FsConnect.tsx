@@ -6,6 +6,8 @@ import {
   type DocumentsError,
   type OrderDirection,
   type Query,
+  type QueryCursor,
+  type QueryDocumentSnapshot,
 } from 'platform/documents';
 
 /** One live source: a document by its path, or a collection with equality filters and an order. */
@@ -15,6 +17,10 @@ export type FsSource =
       collection: string;
       where?: readonly (readonly [field: string, operator: '==', value: unknown])[];
       orderBy?: readonly (readonly [field: string, direction?: OrderDirection])[];
+      /** The first documents only; `startAfter` and `endAt` bound the result by places in its order. */
+      limit?: number;
+      startAfter?: QueryCursor;
+      endAt?: QueryCursor;
     };
 
 /** Named sources; a name whose source is null or undefined (no user id yet) is not listened to. */
@@ -35,10 +41,11 @@ const initialState = (names: readonly string[]): FsState => ({
   fsErrors: {},
 });
 
-function listen(
+/** Follows one source; a collection's value comes with the snapshots of its documents. */
+export function listen(
   db: CloudDocuments,
   source: FsSource,
-  onValue: (value: unknown) => void,
+  onValue: (value: unknown, docs?: readonly QueryDocumentSnapshot[]) => void,
   onError: (error: DocumentsError) => void,
 ) {
   if ('doc' in source) {
@@ -49,7 +56,23 @@ function listen(
   let query: Query<DocumentData> = db.collection(source.collection);
   for (const [field, operator, value] of source.where ?? []) query = query.where(field, operator, value);
   for (const [field, direction] of source.orderBy ?? []) query = query.orderBy(field, direction);
-  return query.onSnapshot((snapshot) => onValue(snapshot.docs.map((doc) => doc.data())), onError);
+  if (source.startAfter) query = query.startAfter(source.startAfter);
+  if (source.endAt) query = query.endAt(source.endAt);
+  if (source.limit !== undefined) query = query.limit(source.limit);
+  // Only what changed is read again: the other items stay the objects the screen already holds.
+  let items: unknown[] | undefined;
+  return query.onSnapshot((snapshot) => {
+    const { change, docs } = snapshot;
+    items =
+      change && items
+        ? [
+            ...items.slice(0, change.at),
+            ...docs.slice(change.at, change.at + change.count).map((doc) => doc.data()),
+            ...items.slice(change.at + change.remove),
+          ]
+        : docs.map((doc) => doc.data());
+    onValue(items, docs);
+  }, onError);
 }
 
 /**

@@ -1,1 +1,2 @@
 export * from './FsConnect';
+export * from './usePagedFs';

@@ -4,6 +4,7 @@ import {
   childPath,
   cloneData,
   collectionPath,
+  cursorOf,
   documentPath,
   evaluate,
   getField,
@@ -12,12 +13,16 @@ import {
   parseWrite,
   queryTarget,
   sameDocument,
+  withCursor,
   withFilter,
+  withLimit,
   withOrder,
+  type QueryTarget,
   type StoredDocument,
   type Target,
   type Write,
 } from './engine';
+import { changeBetween, type ResultChange } from './resultChanges';
 import type { DocumentsBackend } from './session';
 import {
   DocumentsError,
@@ -28,8 +33,10 @@ import {
   type DocumentSnapshot,
   type ErrorCallback,
   type Query,
+  type QueryCursor,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
+  type SnapshotChange,
   type SnapshotListenOptions,
 } from './types';
 
@@ -42,11 +49,16 @@ interface View {
   includeMetadataChanges: boolean;
   server?: StoredDocument[];
   last?: VisibleDocument[];
+  /** Local writes stood in the last result the listener heard. */
+  lastPending: boolean;
   active: boolean;
   cancelled: boolean;
   stop?: Unsubscribe;
-  emit(docs: VisibleDocument[]): void;
+  emit(docs: VisibleDocument[], change: SnapshotChange | undefined): void;
 }
+
+// Unchanged documents keep their place and their objects from one result to the next.
+const sameVisible = (a: VisibleDocument, b: VisibleDocument) => a.pending === b.pending && sameDocument(a, b);
 
 type ListenArgs<S> =
   | [onNext: (snapshot: S) => void, onError?: ErrorCallback]
@@ -71,8 +83,16 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
   // The last data the backend gave for each document, so a pending merge or update has a base.
   const known = new Map<string, DocumentData>();
   const views = new Set<View>();
+  // The backend's documents as a listener shows them, one object for each object the backend gave.
+  const shown = new WeakMap<StoredDocument, VisibleDocument>();
   let currentUserId: string | null = null;
   const authChanges = createListeners<[string | null]>();
+
+  const asShown = (doc: StoredDocument) => {
+    let visibleDoc = shown.get(doc);
+    if (!visibleDoc) shown.set(doc, (visibleDoc = { ...doc, pending: false }));
+    return visibleDoc;
+  };
 
   const concerns = (target: Target, path: string) =>
     target.kind === 'doc' ? target.path === path : parentOf(path) === target.collection;
@@ -85,10 +105,8 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
   function visible(target: Target, server: StoredDocument[]): VisibleDocument[] {
     const writes = pending.filter(({ write }) => concerns(target, write.path));
     // With no local write to show, the backend's result stands as it came, already in order.
-    if (writes.length === 0) return server.map((doc) => ({ ...doc, pending: false }));
-    const byPath = new Map<string, VisibleDocument>(
-      server.map((doc) => [doc.path, { ...doc, pending: false }]),
-    );
+    if (writes.length === 0) return server.map(asShown);
+    const byPath = new Map<string, VisibleDocument>(server.map((doc) => [doc.path, asShown(doc)]));
     for (const { write } of writes) {
       const next = applyWrite(byPath.get(write.path)?.data ?? known.get(write.path), write);
       // An update of a document that is not there will be refused: there is nothing to show.
@@ -97,18 +115,30 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
     return evaluate(target, byPath.values());
   }
 
-  function refresh(view: View) {
+  /** `serverChange`: how the backend's result changed, when it says so and it is the only change. */
+  function refresh(view: View, serverChange?: ResultChange) {
     if (!view.active || !view.server) return;
     const next = visible(view.target, view.server);
     const previous = view.last;
-    view.last = next;
-    if (previous) {
-      const sameDocs =
-        previous.length === next.length && previous.every((doc, i) => sameDocument(doc, next[i]!));
-      const sameMetadata = sameDocs && previous.every((doc, i) => doc.pending === next[i]!.pending);
-      if (sameDocs && (sameMetadata || !view.includeMetadataChanges)) return;
+    const pendingNow = next.some((doc) => doc.pending);
+    // The backend's change holds as it is only when no local write stood in either result.
+    const run = !previous
+      ? undefined
+      : serverChange && !pendingNow && !view.lastPending
+        ? serverChange
+        : changeBetween(previous, next, sameVisible);
+    if (previous && run) {
+      if (run.remove === 0 && run.docs.length === 0) return;
+      // A change of the pending marks alone counts only for listeners that asked for it; the others are
+      // told of it with their next change, which is measured from what they heard.
+      const marksOnly =
+        run.remove === run.docs.length &&
+        run.docs.every((doc, i) => sameDocument(previous[run.at + i]!, doc));
+      if (marksOnly && !view.includeMetadataChanges) return;
     }
-    view.emit(next);
+    view.last = next;
+    view.lastPending = pendingNow;
+    view.emit(next, run && { at: run.at, remove: run.remove, count: run.docs.length });
   }
 
   function end(view: View) {
@@ -120,25 +150,27 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
   function listen(
     target: Target,
     options: SnapshotListenOptions,
-    onNext: (docs: VisibleDocument[]) => void,
+    onNext: (docs: VisibleDocument[], change: SnapshotChange | undefined) => void,
     onError: ErrorCallback | undefined,
   ): Unsubscribe {
     const view: View = {
       target,
       includeMetadataChanges: options.includeMetadataChanges === true,
+      lastPending: false,
       active: true,
       cancelled: false,
       // Callbacks never run inside the caller's own call, so a listener may stop itself from its callback.
-      emit: (docs) => queueMicrotask(() => view.active && onNext(docs)),
+      emit: (docs, change) => queueMicrotask(() => view.active && onNext(docs, change)),
     };
     views.add(view);
     view.stop = backend.listen(
       target,
-      (docs) => {
+      (docs, change) => {
         if (!view.active) return;
-        remember(target, docs);
+        // What the backend sent again is known already.
+        remember(target, change ? change.docs : docs);
         view.server = docs;
-        refresh(view);
+        refresh(view, change);
       },
       (error) => {
         if (!view.active) return;
@@ -155,14 +187,14 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
   async function commit(makeWrite: () => Write) {
     const entry = { write: makeWrite() };
     pending.push(entry);
-    views.forEach(refresh);
+    views.forEach((view) => refresh(view));
     try {
       await backend.write(entry.write);
     } catch (error) {
       throw asDocumentsError(error);
     } finally {
       pending.splice(pending.indexOf(entry), 1);
-      views.forEach(refresh);
+      views.forEach((view) => refresh(view));
     }
   }
 
@@ -178,13 +210,28 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
     return snapshot;
   }
 
-  function querySnapshot<T extends DocumentData>(docs: VisibleDocument[]): QuerySnapshot<T> {
-    const list = docs.map((doc) => documentSnapshot<T>(doc.path, doc) as QueryDocumentSnapshot<T>);
+  /** With `change` and the snapshots heard before, the documents outside the change keep their snapshots. */
+  function querySnapshot<T extends DocumentData>(
+    docs: VisibleDocument[],
+    change?: SnapshotChange,
+    before?: QueryDocumentSnapshot<T>[],
+  ): QuerySnapshot<T> {
+    const snapshotOf = (doc: VisibleDocument) =>
+      documentSnapshot<T>(doc.path, doc) as QueryDocumentSnapshot<T>;
+    const list =
+      change && before
+        ? [
+            ...before.slice(0, change.at),
+            ...docs.slice(change.at, change.at + change.count).map(snapshotOf),
+            ...before.slice(change.at + change.remove),
+          ]
+        : docs.map(snapshotOf);
     return {
       docs: list,
       size: list.length,
       empty: list.length === 0,
       metadata: { hasPendingWrites: docs.some((doc) => doc.pending), fromCache: false },
+      ...(change ? { change } : {}),
       forEach: (callback) => list.forEach(callback),
     };
   }
@@ -218,14 +265,31 @@ export function createDocumentsClient(backend: DocumentsBackend): CloudDocuments
     };
   }
 
-  function queryRef<T extends DocumentData>(target: Target & { kind: 'query' }): Query<T> {
+  function queryRef<T extends DocumentData>(target: QueryTarget): Query<T> {
+    const cursor = (place: DocumentSnapshot | QueryCursor) =>
+      'values' in place
+        ? place
+        : cursorOf(target, { path: place.path, data: (place.data() ?? {}) as DocumentData });
     return {
       where: (field, op, value) => queryRef<T>(withFilter(target, field, op, value)),
       orderBy: (field, direction) => queryRef<T>(withOrder(target, field, direction)),
+      limit: (count) => queryRef<T>(withLimit(target, count)),
+      startAfter: (place) => queryRef<T>(withCursor(target, 'startAfter', cursor(place))),
+      endAt: (place) => queryRef<T>(withCursor(target, 'endAt', cursor(place))),
       get: async () => querySnapshot<T>(await read(target)),
       onSnapshot: (...args: ListenArgs<QuerySnapshot<T>>) => {
         const { options, onNext, onError } = splitListenArgs(args);
-        return listen(target, options, (docs) => onNext(querySnapshot<T>(docs)), onError);
+        let heard: QueryDocumentSnapshot<T>[] | undefined;
+        return listen(
+          target,
+          options,
+          (docs, change) => {
+            const snapshot = querySnapshot<T>(docs, change, heard);
+            heard = snapshot.docs;
+            onNext(snapshot);
+          },
+          onError,
+        );
       },
     };
   }

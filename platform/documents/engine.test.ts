@@ -12,7 +12,7 @@ function random(seed: number) {
 }
 
 describe('the document store', () => {
-  it.each<[string, Target]>([
+  it.each<[string, Target, number?]>([
     [
       'newest first',
       parseTarget({
@@ -20,6 +20,29 @@ describe('the document store', () => {
         collection: 'users/u1/feeds',
         orderBy: [{ field: 'at', direction: 'desc' }],
       }),
+    ],
+    [
+      'the first few, newest first',
+      parseTarget({
+        kind: 'query',
+        collection: 'users/u1/feeds',
+        orderBy: [{ field: 'at', direction: 'desc' }],
+        limit: 5,
+      }),
+      50,
+    ],
+    [
+      'a page between two places, filtered',
+      parseTarget({
+        kind: 'query',
+        collection: 'users/u1/feeds',
+        where: [{ field: 'other.type', op: '==', value: 'person' }],
+        orderBy: [{ field: 'seqno', direction: 'asc' }],
+        startAfter: { values: [1], id: 'd-50' },
+        endAt: { values: [4], id: 'd-150' },
+        limit: 20,
+      }),
+      200,
     ],
     [
       'filtered, by two fields',
@@ -36,14 +59,18 @@ describe('the document store', () => {
     ['one document', parseTarget({ kind: 'doc', path: 'users/u1/feeds/d-7' })],
   ])(
     'keeps a live result (%s) equal to a fresh read through thousands of writes',
-    (_case, target) => {
+    (_case, target, least = target.kind === 'doc' ? 30 : 300) => {
       const next = random(7);
       const store = new DocumentStore({ chunkSize: 4 });
       let heard: StoredDocument[] | undefined;
+      let last: StoredDocument[] = [];
       let times = 0;
       store.watch(target, (read) => {
         heard = read();
         times += 1;
+        // A listener hears only changes of what it sees, however its window is bounded.
+        expect(heard).not.toEqual(last);
+        last = heard;
       });
       const paths = (docs: StoredDocument[]) => docs.map((doc) => doc.path).join();
       // Results of many small chunks that split and empty, with many equal ordering values.
@@ -59,12 +86,12 @@ describe('the document store', () => {
         else if (roll < 4 && store.get(path)) store.update(path, { seqno: next(6), 'other.type': 'person' });
         else store.set(path, fields);
         if (step % 97 === 0) store.set(`users/u2/feeds/d-${step}`, fields); // another user's feed
-        if (!heard) continue;
+        // What the listener heard last is the result as it stands, whether or not it heard anything now.
         const fresh = store.query(target);
-        if (step % 20 === 0 || paths(heard) !== paths(fresh)) expect(heard).toEqual(fresh);
+        if (step % 20 === 0 || heard || paths(last) !== paths(fresh)) expect(last).toEqual(fresh);
         heard = undefined;
       }
-      expect(times).toBeGreaterThan(target.kind === 'doc' ? 30 : 300);
+      expect(times).toBeGreaterThan(least);
     },
     20_000,
   );

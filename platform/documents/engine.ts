@@ -22,9 +22,29 @@ export interface Order {
   direction: OrderDirection;
 }
 
-/** What a read or a listener looks at: one document, or a collection with filters and ordering. */
-export type Target =
-  { kind: 'doc'; path: string } | { kind: 'query'; collection: string; where: Filter[]; orderBy: Order[] };
+/** A place in a query's order: the values of its ordered fields, then the id that breaks their ties. */
+export interface Cursor {
+  values: unknown[];
+  id: string;
+}
+
+export interface QueryTarget {
+  kind: 'query';
+  collection: string;
+  where: Filter[];
+  orderBy: Order[];
+  /** At most this many documents, the first ones in order. */
+  limit?: number;
+  /** Only documents ordered after this place. */
+  startAfter?: Cursor;
+  /** Only documents ordered at or before this place. */
+  endAt?: Cursor;
+}
+
+/**
+ * What a read or a listener looks at: one document, or a collection with filters, ordering and a range.
+ */
+export type Target = { kind: 'doc'; path: string } | QueryTarget;
 
 export type Write =
   | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
@@ -201,10 +221,13 @@ export function matches(target: Target, doc: StoredDocument): boolean {
   return target.where.every((filter) => deepEqual(getField(doc.data, filter.field), filter.value));
 }
 
-interface Ranked<D extends StoredDocument> {
-  doc: D;
+interface Place {
   id: string;
   keys: unknown[];
+}
+
+interface Ranked<D extends StoredDocument> extends Place {
+  doc: D;
 }
 
 const compareIds = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -215,7 +238,7 @@ function ranked<D extends StoredDocument>(orders: Order[], doc: D): Ranked<D> {
 
 // The order of a target's result: the given orderings, then the document id.
 function rankComparator(orders: Order[]) {
-  return (a: Ranked<StoredDocument>, b: Ranked<StoredDocument>) => {
+  return (a: Place, b: Place) => {
     for (let i = 0; i < orders.length; i++) {
       const result = compareValues(a.keys[i], b.keys[i]);
       if (result !== 0) return orders[i]!.direction === 'desc' ? -result : result;
@@ -225,34 +248,83 @@ function rankComparator(orders: Order[]) {
 }
 
 const ordersOf = (target: Target) => (target.kind === 'query' ? target.orderBy : []);
+const limitOf = (target: Target) => (target.kind === 'query' ? target.limit : undefined);
 
-/** The documents of a target in its order: the given orderings, then the document id. */
+const placeOf = (cursor: Cursor): Place => ({ id: cursor.id, keys: cursor.values });
+
+// Whether a ranked document lies inside the target's range (its limit aside).
+function inRange(target: Target, compare: ReturnType<typeof rankComparator>, entry: Place) {
+  if (target.kind === 'doc') return true;
+  if (target.startAfter && compare(entry, placeOf(target.startAfter)) <= 0) return false;
+  return !target.endAt || compare(entry, placeOf(target.endAt)) <= 0;
+}
+
+/** The documents of a target in its order: the given orderings, then the document id; then its limit. */
 export function evaluate<D extends StoredDocument>(target: Target, docs: Iterable<D>): D[] {
-  return rankedMatches(target, ordersOf(target), docs).map((entry) => entry.doc);
+  const all = rankedMatches(target, ordersOf(target), docs).map((entry) => entry.doc);
+  const limit = limitOf(target);
+  return limit === undefined ? all : all.slice(0, limit);
 }
 
-// The documents that match a target, ranked by its orders and in its order.
+// The documents that match a target and lie in its range, ranked by its orders and in its order.
 function rankedMatches<D extends StoredDocument>(target: Target, orders: Order[], docs: Iterable<D>) {
+  const compare = rankComparator(orders);
   const found: Ranked<D>[] = [];
-  for (const doc of docs) if (matches(target, doc)) found.push(ranked(orders, doc));
-  return found.sort(rankComparator(orders));
+  for (const doc of docs) {
+    if (!matches(target, doc)) continue;
+    const entry = ranked(orders, doc);
+    if (inRange(target, compare, entry)) found.push(entry);
+  }
+  return found.sort(compare);
 }
 
-export function queryTarget(collection: string): Target & { kind: 'query' } {
+export function queryTarget(collection: string): QueryTarget {
   return { kind: 'query', collection: collectionPath(collection), where: [], orderBy: [] };
 }
 
-export function withFilter(target: Target & { kind: 'query' }, field: string, op: string, value: unknown) {
+export function withFilter(target: QueryTarget, field: string, op: string, value: unknown) {
   fieldSegments(field);
   if (op !== '==') throw invalid(`Unsupported filter operator "${op}"`);
   if (value === undefined) throw invalid(`The filter on "${field}" has no value`);
   return { ...target, where: [...target.where, { field, op, value: cloneData(value) } as Filter] };
 }
 
-export function withOrder(target: Target & { kind: 'query' }, field: string, direction: string = 'asc') {
+export function withOrder(target: QueryTarget, field: string, direction: string = 'asc') {
   fieldSegments(field);
   if (direction !== 'asc' && direction !== 'desc') throw invalid(`Unsupported order "${direction}"`);
+  if (target.startAfter || target.endAt) throw invalid('Order a query before giving it a range');
   return { ...target, orderBy: [...target.orderBy, { field, direction } as Order] };
+}
+
+export const MAX_LIMIT = 10_000;
+
+export function withLimit(target: QueryTarget, limit: unknown): QueryTarget {
+  if (!Number.isInteger(limit) || (limit as number) < 1 || (limit as number) > MAX_LIMIT)
+    throw invalid(`A limit must be a whole number from 1 to ${MAX_LIMIT}`);
+  return { ...target, limit: limit as number };
+}
+
+/** A cursor for a place in the target's order; it names a value for each ordered field and an id. */
+export function withCursor(target: QueryTarget, bound: 'startAfter' | 'endAt', cursor: unknown): QueryTarget {
+  if (
+    !isRecord(cursor) ||
+    !Array.isArray(cursor.values) ||
+    cursor.values.length !== target.orderBy.length ||
+    typeof cursor.id !== 'string'
+  )
+    throw invalid('A cursor needs a value for each ordered field and a document id');
+  if (cursor.values.some((value) => value === undefined)) throw invalid('A cursor value is missing');
+  segmentsOf(cursor.id);
+  if (cursor.id.includes('/')) throw invalid(`Invalid id "${cursor.id}"`);
+  return { ...target, [bound]: { values: cloneData(cursor.values), id: cursor.id } };
+}
+
+/** The cursor that stands for a document's place in a target's order. */
+export function cursorOf(target: QueryTarget, doc: StoredDocument): Cursor {
+  return {
+    values: target.orderBy.map((order) => getField(doc.data, order.field) ?? null),
+    id: idOf(doc.path),
+  };
 }
 
 /** Checks a target that arrived from outside, e.g. over the wire, and gives it back in its clean form. */
@@ -276,6 +348,9 @@ export function parseTarget(input: unknown): Target {
       throw invalid('Invalid ordering');
     target = withOrder(target, order.field, order.direction);
   }
+  if (input.limit !== undefined) target = withLimit(target, input.limit);
+  if (input.startAfter !== undefined) target = withCursor(target, 'startAfter', input.startAfter);
+  if (input.endAt !== undefined) target = withCursor(target, 'endAt', input.endAt);
   return target;
 }
 
@@ -382,9 +457,23 @@ class OrderedResult {
     return true;
   }
 
-  docs(): StoredDocument[] {
+  /** How many entries order before this one, which stands in the result. */
+  position(entry: Ranked<StoredDocument>) {
+    const c = this.chunkFor(entry);
+    let before = 0;
+    for (let i = 0; i < c; i++) before += this.chunks[i]!.length;
+    return before + this.indexIn(this.chunks[c]!, entry);
+  }
+
+  /** The first `limit` entries' documents (all of them without a limit). */
+  docs(limit = Infinity): StoredDocument[] {
     const docs: StoredDocument[] = [];
-    for (const chunk of this.chunks) for (const entry of chunk) docs.push({ ...entry.doc });
+    for (const chunk of this.chunks) {
+      for (const entry of chunk) {
+        if (docs.length >= limit) return docs;
+        docs.push({ ...entry.doc });
+      }
+    }
     return docs;
   }
 }
@@ -393,6 +482,8 @@ interface Watcher {
   seq: number;
   target: Target;
   orders: Order[];
+  compare: ReturnType<typeof rankComparator>;
+  /** Every document in the target's range; the listener hears only the first `limit` of them. */
   result: OrderedResult;
   /** The result changed since the listener last heard it. */
   dirty: boolean;
@@ -487,26 +578,27 @@ export class DocumentStore {
    */
   watch(target: Target, listener: TargetListener): Watching {
     const orders = ordersOf(target);
+    const compare = rankComparator(orders);
     const watcher: Watcher = {
       seq: this.nextSeq++,
       target,
       orders,
-      result: OrderedResult.of(
-        rankComparator(orders),
-        this.rankedResult(target, orders),
-        this.options.chunkSize ?? CHUNK,
-      ),
+      compare,
+      result: OrderedResult.of(compare, this.rankedResult(target, orders), this.options.chunkSize ?? CHUNK),
       dirty: false,
       listener,
     };
     const [index, key] =
       target.kind === 'doc' ? [this.byDocument, target.path] : [this.byCollection, target.collection];
     addTo(index, key, watcher);
-    return Object.assign(() => removeFrom(index, key, watcher), { read: () => watcher.result.docs() });
+    const read = () => watcher.result.docs(limitOf(target));
+    return Object.assign(() => removeFrom(index, key, watcher), { read });
   }
 
   private evaluate(target: Target): StoredDocument[] {
-    return this.rankedResult(target, ordersOf(target)).map((entry) => entry.doc);
+    const all = this.rankedResult(target, ordersOf(target)).map((entry) => entry.doc);
+    const limit = limitOf(target);
+    return limit === undefined ? all : all.slice(0, limit);
   }
 
   private rankedResult(target: Target, orders: Order[]): Ranked<StoredDocument>[] {
@@ -536,18 +628,29 @@ export class DocumentStore {
     const doc = next === undefined ? undefined : { path, data: next };
     // Every result is brought up to date before anyone hears, so a listener that writes sees them all.
     for (const watcher of concerned) {
-      const { result, orders, target } = watcher;
+      const { result, orders, target, compare } = watcher;
       const before = result.byPath.get(path);
-      const after = doc && matches(target, doc) ? ranked(orders, doc) : undefined;
+      const entry = doc && matches(target, doc) ? ranked(orders, doc) : undefined;
+      const after = entry && inRange(target, compare, entry) ? entry : undefined;
       if (!before && !after) continue;
       if (before && after && deepEqual(before.doc.data, after.doc.data)) continue;
+      // Past the limit a change moves nothing the listener sees.
+      const limit = limitOf(target);
+      const seen = (ranked: Ranked<StoredDocument>) => limit === undefined || result.position(ranked) < limit;
       if (before && after && result.replace(before, after)) {
-        watcher.dirty = true;
+        if (seen(after)) watcher.dirty = true;
         continue;
       }
-      if (before) result.remove(before);
-      if (after) result.insert(after);
-      watcher.dirty = true;
+      let visible = false;
+      if (before) {
+        visible = seen(before);
+        result.remove(before);
+      }
+      if (after) {
+        result.insert(after);
+        visible ||= seen(after);
+      }
+      if (visible) watcher.dirty = true;
     }
     if (this.pending) {
       concerned.forEach((watcher) => this.pending!.add(watcher));
@@ -561,7 +664,7 @@ export class DocumentStore {
     for (const watcher of concerned) {
       if (!watcher.dirty || !this.isWatching(watcher)) continue;
       watcher.dirty = false;
-      watcher.listener(() => watcher.result.docs());
+      watcher.listener(() => watcher.result.docs(limitOf(watcher.target)));
     }
   }
 }

@@ -282,9 +282,85 @@ describe.each(implementations)('documents %s', (_name, create) => {
       // What the listener was told is what a fresh read finds.
       const fresh = await query.get();
       expect(list.seen[1]!.docs.map((doc) => doc.data())).toEqual(fresh.docs.map((doc) => doc.data()));
+      // It was told what changed; the rest are the snapshots it held before.
+      const [before, after] = list.seen as [QuerySnapshot, QuerySnapshot];
+      expect(before.change).toBeUndefined();
+      const { at, remove, count } = after.change!;
+      expect(after.docs.slice(0, at)).toEqual(before.docs.slice(0, at));
+      after.docs.slice(0, at).forEach((doc, i) => expect(doc).toBe(before.docs[i]));
+      after.docs.slice(at + count).forEach((doc, i) => expect(doc).toBe(before.docs[at + remove + i]));
+      expect(after.size).toBe(before.size - remove + count);
+      expect(count).toBeLessThanOrEqual(after.size - at);
     }
     // The listener on document "a" alone hears only a write of "a" that changed it.
     expect(single.seen).toHaveLength(aHears ? 2 : 1);
+  });
+
+  it('pages a query by a limit and by cursors, live, hearing nothing past its limit', async () => {
+    const { db, backend } = await start();
+    const feeds = `${root}/feeds`;
+    ['a', 'b', 'c', 'd', 'e'].forEach((id, i) => backend.set(`${feeds}/${id}`, { seqno: i + 1 }));
+    const ordered = db.collection(feeds).orderBy('seqno');
+    const first = await ordered.limit(2).get();
+    expect(ids(first)).toEqual(['a', 'b']);
+    expect(ids(await ordered.startAfter(first.docs[1]!).get())).toEqual(['c', 'd', 'e']);
+    expect(
+      ids(
+        await ordered
+          .startAfter(first.docs[0]!)
+          .endAt({ values: [4], id: 'd' })
+          .get(),
+      ),
+    ).toEqual(['b', 'c', 'd']);
+    // Equal values are ordered by id, and a cursor's id places it among them.
+    backend.set(`${feeds}/bb`, { seqno: 2 });
+    expect(
+      ids(
+        await ordered
+          .startAfter({ values: [2], id: 'b' })
+          .limit(2)
+          .get(),
+      ),
+    ).toEqual(['bb', 'c']);
+
+    const page = recorder<QuerySnapshot>();
+    ordered.limit(2).onSnapshot(page.onNext);
+    await vi.waitFor(() => expect(page.seen).toHaveLength(1));
+    backend.set(`${feeds}/z`, { seqno: 9 });
+    backend.update(`${feeds}/e`, { text: 'edited' });
+    await settle();
+    expect(page.seen).toHaveLength(1);
+    backend.update(`${feeds}/c`, { seqno: 0 });
+    await vi.waitFor(() => expect(ids(page.seen.at(-1))).toEqual(['c', 'a']));
+    backend.delete(`${feeds}/a`);
+    await vi.waitFor(() => expect(ids(page.seen.at(-1))).toEqual(['c', 'b']));
+    expect(page.seen).toHaveLength(3);
+  });
+
+  it.each<[string, (query: Query) => unknown]>([
+    ['no documents', (query) => query.orderBy('seqno').limit(0)],
+    ['part of one', (query) => query.orderBy('seqno').limit(1.5)],
+    [
+      'a cursor without a value for each ordering',
+      (query) => query.orderBy('seqno').startAfter({ values: [], id: 'a' }),
+    ],
+    [
+      'a cursor whose id reaches elsewhere',
+      (query) => query.orderBy('seqno').endAt({ values: [1], id: 'a/b' }),
+    ],
+    [
+      'an ordering after the range',
+      (query) =>
+        query
+          .orderBy('seqno')
+          .startAfter({ values: [1], id: 'a' })
+          .orderBy('x'),
+    ],
+  ])('refuses a limit or a range of %s', async (_case, build) => {
+    const { db } = await start();
+    expect(() => build(db.collection(`${root}/feeds`))).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
   });
 
   it('reads once: a missing document, a present one, a query', async () => {

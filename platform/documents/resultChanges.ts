@@ -10,16 +10,18 @@ export interface ResultChange {
   docs: StoredDocument[];
 }
 
-/** The one run of documents that differs between two results. */
-export function changeBetween(
-  before: readonly StoredDocument[],
-  after: readonly StoredDocument[],
-): ResultChange {
+/** The one run of documents that differs between two results; `same` tells documents that did not change. */
+export function changeBetween<D extends StoredDocument>(
+  before: readonly D[],
+  after: readonly D[],
+  same: (a: D, b: D) => boolean = sameDocument,
+): ResultChange & { docs: D[] } {
   const most = Math.min(before.length, after.length);
+  const unchanged = (a: D, b: D) => a === b || same(a, b);
   let start = 0;
-  while (start < most && sameDocument(before[start]!, after[start]!)) start += 1;
+  while (start < most && unchanged(before[start]!, after[start]!)) start += 1;
   let end = 0;
-  while (end < most - start && sameDocument(before[before.length - 1 - end]!, after[after.length - 1 - end]!))
+  while (end < most - start && unchanged(before[before.length - 1 - end]!, after[after.length - 1 - end]!))
     end += 1;
   return { at: start, remove: before.length - start - end, docs: after.slice(start, after.length - end) };
 }

@@ -1,12 +1,17 @@
 import type { Unsubscribe } from '../layer';
 import { DocumentStore, type StoredDocument, type Target, type Write } from './engine';
+import type { ResultChange } from './resultChanges';
 import { DocumentsError, type DocumentData } from './types';
 
 /** What a client needs of the backend: the same for the in-memory store and for the WebSocket. */
 export interface DocumentsBackend {
+  /**
+   * `change`, when the backend knows it, is how `docs` differ from the result it gave before; the documents
+   * outside it are the same objects as before.
+   */
   listen(
     target: Target,
-    onDocs: (docs: StoredDocument[]) => void,
+    onDocs: (docs: StoredDocument[], change?: ResultChange) => void,
     onError: (error: DocumentsError) => void,
   ): Unsubscribe;
   get(target: Target): Promise<StoredDocument[]>;

@@ -38,11 +38,23 @@ export interface QueryDocumentSnapshot<T extends DocumentData = DocumentData> ex
   data(): T;
 }
 
+/**
+ * How a listener's snapshot differs from the one it heard before: the `remove` documents at `at` gave way
+ * to `docs[at]` up to `docs[at + count]`; everything before and after is the same, in the same objects.
+ */
+export interface SnapshotChange {
+  at: number;
+  remove: number;
+  count: number;
+}
+
 export interface QuerySnapshot<T extends DocumentData = DocumentData> {
   readonly docs: QueryDocumentSnapshot<T>[];
   readonly size: number;
   readonly empty: boolean;
   readonly metadata: SnapshotMetadata;
+  /** For a listener, the change from its previous snapshot; none on its first. */
+  readonly change?: SnapshotChange;
   forEach(callback: (doc: QueryDocumentSnapshot<T>) => void): void;
 }
 
@@ -65,9 +77,22 @@ export interface Listenable<S> {
 export type OrderDirection = 'asc' | 'desc';
 export type FilterOperator = '==';
 
+/** A place in a query's order: the values of its ordered fields, in order, then the document's id. */
+export interface QueryCursor {
+  readonly values: readonly unknown[];
+  readonly id: string;
+}
+
 export interface Query<T extends DocumentData = DocumentData> extends Listenable<QuerySnapshot<T>> {
   where(fieldPath: string, operator: FilterOperator, value: unknown): Query<T>;
+  /** Orderings come before the range: a cursor names a value for each of them. */
   orderBy(fieldPath: string, direction?: OrderDirection): Query<T>;
+  /** Only the first `count` documents of the result. */
+  limit(count: number): Query<T>;
+  /** Only documents after this one, or after this place, in the query's order. */
+  startAfter(place: DocumentSnapshot | QueryCursor): Query<T>;
+  /** Only documents up to and with this one, or this place, in the query's order. */
+  endAt(place: DocumentSnapshot | QueryCursor): Query<T>;
   get(): Promise<QuerySnapshot<T>>;
 }
 

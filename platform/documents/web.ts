@@ -1,5 +1,5 @@
 import { createDocumentsClient } from './client';
-import { applyChange } from './resultChanges';
+import { applyChange, type ResultChange } from './resultChanges';
 import type { StoredDocument, Target, Write } from './engine';
 import type { DocumentsBackend } from './session';
 import { DocumentsError, type CloudDocuments, type DocumentsErrorCode } from './types';
@@ -76,7 +76,7 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
   const requests = new Map<number, { resolve(value: unknown): void; reject(error: DocumentsError): void }>();
   interface Subscription {
     target: Target;
-    onDocs(docs: StoredDocument[]): void;
+    onDocs(docs: StoredDocument[], change?: ResultChange): void;
     onError(error: DocumentsError): void;
     /** The last result the server sent, which its changes apply to; none until its first snapshot. */
     docs?: StoredDocument[];
@@ -129,7 +129,11 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
         const docs = applyChange(subscription.docs, reply);
         if (docs) {
           subscription.docs = docs;
-          subscription.onDocs(docs);
+          subscription.onDocs(docs, {
+            at: reply.at as number,
+            remove: reply.remove as number,
+            docs: reply.docs as StoredDocument[],
+          });
         } else renew(reply.subscription);
       }
       if (reply.push === 'error') {

@@ -11,7 +11,8 @@ const call = async (path: string, init?: RequestInit) => {
     ...init,
     headers: { 'content-type': 'application/json' },
   });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  const text = await response.text();
+  return { status: response.status, json: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
 };
 
 describe('the simulated device', () => {
@@ -39,6 +40,31 @@ describe('the simulated device', () => {
     expect((await call('/appapi/device/contacts/')).status).toBe(403);
     expect((await set('granted')).json).toEqual({ status: 'granted' });
     expect((await call('/appapi/device/contacts/')).status).toBe(200);
+  });
+});
+
+describe('a large simulated address book', () => {
+  it('holds 5,000 contacts, the demo ones first, each number its own; and no more', async () => {
+    const fill = (count: unknown) =>
+      call('/__test/device/contacts', { method: 'POST', body: JSON.stringify({ count }) });
+    expect((await fill(5000)).status).toBe(204);
+    await call('/appapi/device/permissions/contacts/request/', { method: 'POST' });
+    const contacts = (await call('/appapi/device/contacts/')).json.contacts as {
+      recordID: string;
+      phoneNumbers: { number: string }[];
+    }[];
+    expect(contacts).toHaveLength(5000);
+    expect(contacts[0]!.recordID).toBe('c-nora');
+    expect(new Set(contacts.map((contact) => contact.phoneNumbers[0]!.number)).size).toBe(5000);
+    const added = await call('/appapi/device/contacts/', {
+      method: 'POST',
+      body: JSON.stringify({ givenName: 'One', phoneNumbers: [{ number: '+47 412 00 000' }] }),
+    });
+    expect(added.status).toBe(409);
+    for (const wrong of [5001, -1, 2.5, 'many']) expect((await fill(wrong)).status).toBe(400);
+    // Filling again replaces the made-up contacts instead of adding to them.
+    expect((await fill(20)).status).toBe(204);
+    expect(((await call('/appapi/device/contacts/')).json.contacts as unknown[]).length).toBe(20);
   });
 });
 

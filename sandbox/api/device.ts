@@ -52,5 +52,62 @@ export function addDeviceRoutes(router: Router, state: SandboxState) {
   });
 }
 
-/** How many contacts the simulated phone keeps. */
-export const MAX_DEVICE_CONTACTS = 500;
+/** How many contacts the simulated phone keeps: an address book as large as people keep one. */
+export const MAX_DEVICE_CONTACTS = 5000;
+
+const GIVEN = [
+  'Anna',
+  'Bjørn',
+  'Cecilie',
+  'Dag',
+  'Eva',
+  'Frode',
+  'Guro',
+  'Håkon',
+  'Ingrid',
+  'Jonas',
+  'Kari',
+  'Lars',
+];
+const FAMILY = [
+  'Hansen',
+  'Johansen',
+  'Olsen',
+  'Larsen',
+  'Andersen',
+  'Pedersen',
+  'Nilsen',
+  'Kristiansen',
+  'Jensen',
+];
+
+/** The `index`th made-up contact: a Norwegian mobile of its own, a name that others share. */
+export function generatedContact(index: number) {
+  const mobile = String(40_000_000 + index * 37).slice(0, 8);
+  return {
+    recordID: `c-made-${index}`,
+    givenName: `${GIVEN[index % GIVEN.length]}`,
+    familyName: `${FAMILY[Math.floor(index / GIVEN.length) % FAMILY.length]} ${index}`,
+    phoneNumbers: [
+      { label: 'mobile', number: `+47 ${mobile.slice(0, 3)} ${mobile.slice(3, 5)} ${mobile.slice(5)}` },
+    ],
+    thumbnailPath: '',
+  };
+}
+
+/** Test mode: an address book of `count` contacts, the demo ones first and made-up ones after them. */
+export function addDeviceTestRoutes(router: Router, getState: () => SandboxState) {
+  router.post('/__test/device/contacts', (request) => {
+    const count = (request.body as { count?: unknown } | undefined)?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_DEVICE_CONTACTS)
+      throw new HttpError(400, `count must be a whole number up to ${MAX_DEVICE_CONTACTS}`, 'bad_request');
+    const device = getState().demo.device;
+    const demo = device.contacts.filter((contact) => !contact.recordID.startsWith('c-made-'));
+    const kept = demo.slice(0, count);
+    device.contacts = [
+      ...kept,
+      ...Array.from({ length: count - kept.length }, (_, i) => generatedContact(i)),
+    ];
+    return { status: 204 };
+  });
+}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AvatarWithFlagProps } from 'kit/components';
-import { useFs } from 'kit/data';
+import { useFs, usePagedFs } from 'kit/data';
 import { useNavigationEvents } from 'kit/navigation';
 import { SMALL_SCALE, useTheme } from 'kit/theme';
 import { Clipboard } from 'platform/clipboard';
@@ -18,6 +18,7 @@ import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
 import { getContactsByMSISDN } from 'app/device/contactNames';
 import { showToast } from 'app/device/deviceSettings/actions';
 import { selectContacts } from 'app/device/deviceSettings/selectors';
+import { useListKeys } from 'app/home/feedItems';
 import { ANALYTICS_EVENT_SCREEN__CONVERSATION_CHAT_WITH_CONTACT } from 'app/services/analytics/events';
 import { logAnalyticsEvent } from 'app/services/analytics/actions';
 import { strings } from 'app/texts/strings';
@@ -28,6 +29,8 @@ import { conversationPath, feedsPath, type Conversation, type FeedItem } from '.
 import { getImageAttachmentURLsFromChatFeed, getProcessedChatFeedItems, type ChatListEntry } from '../feed';
 
 export const CHAT_INITIAL_ITEMS_TO_RENDER = 10;
+/** Messages read at first and with each further page: a screen of them and a margin. */
+export const CHAT_PAGE_SIZE = 30;
 export const CHAT_SCROLL_TO_LAST_MESSAGE_TIMEOUT = 300;
 
 export interface ChatFeedProps {
@@ -36,12 +39,6 @@ export interface ChatFeedProps {
   avatarProps?: AvatarWithFlagProps;
   fullName?: string;
 }
-
-/** The row index, "-", then the row's own id or time. */
-export const keyExtractor = (item: ChatListEntry, index: number) => {
-  const row = item as { uid?: string; timestamp?: string };
-  return `${index}-${row.uid ?? row.timestamp ?? ''}`;
-};
 
 /** What the screen derives from the counterpart's id: a system feed, and whether the bar is shown. */
 export function chatFeedKind(channel: Conversation | undefined | null, conversationId: string) {
@@ -63,27 +60,41 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
   const mounted = useRef(true);
   const [statusBarHeight, setStatusBarHeight] = useState(0);
 
-  const { values, fsFetchCompleteFor } = useFs({
-    channelItems: userId
+  const feed = usePagedFs<FeedItem>(
+    userId
       ? {
           collection: feedsPath(userId),
           where: [['conversationId', '==', conversationId]],
           orderBy: [['timestamp', 'desc']],
         }
       : null,
+    CHAT_PAGE_SIZE,
+  );
+  const { values, fsFetchCompleteFor } = useFs({
     channel: userId ? { doc: conversationPath(userId, conversationId) } : null,
   });
-  const channelItems = values.channelItems as FeedItem[] | undefined;
+  const channelItems = feed.items;
+  const partial = !feed.complete;
   const channel = values.channel as Conversation | undefined;
-  const loading = !fsFetchCompleteFor.channelItems || !fsFetchCompleteFor.channel;
+  const loading = channelItems === undefined || !fsFetchCompleteFor.channel;
   const { isSystem, isChatBottomBarVisible } = chatFeedKind(channel, conversationId);
   const contactsByMSISDN = useMemo(() => getContactsByMSISDN(contacts.items), [contacts.items]);
   // Built again only when the feed, the conversation or the contacts change.
   const data = useMemo(
-    () => getProcessedChatFeedItems({ channelItems, channel, conversationId, contactsByMSISDN, isSystem }),
-    [channelItems, channel, conversationId, contactsByMSISDN, isSystem],
+    () =>
+      getProcessedChatFeedItems({
+        channelItems,
+        channel,
+        conversationId,
+        contactsByMSISDN,
+        isSystem,
+        partial,
+      }),
+    [channelItems, channel, conversationId, contactsByMSISDN, isSystem, partial],
   );
   const attachmentBaseUrl = `${baseUrl ?? ''}/appapi/v1/`;
+  // Rows keep their keys as messages come, so the rows already drawn stay mounted.
+  const keyExtractor = useListKeys(data as { uid?: unknown; timestamp?: unknown }[]);
 
   const latest = useRef({ channel, data, attachmentBaseUrl });
   latest.current = { channel, data, attachmentBaseUrl };
@@ -162,11 +173,16 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
       if (mounted.current) list.current?.scrollToOffset({ offset: 0, animated: true });
     }, CHAT_SCROLL_TO_LAST_MESSAGE_TIMEOUT);
 
+  // The rows read only the counterpart and the payment-to-unknown mark of the conversation document, which
+  // changes with every message: they are handed it anew only when those change.
+  const rowsChannelKey = JSON.stringify([channel?.other, channel?.conversationMessage?.isP2U]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rowsChannel = useMemo(() => channel, [rowsChannelKey]);
   const renderItem = useCallback(
     ({ item }: { item: ChatListEntry }) => (
       <ChatItem
         item={item}
-        channel={channel}
+        channel={rowsChannel}
         avatarProps={avatarProps}
         fullName={fullName}
         attachmentBaseUrl={attachmentBaseUrl}
@@ -177,7 +193,7 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
       />
     ),
     [
-      channel,
+      rowsChannel,
       avatarProps,
       fullName,
       attachmentBaseUrl,
@@ -207,6 +223,7 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
           data={data}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
+          onEndReached={feed.loadMore}
           initialNumToRender={CHAT_INITIAL_ITEMS_TO_RENDER}
           maxToRenderPerBatch={CHAT_INITIAL_ITEMS_TO_RENDER}
           windowSize={5}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   FlatList,
   Platform,
@@ -32,7 +32,7 @@ import {
   getCountryCodeFromFeedItem,
   getFullNameFromFeedItem,
   getProcessedHomeFeedItems,
-  keyExtractor,
+  useListKeys,
   type AdEntry,
   type HomeFeedEntry,
 } from '../feedItems';
@@ -83,6 +83,9 @@ export interface HomeFeedProps {
   items: readonly HomeFeedEntry[];
   ad?: AdItem | null;
   applyFilter: (item: HomeFeedEntry) => boolean;
+  /** Only the newest conversations have been read; `onEndReached` asks for more. */
+  partial?: boolean;
+  onEndReached?: () => void;
   loading: boolean;
   renderListHeader?: ComponentType | null;
   onOpenAdOptions?: (ad: AdItem) => void;
@@ -112,6 +115,8 @@ export function HomeFeed({
   items,
   ad,
   applyFilter,
+  partial = false,
+  onEndReached,
   loading,
   renderListHeader,
   onOpenAdOptions,
@@ -127,10 +132,16 @@ export function HomeFeed({
   // Derived once per change of its inputs; rows are built only when the list draws them.
   const entries = useMemo(
     () =>
-      getProcessedHomeFeedItems({ items, ad: (ad as AdEntry | null | undefined) ?? undefined, applyFilter }),
-    [items, ad, applyFilter],
+      getProcessedHomeFeedItems({
+        items,
+        ad: (ad as AdEntry | null | undefined) ?? undefined,
+        applyFilter,
+        partial,
+      }),
+    [items, ad, applyFilter, partial],
   );
 
+  const keyExtractor = useListKeys(entries);
   const [headerLength, setHeaderLength] = useState(0);
   const [adLength, setAdLength] = useState(0);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderLength(heightOf(event)), []);
@@ -180,6 +191,16 @@ export function HomeFeed({
     [contactsByMSISDN, merchants, theme, baseUrl, dispatch, analyticsService],
   );
 
+  // One press handler per conversation document, so a row that did not change is not drawn again.
+  const latestPress = useRef(onChatThreadPress);
+  latestPress.current = onChatThreadPress;
+  const pressers = useRef(new WeakMap<Conversation, () => void>());
+  const presserOf = useCallback((conversation: Conversation) => {
+    let press = pressers.current.get(conversation);
+    if (!press) pressers.current.set(conversation, (press = () => latestPress.current(conversation)));
+    return press;
+  }, []);
+
   const renderItem = useCallback(
     ({ item }: { item: HomeFeedEntry | undefined }) => {
       if (!item) return null;
@@ -199,11 +220,11 @@ export function HomeFeed({
           baseUrl={baseUrl}
           fullName={fullName}
           messageContentMain={messageContentMain}
-          onPress={() => onChatThreadPress(conversation)}
+          onPress={presserOf(conversation)}
         />
       );
     },
-    [contactsByMSISDN, merchants, baseUrl, onOpenAdOptions, onAdLayout, onChatThreadPress],
+    [contactsByMSISDN, merchants, baseUrl, onOpenAdOptions, onAdLayout, presserOf],
   );
 
   if (loading) return <Shimmer />;
@@ -217,6 +238,7 @@ export function HomeFeed({
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
       renderItem={renderItem}
+      onEndReached={onEndReached}
       onScroll={onScroll}
       scrollEventThrottle={16}
       bounces

@@ -28,7 +28,7 @@ import {
 } from 'app/services/analytics';
 import { strings } from 'app/texts/strings';
 import { BottomDrawer, BottomSheet, type BottomSheetHandle, type DrawerRef } from 'kit/components';
-import { useFs } from 'kit/data';
+import { useFs, usePagedFs } from 'kit/data';
 import { useNavigationEvents } from 'kit/navigation';
 import { ANIMATED_HEADER_HEIGHT, useTheme } from 'kit/theme';
 import { bugReporter } from 'platform/bugReporter';
@@ -55,6 +55,8 @@ import {
 } from '../selectors';
 
 export const UPLOAD_SUCCESS_KYC_SCREEN_ID = 'uploadSuccessKYC';
+/** Conversations read at first and with each further page: the rows a screen shows and a margin. */
+export const HOME_PAGE_SIZE = 40;
 
 export interface HomeProps {
   componentId?: string;
@@ -74,20 +76,21 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
   const profile = useSelector((state: RootState) => state.profile);
   const ad = useSelector((state: RootState) => state.engagement.ad.data) as AdItem | null | undefined;
 
+  const pagedConversations = usePagedFs<HomeFeedEntry>(
+    userId ? { collection: conversationsPath(userId), orderBy: [['timestamp', 'desc']] } : null,
+    HOME_PAGE_SIZE,
+  );
   const live = useFs({
     fundingSources: userId ? { collection: `users/${userId}/fundings` } : null,
-    conversations: userId
-      ? { collection: conversationsPath(userId), orderBy: [['timestamp', 'desc']] }
-      : null,
     user: userId ? { doc: `users/${userId}` } : null,
     inviteIncentives: { collection: 'invite_incentives' },
   });
   const fundingSources = (live.values.fundingSources as HomeFundingSource[] | undefined) ?? undefined;
-  const conversations = (live.values.conversations as HomeFeedEntry[] | undefined) ?? EMPTY;
+  const conversations = pagedConversations.items ?? EMPTY;
   const user = live.values.user as UserDocument | undefined;
   const inviteIncentives = live.values.inviteIncentives as InviteIncentive[] | undefined;
   const done = live.fsFetchCompleteFor;
-  const loading = !(done.conversations && done.user && done.fundingSources);
+  const loading = !(pagedConversations.items && done.user && done.fundingSources);
   const hasInvitesEnabled = isInvitesEnabled({ user, inviteIncentives, jurisdiction });
 
   // The fetchers read what the screen holds when they run, not when they were made.
@@ -273,6 +276,8 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
           loading={loading}
           renderListHeader={HomeHeader}
           applyFilter={applyFilter}
+          partial={!pagedConversations.complete}
+          onEndReached={pagedConversations.loadMore}
           onOpenAdOptions={onOpenAdOptions}
           onScroll={onScroll}
           analyticsService={analyticsService}

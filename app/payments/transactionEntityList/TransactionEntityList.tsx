@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { KEYBOARD_AVOIDING_VIEW_BEHAVIOUR, MERCHANT_SEARCH_MIN_LENGTH } from 'app/core/constants';
@@ -30,7 +30,7 @@ import {
   getSectionDataForBusinesses,
   getSectionDataForPerson,
   getSectionFooterText,
-  getTransactionEntityListKeyExtractorByEntityType,
+  getTransactionEntityListKeys,
   type PersonEntry,
 } from './sections';
 
@@ -168,12 +168,14 @@ export function TransactionEntityList({
     return () => timers.forEach(clearTimeout);
   }, [dispatch, isMerchant, searchText, location, jurisdiction]);
 
+  // The field shows each key at once; the list follows as soon as it can, always ending on the last text.
+  const listedText = useDeferredValue(searchText);
   const sections = useMemo(
     () =>
       isMerchant
         ? getSectionDataForBusinesses(merchants, location)
         : getSectionDataForPerson(contacts, suggestedContacts, {
-            searchValue: searchText,
+            searchValue: listedText,
             jurisdiction,
             paymentType,
             msisdn,
@@ -184,37 +186,12 @@ export function TransactionEntityList({
       location,
       contacts,
       suggestedContacts,
-      searchText,
+      listedText,
       jurisdiction,
       paymentType,
       msisdn,
     ],
   );
-
-  const renderItem = ({ item, index, section }: { item: Row; index: number; section: { title: string } }) => {
-    const avatarProps = {
-      name: item.displayName ?? '',
-      size: ImageSize.Large,
-      fallback: true as const,
-      source:
-        typeof item.thumbnailPath === 'string' && item.thumbnailPath ? { uri: item.thumbnailPath } : null,
-      propsFlag: { countryCode: (item as PersonEntry).phoneNumberCountryCode },
-    };
-    const placement = index === 0 ? getActionCardPlacementTypeBySection(section.title) : undefined;
-    const common = { componentId, entityType, paymentType, avatarProps };
-    const row = isMerchant ? (
-      <TransactionBusinessItem item={item as MerchantRecord} {...common} />
-    ) : entityType === PAYMENT_ENTITY_TYPES.PERSON ? (
-      <TransactionPersonItem item={item as PersonEntry} {...common} />
-    ) : null;
-    return (
-      <>
-        {placement ? <ActionCardCarousel placementType={placement} /> : null}
-        {row}
-      </>
-    );
-  };
-
   return (
     <View
       style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]}
@@ -239,32 +216,12 @@ export function TransactionEntityList({
           keyboardVerticalOffset={TRANSACTION_ENTITY_LIST_KEYBOARD_BAR_HEIGHT}
         >
           <RowPressGate.Provider value={pressable}>
-            <SectionList<Row, { title: string; data: Row[] }>
-              sections={sections as { title: string; data: Row[] }[]}
-              extraData={searchText}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={TRANSACTION_LIST_INITIAL_ITEMS_TO_RENDER}
-              stickySectionHeadersEnabled={false}
-              keyExtractor={(item, index) =>
-                getTransactionEntityListKeyExtractorByEntityType(
-                  entityType,
-                  item as { phoneNumber?: string; id?: string },
-                  index,
-                ) ?? String(index)
-              }
-              renderSectionHeader={({ section }) =>
-                section.data.length ? <SectionHeader label={section.title} /> : null
-              }
-              renderSectionFooter={({ section }) => {
-                const footer =
-                  section.data.length === 0 && searchText ? getSectionFooterText(section.title) : '';
-                return footer ? (
-                  <Text font="Body" color="primaryFontColor" align="center" style={styles.footer}>
-                    {footer}
-                  </Text>
-                ) : null;
-              }}
-              renderItem={renderItem}
+            <EntitySections
+              sections={sections as EntitySection[]}
+              searchText={listedText}
+              entityType={entityType}
+              paymentType={paymentType}
+              componentId={componentId}
             />
           </RowPressGate.Provider>
         </KeyboardAvoidingView>
@@ -272,6 +229,87 @@ export function TransactionEntityList({
     </View>
   );
 }
+
+type EntitySection = { title: string; data: Row[] };
+
+interface EntitySectionsProps {
+  sections: EntitySection[];
+  searchText: string | undefined;
+  entityType: string;
+  paymentType: string;
+  componentId: string;
+}
+
+/** The sectioned list, drawn again only when its rows or the text they answer change, not on each key. */
+const EntitySections = memo(function EntitySections({
+  sections,
+  searchText,
+  entityType,
+  paymentType,
+  componentId,
+}: EntitySectionsProps) {
+  const isMerchant = entityType === PAYMENT_ENTITY_TYPES.MERCHANT;
+  const keys = useMemo(() => getTransactionEntityListKeys(entityType, sections), [entityType, sections]);
+  const keyExtractor = useCallback(
+    (item: Row, index: number) => keys.get(item as object) ?? String(index),
+    [keys],
+  );
+  const renderItem = useCallback(
+    ({ item, index, section }: { item: Row; index: number; section: { title: string } }) => {
+      const avatarProps = {
+        name: item.displayName ?? '',
+        size: ImageSize.Large,
+        fallback: true as const,
+        source:
+          typeof item.thumbnailPath === 'string' && item.thumbnailPath ? { uri: item.thumbnailPath } : null,
+        propsFlag: { countryCode: (item as PersonEntry).phoneNumberCountryCode },
+      };
+      const placement = index === 0 ? getActionCardPlacementTypeBySection(section.title) : undefined;
+      const common = { componentId, entityType, paymentType, avatarProps };
+      const row = isMerchant ? (
+        <TransactionBusinessItem item={item as MerchantRecord} {...common} />
+      ) : entityType === PAYMENT_ENTITY_TYPES.PERSON ? (
+        <TransactionPersonItem item={item as PersonEntry} {...common} />
+      ) : null;
+      return (
+        <>
+          {placement ? <ActionCardCarousel placementType={placement} /> : null}
+          {row}
+        </>
+      );
+    },
+    [componentId, entityType, paymentType, isMerchant],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: EntitySection }) =>
+      section.data.length ? <SectionHeader label={section.title} /> : null,
+    [],
+  );
+  const renderSectionFooter = useCallback(
+    ({ section }: { section: EntitySection }) => {
+      const footer = section.data.length === 0 && searchText ? getSectionFooterText(section.title) : '';
+      return footer ? (
+        <Text font="Body" color="primaryFontColor" align="center" style={styles.footer}>
+          {footer}
+        </Text>
+      ) : null;
+    },
+    [searchText],
+  );
+  return (
+    <SectionList<Row, EntitySection>
+      sections={sections}
+      extraData={searchText}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={TRANSACTION_LIST_INITIAL_ITEMS_TO_RENDER}
+      stickySectionHeadersEnabled={false}
+      keyExtractor={keyExtractor}
+      renderSectionHeader={renderSectionHeader}
+      renderSectionFooter={renderSectionFooter}
+      renderItem={renderItem}
+    />
+  );
+});
 
 TransactionEntityList.routeName = ROUTES.TRANSACTION_ENTITY_LIST;
 TransactionEntityList.options = { topBar: { visible: true } };

@@ -6,6 +6,7 @@ import {
   getSectionDataForPerson,
   getSectionFooterText,
   getTransactionEntityListKeyExtractorByEntityType,
+  getTransactionEntityListKeys,
   TRANSACTION_SECTION_TYPES as T,
   type PersonEntry,
 } from './sections';
@@ -166,11 +167,27 @@ describe('section vocabulary and keys', () => {
     expect(getSectionFooterText(title)).toBe(footer);
   });
 
-  it('keys rows by number or id and index', () => {
+  it('keys rows by number or id and how often it came before in the section', () => {
     expect(getTransactionEntityListKeyExtractorByEntityType('person', { phoneNumber: '+47' }, 2)).toBe(
-      '+472',
+      '+47#2',
     );
-    expect(getTransactionEntityListKeyExtractorByEntityType('merchant', { id: 'm' }, 0)).toBe('m0');
+    expect(getTransactionEntityListKeyExtractorByEntityType('merchant', { id: 'm' }, 0)).toBe('m#0');
     expect(getTransactionEntityListKeyExtractorByEntityType('bank_account', {}, 0)).toBe(undefined);
+  });
+
+  it('keeps the key of a row that the search moves, and two rows of one number apart', () => {
+    const twin = person('Ola too', '4791000000');
+    const contacts = [...people, twin];
+    const keysFor = (searchValue: string) => {
+      const sections = getSectionDataForPerson(contacts, {}, { searchValue, jurisdiction: 'NO' });
+      const keys = getTransactionEntityListKeys('person', sections);
+      return new Map(sections[0]!.data.map((row) => [row.displayName, keys.get(row)]));
+    };
+    const all = keysFor('');
+    const some = keysFor('e');
+    expect(some.size).toBeGreaterThan(0);
+    expect(some.size).toBeLessThan(all.size);
+    some.forEach((key, name) => expect(key).toBe(all.get(name)));
+    expect(new Set(all.values()).size).toBe(all.size);
   });
 });

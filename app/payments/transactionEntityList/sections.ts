@@ -61,6 +61,24 @@ const unknownPerson = (phoneNumber: string): PersonEntry => ({
   keywords: '',
 });
 
+/** What a search looks in, lower-cased once per entry instead of on every key press. */
+interface SearchText {
+  keywords: string;
+  phoneNumber: string;
+}
+const searchTexts = new WeakMap<object, SearchText>();
+function searchTextOf(entry: Pick<PersonEntry, 'keywords' | 'phoneNumber'>): SearchText {
+  let text = searchTexts.get(entry);
+  if (!text) {
+    text = {
+      keywords: (entry.keywords ?? '').toLowerCase(),
+      phoneNumber: (entry.phoneNumber ?? '').toLowerCase(),
+    };
+    searchTexts.set(entry, text);
+  }
+  return text;
+}
+
 /** Literal, case-blind match in the keywords or the number; an empty search matches everyone. */
 export function matchesSearch(
   entry: Pick<PersonEntry, 'keywords' | 'phoneNumber'>,
@@ -68,10 +86,8 @@ export function matchesSearch(
 ): boolean {
   if (!search) return true;
   const needle = search.toLowerCase();
-  return (
-    (entry.keywords ?? '').toLowerCase().includes(needle) ||
-    (entry.phoneNumber ?? '').toLowerCase().includes(needle)
-  );
+  const text = searchTextOf(entry);
+  return text.keywords.includes(needle) || text.phoneNumber.includes(needle);
 }
 
 const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -81,6 +97,22 @@ export interface PersonSectionOptions {
   jurisdiction?: string;
   paymentType?: string;
   msisdn?: string;
+}
+
+/** Contacts by name in plain character-code order, equal names in their stored order: once per list. */
+const contactsByNameCache = new WeakMap<readonly PersonEntry[], PersonEntry[]>();
+function contactsByName(contacts: readonly PersonEntry[]) {
+  let sorted = contactsByNameCache.get(contacts);
+  if (!sorted) {
+    sorted = contacts
+      .map((contact, index) => ({ contact, index }))
+      .sort(
+        (a, b) => byCharCode(a.contact.displayName ?? '', b.contact.displayName ?? '') || a.index - b.index,
+      )
+      .map(({ contact }) => contact);
+    contactsByNameCache.set(contacts, sorted);
+  }
+  return sorted;
 }
 
 /** One map per contact list, so each suggested key is one look-up. */
@@ -117,11 +149,10 @@ export function getSectionDataForPerson(
     .slice(0, MAX_SUGGESTED_CONTACTS)
     .map(({ entry }) => entry);
   const shown = new Set(suggested);
-  const listed = contacts
-    .filter((contact) => !shown.has(contact) && matchesSearch(contact, search))
-    .map((contact, index) => ({ contact, index }))
-    .sort((a, b) => byCharCode(a.contact.displayName ?? '', b.contact.displayName ?? '') || a.index - b.index)
-    .map(({ contact }) => contact);
+  // Filtering keeps the order of the sorted list, so nothing is sorted while the user types.
+  const listed = contactsByName(contacts).filter(
+    (contact) => !shown.has(contact) && matchesSearch(contact, search),
+  );
   const sections: Section<PersonEntry>[] = [
     { title: TRANSACTION_SECTION_TYPES.CONTACTS, data: listed },
     { title: TRANSACTION_SECTION_TYPES.SUGGESTED, data: suggested },
@@ -163,12 +194,35 @@ export function getSectionDataForBusinesses(
   ];
 }
 
+/**
+ * A row's key: the person's phone number or the merchant's id, then how many rows before it in its section
+ * have the same. A row keeps its key while the search moves it, so it is not drawn again.
+ */
 export function getTransactionEntityListKeyExtractorByEntityType(
   entityType: string,
   item: { phoneNumber?: string; id?: string },
-  index: number,
+  occurrence: number,
 ): string | undefined {
-  if (entityType === PAYMENT_ENTITY_TYPES.PERSON) return `${item.phoneNumber}${index}`;
-  if (entityType === PAYMENT_ENTITY_TYPES.MERCHANT) return `${item.id}${index}`;
+  if (entityType === PAYMENT_ENTITY_TYPES.PERSON) return `${item.phoneNumber}#${occurrence}`;
+  if (entityType === PAYMENT_ENTITY_TYPES.MERCHANT) return `${item.id}#${occurrence}`;
   return undefined;
+}
+
+/** Each row's key in its section, by the row. */
+export function getTransactionEntityListKeys(
+  entityType: string,
+  sections: readonly { data: readonly { phoneNumber?: string; id?: string }[] }[],
+): Map<object, string> {
+  const keys = new Map<object, string>();
+  for (const section of sections) {
+    const seen = new Map<string | undefined, number>();
+    for (const item of section.data) {
+      const own = entityType === PAYMENT_ENTITY_TYPES.MERCHANT ? item.id : item.phoneNumber;
+      const occurrence = seen.get(own) ?? 0;
+      seen.set(own, occurrence + 1);
+      const key = getTransactionEntityListKeyExtractorByEntityType(entityType, item, occurrence);
+      if (key !== undefined && !keys.has(item)) keys.set(item, key);
+    }
+  }
+  return keys;
 }
