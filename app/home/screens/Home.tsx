@@ -13,7 +13,10 @@ import { conversationsPath } from 'app/conversations/documents';
 import { requestPermission } from 'app/device/deviceSettings/actions';
 import { getDevicePermissions } from 'app/device/deviceSettings/types';
 import { getActionCards, getAds, hideAd, registerEngagementEvent } from 'app/home/engagement/actions';
-import { ActionCardCarousel } from 'app/home/engagement/components/ActionCardCarousel';
+import {
+  ActionCardCarousel,
+  useFirstActionCardFetchPending,
+} from 'app/home/engagement/components/ActionCardCarousel';
 import { AdMenu } from 'app/home/engagement/components/AdMenu';
 import { DRAWER_HEIGHT } from 'app/home/engagement/constants';
 import { buildEngagementQuery } from 'app/home/engagement/query';
@@ -113,6 +116,8 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
   const done = live.fsFetchCompleteFor;
   const loading = !(done.conversations && done.user && done.fundingSources);
   const hasInvitesEnabled = isInvitesEnabled({ user, inviteIncentives, jurisdiction });
+  // The cards come a few seconds after the feed: their room is kept so that they do not push the rows.
+  const cardsPending = useFirstActionCardFetchPending();
 
   // The fetchers read what the screen holds when they run, not when they were made.
   const latest = useRef({ user, fundingSources, profile, hasInvitesEnabled, done, jurisdiction });
@@ -367,7 +372,7 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
               )}
             </View>
           </View>
-          <ActionCardCarousel placementType="HOME:TOP" />
+          <ActionCardCarousel placementType="HOME:TOP" holdSpace={cardsPending} />
         </View>
       );
     }
@@ -383,6 +388,7 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
     baseUrl,
     sessionUri,
     inviteIncentives,
+    cardsPending,
   ]);
 
   return (
