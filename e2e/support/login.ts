@@ -18,6 +18,9 @@ export const savedAsRegistered = (
 ) =>
   page.addInitScript(
     ({ termsAccepted, identity }) => {
+      // Init scripts run in every frame too: a partner page in the web view has no say in the app's record,
+      // and may not be let read storage at all.
+      if (window !== window.top) return;
       if (window.localStorage.getItem('persist:root')) return;
       window.localStorage.setItem(
         'persist:root',

@@ -27,6 +27,17 @@ const originOf = (url: string) => {
 
 type Travel = 'push' | 'back' | 'forward' | 'reload';
 
+/**
+ * The walls of a frame that shows another origin's page: it runs scripts and keeps its own origin and
+ * storage, and never navigates the app itself away. A page of the app's own origin gets none: scripts and
+ * its origin together would let it lift any wall, and the app reads and scripts it as its own anyway.
+ */
+export const FOREIGN_PAGE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+const isOwnOrigin = (url: string) =>
+  typeof window !== 'undefined' && originOf(url) === window.location.origin;
+
 interface FrameWindow extends Window {
   ReactNativeWebView?: { postMessage(data: unknown): void };
 }
@@ -37,6 +48,7 @@ export function IframeWebView(props: WebViewProps) {
   latest.current = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src, setSrc] = useState<string | undefined>(undefined);
+  const [walls, setWalls] = useState<string | undefined>(FOREIGN_PAGE_SANDBOX);
   const [loading, setLoading] = useState(!!startInLoadingState);
   const history = useRef<{ entries: string[]; index: number; title: string }>({
     entries: [],
@@ -80,9 +92,17 @@ export function IframeWebView(props: WebViewProps) {
     setLoading(true);
     report({ url: target, title: history.current.title, loading: true });
     const win = frameWindow();
+    // The walls are read when a navigation starts: set for the page about to load.
+    const sandbox = isOwnOrigin(target) ? undefined : FOREIGN_PAGE_SANDBOX;
     // Replacing keeps the frame's pages out of the browser's own history; ours is kept here.
-    if (win && frame.current?.getAttribute('src')) win.location.replace(target);
-    else setSrc(target);
+    if (win && frame.current?.getAttribute('src')) {
+      if (sandbox) frame.current.setAttribute('sandbox', sandbox);
+      else frame.current.removeAttribute('sandbox');
+      win.location.replace(target);
+    } else {
+      setWalls(sandbox);
+      setSrc(target);
+    }
   };
   const goRef = useRef(go);
   goRef.current = go;
@@ -163,6 +183,9 @@ export function IframeWebView(props: WebViewProps) {
     }
     const state = history.current;
     if (!readable) {
+      // A foreign page has its walls for its life; what it loads next may be a page of our own origin (a
+      // bank's page returning to the backend's), which must not inherit them.
+      frame.current.removeAttribute('sandbox');
       url = expected?.url ?? state.entries[state.index] ?? '';
       if (expected && originOf(expected.url) === window.location.origin) {
         // An address of our own origin that the frame cannot read is the browser's error page.
@@ -196,8 +219,7 @@ export function IframeWebView(props: WebViewProps) {
           src={src}
           title="web view"
           onLoad={onFrameLoad}
-          // Pages may run scripts and keep storage, but never navigate the app itself away.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          sandbox={walls}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
         />
       ) : null}
