@@ -92,7 +92,10 @@ export function ActionCard<T = unknown>({
       <Pressable
         onPress={onPress}
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
+        // Named by its texts, word apart from word: texts that wrap freely are inline and would run together.
+        accessibilityLabel={
+          accessibilityLabel ?? ([heading, status, subStatus].filter(Boolean).join(' ') || undefined)
+        }
         accessibilityRole="button"
         style={styles.main}
       >
