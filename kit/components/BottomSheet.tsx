@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BORDER_RADIUS, SMALL_SCALE, useTheme } from '../theme';
+import { useCover } from './covers';
 import { bottomPanelStyles } from './Drawer';
 import { Text } from './Text';
 
@@ -76,12 +77,16 @@ export function BottomSheet({
     });
     return () => refRef.current?.(null);
   }, []);
+  const panel = useRef<View>(null);
+  // A control focused under the sheet is scrolled clear of it.
+  useCover(panel);
   const height = snapPoints[index] ?? DEFAULT_SNAP_POINTS[0];
   const content = isValidElement(children)
     ? cloneElement(children as ReactElement<{ currentVisibleIndex?: number }>, { currentVisibleIndex: index })
     : children;
   return (
     <View
+      ref={panel}
       style={[
         bottomPanelStyles.frame,
         styles.sheet,
