@@ -11,5 +11,5 @@ describe('clearance of a focused control from a cover', () => {
     ['under a bar at the top', box(40, 129), box(0, 80), -48],
     ['below a bar at the top', box(90, 179), box(0, 80), 0],
     ['beside a cover that is not drawn', box(720, 809), box(700, 700), 0],
-  ])('%s: scrolls by %d', (_, focused, cover, by) => expect(clearance(focused, cover)).toBe(by));
+  ])('%s: scrolls by %s', (_, focused, cover, by) => expect(clearance(focused, cover)).toBe(by));
 });

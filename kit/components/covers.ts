@@ -19,10 +19,9 @@ const scrollerOf = (element: HTMLElement) => {
 /** How far to scroll the focused element's box down (positive) or up (negative) to be clear of `cover`. */
 export function clearance(focused: DOMRect, cover: DOMRect): number {
   if (cover.height === 0 || focused.bottom <= cover.top || focused.top >= cover.bottom) return 0;
-  // A cover at the bottom of the screen is cleared by scrolling on; one at the top by scrolling back.
-  return cover.top > focused.top
-    ? focused.bottom - cover.top + MARGIN
-    : -(cover.bottom - focused.top + MARGIN);
+  // A cover lower down (a sheet at the bottom) is cleared by scrolling on; one higher up by scrolling back.
+  const lower = cover.top + cover.bottom > focused.top + focused.bottom;
+  return lower ? focused.bottom - cover.top + MARGIN : -(cover.bottom - focused.top + MARGIN);
 }
 
 function onFocusIn(event: FocusEvent) {
