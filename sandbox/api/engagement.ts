@@ -114,7 +114,8 @@ const partner = () => ({
   action: { action_type: 'dorvan:link', customProps: { uri: 'https://kembo.example/' } },
 });
 
-const nudges = (invitesEnabled: boolean) => [
+/** The cards for a query's conditions: the invite card only with invites, the contacts card only without contacts. */
+const nudges = ({ invitesEnabled, hasContacts }: { invitesEnabled: boolean; hasContacts: boolean }) => [
   {
     id: 'n-topup',
     title: 'Top up your account',
@@ -129,20 +130,24 @@ const nudges = (invitesEnabled: boolean) => [
       },
     },
   },
-  {
-    id: 'n-contacts',
-    option: 'Contacts',
-    placement_types: ['HOME:TOP', 'TRANSACTION_ENTITY_LIST:PERSON:CONTACTS:TOP'],
-    display_index: 2,
-    action: {
-      action_type: 'dorvan:modal',
-      customProps: {
-        routeName: 'TransactionEntityList',
-        passProps: { entityType: 'person', paymentType: 'outbound' },
-        topBarTitle: 'Send money',
-      },
-    },
-  },
+  ...(hasContacts
+    ? []
+    : [
+        {
+          id: 'n-contacts',
+          option: 'Contacts',
+          placement_types: ['HOME:TOP', 'TRANSACTION_ENTITY_LIST:PERSON:CONTACTS:TOP'],
+          display_index: 2,
+          action: {
+            action_type: 'dorvan:modal',
+            customProps: {
+              routeName: 'TransactionEntityList',
+              passProps: { entityType: 'person', paymentType: 'outbound' },
+              topBarTitle: 'Send money',
+            },
+          },
+        },
+      ]),
   ...(invitesEnabled
     ? [
         {
@@ -226,8 +231,12 @@ export function addEngagementRoutes(router: Router, state: SandboxState, origin:
     const scripted = scriptedAnswer(log(), 'nudges');
     if (scripted) return { body: scripted };
     const blocked = (body.blockedNudges as unknown[] | undefined) ?? [];
-    const invitesEnabled = (body.conditions as Body).invitesEnabled === true;
-    return { body: { nudges: nudges(invitesEnabled).filter((card) => !blocked.includes(card.id)) } };
+    const conditions = body.conditions as Body;
+    const cards = nudges({
+      invitesEnabled: conditions.invitesEnabled === true,
+      hasContacts: conditions.hasContacts === true,
+    });
+    return { body: { nudges: cards.filter((card) => !blocked.includes(card.id)) } };
   });
 
   router.post(`${S}/engagement/:kind/:engagementId/:event/`, (request): ApiResponse => {
