@@ -11,14 +11,45 @@ const person = (msisdn: string, name: string) => ({
 
 const limits = { personToPersonLimit: 10000, personToMerchantLimit: 10000, personToBankLimit: 20000 };
 
-/** The user document and the in-app account the backend keeps for every user. */
+const SYSTEM = { identifier: 'system:kembo', name: 'Kembo', type: 'system' };
+const WELCOME = 'Welcome to Kembo!';
+
+/** The notice the backend greets every new user with: a conversation with the system and its message. */
+export function writeWelcomeNotice(store: DocumentStore, userId: string, timestamp: string) {
+  // Like every system notice, the conversation has no time: it stands once, at the end of the feed.
+  store.set(`users/${userId}/conversations/${SYSTEM.identifier}`, {
+    uid: SYSTEM.identifier,
+    conversationId: SYSTEM.identifier,
+    read: false,
+    other: SYSTEM,
+    systemLogo: true,
+    conversationMessage: { text: WELCOME, isP2U: false },
+    systemMessage: { text: WELCOME },
+    seqno: 1,
+  });
+  store.set(`users/${userId}/feeds/sys-welcome`, {
+    uid: 'sys-welcome',
+    conversationId: SYSTEM.identifier,
+    timestamp,
+    seqno: 1,
+    direction: 'received',
+    other: SYSTEM,
+    systemMessage: { text: WELCOME },
+  });
+}
+
+/**
+ * The user document and the in-app account the backend keeps for every user; with `welcomedAt`, the welcome
+ * notice of a user made just now.
+ */
 export function writeUserDocuments(
   store: DocumentStore,
   user: DemoUser,
   {
     identityVerificationState = 'VERIFIED',
     balance = 2500,
-  }: { identityVerificationState?: string | null; balance?: number } = {},
+    welcomedAt,
+  }: { identityVerificationState?: string | null; balance?: number; welcomedAt?: string } = {},
 ) {
   store.set(`users/${user.id}`, {
     uid: user.id,
@@ -40,6 +71,7 @@ export function writeUserDocuments(
     color: '#1F6FEB',
     ...limits,
   });
+  if (welcomedAt) writeWelcomeNotice(store, user.id, welcomedAt);
 }
 
 /** The documents the backend keeps for the demo users, and the public invite incentives. */
@@ -89,7 +121,7 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
     type: 'merchant',
     address: 'Thorvald Meyers gate 40, Oslo',
   };
-  const system = { identifier: 'system:kembo', name: 'Kembo', type: 'system' };
+  const system = SYSTEM;
 
   const noraPayment = {
     state: 'ok',

@@ -253,7 +253,12 @@ function createUser(state: SandboxState, msisdn: string, pin: string, time: numb
     profilePic: null,
   };
   state.demo.users.push(user);
-  writeUserDocuments(state.documents, user, { identityVerificationState: null, balance });
+  writeUserDocuments(state.documents, user, {
+    identityVerificationState: null,
+    balance,
+    // Backend times are UTC without a zone designator.
+    welcomedAt: new Date(time).toISOString().slice(0, 19),
+  });
   return user;
 }
 
