@@ -1,45 +1,10 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import { withConsoleCheck } from './consoleCheck';
 import { expect, shippedTest as shippedBase, test as base } from './test';
 
-/** What a page may print without failing its test: a test that provokes a failure names the lines it causes. */
-const allowed = new WeakMap<Page, RegExp[]>();
+export { allowConsole } from './consoleCheck';
 
-/** Lets this page print lines that match, for a test that provokes them (a failing backend, say). */
-export function allowConsole(page: Page, ...patterns: RegExp[]) {
-  allowed.set(page, [...(allowed.get(page) ?? []), ...patterns]);
-}
-
-const NOISE: readonly ReturnType<ConsoleMessage['type']>[] = ['error', 'warning'];
-
-/**
- * The test fails when the page logs an error or a warning, or throws, anywhere on its road: what the app
- * causes must be mended at its cause, not left in the console. Lines a test provokes on purpose are named
- * with `allowConsole`.
- */
-export function withQuietConsole(test: typeof base) {
-  return test.extend<{ quietConsole: void }>({
-    quietConsole: [
-      async ({ page }, use) => {
-        const heard: string[] = [];
-        page.on('console', (message) => {
-          if (NOISE.includes(message.type()))
-            heard.push(`${message.type()}: ${message.text()} (${message.location().url})`);
-        });
-        page.on('pageerror', (error) => heard.push(`page error: ${error.message}`));
-        await use();
-        const patterns = allowed.get(page) ?? [];
-        expect(
-          heard.filter((line) => !patterns.some((pattern) => pattern.test(line))),
-          'the console of the app',
-        ).toEqual([]);
-      },
-      { auto: true },
-    ],
-  });
-}
-
-/** `test` of ./test with the console check. */
-export const test = withQuietConsole(base);
+/** `test` of ./test with the console check (./consoleCheck), for the specs that opt in. */
+export const test = withConsoleCheck(base);
 /** `shippedTest` of ./test with the console check. */
-export const shippedTest = withQuietConsole(shippedBase);
+export const shippedTest = withConsoleCheck(shippedBase);
 export { expect };
