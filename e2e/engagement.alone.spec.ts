@@ -42,7 +42,10 @@ for (const scheme of ['light', 'dark'] as const) {
       const topup = (await page.getByTestId('ActionCard.n-topup').boundingBox())!;
       const contacts = (await page.getByTestId('ActionCard.n-contacts').boundingBox())!;
       expect(topup.x).toBeLessThan(contacts.x);
-      expect((await carousel.boundingBox())!.height).toBeLessThanOrEqual(120);
+      // The carousel is as tall as its tallest card needs, every card whole inside it.
+      const frame = (await carousel.boundingBox())!;
+      for (const card of [topup, contacts])
+        expect(card.y + card.height).toBeLessThanOrEqual(frame.y + frame.height);
       const query = (await logged(page)).queries.at(-1)!;
       expect(query.kind).toBe('nudges');
       await expect.poll(() => eventsOf(page)).toContain('n-topup show');

@@ -10,10 +10,55 @@ const choiceAction = (type: string, actionId: string, choice: string, total: num
   payload: { action: `action/choice/${actionId}/`, choices: [{ id: choice }], total, other },
 });
 
-const payAction = (paymentId: string, total: number, other: Doc) => ({
+// Paid at the request's own address, as the backend offers a request made through its endpoint.
+const payAction = (requestId: string, total: number, other: Doc) => ({
   type: 'pay_request',
-  payload: { action: `action/payment/${paymentId}/`, total, other },
+  payload: { action: `action/request/${requestId}/`, total, other },
 });
+
+/** A request the seed writes, as the payment book keeps one made through the request endpoint. */
+export interface SeededRequest {
+  requestId: string;
+  /** Whom paying it pays: the requester's identifier. */
+  destination: string;
+  payeeId: string;
+  minor: number;
+  currency: string;
+  text: string;
+}
+
+/** The open requests among the seeded items, so that the sandbox can carry out paying each of them. */
+export function seededRequests(demo: DemoData): SeededRequest[] {
+  const ada = demo.users.find((user) => user.id === 'u-demo');
+  const nora = demo.users.find((user) => user.id === 'u-nora');
+  if (!ada || !nora) return [];
+  return [
+    {
+      requestId: 'req-ada-6',
+      destination: `msisdn:${ada.msisdn}`,
+      payeeId: nora.id,
+      minor: 6000,
+      currency: 'NOK',
+      text: 'Concert tickets',
+    },
+    {
+      requestId: 'req-nora-7',
+      destination: `msisdn:${nora.msisdn}`,
+      payeeId: ada.id,
+      minor: 12000,
+      currency: 'NOK',
+      text: 'Dinner',
+    },
+    {
+      requestId: 'req-cafe-4',
+      destination: 'merchant:m-kaffebar',
+      payeeId: ada.id,
+      minor: 4200,
+      currency: 'NOK',
+      text: 'Table 4',
+    },
+  ];
+}
 
 /**
  * Requests, a paid request and a refund between the demo users Ada and Nora, written on both sides as the
@@ -218,18 +263,28 @@ export function seedConversations(store: DocumentStore, demo: DemoData) {
       refundTo: { name: 'Visa •••• 4242' },
     }),
   });
-  const pending = nok(42, {
-    state: 'pending',
+  // The café asks Ada for her table's bill: a request she can pay or decline.
+  const cafeRequest = nok(42, {
+    state: 'ok',
     paymentType: 'outbound',
-    direction: 'sent',
-    fundingSource: { name: accountName },
+    direction: 'received',
+    text: 'Table 4',
   });
-  atCafe('p-cafe-4', 4, '2026-12-27T09:00:00.000', { paymentMessage: pending });
+  const cafeActions = [
+    payAction('req-cafe-4', 42, cafe),
+    choiceAction('reject_requested', 'req-cafe-4', 'reject', 42, cafe),
+  ];
+  atCafe('p-req-cafe-4', 4, '2026-12-27T09:00:00.000', {
+    direction: 'received',
+    paymentMessage: cafeRequest,
+    actions: cafeActions,
+  });
   store.update(`users/${ada.id}/conversations/${cafe.identifier}`, {
     timestamp: '2026-12-27T09:00:00.000',
-    direction: 'sent',
-    conversationMessage: { text: 'You paid Kaffebaren Grünerløkka NOK 42.00', isP2U: false },
-    paymentMessage: pending,
+    direction: 'received',
+    conversationMessage: { text: 'Kaffebaren Grünerløkka requested NOK 42.00', isP2U: false },
+    paymentMessage: cafeRequest,
+    actions: cafeActions,
     seqno: 4,
   });
 

@@ -12,9 +12,43 @@ const person = (msisdn: string, name: string) => ({
 
 const limits = { personToPersonLimit: 10000, personToMerchantLimit: 10000, personToBankLimit: 20000 };
 
+const systemFeed = () => ({ identifier: 'system:kembo', name: productName(), type: 'system' });
+
+/** The notice the backend greets every new user with, in `language`: a conversation with the system and its message. */
+export function writeWelcomeNotice(
+  store: DocumentStore,
+  userId: string,
+  timestamp: string,
+  language: ContentLanguage = seedLanguage(),
+) {
+  const { welcome } = contentIn(language);
+  const system = systemFeed();
+  // Like every system notice, the conversation has no time: it stands once, at the end of the feed.
+  store.set(`users/${userId}/conversations/${system.identifier}`, {
+    uid: system.identifier,
+    conversationId: system.identifier,
+    read: false,
+    other: system,
+    systemLogo: true,
+    conversationMessage: { text: welcome, isP2U: false },
+    systemMessage: { text: welcome },
+    seqno: 1,
+  });
+  store.set(`users/${userId}/feeds/sys-welcome`, {
+    uid: 'sys-welcome',
+    conversationId: system.identifier,
+    timestamp,
+    seqno: 1,
+    direction: 'received',
+    other: system,
+    systemMessage: { text: welcome },
+  });
+}
+
 /**
  * The user document and the in-app account the backend keeps for every user; the account is named in the
- * language of the request that made the user (the demo seed's own language for the demo users).
+ * language of the request that made the user (the demo seed's own language for the demo users). With
+ * `welcomedAt`, the welcome notice of a user made just now.
  */
 export function writeUserDocuments(
   store: DocumentStore,
@@ -23,7 +57,13 @@ export function writeUserDocuments(
     identityVerificationState = 'VERIFIED',
     balance = 2500,
     language = seedLanguage(),
-  }: { identityVerificationState?: string | null; balance?: number; language?: ContentLanguage } = {},
+    welcomedAt,
+  }: {
+    identityVerificationState?: string | null;
+    balance?: number;
+    language?: ContentLanguage;
+    welcomedAt?: string;
+  } = {},
 ) {
   const { accountName } = contentIn(language);
   store.set(`users/${user.id}`, {
@@ -46,6 +86,7 @@ export function writeUserDocuments(
     color: '#1F6FEB',
     ...limits,
   });
+  if (welcomedAt) writeWelcomeNotice(store, user.id, welcomedAt, language);
 }
 
 /** The documents the backend keeps for the demo users, and the public invite incentives. */
@@ -97,7 +138,7 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
     type: 'merchant',
     address: 'Thorvald Meyers gate 40, Oslo',
   };
-  const system = { identifier: 'system:kembo', name: productName(), type: 'system' };
+  const system = systemFeed();
 
   const noraPayment = {
     state: 'ok',

@@ -139,6 +139,25 @@ describe('the translation table', () => {
     });
   });
 
+  it('spells the English texts right, with single spaces between words', () => {
+    setConfigForTests({ PRODUCT_NAME: 'Dorvan' });
+    const { en = {} } = getLanguageStrings(translationRows);
+    expect(en).toMatchObject({
+      titleAccountsAndCardsAddCardIntro: 'Safely link your card to Dorvan.',
+      drawerDeviceOfflineDescriptionOne: expect.stringContaining(
+        "We can't reach the Dorvan servers. Check your settings and make sure you are online.",
+      ),
+      footNoteAccountsAndCardsAddCardIntro: expect.stringContaining('Your data is safe with us.'),
+      whileUsingDorvan: expect.stringContaining('we will remove personally identifiable data'),
+      confirmDeleteMessage: expect.stringContaining('will be permanently erased.'),
+      footNoteAccountAccountsAndCardsPayoutAccountIntro: expect.stringContaining(
+        'A mismatch in name, address or account number may result',
+      ),
+    });
+    const misspelt = /\b(You data|cant|your are|identificable|permenently|Missmatch)\b|\S {2}\S/;
+    expect(Object.entries(en).filter(([, text]) => misspelt.test(text))).toEqual([]);
+  });
+
   it('fills the template rows from the build configuration', () => {
     setConfigForTests({ PRODUCT_NAME: 'Zeta', SCHEME_OWNER: 'Kembo Bank' });
     const templates = translationRows.filter((row) => row.IsTemplateLiteral === 'TRUE');

@@ -12,7 +12,11 @@ import { HomeFeed } from 'app/home/components/HomeFeed';
 import { ThemeProvider } from 'kit/theme';
 import { mountHarness } from './mount';
 
-const COUNT = Number(new URLSearchParams(window.location.search).get('count') ?? 10_000);
+const query = new URLSearchParams(window.location.search);
+const COUNT = Number(query.get('count') ?? 10_000);
+// One text for every row (`message`), which are unread with `unread`: for a row's layout at a given width.
+const MESSAGE = query.get('message');
+const READ = !query.has('unread');
 const conversations = Array.from(
   { length: COUNT },
   (_, n) =>
@@ -20,9 +24,9 @@ const conversations = Array.from(
       uid: `msisdn:47${String(90_000_000 + n)}`,
       conversationId: `msisdn:47${String(90_000_000 + n)}`,
       timestamp: new Date(Date.UTC(2020, 2, 1) - n * 60_000).toISOString(),
-      read: true,
+      read: READ,
       other: { identifier: `msisdn:47${String(90_000_000 + n)}`, name: `Person ${n}` },
-      conversationMessage: { text: `Message ${n}` },
+      conversationMessage: { text: MESSAGE ?? `Message ${n}` },
     }) as Conversation,
 );
 const everything = () => true;

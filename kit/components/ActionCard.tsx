@@ -93,20 +93,23 @@ export function ActionCard<T = unknown>({
       <Pressable
         onPress={onPress}
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
+        // Named by its texts, word apart from word: texts that wrap freely are inline and would run together.
+        accessibilityLabel={
+          accessibilityLabel ?? ([heading, status, subStatus].filter(Boolean).join(' ') || undefined)
+        }
         accessibilityRole="button"
         style={styles.main}
       >
         {drawnIcon ? <View style={styles.icon}>{drawnIcon}</View> : null}
         <View style={styles.texts}>
           {heading ? (
-            <Text font="BodySemibold" numberOfLines={subStatus ? 1 : 2}>
-              {heading}
-            </Text>
+            // Every line the texts need: a language whose words run longer must not lose the end of the
+            // sentence; the carousel grows with its tallest card.
+            <Text font="BodySemibold">{heading}</Text>
           ) : null}
           {status || subStatus ? (
             // One block, so a short status leaves its room to the sub-status.
-            <Text font="Callout" color="secondaryFontColor" numberOfLines={subStatus ? 3 : 4}>
+            <Text font="Callout" color="secondaryFontColor">
               {status}
               {status && subStatus ? ' ' : null}
               {subStatus ? (
@@ -136,6 +139,49 @@ export function ActionCard<T = unknown>({
   );
 }
 
+/**
+ * A card's room while the cards are being fetched: the shape of a card with the given texts, laid out but
+ * not shown, in the shimmer colour, so that cards arriving late do not push what stands below them.
+ */
+export function ActionCardPlaceholder({
+  title,
+  description,
+  style,
+  testID,
+}: {
+  title: string;
+  description: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  const unseen = { color: theme.common.transparent };
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colorShimmer, borderColor: theme.colorShimmer, shadowOpacity: 0 },
+        style,
+      ]}
+      testID={testID}
+      aria-hidden
+    >
+      <View style={[styles.main, styles.placeholder]}>
+        <View style={[styles.optionIcon, styles.icon]} />
+        <View style={styles.texts}>
+          <Text font="BodySemibold" style={unseen}>
+            {title}
+          </Text>
+          <Text font="Callout" style={unseen}>
+            {description}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.close, styles.closeRoom]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -153,4 +199,7 @@ const styles = StyleSheet.create({
   optionIcon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   close: { marginLeft: SMALL_SCALE, padding: 4, alignSelf: 'flex-start' },
+  placeholder: { userSelect: 'none' },
+  // The close control's icon and padding.
+  closeRoom: { width: 28, height: 28 },
 });

@@ -61,3 +61,45 @@ describe('bottom sheet', () => {
     expect(screen.queryByText('inside')).toBeNull();
   });
 });
+
+describe('Escape', () => {
+  function TwoDrawers({ handles }: { handles: (DrawerRef | null)[] }) {
+    return (
+      <>
+        {['first', 'second'].map((name, i) => (
+          <BottomDrawer key={name} height={300} onRef={(h) => (handles[i] = h)}>
+            <Text>{name}</Text>
+          </BottomDrawer>
+        ))}
+      </>
+    );
+  }
+  const escape = () => fireEvent.keyDown(document, { key: 'Escape' });
+
+  it('closes the drawer opened last, then the one under it, as taps on their veils would', () => {
+    const handles: (DrawerRef | null)[] = [];
+    render(<TwoDrawers handles={handles} />);
+    act(() => handles[0]!.open());
+    act(() => handles[1]!.open());
+    act(escape);
+    expect([screen.queryByText('first'), screen.queryByText('second')].map(Boolean)).toEqual([true, false]);
+    act(escape);
+    expect(screen.queryByText('first')).toBeNull();
+    // With none shown, Escape is left alone.
+    const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    act(() => void document.dispatchEvent(event));
+    expect(event.defaultPrevented).toBe(false);
+  });
+
+  it('leaves the drawer open when something above it took the Escape, and for other keys', () => {
+    const handles: (DrawerRef | null)[] = [];
+    render(<TwoDrawers handles={handles} />);
+    act(() => handles[0]!.open());
+    const takeIt = (event: KeyboardEvent) => event.preventDefault();
+    document.addEventListener('keydown', takeIt, true);
+    act(escape);
+    document.removeEventListener('keydown', takeIt, true);
+    act(() => void fireEvent.keyDown(document, { key: 'Enter' }));
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+});

@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BORDER_RADIUS, SMALL_SCALE, useTheme } from '../theme';
+import { useCover } from './covers';
 import { bottomPanelStyles } from './Drawer';
 import { Text } from './Text';
 
@@ -89,6 +90,9 @@ export function BottomSheet({
     });
     return () => refRef.current?.(null);
   }, []);
+  const panel = useRef<View>(null);
+  // A control focused under the sheet is scrolled clear of it.
+  useCover(panel);
   const screenSize = useWindowDimensions();
   const height = Math.min(
     snapPoints[index] ?? DEFAULT_SNAP_POINTS[0],
@@ -99,6 +103,7 @@ export function BottomSheet({
     : children;
   return (
     <View
+      ref={panel}
       style={[
         bottomPanelStyles.frame,
         styles.sheet,

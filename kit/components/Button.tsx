@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BORDER_RADIUS, DEFAULT_SCALE, OPACITY_DISABLED, useTheme } from '../theme';
+import { BORDER_RADIUS, DEFAULT_SCALE, useTheme } from '../theme';
 import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'text' | 'danger';
@@ -41,6 +41,15 @@ export function Button({
     text: { background: theme.common.transparent, pressed: theme.accentSoftColor, text: theme.accentColor },
     danger: { background: theme.dangerColor, pressed: theme.dangerColor, text: theme.common.white },
   }[variant];
+  // A disabled button keeps a readable label (3:1) rather than fading as a whole.
+  const shown =
+    disabled && !loading
+      ? {
+          ...palette,
+          background: variant === 'text' ? theme.common.transparent : theme.componentBackgroundColor,
+          text: theme.disabledFontColor,
+        }
+      : palette;
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,14 +60,13 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: pressed ? palette.pressed : palette.background },
-        inactive ? styles.disabled : null,
+        { backgroundColor: pressed ? shown.pressed : shown.background },
         style,
       ]}
     >
       <View style={styles.content}>
-        {loading ? <ActivityIndicator color={palette.text} style={styles.spinner} /> : null}
-        <Text font="Button" style={{ color: palette.text }} numberOfLines={1}>
+        {loading ? <ActivityIndicator color={shown.text} style={styles.spinner} /> : null}
+        <Text font="Button" style={{ color: shown.text }} numberOfLines={1}>
           {title}
         </Text>
       </View>
@@ -76,5 +84,4 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginRight: 8 },
-  disabled: { opacity: OPACITY_DISABLED },
 });

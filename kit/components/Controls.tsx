@@ -28,9 +28,13 @@ export function Switch({ value, onValueChange, disabled, testID, accessibilityLa
       disabled={disabled}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      trackColor={{ false: theme.primaryBorderColor, true: theme.accentColor }}
+      // Tracks stay 3:1 against the page, on or off; a disabled switch is grey, not faded.
+      trackColor={
+        disabled
+          ? { false: theme.disabledFontColor, true: theme.disabledFontColor }
+          : { false: theme.controlOffColor, true: theme.accentColor }
+      }
       thumbColor={theme.White}
-      style={disabled ? styles.disabled : undefined}
       // react-native-web draws the thumb of a switched-on switch in this colour.
       {...({ activeThumbColor: theme.White } as object)}
     />

@@ -16,9 +16,37 @@ export interface DrawerRef extends DrawerHandle {
 
 const SLIDE_DURATION = 250;
 
+// The drawers shown, the last opened on top: Escape closes the top one only, as a tap on its veil would.
+const shownDrawers: (() => void)[] = [];
+
+function onEscape(event: KeyboardEvent) {
+  // An alert over the drawer takes its own Escape first.
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  const top = shownDrawers.at(-1);
+  if (!top) return;
+  event.preventDefault();
+  top();
+}
+
+/** While `shown`, Escape closes this drawer when it is the top one. */
+function useEscapeCloses(shown: boolean, close: () => void) {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (!shown || typeof document === 'undefined') return undefined;
+    const entry = () => latest.current();
+    shownDrawers.push(entry);
+    if (shownDrawers.length === 1) document.addEventListener('keydown', onEscape);
+    return () => {
+      shownDrawers.splice(shownDrawers.indexOf(entry), 1);
+      if (shownDrawers.length === 0) document.removeEventListener('keydown', onEscape);
+    };
+  }, [shown]);
+}
+
 /**
  * A sheet that slides up from the bottom over a veil. Its owner opens and closes it through `ref`; a tap on the
- * veil closes it too. The content is built only while the sheet is shown.
+ * veil or Escape closes it too. The content is built only while the sheet is shown.
  */
 export function BottomDrawer({
   ref,
@@ -61,6 +89,7 @@ export function BottomDrawer({
     });
   };
   const handle: DrawerRef = { open, present: open, close };
+  useEscapeCloses(shown, close);
   useImperativeHandle(ref as Ref<DrawerRef>, () => handle);
   const reportRef = useRef(onRef);
   reportRef.current = onRef;

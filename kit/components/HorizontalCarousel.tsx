@@ -46,8 +46,20 @@ export function HorizontalCarousel<T>({
       ? ({ scrollSnapType: 'x mandatory', scrollPaddingLeft: snapInset } as ViewStyle)
       : null;
   const drawItem: ListRenderItem<T> = (info) =>
-    snapping && webSnap ? (
-      <View style={{ scrollSnapAlign: 'start' } as ViewStyle}>{renderItem(info)}</View>
+    webSnap ? (
+      <View
+        style={snapping ? ({ scrollSnapAlign: 'start' } as ViewStyle) : undefined}
+        // The browser scrolls a focused control only until some of it shows: the whole item is brought
+        // into the row, so that tabbing through never leaves an item half outside it.
+        onFocus={(event) =>
+          (event.currentTarget as unknown as HTMLElement).scrollIntoView?.({
+            block: 'nearest',
+            inline: 'nearest',
+          })
+        }
+      >
+        {renderItem(info)}
+      </View>
     ) : (
       renderItem(info)
     );

@@ -35,6 +35,9 @@ function makeIllustration(name: string, scene: Scene) {
   return Illustration;
 }
 
+// The dark strokes of a drawing: the palette's dark blue would vanish into the dark theme's backdrop.
+const ink = (t: Theme) => (t.name === 'dark' ? t.secondaryFontColor : t.BlueDark);
+
 const line = (colour: string, width = 4) => ({
   fill: 'none',
   stroke: colour,
@@ -46,7 +49,7 @@ const line = (colour: string, width = 4) => ({
 const card = (t: Theme, x: number, y: number, colour = t.accentColor) => (
   <g>
     <rect x={x} y={y} width="76" height="48" rx="7" fill={colour} />
-    <rect x={x} y={y + 10} width="76" height="8" fill={t.BlueDark} opacity="0.5" />
+    <rect x={x} y={y + 10} width="76" height="8" fill={ink(t)} opacity="0.5" />
     <rect x={x + 8} y={y + 30} width="24" height="5" rx="2.5" fill={t.White} opacity="0.85" />
   </g>
 );
@@ -118,7 +121,7 @@ export const NoInternetConnection = makeIllustration('NoInternetConnection', (t)
 export const Congratulations = makeIllustration('Congratulations', (t) => (
   <g>
     <path d="M46 122 66 58l36 36z" fill={t.accentColor} />
-    <path d="M66 58l36 36" {...line(t.BlueDark, 3)} />
+    <path d="M66 58l36 36" {...line(ink(t), 3)} />
     <path d="M96 40l4 10M118 58l-10 4M110 36l-6 12" {...line(t.warningColor)} />
     <circle cx="122" cy="86" r="5" fill={t.successColor} />
     <circle cx="88" cy="32" r="4" fill={t.DangerBase} />
@@ -140,10 +143,10 @@ export const Lost = makeIllustration('Lost', (t) => (
 
 export const LimitsReached = makeIllustration('LimitsReached', (t) => (
   <g>
-    <path d="M36 104a44 44 0 0 1 88 0" {...line(t.primaryBorderColor, 12)} />
+    <path d="M36 104a44 44 0 0 1 88 0" {...line(t.controlOffColor, 12)} />
     <path d="M36 104a44 44 0 0 1 78-28" {...line(t.warningColor, 12)} />
-    <path d="M80 104l30-30" {...line(t.BlueDark, 5)} />
-    <circle cx="80" cy="104" r="7" fill={t.BlueDark} />
+    <path d="M80 104l30-30" {...line(ink(t), 5)} />
+    <circle cx="80" cy="104" r="7" fill={ink(t)} />
     <path d="M50 128h60" {...line(t.tertiaryFontColor)} />
   </g>
 ));
@@ -175,8 +178,8 @@ export const PaymentDeclined = makeIllustration('PaymentDeclined', (t) => (
 
 export const BrokenBikeMan = makeIllustration('BrokenBikeMan', (t) => (
   <g>
-    <circle cx="52" cy="108" r="18" {...line(t.BlueDark)} />
-    <circle cx="112" cy="108" r="18" {...line(t.BlueDark)} strokeDasharray="14 8" />
+    <circle cx="52" cy="108" r="18" {...line(ink(t))} />
+    <circle cx="112" cy="108" r="18" {...line(ink(t))} strokeDasharray="14 8" />
     <path d="M52 108l20-30h26l14 30M72 78l8 30" {...line(t.accentColor)} />
     <circle cx="86" cy="46" r="9" fill={t.accentColor} />
     <path d="M86 56l-6 22" {...line(t.accentColor, 5)} />
@@ -197,7 +200,7 @@ export const LinkAccountRed = makeIllustration('LinkAccountRed', (t) => (
   <g>
     <rect x="34" y="66" width="42" height="28" rx="14" {...line(t.DangerBase, 8)} />
     <rect x="84" y="66" width="42" height="28" rx="14" {...line(t.DangerBase, 8)} />
-    <path d="M62 80h36" {...line(t.BlueDark, 8)} />
+    <path d="M62 80h36" {...line(ink(t), 8)} />
   </g>
 ));
 

@@ -21,6 +21,10 @@ export interface Theme {
   infoColor: string;
   colorShimmer: string;
   veilColor: string;
+  /** The label of a disabled control: at least 3:1 against the backgrounds it stands on. */
+  disabledFontColor: string;
+  /** The track of a switch that is off: at least 3:1 against the backgrounds it stands on. */
+  controlOffColor: string;
   /** Named palette colours. */
   BlueDark: string;
   Grey1: string;
@@ -68,6 +72,8 @@ const light: Theme = {
   infoColor: '#2F5BEA',
   colorShimmer: '#E9EDF3',
   veilColor: 'rgba(10, 18, 38, 0.45)',
+  disabledFontColor: '#6B7488',
+  controlOffColor: '#7A8399',
   BlueDark: '#1B2A4E',
   Grey1: '#E9ECF2',
   Grey2: '#C9CFDA',
@@ -108,6 +114,8 @@ const dark: Theme = {
   infoColor: '#6F8FFF',
   colorShimmer: '#1E2638',
   veilColor: 'rgba(0, 0, 0, 0.6)',
+  disabledFontColor: '#8A94A8',
+  controlOffColor: '#6B7690',
   BlueDark: '#1B2A4E',
   Grey1: '#E9ECF2',
   Grey2: '#343D52',

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 // Designs are drawn for a 375 × 812 phone; sizes scale with the real window.
 const GUIDELINE_WIDTH = 375;
@@ -37,3 +37,9 @@ export const getImageDimensions = (size: ImageSize) => ({
 
 /** The height of a screen's header block before it counts as scrolled away. */
 export const ANIMATED_HEADER_HEIGHT = 120;
+
+/**
+ * Whether animations run on the native driver: a phone has it; a browser has none, and asking for it there
+ * only earns a warning before the same animation runs in script.
+ */
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';

@@ -25,16 +25,18 @@ const originOf = (url: string) => {
   }
 };
 
-/**
- * Pages may run scripts and keep storage, but never navigate the app itself away. Only pages of the app's own
- * origin may open windows; another origin's page opens none.
- */
-const FRAME_RIGHTS = 'allow-scripts allow-same-origin allow-forms';
-const OWN_PAGE_RIGHTS = `${FRAME_RIGHTS} allow-popups allow-popups-to-escape-sandbox`;
-export const frameRightsFor = (url: string | undefined, own: string) =>
-  url !== undefined && originOf(url) === own ? OWN_PAGE_RIGHTS : FRAME_RIGHTS;
-
 type Travel = 'push' | 'back' | 'forward' | 'reload';
+
+/**
+ * The walls of a frame that shows another origin's page: it runs scripts and keeps its own origin and
+ * storage, but opens no windows and never navigates the app itself away. A page of the app's own origin gets
+ * none: scripts and its origin together would let it lift any wall, and the app reads and scripts it as its
+ * own anyway.
+ */
+export const FOREIGN_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+const isOwnOrigin = (url: string) =>
+  typeof window !== 'undefined' && originOf(url) === window.location.origin;
 
 interface FrameWindow extends Window {
   ReactNativeWebView?: { postMessage(data: unknown): void };
@@ -46,6 +48,7 @@ export function IframeWebView(props: WebViewProps) {
   latest.current = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src, setSrc] = useState<string | undefined>(undefined);
+  const [walls, setWalls] = useState<string | undefined>(FOREIGN_PAGE_SANDBOX);
   const [loading, setLoading] = useState(!!startInLoadingState);
   const history = useRef<{ entries: string[]; index: number; title: string }>({
     entries: [],
@@ -55,7 +58,6 @@ export function IframeWebView(props: WebViewProps) {
   const pending = useRef<{ url: string; travel: Travel } | null>(null);
 
   const here = () => (typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
-  const ownOrigin = () => (typeof window === 'undefined' ? '' : window.location.origin);
   const frameWindow = () => (frame.current?.contentWindow ?? null) as FrameWindow | null;
 
   // The address relative links resolve against: the frame's page when we may read it.
@@ -90,12 +92,17 @@ export function IframeWebView(props: WebViewProps) {
     setLoading(true);
     report({ url: target, title: history.current.title, loading: true });
     const win = frameWindow();
-    // Replacing keeps the frame's pages out of the browser's own history; ours is kept here. The frame's
-    // rights are those of the page it goes to, set before it goes: the browser applies them as it navigates.
+    // The walls are read when a navigation starts: set for the page about to load.
+    const sandbox = isOwnOrigin(target) ? undefined : FOREIGN_PAGE_SANDBOX;
+    // Replacing keeps the frame's pages out of the browser's own history; ours is kept here.
     if (win && frame.current?.getAttribute('src')) {
-      frame.current.setAttribute('sandbox', frameRightsFor(target, ownOrigin()));
+      if (sandbox) frame.current.setAttribute('sandbox', sandbox);
+      else frame.current.removeAttribute('sandbox');
       win.location.replace(target);
-    } else setSrc(target);
+    } else {
+      setWalls(sandbox);
+      setSrc(target);
+    }
   };
   const goRef = useRef(go);
   goRef.current = go;
@@ -176,6 +183,9 @@ export function IframeWebView(props: WebViewProps) {
     }
     const state = history.current;
     if (!readable) {
+      // A foreign page has its walls for its life; what it loads next may be a page of our own origin (a
+      // bank's page returning to the backend's), which must not inherit them.
+      frame.current.removeAttribute('sandbox');
       url = expected?.url ?? state.entries[state.index] ?? '';
       if (expected && originOf(expected.url) === window.location.origin) {
         // An address of our own origin that the frame cannot read is the browser's error page.
@@ -196,8 +206,6 @@ export function IframeWebView(props: WebViewProps) {
     else state.entries[state.index] = address;
     state.title = title;
     if (readable) instrument(win);
-    // A page that went elsewhere by itself: what it opens next has the rights of where it is now.
-    frame.current?.setAttribute('sandbox', frameRightsFor(readable ? address : undefined, ownOrigin()));
     setLoading(false);
     latest.current.onLoadEnd?.({ url: address });
     report({ url: address, title, loading: false });
@@ -211,7 +219,7 @@ export function IframeWebView(props: WebViewProps) {
           src={src}
           title="web view"
           onLoad={onFrameLoad}
-          sandbox={frameRightsFor(src, ownOrigin())}
+          sandbox={walls}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
         />
       ) : null}

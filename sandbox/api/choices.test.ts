@@ -175,7 +175,7 @@ describe('the seeded conversations', () => {
     ['u-demo', 'p-req-ada-6', 'You requested', undefined],
     ['u-nora', 'p-req-ada-6', 'Ada Demo requested', undefined],
     ['u-demo', 'p-cafe-2', 'You paid', undefined],
-    ['u-demo', 'p-cafe-4', 'requested', undefined],
+    ['u-demo', 'p-req-cafe-4', 'requested', undefined],
     ['u-demo', 'p-payout-1', 'You transferred', undefined],
   ])('%s sees %s as %j', (userId, uid, title, description) => {
     expect(shown(doc(`users/${userId}/feeds/${uid}`))).toMatchObject({ title, description });

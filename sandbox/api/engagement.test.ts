@@ -58,6 +58,19 @@ describe('the engagement backend', () => {
     expect(ids(invited.json!.nudges)).toEqual(['n-contacts', 'n-invite', 'n-suggest']);
   });
 
+  it.each([
+    [false, ['n-topup', 'n-contacts', 'n-explore', 'n-suggest']],
+    [true, ['n-topup', 'n-explore', 'n-suggest']],
+  ])('with hasContacts %s asks for the contacts only while they are not granted', async (granted, cards) => {
+    const { call, S } = await loggedInDevice(sandbox);
+    const answer = await call(
+      'POST',
+      `${S}engagement/nudges/?jurisdiction=NO`,
+      query({ hasContacts: granted }),
+    );
+    expect(ids(answer.json!.nudges)).toEqual(cards);
+  });
+
   it.each<[string, string, unknown]>([
     ['a short user id', 'ads/?jurisdiction=NO&ad_count=1', { ...query(), dynamic: { userId: 'abc' } }],
     [

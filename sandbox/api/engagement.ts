@@ -122,7 +122,11 @@ const partner = (texts: Texts) => ({
   action: { action_type: 'dorvan:link', customProps: { uri: 'https://kembo.example/' } },
 });
 
-const nudges = (invitesEnabled: boolean, texts: Texts) => [
+/** The cards for a query's conditions: the invite card only with invites, the contacts card only without contacts. */
+const nudges = (
+  { invitesEnabled, hasContacts }: { invitesEnabled: boolean; hasContacts: boolean },
+  texts: Texts,
+) => [
   {
     id: 'n-topup',
     title: texts.topUpTitle,
@@ -137,20 +141,24 @@ const nudges = (invitesEnabled: boolean, texts: Texts) => [
       },
     },
   },
-  {
-    id: 'n-contacts',
-    option: 'Contacts',
-    placement_types: ['HOME:TOP', 'TRANSACTION_ENTITY_LIST:PERSON:CONTACTS:TOP'],
-    display_index: 2,
-    action: {
-      action_type: 'dorvan:modal',
-      customProps: {
-        routeName: 'TransactionEntityList',
-        passProps: { entityType: 'person', paymentType: 'outbound' },
-        topBarTitle: texts.sendMoneyBar,
-      },
-    },
-  },
+  ...(hasContacts
+    ? []
+    : [
+        {
+          id: 'n-contacts',
+          option: 'Contacts',
+          placement_types: ['HOME:TOP', 'TRANSACTION_ENTITY_LIST:PERSON:CONTACTS:TOP'],
+          display_index: 2,
+          action: {
+            action_type: 'dorvan:modal',
+            customProps: {
+              routeName: 'TransactionEntityList',
+              passProps: { entityType: 'person', paymentType: 'outbound' },
+              topBarTitle: texts.sendMoneyBar,
+            },
+          },
+        },
+      ]),
   ...(invitesEnabled
     ? [
         {
@@ -235,8 +243,11 @@ export function addEngagementRoutes(router: Router, state: SandboxState, origin:
     const scripted = scriptedAnswer(log(), 'nudges');
     if (scripted) return { body: scripted };
     const blocked = (body.blockedNudges as unknown[] | undefined) ?? [];
-    const invitesEnabled = (body.conditions as Body).invitesEnabled === true;
-    const cards = nudges(invitesEnabled, contentIn(queryLanguage(request, body)));
+    const conditions = body.conditions as Body;
+    const cards = nudges(
+      { invitesEnabled: conditions.invitesEnabled === true, hasContacts: conditions.hasContacts === true },
+      contentIn(queryLanguage(request, body)),
+    );
     return { body: { nudges: cards.filter((card) => !blocked.includes(card.id)) } };
   });
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { seededRequests } from '../conversationSeed';
 import { childPath, queryTarget } from '../../platform/documents/engine';
 import { backendTimestamp } from '../backendDocuments';
 import { ExpiringMap } from '../expiring';
@@ -126,7 +127,10 @@ export function paymentBook(state: SandboxState): PaymentBook {
     book = {
       started: new ExpiringMap(PAYMENT_START_LIFETIME_MS, now),
       accepted: new Map(),
-      requests: new Map(),
+      // The seeded requests are open, as if their requesters had made them through the endpoint.
+      requests: new Map(
+        seededRequests(state.demo).map((r) => [r.requestId, { ...r, state: 'open' as const }]),
+      ),
       held: new Map(),
       heldAgainstLimits: new Map(),
       script: undefined,

@@ -10,8 +10,9 @@ describe('pictures', () => {
   it.each([
     ['/appapi/v1/profile_pic/msisdn%3A4798765432/', 200, 'NB'],
     ['/merchant/v1/merchant/m-bakery/logo', 200, 'BH'],
-    ['/appapi/v1/profile_pic/msisdn%3A4700000000/', 404, undefined],
-    ['/merchant/v1/merchant/m-none/logo', 404, undefined],
+    ['/appapi/v1/profile_pic/msisdn%3A4700000000/', 204, undefined],
+    ['/appapi/v1/profile_pic/bank_account%3AIBAN%3ANO93/', 204, undefined],
+    ['/merchant/v1/merchant/m-none/logo', 204, undefined],
   ])('%s answers %i', async (path, status, initials) => {
     const { jar } = await loggedInDevice(sandbox);
     const cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
@@ -21,7 +22,9 @@ describe('pictures', () => {
       expect(response.headers.get('content-type')).toBe('image/svg+xml');
       expect(await response.text()).toContain(`>${initials}</text>`);
     } else {
-      expect(((await response.json()) as { error_type?: string }).error_type ?? 'x').toBeTruthy();
+      // None, and no failure: no body, no type.
+      expect(response.headers.get('content-type')).toBeNull();
+      expect(await response.text()).toBe('');
     }
   });
 

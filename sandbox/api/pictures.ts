@@ -1,4 +1,4 @@
-import { HttpError, type Router } from '../http';
+import type { Router } from '../http';
 import type { SandboxState } from '../state';
 import { authenticate } from './session';
 
@@ -29,14 +29,20 @@ export function drawnPicture(name: string): Buffer {
   return Buffer.from(svg, 'utf8');
 }
 
+const CACHED = { 'cache-control': 'private, max-age=300' };
+
 const picture = (name: string) => ({
   body: drawnPicture(name),
-  headers: { 'content-type': 'image/svg+xml', 'cache-control': 'private, max-age=300' },
+  headers: { 'content-type': 'image/svg+xml', ...CACHED },
 });
+
+// Most people and merchants have no picture: an expected answer, with no body, which the avatar takes for
+// "none" and the browser does not report as a failed load, as it does a 404.
+const NO_PICTURE = { status: 204, headers: CACHED };
 
 /**
  * Counterpart pictures, for signed-in users, and merchant logos, which are public (the session cookie only
- * travels to /appapi); an unknown one is a 404 so the avatar falls back.
+ * travels to /appapi); an unknown one has none, so the avatar falls back.
  */
 export function addPictureRoutes(router: Router, state: SandboxState) {
   router.get('/appapi/v1/profile_pic/:identifier/', (request) => {
@@ -44,12 +50,12 @@ export function addPictureRoutes(router: Router, state: SandboxState) {
     const identifier = request.params.identifier ?? '';
     const msisdn = identifier.startsWith('msisdn:') ? identifier.slice('msisdn:'.length) : undefined;
     const user = msisdn ? state.demo.users.find((u) => u.msisdn === msisdn) : undefined;
-    if (!user) throw new HttpError(404, 'No picture for this identifier', 'not_found');
+    if (!user) return NO_PICTURE;
     return picture(`${user.firstName} ${user.lastName}`);
   });
   router.get('/merchant/v1/merchant/:merchantId/logo', (request) => {
     const found = state.demo.merchants.find((m) => m.merchant_id === request.params.merchantId);
-    if (!found) throw new HttpError(404, 'No logo for this merchant', 'not_found');
+    if (!found) return NO_PICTURE;
     return picture(found.merchant_name);
   });
 }

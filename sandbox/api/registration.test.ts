@@ -83,6 +83,27 @@ describe('a new number', () => {
     expect(login.status).toBe(200);
   });
 
+  it('greets a user made by sign-up and one made for a test with an unread welcome notice of their own', async () => {
+    const d = await registering(NEW_NUMBER);
+    await verify(d, (await lastSms(NEW_NUMBER)).json.code);
+    await d.call('POST', `${R}/passphrase/`, { pin: '4827' });
+    const signedUp = (await d.call('POST', `${N}/session/`, {})).json!.userId as string;
+    const made = (await sandboxDevice(sandbox).call('POST', '/__test/users', {})).json!.userId as string;
+    for (const userId of [signedUp, made]) {
+      const conversation = sandbox.state.documents.get(`users/${userId}/conversations/system:kembo`);
+      expect(conversation).toMatchObject({
+        read: false,
+        other: { identifier: 'system:kembo', type: 'system' },
+        systemMessage: { text: 'Welcome to Kembo!' },
+      });
+      expect(sandbox.state.documents.get(`users/${userId}/feeds/sys-welcome`)).toMatchObject({
+        conversationId: 'system:kembo',
+        timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+        systemMessage: { text: 'Welcome to Kembo!' },
+      });
+    }
+  });
+
   it.each([
     ['a wrong signature', { msisdn: NEW_NUMBER, client_signature: 'forged' }, 'invalid_signature'],
     ['an invalid number', { msisdn: '4712' }, 'invalid_msisdn'],

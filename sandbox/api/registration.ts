@@ -308,7 +308,13 @@ function createUser(
     profilePic: null,
   };
   state.demo.users.push(user);
-  writeUserDocuments(state.documents, user, { identityVerificationState: null, balance, language });
+  writeUserDocuments(state.documents, user, {
+    identityVerificationState: null,
+    balance,
+    language,
+    // Backend times are UTC without a zone designator.
+    welcomedAt: new Date(time).toISOString().slice(0, 19),
+  });
   return user;
 }
 

@@ -10,9 +10,10 @@ const chunk = Buffer.alloc(64 * 1024, 'a');
 
 /**
  * Posts a 10 MiB body the way a hostile client would, with its length declared or chunked, and stops
- * sending as soon as the answer comes: the body is streamed from one reused chunk, never built.
+ * sending as soon as the answer comes: the body is streamed from one reused chunk, never built. The sandbox
+ * may end the connection while the body is still coming ('cut'), once it has refused it.
  */
-function postHuge(path: string, declared: boolean): Promise<number> {
+function postHuge(path: string, declared: boolean): Promise<number | 'cut'> {
   return new Promise((resolve, reject) => {
     const url = new URL(path, sandbox.url);
     const req = request(url, {
@@ -30,7 +31,11 @@ function postHuge(path: string, declared: boolean): Promise<number> {
       resolve(res.statusCode ?? 0);
       req.destroy();
     });
-    req.on('error', (error) => (answered ? undefined : reject(error)));
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      if (answered) return;
+      if (error.code === 'EPIPE' || error.code === 'ECONNRESET') resolve('cut');
+      else reject(error);
+    });
     const pump = () => {
       while (!answered && sent < TEN_MIB) {
         sent += chunk.length;
@@ -54,13 +59,14 @@ describe('the sinks hold against oversized and endless posts', () => {
     const paths = ['/appapi/reports/crashes/', '/appapi/reports/bugs/', '/appapi/analytics/batch/'];
     global.gc?.();
     const before = process.memoryUsage().heapUsed;
-    const statuses: number[] = [];
+    const statuses: (number | 'cut')[] = [];
     for (let round = 0; round < 100; round++) {
       const batch = Array.from({ length: 10 }, (_, i) => postHuge(paths[i % 3]!, i % 2 === 0));
       statuses.push(...(await Promise.all(batch)));
     }
     expect(statuses).toHaveLength(1000);
-    expect(new Set(statuses)).toEqual(new Set([413]));
+    expect(statuses.filter((status) => status !== 413 && status !== 'cut')).toEqual([]);
+    expect(statuses).toContain(413);
     expect((await fetch(`${sandbox.url}/appapi/v1/health/`)).status).toBe(200);
     global.gc?.();
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(64 * 1024 * 1024);

@@ -48,13 +48,13 @@ export function AccountsAndCardsAddCardIntro({
     if (scanner) setCamera(stored);
   }, [scanner, stored]);
 
-  const next = () =>
-    dispatch(
-      navigateToPage({
-        stack: componentId,
-        name: scanner ? ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_FRONT : ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT,
-      }),
-    );
+  const open = (name: string) => () => dispatch(navigateToPage({ stack: componentId, name }));
+  const next = open(
+    scanner ? ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_FRONT : ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT,
+  );
+  // A camera the user cannot get back here (a browser opens no settings, a device may have none) must not
+  // end the road: the card details can always be typed.
+  const offerTyping = scanner && !reachedLimit && (camera === 'blocked' || camera === 'unavailable');
 
   const askForCamera = () =>
     Alert.alert(
@@ -138,6 +138,14 @@ export function AccountsAndCardsAddCardIntro({
         disabled={!!button.disabled}
         {...(button.onPress ? { onPress: button.onPress } : {})}
       />
+      {offerTyping ? (
+        <Button
+          title={strings.enterCardDetailsAccountsAndCardsAddCardFront}
+          variant="secondary"
+          testID="AccountsAndCardsAddCardIntro.typeDetails"
+          onPress={open(ROUTES.ACCOUNTS_AND_CARDS_ADD_CARD_EDIT)}
+        />
+      ) : null}
     </AccountsAndCardsInfoPage>
   );
 }

@@ -274,6 +274,32 @@ describe('the card intro', () => {
     expect(screen.getByText('We require access to your camera to scan your card.')).toBeTruthy();
   });
 
+  it.each([
+    ['blocked', true],
+    ['unavailable', true],
+    ['granted', false],
+    ['denied', false],
+  ] as const)('with the camera %s offers the typed card details too: %s', (state, offered) => {
+    const { store, navigations } = open();
+    act(() => void store.dispatch(checkPermissionSuccess(CAMERA(), state)));
+    const typing = screen.queryByTestId('AccountsAndCardsAddCardIntro.typeDetails');
+    if (!offered) return expect(typing).toBeNull();
+    expect(typing!.textContent).toBe('Enter card details');
+    fireEvent.click(typing!);
+    expect(navigations(NAVIGATE_PUSH).map((a) => a.navigationOptions)).toMatchObject([
+      { stack: 'intro', name: 'AccountsAndCardsAddCardEdit' },
+    ]);
+  });
+
+  it("offers no typed details beside the limit or the form's own button", () => {
+    for (const props of [{ reachedLimit: true }, { features: NO_CVC }]) {
+      const { store, unmount } = open(props);
+      act(() => void store.dispatch(checkPermissionSuccess(CAMERA(), 'unavailable')));
+      expect(screen.queryByTestId('AccountsAndCardsAddCardIntro.typeDetails')).toBeNull();
+      unmount();
+    }
+  });
+
   it('goes on to the scanner when the camera is granted, to the settings when it is blocked', () => {
     const { store, navigations } = open();
     act(() => void store.dispatch(checkPermissionSuccess(CAMERA(), 'blocked')));

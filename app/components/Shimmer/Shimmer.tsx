@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FadeInView, LinearGradient, Row } from 'kit/components';
-import { BIG_SCALE, DEFAULT_SCALE, useTheme } from 'kit/theme';
+import { BIG_SCALE, DEFAULT_SCALE, USE_NATIVE_DRIVER, useTheme } from 'kit/theme';
 
 const LIGHT_SHIMMER = '#F1F4FA';
 
@@ -86,7 +86,7 @@ export function Shimmer({ loading = true }: { loading?: boolean }) {
     const run = Animated.timing(opacity, {
       toValue: 1,
       duration: SHIMMER_FADE_DURATION,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     run.start();
     return () => run.stop();

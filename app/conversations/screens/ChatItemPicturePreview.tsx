@@ -10,6 +10,7 @@ import { share, type ShareFileResult } from 'platform/share';
 import { dismissModal } from 'app/core/navigation/actions';
 import { saveButton } from 'app/core/navigation/buttons';
 import { COMPONENTS, ROUTES } from 'app/core/navigation/routes';
+import { getConfig } from 'app/core/config';
 import { useNavigationEvents } from 'kit/navigation';
 import { strings } from 'app/texts/strings';
 
@@ -37,10 +38,47 @@ export function pictureExtension(url: string): string {
   return found?.[found.length - 1] ?? '.jpeg';
 }
 
-/** Where a chat picture is kept: the same address always gives the same file. */
-export function getUniqueImagePreviewPathByURL(url: string): string {
+/** The product's name as a file name's first word: lower case, other characters than letters and digits as "-". */
+const fileNamePrefix = () =>
+  (getConfig('PRODUCT_NAME') ?? '')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '') || 'chat';
+
+/**
+ * Where a chat picture is kept: the same address always gives the same file. The extension is that of what
+ * the file holds once it is known, else that of the address.
+ */
+export function getUniqueImagePreviewPathByURL(url: string, extension = pictureExtension(url)): string {
   const prefix = Platform.OS === 'android' ? 'file://' : '';
-  return `${prefix}${files.DocumentDirectoryPath}/dorvan-chat-image-message-${sha256(url)}${pictureExtension(url)}`;
+  return `${prefix}${files.DocumentDirectoryPath}/${fileNamePrefix()}-chat-image-message-${sha256(url)}${extension}`;
+}
+
+/** The opening bytes of the picture kinds a chat carries, and their extensions. */
+const PICTURE_SIGNATURES: readonly (readonly [extension: string, matches: (bytes: Uint8Array) => boolean])[] =
+  [
+    ['.png', (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((byte, i) => b[i] === byte)],
+    ['.jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+    ['.gif', (b) => ascii(b, 0, 4) === 'GIF8'],
+    ['.webp', (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP'],
+    ['.heic', (b) => ascii(b, 4, 8) === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(ascii(b, 8, 12))],
+  ];
+
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to));
+
+/** The extension of the picture in these bytes, by its opening signature; none when it is no known kind. */
+export function extensionOfPicture(bytes: Uint8Array): string | undefined {
+  return PICTURE_SIGNATURES.find(([, matches]) => matches(bytes))?.[0];
+}
+
+/** The file an earlier save of this address left, whatever extension it was given. */
+async function savedPicture(url: string): Promise<string | undefined> {
+  const stem = getUniqueImagePreviewPathByURL(url, '');
+  const name = stem.slice(stem.lastIndexOf('/') + 1);
+  const entries = await files.readDir(files.DocumentDirectoryPath);
+  const found = entries.find((entry) => entry.name.startsWith(`${name}.`) && !entry.name.endsWith('.part'));
+  return found ? `${stem}${found.name.slice(name.length)}` : undefined;
 }
 
 export interface ChatItemPicturePreviewProps {
@@ -49,13 +87,23 @@ export interface ChatItemPicturePreviewProps {
   imageUrls?: string[];
 }
 
-/** Saves the pressed picture once (a whole answer only), then hands it to the share sheet. */
+/**
+ * Saves the pressed picture once (a whole answer only), named by what it holds, then hands it to the share
+ * sheet.
+ */
 export async function savePicture(url: string) {
-  const path = getUniqueImagePreviewPathByURL(url);
-  if (!(await files.exists(path))) {
-    const { statusCode } = await files.downloadFile({ fromUrl: url, toFile: path });
-    if (statusCode < 200 || statusCode >= 300)
+  let path = await savedPicture(url);
+  if (!path) {
+    const part = getUniqueImagePreviewPathByURL(url, '.part');
+    const { statusCode } = await files.downloadFile({ fromUrl: url, toFile: part });
+    if (statusCode < 200 || statusCode >= 300) {
+      await files.unlink(part);
       throw new Error(`The picture could not be saved (${statusCode})`);
+    }
+    const opening = new Uint8Array(await (await files.readBlob(part)).slice(0, 16).arrayBuffer());
+    path = getUniqueImagePreviewPathByURL(url, extensionOfPicture(opening) ?? pictureExtension(url));
+    await files.copyFile(part, path);
+    await files.unlink(part);
   }
   onSaveToCameraRoll(await share.shareFile({ url: path }, CHAT_ITEM_PICTURE_SHARE_OPTIONS));
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ChatInfoItemEnum, ChatItemDirection } from 'kit/chatItemKinds';
 import { fakes } from 'platform/testing';
+import { setConfigForTests } from 'app/core/config';
 import { createTestStore, onPlatform, renderWithStore } from 'app/core/testing/renderWithStore';
 import { DISMISS_PAGE, NAVIGATE_PUSH } from 'app/core/navigation/actions';
 import { navigationEpic } from 'app/core/navigation/epics';
@@ -199,41 +200,89 @@ describe('the picture preview', () => {
     expect(pictureExtension(url)).toBe(extension),
   );
 
-  it('names the file by a digest of the address, with "file://" on Android only', async () => {
-    const url = 'https://cdn.example/a/photo.png';
-    expect(getUniqueImagePreviewPathByURL(url)).toMatch(
-      /^\/documents\/dorvan-chat-image-message-[0-9a-f]{64}\.png$/,
-    );
-    expect(getUniqueImagePreviewPathByURL(url)).toBe(getUniqueImagePreviewPathByURL(url));
-    await onPlatform('android', () => {
-      expect(getUniqueImagePreviewPathByURL(url)).toMatch(
-        /^file:\/\/\/documents\/dorvan-chat-image-message-/,
-      );
-    });
-  });
+  it.each([
+    ['Kembo', 'kembo'],
+    ['Dorvan Pay', 'dorvan-pay'],
+  ])(
+    'names the file after %j and a digest of the address, with "file://" on Android only',
+    async (name, word) => {
+      setConfigForTests({ PRODUCT_NAME: name });
+      const url = 'https://cdn.example/a/photo.png';
+      const named = new RegExp(`^/documents/${word}-chat-image-message-[0-9a-f]{64}\\.png$`);
+      expect(getUniqueImagePreviewPathByURL(url)).toMatch(named);
+      expect(getUniqueImagePreviewPathByURL(url)).toBe(getUniqueImagePreviewPathByURL(url));
+      await onPlatform('android', () => {
+        expect(getUniqueImagePreviewPathByURL(url)).toMatch(
+          new RegExp(`^file:///documents/${word}-chat-image-message-`),
+        );
+      });
+      setConfigForTests({});
+    },
+  );
 
-  it('downloads once for two saves, and never shares a failed download', async () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
+
+  async function withServedFiles(
+    body: () => BodyInit,
+    run: (fetched: string[], setStatus: (status: number) => void) => Promise<void>,
+  ) {
     const fetched: string[] = [];
-    let status = 500;
+    let status = 200;
     const files = fakes().files;
     const { createFakeFiles, filesLayer } = await import('platform/files');
-    const counting = createFakeFiles(async (input) => {
-      fetched.push(String(input));
-      return new Response('png', { status });
-    });
-    filesLayer.install(counting);
+    filesLayer.install(
+      createFakeFiles(async (input) => {
+        fetched.push(String(input));
+        return new Response(body(), { status });
+      }),
+    );
+    try {
+      await run(fetched, (next) => (status = next));
+    } finally {
+      filesLayer.install(files);
+    }
+  }
+
+  it.each([
+    ['a PNG under an address without extension', 'http://x/attachment/abc', PNG, '.png'],
+    ['a JPEG under an address ending in ".png"', 'https://cdn.example/p.png', JPEG, '.jpeg'],
+    ['bytes of no known kind', 'https://cdn.example/p.gif', [1, 2, 3], '.gif'],
+  ])('saves %s with the extension of what it holds', async (_, url, bytes, extension) => {
+    await withServedFiles(
+      () => new Uint8Array(bytes),
+      async () => {
+        await savePicture(url);
+        const [shared] = fakes().share.sharedFiles.map((f) => f.url);
+        expect(shared).toBe(getUniqueImagePreviewPathByURL(url, extension));
+        const { files } = await import('platform/files');
+        expect((await files.readDir('/documents')).map((entry) => entry.name)).toEqual([
+          shared!.slice('/documents/'.length),
+        ]);
+      },
+    );
+  });
+
+  it('downloads once for two saves, and never shares nor keeps a failed download', async () => {
     const url = 'https://cdn.example/p.png';
-    await expect(savePicture(url)).rejects.toThrow();
-    expect(fakes().share.sharedFiles).toEqual([]);
-    status = 200;
-    await savePicture(url);
-    await savePicture(url);
-    expect(fetched).toEqual([url, url]);
-    expect(fakes().share.sharedFiles.map((f) => f.url)).toEqual([
-      getUniqueImagePreviewPathByURL(url),
-      getUniqueImagePreviewPathByURL(url),
-    ]);
-    filesLayer.install(files);
+    await withServedFiles(
+      () => new Uint8Array(PNG),
+      async (fetched, setStatus) => {
+        setStatus(500);
+        await expect(savePicture(url)).rejects.toThrow();
+        expect(fakes().share.sharedFiles).toEqual([]);
+        const { files } = await import('platform/files');
+        expect(await files.readDir('/documents')).toEqual([]);
+        setStatus(200);
+        await savePicture(url);
+        await savePicture(url);
+        expect(fetched).toEqual([url, url]);
+        expect(fakes().share.sharedFiles.map((f) => f.url)).toEqual([
+          getUniqueImagePreviewPathByURL(url),
+          getUniqueImagePreviewPathByURL(url),
+        ]);
+      },
+    );
   });
 
   it.each([

@@ -16,7 +16,7 @@ describe('OfflineDrawer', () => {
     renderWithStore(<OfflineDrawer />);
     for (const text of [
       'Internet is down',
-      'We cant reach the Kembo servers. Check your settings and make sure your are online.',
+      "We can't reach the Kembo servers. Check your settings and make sure you are online.",
       'If you are online and the problem persists check service status on our customer support portal.',
       'Check your network settings',
       'Visit customer support portal',

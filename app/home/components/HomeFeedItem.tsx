@@ -29,8 +29,8 @@ import {
 import { selectContactsByMSISDN } from '../selectors';
 
 export const stylesHomeFeedItem = StyleSheet.create({
-  container: { height: 89, paddingVertical: 25 },
-  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The content is centred in the row's height: 25 above and below one line of message, less for two.
+  container: { height: 89, paddingVertical: 14 },
   unreadMarker: { width: DEFAULT_SCALE, height: DEFAULT_SCALE, borderRadius: DEFAULT_SCALE },
 });
 
@@ -66,30 +66,24 @@ export function ListItemContentComponent({
   messageContentMain?: string;
 }) {
   const time = getTransactionTime(item.timestamp);
+  // One text, so that a message too long for the first line goes on to a second with its time after it:
+  // at 375 units a message of the whole allowed length does not fit one line beside the time.
   return (
-    <View style={stylesHomeFeedItem.content}>
+    <Text numberOfLines={2}>
       <Text
         font={item.read ? 'Callout' : 'SubheadlineSemibold'}
         color="primaryFontColor"
-        numberOfLines={1}
-        style={styles.message}
         testID="HomeFeedItemMessage"
       >
         {cutMessage(messageContentMain)}
       </Text>
       {time ? (
         // Without a time (a notice with no timestamp) the bullet would dangle after the text.
-        <Text
-          font="Callout"
-          color="tertiaryFontColor"
-          numberOfLines={1}
-          style={styles.time}
-          testID="HomeFeedItemTime"
-        >
+        <Text font="Callout" color="tertiaryFontColor" testID="HomeFeedItemTime">
           {` • ${time}`}
         </Text>
       ) : null}
-    </View>
+    </Text>
   );
 }
 
@@ -203,7 +197,5 @@ export function HomeFeedAd({ ad, onOpenAdOptions }: HomeFeedAdProps) {
 
 const styles = StyleSheet.create({
   left: { marginHorizontal: DEFAULT_SCALE },
-  message: { flexShrink: 1 },
-  time: { flexShrink: 0 },
   ad: { marginLeft: DEFAULT_SCALE },
 });

@@ -37,6 +37,8 @@ export interface HomeHeaderData {
   userLoaded: boolean;
   analyticsService: Pick<AnalyticsService, 'logEvent'>;
   onOpenProfile: () => void;
+  /** The first fetch of the action cards is under way: the carousel keeps their room meanwhile. */
+  cardsPending?: boolean;
 }
 
 export const HomeHeaderContext = createContext<HomeHeaderData | null>(null);
@@ -56,7 +58,11 @@ export function HomeHeader() {
   const baseUrl = useSelector((state: RootState) => state.app.baseUrl);
   const sessionUri = useSelector((state: RootState) => state.app.sessionUri);
   // The same element on every draw: the carousel never draws again for the header's sake.
-  const carousel = useMemo(() => <ActionCardCarousel placementType="HOME:TOP" />, []);
+  const cardsPending = data?.cardsPending ?? false;
+  const carousel = useMemo(
+    () => <ActionCardCarousel placementType="HOME:TOP" holdSpace={cardsPending} />,
+    [cardsPending],
+  );
   if (!data) return null;
   const { source, fundingSourcesLoaded, userLoaded, analyticsService, onOpenProfile } = data;
   const currency = getDefaultFundingSourceCurrency(source);

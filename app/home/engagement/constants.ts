@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { DEFAULT_ACTION_CARD_WIDTH } from 'kit/components/ActionCard';
 import { ActionCardPlacementTypesFixture } from 'kit/fixtures';
 import { SMALL_SCALE } from 'kit/theme';
@@ -14,5 +13,3 @@ export const ACTION_CARD_PLACEMENT_TYPE = ActionCardPlacementTypesFixture;
 
 /** The carousel comes to rest on a card's edge: one card and the gap after it. */
 export const ACTION_CARD_SNAP_INTERVAL = DEFAULT_ACTION_CARD_WIDTH + SMALL_SCALE;
-
-export const styleActionCardCarousel = StyleSheet.create({ carousel: { maxHeight: 120 } }).carousel;

@@ -13,6 +13,7 @@ import { conversationsPath } from 'app/conversations/documents';
 import { requestPermission } from 'app/device/deviceSettings/actions';
 import { getDevicePermissions } from 'app/device/deviceSettings/types';
 import { getActionCards, getAds, hideAd, registerEngagementEvent } from 'app/home/engagement/actions';
+import { useFirstActionCardFetchPending } from 'app/home/engagement/components/ActionCardCarousel';
 import { AdMenu } from 'app/home/engagement/components/AdMenu';
 import { DRAWER_HEIGHT } from 'app/home/engagement/constants';
 import { buildEngagementQuery } from 'app/home/engagement/query';
@@ -92,6 +93,8 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
   const done = live.fsFetchCompleteFor;
   const loading = !(pagedConversations.items && done.user && done.fundingSources);
   const hasInvitesEnabled = isInvitesEnabled({ user, inviteIncentives, jurisdiction });
+  // The cards come a few seconds after the feed: their room is kept so that they do not push the rows.
+  const cardsPending = useFirstActionCardFetchPending();
 
   // The fetchers read what the screen holds when they run, not when they were made.
   const latest = useRef({
@@ -263,8 +266,9 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
       userLoaded: Boolean(done.user),
       analyticsService,
       onOpenProfile: openProfile,
+      cardsPending,
     }),
-    [source, done.fundingSources, done.user, analyticsService, openProfile],
+    [source, done.fundingSources, done.user, analyticsService, openProfile, cardsPending],
   );
 
   return (

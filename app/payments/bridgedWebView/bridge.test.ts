@@ -99,7 +99,7 @@ describe('the page script', () => {
     expect(viewports).toHaveLength(metas);
     if (override) {
       expect(viewports[0]!.getAttribute('content')).toBe(
-        'width=device-width, initial-scale=0.9, user-scalable="yes"',
+        'width=device-width, initial-scale=0.9, user-scalable=yes',
       );
       expect(win.navigator.userAgent).toBe('mobile');
     } else {

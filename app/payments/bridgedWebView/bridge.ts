@@ -69,7 +69,7 @@ export const BRIDGED_WEB_VIEW_INJECTED_JS = `function injectNativeBridge(overrid
     };
     if (makePropertyWritable('userAgent')) {
       w.navigator.userAgent = 'mobile';
-      var content = 'width=device-width, initial-scale=0.9, user-scalable="yes"';
+      var content = 'width=device-width, initial-scale=0.9, user-scalable=yes';
       var meta = w.document.querySelector('meta[name="viewport"]');
       if (meta) meta.setAttribute('content', content);
       else {

@@ -8,7 +8,14 @@ import { getScreenWidth } from 'app/device/screen';
 import { getContactIdentifier, type AvatarProps } from 'app/payments/vocabulary';
 import { AvatarWithFlag, ListItem, Text } from 'kit/components';
 import { IconChevronRight } from 'kit/icons';
-import { BIG_SCALE, DEFAULT_SCALE, DEFAULT_SCALE_VERTICAL, ImageSize, useTheme } from 'kit/theme';
+import {
+  BIG_SCALE,
+  DEFAULT_SCALE,
+  DEFAULT_SCALE_VERTICAL,
+  ImageSize,
+  USE_NATIVE_DRIVER,
+  useTheme,
+} from 'kit/theme';
 import type { PersonEntry } from './sections';
 
 export interface TransactionRowProps<T> {
@@ -124,7 +131,7 @@ export function TransactionShimmer({ loading = true }: { loading?: boolean }) {
     const run = Animated.timing(opacity, {
       toValue: 1,
       duration: TRANSACTION_SHIMMER_FADE,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     run.start();
     return () => run.stop();

@@ -47,7 +47,7 @@ export const cardsRows = defineTranslationRows([
     'Може би по-късно',
   ]),
   row('titleAccountsAndCardsAddCardIntro', 'AccountsAndCardsAddCardIntro', [
-    'Safely link your card  to ${Config.PRODUCT_NAME}.',
+    'Safely link your card to ${Config.PRODUCT_NAME}.',
     'Koble kortet ditt trygt til ${Config.PRODUCT_NAME}.',
     'Sigurno poveži svoju karticu s ${Config.PRODUCT_NAME}.',
     'Συνδέστε με ασφάλεια την κάρτα σας με το ${Config.PRODUCT_NAME}.',

@@ -19,7 +19,7 @@ export const payoutRows = defineTranslationRows([
     'Регистрирайте банковата си сметка. Можете да прехвърляте (изплащате) средства от ${Config.PRODUCT_NAME} към нея безплатно.',
   ]),
   row('footNoteAccountAccountsAndCardsPayoutAccountIntro', 'AccountsAndCardsPayoutAccountIntro', [
-    'Make sure the information you provide is true and accurate. Missmatch on name, address or account number may result in the transfer being rejected or frozen by the recipient bank. You can only add one payout account.',
+    'Make sure the information you provide is true and accurate. A mismatch in name, address or account number may result in the transfer being rejected or frozen by the recipient bank. You can only add one payout account.',
     'Sørg for at opplysningene du gir er riktige og nøyaktige. Avvik i navn, adresse eller kontonummer kan føre til at overføringen blir avvist eller fryst av mottakerbanken. Du kan bare legge til én utbetalingskonto.',
     'Provjeri jesu li podaci koje uneseš istiniti i točni. Ako se ime, adresa ili broj računa ne podudaraju, banka primatelja može odbiti ili zamrznuti prijenos. Možeš dodati samo jedan račun za isplatu.',
     'Βεβαιωθείτε ότι τα στοιχεία που δίνετε είναι αληθή και ακριβή. Αναντιστοιχία σε όνομα, διεύθυνση ή αριθμό λογαριασμού μπορεί να οδηγήσει σε απόρριψη ή δέσμευση της μεταφοράς από την τράπεζα του παραλήπτη. Μπορείτε να προσθέσετε μόνο έναν λογαριασμό εκταμίευσης.',

@@ -172,7 +172,7 @@ export const profileRows = defineTranslationRows([
     'Останалата наличност се губи завинаги,',
   ]),
   row('whileUsingDorvan', 'Profile', [
-    'While using ${Config.PRODUCT_NAME}, you can always request a copy of the data we collect, store and process about you. When you terminate we will remove personal identificable data and no longer be able to provide you with copies.',
+    'While using ${Config.PRODUCT_NAME}, you can always request a copy of the data we collect, store and process about you. When you terminate we will remove personally identifiable data and no longer be able to provide you with copies.',
     'Mens du bruker ${Config.PRODUCT_NAME}, kan du alltid be om en kopi av dataene vi samler inn, lagrer og behandler om deg. Når du avslutter, sletter vi personidentifiserbare data og kan ikke lenger gi deg kopier.',
     'Dok koristite ${Config.PRODUCT_NAME}, uvijek možete zatražiti kopiju podataka koje o vama prikupljamo, pohranjujemo i obrađujemo. Kad zatvorite račun, uklonit ćemo osobne podatke i više vam nećemo moći dati kopije.',
     'Όσο χρησιμοποιείτε το ${Config.PRODUCT_NAME}, μπορείτε πάντα να ζητήσετε αντίγραφο των δεδομένων που συλλέγουμε, αποθηκεύουμε και επεξεργαζόμαστε για εσάς. Με τον τερματισμό θα διαγράψουμε τα προσωπικά δεδομένα και δεν θα μπορούμε πλέον να σας δώσουμε αντίγραφα.',
@@ -194,7 +194,7 @@ export const profileRows = defineTranslationRows([
     'Сигурни ли сте, че искате да изтриете профила си?',
   ]),
   row('confirmDeleteMessage', 'Profile', [
-    'This cannot be undone. All your personal settings will be permenently erased.',
+    'This cannot be undone. All your personal settings will be permanently erased.',
     'Dette kan ikke angres. Alle dine personlige innstillinger blir slettet for godt.',
     'Ovo se ne može poništiti. Sve vaše osobne postavke trajno će se izbrisati.',
     'Αυτό δεν αναιρείται. Όλες οι προσωπικές σας ρυθμίσεις θα διαγραφούν οριστικά.',

@@ -1,16 +1,23 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComponentIDs } from 'app/core/testIds';
 import { createTestStore, renderWithStore } from 'app/core/testing/renderWithStore';
 import { installFakeIntersectionObserver } from 'kit/testing/intersectionObserver';
 import {
   DISMISS_ACTION_CARD,
+  getActionCards,
+  getActionCardsFailure,
   getActionCardsSuccess,
   HANDLE_ENGAGEMENT_ACTION,
   REGISTER_ENGAGEMENT_EVENT,
 } from '../actions';
 import type { ActionCardItem } from '../types';
-import { ActionCardCarousel, actionCardMargins } from './ActionCardCarousel';
+import {
+  ACTION_CARDS_HOLD_LIMIT,
+  ActionCardCarousel,
+  actionCardMargins,
+  useFirstActionCardFetchPending,
+} from './ActionCardCarousel';
 
 const HOME_TOP = 'HOME:TOP';
 const SUGGESTIONS = 'HOME:MENU:SUGGESTIONS:BOTTOM';
@@ -164,5 +171,50 @@ describe('ActionCardCarousel', () => {
       { engagementId: 'seen', engagementType: 2, eventType: 'show' },
       { engagementId: 'seen', engagementType: 2, eventType: 'show' },
     ]);
+  });
+});
+
+describe('the room kept for cards that have not come yet', () => {
+  const PLACEHOLDER = `${ComponentIDs.ACTION_CARD_CAROUSEL}.placeholder`;
+  function Held() {
+    return <ActionCardCarousel placementType={HOME_TOP} holdSpace={useFirstActionCardFetchPending()} />;
+  }
+  const fetching = () => getActionCards({ query: {} as never, jurisdiction: 'NO' });
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['cards for the placement come: they take the room', [card('top', [HOME_TOP], 1)], ['top']],
+    ['only cards of another placement come: the room goes', [card('menu', [SUGGESTIONS], 1)], []],
+    ['no card comes: the room goes', [], []],
+  ])('is held until the first fetch answers; %s', (_, answer, shown) => {
+    const test = createTestStore();
+    renderWithStore(<Held />, { store: test.store });
+    expect(screen.getByTestId(PLACEHOLDER)).toBeTruthy();
+    act(() => void test.store.dispatch(fetching()));
+    expect(screen.getByTestId(PLACEHOLDER)).toBeTruthy();
+    act(() => void test.store.dispatch(getActionCardsSuccess(answer)));
+    expect(screen.queryByTestId(PLACEHOLDER)).toBeNull();
+    expect(cardIds()).toEqual(shown.map((id) => `${ComponentIDs.ACTION_CARD}.${id}`));
+  });
+
+  it('goes when the fetch fails, and after the hold limit when no fetch answers', () => {
+    const failed = createTestStore();
+    const first = renderWithStore(<Held />, { store: failed.store });
+    act(() => void failed.store.dispatch(fetching()));
+    act(() => void failed.store.dispatch(getActionCardsFailure()));
+    expect(screen.queryByTestId(PLACEHOLDER)).toBeNull();
+    first.unmount();
+
+    renderWithStore(<Held />, { store: createTestStore().store });
+    act(() => vi.advanceTimersByTime(ACTION_CARDS_HOLD_LIMIT - 1));
+    expect(screen.getByTestId(PLACEHOLDER)).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId(PLACEHOLDER)).toBeNull();
+  });
+
+  it('is not kept where the carousel is not asked to', () => {
+    renderWithStore(<ActionCardCarousel placementType={HOME_TOP} />, { store: createTestStore().store });
+    expect(screen.queryByTestId(PLACEHOLDER)).toBeNull();
   });
 });
