@@ -26,8 +26,12 @@ for (const colorScheme of ['light', 'dark'] as const)
       await page.getByTestId('AddAccountMenu.card').click();
       await expect(page.getByTestId('AccountsAndCardsAddCardIntro.button')).toBeVisible();
       await expectContrast(page, 'card intro');
+      // No camera in this browser: the intro leads on to the typed card details.
       await likeAPerson(page);
       await page.getByTestId('AccountsAndCardsAddCardIntro.button').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+      await likeAPerson(page);
+      await page.getByTestId('AccountsAndCardsAddCardIntro.typeDetails').click();
       // "Add card" stays disabled until the form is filled.
       await expect(page.getByTestId('AccountsAndCardsAddCardEdit.submit')).toHaveAttribute(
         'aria-disabled',

@@ -30,7 +30,14 @@ test('tabbing through the home scrolls each control clear of the menu sheet and 
     walked.push(now.id);
     expect(now.shown, `${now.id} after ${walked.length} tabs`).toBe(true);
   }
-  expect(walked).toEqual(expect.arrayContaining(['ActionCard.n-contacts', 'FeedItemPressableArea']));
+  // Every card of the home's row is reached, those beyond the screen's edge too (which cards there are
+  // depends on the shared device's contacts permission).
+  const cards = await page
+    .getByTestId('HomeFeedHeader')
+    .locator('[data-testid^="ActionCard."]:not([data-testid$=".Close"])')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!));
+  expect(cards.length).toBeGreaterThan(0);
+  expect(walked).toEqual(expect.arrayContaining([...cards, 'FeedItemPressableArea']));
 });
 
 test('Escape closes the ad options drawer, as a tap outside it does', async ({ page }) => {

@@ -14,12 +14,17 @@ async function linkCard(page: Page) {
   await likeAPerson(page);
   await page.getByTestId('AddAccountMenu.card').click();
   await likeAPerson(page);
+  // No camera in this browser: the intro leads on to the typed card details.
   await page.getByTestId('AccountsAndCardsAddCardIntro.button').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+  await likeAPerson(page);
+  await page.getByTestId('AccountsAndCardsAddCardIntro.typeDetails').click();
   const form = page.getByTestId('AccountsAndCardsAddCardEdit');
   await form.getByTestId('CardHolderNameTextInput').fill('Quiet Tester');
   await form.getByTestId('CardNumberTextInput').pressSequentially('4111111111111111');
   await form.getByTestId('ExpiryDateTextInput').pressSequentially('1240');
-  await form.getByTestId('ExpiryDateTextInput').blur();
+  await form.getByTestId('SecurityCodeTextInput').fill('123');
+  await form.getByTestId('SecurityCodeTextInput').blur();
   await likeAPerson(page);
   await page.getByTestId('AccountsAndCardsAddCardEdit.submit').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Continue' }).click();
