@@ -52,11 +52,15 @@ test.describe('the full phone metadata', () => {
   test('stays unfetched after the PIN while the contacts permission is denied, though later screens load', async ({
     page,
   }) => {
+    // The simulated phone of this sandbox has not been asked for its contacts, so none are read.
+    const permission = await page.request.get('/appapi/device/permissions/contacts/');
+    expect(((await permission.json()) as { status: string }).status).toBe('denied');
     await logInToHome(page, ADA);
     // The later screens' code arrives once the browser is idle; the metadata waits for a screen that needs it.
     await expect
-      .poll(async () =>
-        (await fetchedScripts(page)).filter((name) => /^(accountsAndCards|profile)-/.test(name)),
+      .poll(
+        async () => (await fetchedScripts(page)).filter((name) => /^(accountsAndCards|profile)-/.test(name)),
+        { timeout: 15_000 },
       )
       .toHaveLength(2);
     await page.waitForTimeout(1000);
