@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { logInToHome } from './support/login';
 import { expect, shippedTest as test } from './support/test';
 
@@ -30,5 +31,41 @@ test.describe('a registered device', () => {
 
   test('opens the login, and its PIN the home', async ({ page }) => {
     await logInToHome(page, ADA);
+  });
+});
+
+/** The scripts the page has fetched so far, by file name. */
+const fetchedScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name.split('/').pop() ?? '')
+      .filter((name) => name.endsWith('.js')),
+  );
+
+test.describe('the full phone metadata', () => {
+  test.use({
+    geolocation: { latitude: 59.9127, longitude: 10.7461, accuracy: 20 },
+    permissions: ['geolocation'],
+  });
+
+  test('stays unfetched after the PIN while the contacts permission is denied, though later screens load', async ({
+    page,
+  }) => {
+    // The simulated phone of this sandbox has not been asked for its contacts, so none are read.
+    const permission = await page.request.get('/appapi/device/permissions/contacts/');
+    expect(((await permission.json()) as { status: string }).status).toBe('denied');
+    await logInToHome(page, ADA);
+    // The later screens' code arrives once the browser is idle; the metadata waits for a screen that needs it.
+    await expect
+      .poll(
+        async () => (await fetchedScripts(page)).filter((name) => /^(accountsAndCards|profile)-/.test(name)),
+        { timeout: 15_000 },
+      )
+      .toHaveLength(2);
+    await page.waitForTimeout(1000);
+    const scripts = await fetchedScripts(page);
+    expect(scripts.filter((name) => /^metadata\.min/.test(name))).toHaveLength(1);
+    expect(scripts.filter((name) => /^metadata\.max/.test(name))).toEqual([]);
   });
 });

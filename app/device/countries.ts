@@ -3,8 +3,8 @@ import type { CountryEntry } from 'kit/fixtures/countries';
 
 type CountriesModule = typeof import('kit/fixtures/countries');
 
-// The list comes from the full phone metadata, so it loads with the first screen that shows it, never with
-// the first screen of the app.
+// The list comes from the phone metadata, so it loads with the first screen that shows it, never with the
+// first screen of the app.
 let loadedModule: CountriesModule | undefined;
 let pending: Promise<CountriesModule> | undefined;
 
