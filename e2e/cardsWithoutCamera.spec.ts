@@ -12,7 +12,7 @@ for (const viewport of [
       test.use({ viewport, colorScheme });
 
       test('without a camera the card intro offers the typed card details', async ({ page }) => {
-        await loginAsNewUser(page, { path: '/e2e/harness/cards.html' });
+        await loginAsNewUser(page);
         await likeAPerson(page);
         await page.getByTestId('HomeFeedAccountsAndCards').click();
         await likeAPerson(page);

@@ -28,6 +28,10 @@ for (const colorScheme of ['light', 'dark'] as const)
       await expectContrast(page, 'card intro');
       await likeAPerson(page);
       await page.getByTestId('AccountsAndCardsAddCardIntro.button').click();
+      // This browser has no camera to scan the card with: the card details are typed.
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+      await likeAPerson(page);
+      await page.getByTestId('AccountsAndCardsAddCardIntro.typeDetails').click();
       // "Add card" stays disabled until the form is filled.
       await expect(page.getByTestId('AccountsAndCardsAddCardEdit.submit')).toHaveAttribute(
         'aria-disabled',

@@ -15,11 +15,16 @@ async function linkCard(page: Page) {
   await page.getByTestId('AddAccountMenu.card').click();
   await likeAPerson(page);
   await page.getByTestId('AccountsAndCardsAddCardIntro.button').click();
+  // This browser has no camera to scan the card with: the card details are typed.
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+  await likeAPerson(page);
+  await page.getByTestId('AccountsAndCardsAddCardIntro.typeDetails').click();
   const form = page.getByTestId('AccountsAndCardsAddCardEdit');
   await form.getByTestId('CardHolderNameTextInput').fill('Quiet Tester');
   await form.getByTestId('CardNumberTextInput').pressSequentially('4111111111111111');
   await form.getByTestId('ExpiryDateTextInput').pressSequentially('1240');
-  await form.getByTestId('ExpiryDateTextInput').blur();
+  await form.getByTestId('SecurityCodeTextInput').fill('123');
+  await form.getByTestId('SecurityCodeTextInput').blur();
   await likeAPerson(page);
   await page.getByTestId('AccountsAndCardsAddCardEdit.submit').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Continue' }).click();
