@@ -60,6 +60,7 @@ export const test = against('E2E_BASE_URL');
 /** A test against the sandbox that serves the app as it ships, without the test pages. */
 export const shippedTest = against('E2E_SHIPPED_URL');
 
+export { allowConsole } from './consoleCheck';
 export { expect };
 
 /** Saves a screenshot under test-results/screens for a person to look at. */
