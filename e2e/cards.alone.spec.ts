@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { likeAPerson, logInToHome } from './support/login';
 import { amountInput, enterAmount } from './support/payments';
-import { expect, expectReachable, resetSandbox, snapshot, test } from './support/test';
+import { allowConsole, expect, expectReachable, resetSandbox, snapshot, test } from './support/test';
 
 const ADA = { msisdn: '4791234567', pin: '2580' };
 const NUMBER = '4111111111111111';
@@ -210,6 +210,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('after a failed bank check, "Retry" leads through a second form to the bank, and the card is linked', async ({
       page,
     }) => {
+      // The bank's page of this card refuses to be framed, which is how its check fails.
+      allowConsole(
+        page,
+        /^error: Framing 'http:\/\/127\.0\.0\.1:\d+\/' violates the following Content Security Policy directive: "frame-ancestors 'none'"\. The request has been blocked\.\n \(\)$/,
+      );
       await openAsAda(page);
       await toCardIntro(page);
       const button = await cameraGranted(page);
@@ -275,6 +280,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test('a card its bank declines shows the card-details text', async ({ page }) => {
+  // The bank's refusal of this card, and the app's note of it.
+  allowConsole(
+    page,
+    /^error: Failed to load resource: the server responded with a status of 403 \(Forbidden\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/cards\/register\/[\da-f]+\/\)$/,
+    /^error: Failed posting to the card registration link\. status 403 \(http:\/\/127\.0\.0\.1:\d+\/assets\/store-[\w-]+\.js\)$/,
+  );
   await openAsAda(page);
   await toCardIntro(page);
   const button = await cameraGranted(page);

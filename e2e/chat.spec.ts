@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, snapshot, test } from './support/test';
+import { allowConsole, expect, snapshot, test } from './support/test';
 
 // One conversation and one failure switch for the whole file: its tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -113,6 +113,10 @@ test('a send the backend refuses shows its mark under the bubble', async ({ page
     },
   });
   expect(failure.status()).toBe(204);
+  allowConsole(
+    page,
+    /^error: Failed to load resource: the server responded with a status of 503 \(Service Unavailable\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/session\/[\w-]+\/channel\/msisdn:4798765432\/message\/\)$/,
+  );
   await page.getByTestId('ChatMessageInput').fill('This one fails');
   await page.getByTestId('ChatSendMessageButton').click();
   await expect(page.getByTestId('ChatMessageFailed')).toBeVisible({ timeout: 10_000 });

@@ -1,4 +1,4 @@
-import { expect, snapshot, test } from './support/test';
+import { allowConsole, expect, snapshot, test } from './support/test';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`going offline and back shows the connection toasts and the offline drawer (${colorScheme})`, async ({
@@ -6,6 +6,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     context,
   }) => {
     await page.emulateMedia({ colorScheme });
+    // The analytics batch that leaves while the test has cut the connection fails, as it should.
+    allowConsole(
+      page,
+      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/127\.0\.0\.1:\d+\/appapi\/analytics\/batch\/\)$/,
+    );
     await page.goto('/');
     await expect(page.getByTestId('Onboarding')).toBeVisible();
     // The drawer's code arrives once the first screen has shown and the page is idle.

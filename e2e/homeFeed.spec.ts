@@ -1,7 +1,15 @@
-import { expect, test } from './support/test';
+import { allowConsole, expect, test } from './support/test';
 
 const HARNESS = '/e2e/harness/homeFeed.html';
 const ROWS = '[data-testid="FeedItemPressableArea"]';
+
+// The test page shows its made-up people without anyone signed in, so their pictures are refused.
+test.beforeEach(({ page }) =>
+  allowConsole(
+    page,
+    /^error: Failed to load resource: the server responded with a status of 401 \(Unauthorized\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/profile_pic\/msisdn:479\d{7}\/\)$/,
+  ),
+);
 
 test('the home feed draws a bounded window of a long list when its header grows under drawn rows', async ({
   page,

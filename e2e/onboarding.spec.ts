@@ -144,6 +144,10 @@ test('the page carries the app icon once its first screen has shown', async ({ p
     return image.naturalWidth > 0;
   }, address);
   expect(drawn).toBe(true);
+  // A page that names no icon, such as the picture opened by itself, gets the site's own at its root.
+  const rootIcon = await page.request.get('/favicon.ico');
+  expect(rootIcon.status()).toBe(200);
+  expect(rootIcon.headers()['content-type']).toBe('image/x-icon');
   await page.goto(address);
   await page.setViewportSize({ width: 128, height: 128 });
   await snapshot(page, 'favicon');

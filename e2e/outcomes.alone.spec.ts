@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { logInToHome } from './support/login';
 import { enterAmount, slide } from './support/payments';
-import { expect, resetSandbox, snapshot, test } from './support/test';
+import { allowConsole, expect, resetSandbox, snapshot, test } from './support/test';
 
 const ADA = { id: 'u-demo', msisdn: '4791234567', pin: '2580' };
 
@@ -77,6 +77,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await logInToHome(page, ADA);
       const refusal = { outcome: 'refuse', status: 400, error_description: 'Try another account' };
       expect((await script(page, refusal)).status()).toBe(204);
+      allowConsole(
+        page,
+        /^error: Failed to load resource: the server responded with a status of 400 \(Bad Request\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/session\/[\w-]+\/action\/payment\/[\da-f]+\/\)$/,
+      );
       await payNoraFromHome(page, '3.33', `pay-screen-${colorScheme}`);
       const track = page.getByTestId('SlideToPay');
       await expect(page.getByTestId('SlideToPay.logo')).toBeVisible();

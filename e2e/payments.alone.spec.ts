@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { likeAPerson, loginWith, logInToHome, pinField } from './support/login';
 import { confirmSecurePage, enterAmount, securePage, slide } from './support/payments';
-import { expect, expectReachable, snapshot, test } from './support/test';
+import { allowConsole, expect, expectReachable, snapshot, test } from './support/test';
 
 const ADA = { msisdn: '4791234567', pin: '2580' };
 const NORA = 'Nora Berg';
@@ -135,6 +135,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await payNora(page);
       await enterAmount(page, '2.20');
       expect((await page.request.post('/__test/sessions/expire', { data: {} })).status()).toBe(204);
+      // The calls that meet the session the test let lapse.
+      allowConsole(
+        page,
+        /^error: Failed to load resource: the server responded with a status of 410 \(Gone\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/session\/[\w-]+\/(profile\/|engagement\/nudges\/\?jurisdiction=NO|engagement\/ads\/\?jurisdiction=NO&ad_count=1)\)$/,
+      );
       // The slide's own check of the session is answered only once that login is open.
       const heldProbe: Route[] = [];
       await page.route('**/profile/', (route) =>
@@ -193,6 +198,11 @@ test('a payment still pending after the wait leaves with a note that the convers
 });
 
 test('shows each error drawer and lets the user slide again', async ({ page }) => {
+  // The backend's refusals the test scripts, one per drawer.
+  allowConsole(
+    page,
+    /^error: Failed to load resource: the server responded with a status of 400 \(Bad Request\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/session\/[\w-]+\/action\/payment\/[\da-f]+\/\)$/,
+  );
   await payNora(page);
   await enterAmount(page, '3');
   const variants = [

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { composeIBAN, isValidIBAN } from 'ibantools';
 import { accessibilityFaults } from './support/accessibility';
-import { expect, snapshot, test } from './support/test';
+import { allowConsole, expect, snapshot, test } from './support/test';
 import { likeAPerson } from './support/login';
 import { loginAsNewUser } from './support/users';
 
@@ -141,6 +141,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const grouped = iban.replace(/(.{4})(?=.)/g, '$1 ');
       const refused = await page.request.post('/__test/receiving_accounts/refuse', { data: { iban } });
       expect(refused.status()).toBe(204);
+      // The refusal the test scripted, and the app's note of it.
+      allowConsole(
+        page,
+        /^error: Failed to load resource: the server responded with a status of 403 \(Forbidden\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/session\/[\w-]+\/receiving_accounts\/\)$/,
+        /^warning: Receiving account request failed status 403 reason payouts_not_allowed \(http:\/\/127\.0\.0\.1:\d+\/assets\/[\w-]+\.js\)$/,
+      );
       await loginAsNewUser(page, { shipping_address: [OSLO] });
       const form = await openPayoutForm(page, colorScheme);
       // The IBAN comes from the clipboard: a touch on the empty field, which the browser counts as a gesture.

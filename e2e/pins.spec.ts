@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
 import { bindDevice, likeAPerson, loginWith, pinField, savedAsRegistered } from './support/login';
-import { expect, snapshot, test } from './support/test';
+import { allowConsole, expect, snapshot, test } from './support/test';
 import { newUser, registerNewUser } from './support/users';
 
 const HARNESS = '/e2e/harness/pins.html';
 const ADA = '4791234567';
 const WRONG_PIN = 'Incorrect PIN, please try again.';
 const LOCKED = 'Too many wrong PINs. Please wait a few minutes and try again.';
+// How the backend answers the wrong PINs a test enters, and the tries while the lock lasts.
+const REFUSED_PIN =
+  /^error: Failed to load resource: the server responded with a status of 401 \(Unauthorized\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/native\/v1\/login\/\)$/;
+const LOCKED_OUT =
+  /^error: Failed to load resource: the server responded with a status of 429 \(Too Many Requests\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/native\/v1\/login\/\)$/;
 
 /**
  * A fresh user's device on the login screen. Wrong PINs count against the user on every device, so the tests
@@ -34,6 +39,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('a registered device reloads onto the login; a wrong PIN shows the error and keeps the digits', async ({
       page,
     }) => {
+      allowConsole(page, REFUSED_PIN);
       await freshUserOnLogin(page);
       await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
       await expect(page.getByText('Sign in with your Kembo PIN.')).toBeVisible();
@@ -49,6 +55,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test('after five wrong PINs the sixth try shows the lockout', async ({ page }) => {
+  allowConsole(page, REFUSED_PIN, LOCKED_OUT);
   const user = await freshUserOnLogin(page);
   const wrong = ['1111', '1112', '1113'].filter((pin) => pin !== user.pin);
   for (let attempt = 1; attempt <= 5; attempt++) {
@@ -88,6 +95,8 @@ test.describe('the PIN roads', () => {
       page,
     }) => {
       test.setTimeout(60_000);
+      // A wrong current PIN, and the old PIN after the change.
+      allowConsole(page, REFUSED_PIN);
       await page.emulateMedia({ colorScheme });
       await registerNewUser(page, '2580');
       await savedAsRegistered(page);

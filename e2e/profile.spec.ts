@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fakeCameraOptions } from './support/fakeCameraFeed';
-import { expect, snapshot, test } from './support/test';
+import { allowConsole, expect, snapshot, test } from './support/test';
 import { likeAPerson } from './support/login';
 import { loginAsNewUser } from './support/users';
 
@@ -195,6 +195,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('a user with money left is refused with the backend\u2019s own text', async ({ page }) => {
+      // The backend's refusal of the deletion, which the test asks for.
+      allowConsole(
+        page,
+        /^error: Failed to load resource: the server responded with a status of 409 \(Conflict\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/session\/[\w-]+\/profile\/delete\/\)$/,
+      );
       await loginAsNewUser(page, { balance: 10 });
       await openProfile(page);
       await closeDrawer(page);

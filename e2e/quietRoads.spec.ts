@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { likeAPerson, logInToHome } from './support/login';
-import { expect, test } from './support/quietConsole';
+import { expect, test } from './support/test';
 import { loginAsNewUser } from './support/users';
 
 const ADA = { msisdn: '4791234567', pin: '2580' };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { likeAPerson, loginWith, pinField } from './support/login';
-import { expect, snapshot, test } from './support/test';
+import { allowConsole, expect, snapshot, test } from './support/test';
 import { loginAsNewUser } from './support/users';
 
 const giveCard = async (page: Page, userId: string, last4: string) => {
@@ -26,6 +26,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('AccountsAndCardsDetails')).toBeVisible();
       const expire = await page.request.post('/__test/sessions/expire', { data: { userId: user.userId } });
       expect(expire.status()).toBe(204);
+      // The session the test let lapse is gone for the next call, which leads to the PIN.
+      allowConsole(
+        page,
+        /^error: Failed to load resource: the server responded with a status of 410 \(Gone\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/session\/[\w-]+\/profile\/\)$/,
+      );
       await page.getByTestId('UnlinkButton').click();
       await page.getByRole('button', { name: 'Unlink', exact: true }).click();
 

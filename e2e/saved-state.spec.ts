@@ -1,4 +1,4 @@
-import { expect, test } from './support/test';
+import { allowConsole, expect, test } from './support/test';
 
 const KEY = 'persist:root';
 
@@ -31,6 +31,10 @@ test('the saved record is written without credentials and restored after a reloa
   // What the first load saved, plus a sign-up fact that no start-up step writes, must come back from storage.
   // The record is changed while the app is not running (a page of the same origin that is not the app), so
   // the app's own last write, when it leaves, cannot cover the change.
+  allowConsole(
+    page,
+    /^error: Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/no-app-here\.txt\)$/,
+  );
   await page.goto('/no-app-here.txt');
   await page.evaluate((key) => {
     const record = JSON.parse(window.localStorage.getItem(key)!) as Record<string, string>;

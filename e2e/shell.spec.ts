@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, snapshot, test } from './support/test';
+import { allowConsole, expect, snapshot, test } from './support/test';
 
 const HARNESS = '/e2e/harness/shell.html';
 
@@ -82,6 +82,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('a failing screen shows the error view and offers a restart', async ({ page }) => {
+      // The error the test page's screen throws, as the error view catches it.
+      allowConsole(
+        page,
+        /^error: Error: The balance could not be read\n(\s+at \S+ \(http:\/\/127\.0\.0\.1:\d+\/assets\/[\w-]+\.js:\d+:\d+\)\n?)+ \(http:\/\/127\.0\.0\.1:\d+\/assets\/Root-[\w-]+\.js\)$/,
+      );
       await openHarness(page);
       await page.getByTestId('OpenFailing').click();
       await expect(page.getByTestId('ErrorBoundary')).toBeVisible();

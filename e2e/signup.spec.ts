@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { bindDevice, likeAPerson, savedAsRegistered } from './support/login';
-import { expect, snapshot, test } from './support/test';
+import { allowConsole, expect, snapshot, test } from './support/test';
 
 /*
  * The sign-up roads in the real app against the sandbox. A number gets five registrations an hour and stays
@@ -174,6 +174,11 @@ for (const scheme of ['light', 'dark'] as const) {
       page,
     }) => {
       const shots = `signup-swiss-${scheme}`;
+      // The backend refuses the number of a country it does not serve.
+      allowConsole(
+        page,
+        /^error: Failed to load resource: the server responded with a status of 400 \(Bad Request\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/native\/v1\/registration\/msisdn\/\)$/,
+      );
       await openPhoneScreen(page);
       await page.getByTestId('SignupPhoneNumberFlagButton').click();
       await page.getByTestId('ChooseCountrySearchInput').fill('switz');
@@ -261,6 +266,12 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('three wrong codes get the wrong-code alert, a fourth the attempts alert', async ({ page }) => {
       const shots = `signup-wrong-${scheme}`;
+      // The backend's answers to the wrong codes: 410 for each of the first three, 404 once they are used up.
+      allowConsole(
+        page,
+        /^error: Failed to load resource: the server responded with a status of 410 \(Gone\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/native\/v1\/registration\/verify\/\)$/,
+        /^error: Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/native\/v1\/registration\/verify\/\)$/,
+      );
       const typed = numberFor('wrongCodes', scheme);
       await registerNumber(page, typed);
       const right = await smsCode(page, digitsOf(typed));

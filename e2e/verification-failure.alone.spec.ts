@@ -1,5 +1,5 @@
 import { fakeCameraOptions } from './support/fakeCameraFeed';
-import { expect, snapshot, test } from './support/test';
+import { allowConsole, expect, snapshot, test } from './support/test';
 import { likeAPerson } from './support/login';
 import { loginAsNewUser } from './support/users';
 import {
@@ -21,6 +21,10 @@ test('a failed upload opens the failure screen, and "Try again" returns to the s
     data: { method: 'PUT', path: '/appapi/v1/kyc/uploads/:attempt/:file', status: 500 },
   });
   expect(failing.status()).toBe(204);
+  allowConsole(
+    page,
+    /^error: Failed to load resource: the server responded with a status of 500 \(Internal Server Error\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/kyc\/uploads\/[\da-f]+\/document_front\.mp4\?uid=[\w-]+&expires=\d+&signature=[\w-]+\)$/,
+  );
   await likeAPerson(page);
   await openVerification(page);
   await likeAPerson(page);

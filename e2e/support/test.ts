@@ -1,4 +1,5 @@
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { withConsoleCheck } from './consoleCheck';
 
 /** What the navigation layer logs when it refuses to open a screen whose id is already shown. */
 const REFUSED_OPENING = /\[navigation\] Refused to open/;
@@ -54,12 +55,16 @@ const against = (address: 'E2E_BASE_URL' | 'E2E_SHIPPED_URL') =>
     ],
   });
 
-/** Every browser test runs against the sandbox of this run, on a fresh profile. */
-export const test = against('E2E_BASE_URL');
+/**
+ * Every browser test runs against the sandbox of this run, on a fresh profile, and fails on any error or
+ * warning its page logs that the test did not provoke on purpose (`allowConsole`).
+ */
+export const test = withConsoleCheck(against('E2E_BASE_URL'));
 
 /** A test against the sandbox that serves the app as it ships, without the test pages. */
-export const shippedTest = against('E2E_SHIPPED_URL');
+export const shippedTest = withConsoleCheck(against('E2E_SHIPPED_URL'));
 
+export { allowConsole } from './consoleCheck';
 export { expect };
 
 /** Saves a screenshot under test-results/screens for a person to look at. */

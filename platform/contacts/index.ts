@@ -81,8 +81,10 @@ export function createWebContacts(
     },
     getAll: () =>
       new Observable<DeviceContact[]>((subscriber) => {
-        callSimulatedDevice<{ contacts: DeviceContact[] }>('contacts/').then(
-          ({ contacts }) => {
+        // A phone refuses the read itself while the permission is not granted; the simulated one is asked
+        // first, so the app never sends a read that the sandbox must turn down.
+        readGrantedContacts().then(
+          (contacts) => {
             subscriber.next(contacts);
             subscriber.complete();
           },
@@ -90,6 +92,12 @@ export function createWebContacts(
         );
       }),
   };
+}
+
+async function readGrantedContacts(): Promise<DeviceContact[]> {
+  const { status } = await callSimulatedDevice<{ status: string }>('permissions/contacts/');
+  if (status !== 'granted') throw new Error(`The contacts permission is ${status}`);
+  return (await callSimulatedDevice<{ contacts: DeviceContact[] }>('contacts/')).contacts;
 }
 
 export const contactsLayer = defineLayer<ContactsLayer>(() => createWebContacts());

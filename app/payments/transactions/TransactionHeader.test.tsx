@@ -1,7 +1,13 @@
-import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { act, renderHook, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from 'app/core/testing/renderWithStore';
-import { TransactionAccountSourceSelector, TransactionHeader } from './TransactionHeader';
+import { ServicesContext } from 'kit/services/WithServices';
+import {
+  TransactionAccountSourceSelector,
+  TransactionHeader,
+  useCounterpartCountry,
+} from './TransactionHeader';
 
 const settle = () => act(async () => undefined);
 
@@ -22,6 +28,29 @@ describe('the pay header', () => {
     );
     await settle();
     expect(screen.getByTestId('Flag.NO')).toBeTruthy();
+  });
+});
+
+describe("the counterpart's country", () => {
+  const country = async (entityType: string | undefined, identifier: string) => {
+    const getMerchantByID = vi.fn(async (_merchantId: string) => ({ jurisdiction: 'SE' }));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ServicesContext.Provider value={{ shopService: { getMerchantByID } }}>
+        {children}
+      </ServicesContext.Provider>
+    );
+    const { result } = renderHook(() => useCounterpartCountry(entityType, identifier), { wrapper });
+    await settle();
+    return { code: result.current, asked: getMerchantByID.mock.calls.map(([merchantId]) => merchantId) };
+  };
+
+  it.each([
+    ['a merchant', 'merchant', 'merchant:42', 'SE', ['42']],
+    // Paying a request opens the pay screen without an entity type.
+    ['a merchant of a request', undefined, 'merchant:42', 'SE', ['42']],
+    ['a person of a request', undefined, 'msisdn:4798765432', '', []],
+  ])('of %s asks for a merchant record only for a merchant', async (_name, type, identifier, code, asked) => {
+    expect(await country(type, identifier)).toEqual({ code, asked });
   });
 });
 

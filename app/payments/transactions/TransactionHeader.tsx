@@ -67,7 +67,9 @@ export function useCounterpartCountry(entityType: string | undefined, identifier
         if (live)
           setCountryCode(getCountryCodeFromPhoneNumber(getPhoneNumberFromIdentifier(identifier)) ?? '');
       });
-    } else {
+    } else if (identifier.includes('merchant')) {
+      // Only a merchant has a record to read: a person paid from a request has no entity type, yet must
+      // not be asked for as a merchant, which the backend answers with a 404.
       const merchantId = getMerchantIdFromIdentifier(identifier);
       if (merchantId && services.shopService)
         services.shopService.getMerchantByID<{ jurisdiction?: string }>(merchantId).then(
