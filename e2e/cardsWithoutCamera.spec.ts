@@ -1,3 +1,4 @@
+import { openCardIntro } from './support/cards';
 import { likeAPerson } from './support/login';
 import { expect, snapshot, test } from './support/test';
 import { loginAsNewUser } from './support/users';
@@ -13,13 +14,7 @@ for (const viewport of [
 
       test('without a camera the card intro offers the typed card details', async ({ page }) => {
         await loginAsNewUser(page);
-        await likeAPerson(page);
-        await page.getByTestId('HomeFeedAccountsAndCards').click();
-        await likeAPerson(page);
-        await page.getByTestId('AddButton').click();
-        await likeAPerson(page);
-        await page.getByTestId('AddAccountMenu.card').click();
-        const button = page.getByTestId('AccountsAndCardsAddCardIntro.button');
+        const button = await openCardIntro(page);
         await expect(button).toHaveText('Enable camera');
         await likeAPerson(page);
         await button.click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openCardIntro, typeCardDetailsWithoutCamera } from './support/cards';
 import { lowContrast } from './support/contrast';
 import { likeAPerson } from './support/login';
 import { expect, test } from './support/test';
@@ -18,20 +19,9 @@ for (const colorScheme of ['light', 'dark'] as const)
       await loginAsNewUser(page);
       await expectContrast(page, 'home');
 
-      await likeAPerson(page);
-      await page.getByTestId('HomeFeedAccountsAndCards').click();
-      await likeAPerson(page);
-      await page.getByTestId('AddButton').click();
-      await likeAPerson(page);
-      await page.getByTestId('AddAccountMenu.card').click();
-      await expect(page.getByTestId('AccountsAndCardsAddCardIntro.button')).toBeVisible();
+      await expect(await openCardIntro(page)).toBeVisible();
       await expectContrast(page, 'card intro');
-      // No camera in this browser: the intro leads on to the typed card details.
-      await likeAPerson(page);
-      await page.getByTestId('AccountsAndCardsAddCardIntro.button').click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-      await likeAPerson(page);
-      await page.getByTestId('AccountsAndCardsAddCardIntro.typeDetails').click();
+      await typeCardDetailsWithoutCamera(page);
       // "Add card" stays disabled until the form is filled.
       await expect(page.getByTestId('AccountsAndCardsAddCardEdit.submit')).toHaveAttribute(
         'aria-disabled',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openCardIntro, typeCardDetailsWithoutCamera } from './support/cards';
 import { likeAPerson, logInToHome } from './support/login';
 import { expect, test } from './support/test';
 import { loginAsNewUser } from './support/users';
@@ -7,18 +8,8 @@ const ADA = { msisdn: '4791234567', pin: '2580' };
 
 /** From the home to the card form, typing the details, through the bank's page to the success page. */
 async function linkCard(page: Page) {
-  await likeAPerson(page);
-  await page.getByTestId('HomeFeedAccountsAndCards').click();
-  await likeAPerson(page);
-  await page.getByTestId('AddButton').click();
-  await likeAPerson(page);
-  await page.getByTestId('AddAccountMenu.card').click();
-  await likeAPerson(page);
-  // No camera in this browser: the intro leads on to the typed card details.
-  await page.getByTestId('AccountsAndCardsAddCardIntro.button').click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-  await likeAPerson(page);
-  await page.getByTestId('AccountsAndCardsAddCardIntro.typeDetails').click();
+  await openCardIntro(page);
+  await typeCardDetailsWithoutCamera(page);
   const form = page.getByTestId('AccountsAndCardsAddCardEdit');
   await form.getByTestId('CardHolderNameTextInput').fill('Quiet Tester');
   await form.getByTestId('CardNumberTextInput').pressSequentially('4111111111111111');
