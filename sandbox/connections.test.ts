@@ -168,5 +168,24 @@ describe('what one client address may hold', () => {
     await wait(100);
     expect(await subscribe(next, 1, 1000)).toEqual({ ok: 1 });
     [...sockets, other, next].forEach((socket) => socket.close());
+
+    // A socket dropped for flooding keeps its places counted for a while, so sockets opened anew do not take
+    // them over (each taken place costs a first result).
+    const flooder = await socketFrom('127.0.0.4');
+    expect(await subscribe(flooder, 150)).toEqual({ ok: 150 });
+    const fillers = await Promise.all(
+      Array.from({ length: (MAX_ANONYMOUS_SUBSCRIPTIONS_PER_ADDRESS - 150) / 50 }, () =>
+        socketFrom('127.0.0.4'),
+      ),
+    );
+    for (const filler of fillers) expect(await subscribe(filler, 50)).toEqual({ ok: 50 });
+    expect(await subscribe(flooder, MAX_REFUSALS_PER_SOCKET + 1, 150)).toEqual({
+      'resource-exhausted': MAX_REFUSALS_PER_SOCKET,
+      closed: 1,
+    });
+    await wait(100);
+    const newcomer = await socketFrom('127.0.0.4');
+    expect(await subscribe(newcomer, 1)).toEqual({ 'resource-exhausted': 1 });
+    [...fillers, newcomer].forEach((socket) => socket.close());
   }, 30_000);
 });

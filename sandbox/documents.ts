@@ -16,7 +16,7 @@ import { seedDocuments } from './documentSeed';
 import { contained, guardedTimeout, type Log } from './guard';
 import { HttpError, type Router } from './http';
 import { perAddressCounter } from './clients';
-import { LiveError, liveAddressOf, type LiveHandler, type LiveMessage } from './live';
+import { droppedForFlooding, LiveError, liveAddressOf, type LiveHandler, type LiveMessage } from './live';
 import type { PushHub } from './push';
 import type { DemoData } from './seed';
 
@@ -121,6 +121,11 @@ export function createDocumentStore(demo: DemoData): DocumentStore {
 const MAX_SUBSCRIPTIONS = 200;
 /** Listeners without a sign-in (the public incentives) that one client address may hold on all its sockets. */
 export const MAX_ANONYMOUS_SUBSCRIPTIONS_PER_ADDRESS = 2000;
+/**
+ * How long the listeners of a socket dropped for flooding still count against its address: a flood that
+ * opens sockets anew would otherwise take the freed places over and over, each costing a first result.
+ */
+export const FLOODER_COOL_DOWN_MS = 60_000;
 const YIELD_EVERY = 8;
 const MAX_PENDING = 64;
 /** What one user may keep in the documents they write over the live connection. */
@@ -276,7 +281,11 @@ export function documentOps(
         pending: 0,
       };
       socket.once('close', () => {
-        created.anonymous.forEach((subscription) => releaseAnonymous(created, subscription, socket));
+        const release = () =>
+          created.anonymous.forEach((subscription) => releaseAnonymous(created, subscription, socket));
+        if (droppedForFlooding(socket) && created.anonymous.size > 0)
+          guardedTimeout("freeing a flooder's places", FLOODER_COOL_DOWN_MS, release, log);
+        else release();
         forgetSignIn(socket, created);
         created.session.close();
         connections.delete(socket);

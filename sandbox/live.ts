@@ -30,6 +30,9 @@ export type LiveHandler = (message: LiveMessage, socket: WebSocket) => unknown;
 export const MAX_REFUSALS_PER_SOCKET = 100;
 
 const addresses = new WeakMap<WebSocket, string>();
+const flooders = new WeakSet<WebSocket>();
+/** Whether the socket was dropped for the refusals it earned. */
+export const droppedForFlooding = (socket: WebSocket) => flooders.has(socket);
 /** The client address a live socket comes from. */
 export const liveAddressOf = (socket: WebSocket) => addresses.get(socket) ?? '';
 
@@ -76,6 +79,7 @@ export function attachLive(server: Server, handlers: Map<string, LiveHandler>) {
       } catch (error) {
         const answer = errorOf(error);
         if (answer.code === 'resource-exhausted' && ++refusals > MAX_REFUSALS_PER_SOCKET) {
+          flooders.add(ws);
           ws.terminate();
           return;
         }
