@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { bindDevice, likeAPerson, savedAsRegistered } from './support/login';
 import { allowConsole, expect, snapshot, test } from './support/test';
+import { smsCode } from './support/users';
 
 /*
  * The sign-up roads in the real app against the sandbox. A number gets five registrations an hour and stays
@@ -25,14 +26,6 @@ const ADA = '4791234567';
 const ADA_PIN = '2580';
 
 const digitsOf = (typed: string) => `47${typed.replace(/\D/g, '')}`;
-
-async function smsCode(page: Page, msisdn: string) {
-  await expect
-    .poll(async () => (await page.request.get(`/__test/sms/${msisdn}`)).status(), { timeout: 10_000 })
-    .toBe(200);
-  const { code } = (await (await page.request.get(`/__test/sms/${msisdn}`)).json()) as { code: string };
-  return code;
-}
 
 async function openPhoneScreen(page: Page) {
   await page.goto('/');

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { composeIBAN, isValidIBAN } from 'ibantools';
 import { likeAPerson } from './support/login';
 import { expect, shippedTest as test } from './support/test';
-import { loginAsNewUser } from './support/users';
+import { loginAsNewUser, smsCode } from './support/users';
 
 // Numbers, IBANs and texts as people type and paste them, on the app as it ships.
 
@@ -12,14 +12,6 @@ const REGISTRATION_MSISDN = '/registration/msisdn/';
 /** Random digits, so each run registers numbers nobody has and no number meets the hourly limit. */
 const digits = (count: number) =>
   Array.from({ length: count }, () => Math.floor(Math.random() * 10)).join('');
-
-async function smsCode(page: Page, msisdn: string) {
-  await expect
-    .poll(async () => (await page.request.get(`/__test/sms/${msisdn}`)).status(), { timeout: 10_000 })
-    .toBe(200);
-  const { code } = (await (await page.request.get(`/__test/sms/${msisdn}`)).json()) as { code: string };
-  return code;
-}
 
 async function openPhoneScreen(page: Page) {
   await page.goto('/');

@@ -4,6 +4,15 @@ import { expect } from './test';
 
 const REGISTRATION = '/appapi/native/v1/registration/';
 
+/** The SMS code the sandbox sent to the number, once it has sent one. */
+export async function smsCode(page: Page, msisdn: string) {
+  await expect
+    .poll(async () => (await page.request.get(`/__test/sms/${msisdn}`)).status(), { timeout: 10_000 })
+    .toBe(200);
+  const { code } = (await (await page.request.get(`/__test/sms/${msisdn}`)).json()) as { code: string };
+  return code;
+}
+
 export interface TestUser {
   userId: string;
   msisdn: string;
