@@ -100,3 +100,32 @@ test('a conversation that receives live messages keeps its place and a bounded s
   await expect(list.getByText(`Live ${live}`, { exact: true })).toBeVisible();
   expect(await page.locator(BUBBLES).count()).toBeLessThan(80);
 });
+
+test('the home under a conversation shows what changed meanwhile once the user is back', async ({ page }) => {
+  const user = await newUser(page);
+  const now = Date.now();
+  const conversation = (other: typeof NORA, text: string, time: number) =>
+    write(page, `users/${user.userId}/conversations/${other.identifier}`, {
+      uid: other.identifier,
+      conversationId: other.identifier,
+      timestamp: stamp(time),
+      read: true,
+      other,
+      conversationMessage: { text },
+    });
+  const IVAN = { identifier: 'msisdn:385911234567', name: 'Ivan Horvat', type: 'person' };
+  await conversation(NORA, 'From Nora', now);
+  await conversation(IVAN, 'From Ivan', now - 60_000);
+  await logInToHome(page, user);
+  await expect(page.locator(ROWS).first()).toContainText('Nora Berg');
+  await page.getByText('Nora Berg').first().click();
+  await expect(page.getByTestId('ChatFeedList')).toBeVisible();
+
+  await conversation(IVAN, 'Ivan writes again', now + 60_000);
+  await page.getByTestId('BackButton').click();
+  await expect(page.locator(ROWS).first()).toContainText('Ivan writes again');
+  await expect(page.locator(ROWS).nth(1)).toContainText('Nora Berg');
+  // And the home, shown again, follows live changes at once.
+  await conversation(NORA, 'Nora answers', now + 120_000);
+  await expect(page.locator(ROWS).first()).toContainText('Nora answers');
+});

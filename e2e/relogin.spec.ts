@@ -26,10 +26,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('AccountsAndCardsDetails')).toBeVisible();
       const expire = await page.request.post('/__test/sessions/expire', { data: { userId: user.userId } });
       expect(expire.status()).toBe(204);
-      // The session the test let lapse is gone for the next call, which leads to the PIN.
+      // The session the test let lapse is gone for the next call, which leads to the PIN: the unlink's
+      // profile read, and the home's ads and nudges when their timer comes first.
       allowConsole(
         page,
-        /^error: Failed to load resource: the server responded with a status of 410 \(Gone\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/session\/[\w-]+\/profile\/\)$/,
+        /^error: Failed to load resource: the server responded with a status of 410 \(Gone\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/session\/[\w-]+\/(profile|engagement\/ads|engagement\/nudges)\/(\?[\w=&]*)?\)$/,
       );
       await page.getByTestId('UnlinkButton').click();
       await page.getByRole('button', { name: 'Unlink', exact: true }).click();

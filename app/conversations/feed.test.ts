@@ -8,6 +8,7 @@ import {
   getImageAttachmentURLsFromChatFeed,
   getProcessedChatFeedItems,
   iOSImageLibraryPermissionRequestHandler,
+  keepMadeUpRows,
   type ChatListEntry,
 } from './feed';
 
@@ -146,6 +147,19 @@ describe('the chat rows of the newest items only', () => {
       '[Yesterday]',
       'd',
     ]);
+  });
+});
+
+describe('rows built again for a new message', () => {
+  it('keep the made-up rows drawn before as they were, and give up those that are gone', () => {
+    const before = rowsOf([text('b', '2026-12-28T08:00:00'), text('c', '2026-12-25T09:00:00')]);
+    const after = keepMadeUpRows(
+      before,
+      rowsOf([text('a', '2026-12-28T09:00:00'), text('b', '2026-12-28T08:00:00')]),
+    );
+    expect(ids(after)).toEqual(['a', 'b', '[Today]', '+contact']);
+    const same = (row: ChatListEntry) => before.includes(row);
+    expect(after.map(same)).toEqual([false, false, true, true]);
   });
 });
 

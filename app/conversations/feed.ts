@@ -94,6 +94,33 @@ export function getProcessedChatFeedItems(
   return result;
 }
 
+// The rows the list makes up itself, named by what they show; documents are none of them.
+const madeUpRowKey = (row: ChatListEntry): string | undefined => {
+  if ('isTimestamp' in row && row.isTimestamp) return `day:${row.timestamp}`;
+  if ('addContact' in row && row.addContact) return 'addContact';
+  if ('systemLogo' in row && row.systemLogo) return 'logo';
+  return undefined;
+};
+
+/**
+ * `next` with each made-up row that `previous` already held given back as the same object, so that the
+ * day labels drawn before are not drawn again when a message comes.
+ */
+export function keepMadeUpRows(
+  previous: readonly ChatListEntry[],
+  next: readonly ChatListEntry[],
+): ChatListEntry[] {
+  const held = new Map<string, ChatListEntry>();
+  for (const row of previous) {
+    const key = madeUpRowKey(row);
+    if (key) held.set(key, row);
+  }
+  return next.map((row) => {
+    const key = madeUpRowKey(row);
+    return (key && held.get(key)) || row;
+  });
+}
+
 export const hasImageAttachment = (item: FeedItem) => chatPictureUrl(item) !== undefined;
 
 /**

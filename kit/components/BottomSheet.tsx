@@ -1,6 +1,7 @@
 import {
   cloneElement,
   isValidElement,
+  memo,
   useEffect,
   useRef,
   useState,
@@ -52,7 +53,7 @@ const DEFAULT_SNAP_POINTS = [120, 360, 560, 760] as const;
 const TOP_GAP = 48;
 
 /** A sheet over the bottom of the screen that stands at one of several heights. */
-export function BottomSheet({
+export const BottomSheet = memo(function BottomSheet({
   snapPoints = DEFAULT_SNAP_POINTS,
   initialIndex = 0,
   label,
@@ -137,7 +138,7 @@ export function BottomSheet({
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {

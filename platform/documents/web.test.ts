@@ -1,13 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoredDocument, Target } from './engine';
 import { createWebSocketBackend, type SocketLike } from './web';
 
 // A socket the test plays the server of: it hears what the client sends and answers by hand.
-function fakeServer() {
+function fakeServer(pushBatchMs = 0) {
   const sent: { id?: number; op?: string; subscription?: string }[] = [];
   let socket: SocketLike | undefined;
   const backend = createWebSocketBackend({
     url: 'ws://test/live',
+    pushBatchMs,
     createSocket: () => {
       socket = {
         readyState: 1,
@@ -26,6 +27,7 @@ function fakeServer() {
     sent,
     open: () => socket!.onopen!({}),
     push: (message: object) => socket!.onmessage!({ data: JSON.stringify(message) }),
+    close: () => socket!.onclose!({}),
   };
 }
 
@@ -62,5 +64,57 @@ describe('a live result over the socket', () => {
     server.push({ push: 'snapshot', subscription: 's1', docs: [doc('d')] });
     server.push({ push: 'changes', subscription: 's1', at: 1, remove: 0, docs: [doc('e')] });
     expect(heard.map(ids)).toEqual(['ab', 'cab', 'ca', 'd', 'de']);
+  });
+});
+
+describe('a burst of pushes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reaches every listener in one go, and an answer sent after a push never overtakes it', async () => {
+    vi.useFakeTimers();
+    const server = fakeServer(8);
+    const heard: string[] = [];
+    for (const name of ['feed', 'conversation'])
+      server.backend.listen(
+        target,
+        (docs) => heard.push(`${name} ${ids(docs)}`),
+        () => undefined,
+      );
+    server.open();
+    // Nothing waits: an answer is handed over at once.
+    const signedIn = server.backend.signIn('t');
+    server.push({ id: server.sent.find((message) => message.op === 'signIn')!.id, result: { uid: 'u' } });
+    await expect(signedIn).resolves.toBe('u');
+
+    const got = server.backend.get(target).then(() => heard.push('answer'));
+    const sentGet = server.sent.find((message) => message.op === 'get')!;
+    server.push({ push: 'snapshot', subscription: 's1', docs: [doc('a')] });
+    server.push({ push: 'snapshot', subscription: 's2', docs: [doc('b')] });
+    server.push({ id: sentGet.id, result: { docs: [] } });
+    await Promise.resolve();
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(8);
+    await got;
+    expect(heard).toEqual(['feed a', 'conversation b', 'answer']);
+  });
+
+  it('is handed over before a lost connection is told', async () => {
+    vi.useFakeTimers();
+    const server = fakeServer(8);
+    const heard: string[] = [];
+    server.backend.listen(
+      target,
+      (docs) => heard.push(ids(docs)!),
+      () => undefined,
+    );
+    server.open();
+    const got = server.backend.get(target).then(
+      () => heard.push('answer'),
+      (error: Error) => heard.push(error.message),
+    );
+    server.push({ push: 'snapshot', subscription: 's1', docs: [doc('a')] });
+    server.close();
+    await got;
+    expect(heard).toEqual(['a', 'The connection was lost']);
   });
 });

@@ -22,6 +22,11 @@ export interface WebDocumentsOptions {
   url?: string;
   createSocket?: SocketFactory;
   reconnectDelayMs?: number;
+  /**
+   * How long pushed results wait for the others of their burst, so that one write's changes to several
+   * listened results reach the screens together and draw once; 0 hands each over as it comes.
+   */
+  pushBatchMs?: number;
   /** Told the token of each sign-in and of none at sign-out, for push delivery to sign in alike. */
   signIns?: { set(token: string | undefined): void };
 }
@@ -52,6 +57,9 @@ const toError = (error: Reply['error']) =>
     error?.message ?? 'The document service failed',
   );
 
+/** About a frame: the pushes of one write arrive within a few milliseconds of each other. */
+export const PUSH_BATCH_MS = 8;
+
 function defaultUrl() {
   const { protocol, host } = window.location;
   return `${protocol === 'https:' ? 'wss' : 'ws'}://${host}/live`;
@@ -66,6 +74,7 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
   const createSocket: SocketFactory =
     options.createSocket ?? ((url) => new WebSocket(url) as unknown as SocketLike);
   const reconnectDelay = options.reconnectDelayMs ?? 1000;
+  const pushBatchMs = options.pushBatchMs ?? PUSH_BATCH_MS;
   let socket: SocketLike | undefined;
   let open = false;
   let disposed = false;
@@ -82,6 +91,34 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
     docs?: StoredDocument[];
   }
   const subscriptions = new Map<string, Subscription>();
+  // What came while pushes wait, in order: an answer never overtakes a push sent before it.
+  let arrived: Reply[] = [];
+  let flushTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function flush() {
+    flushTimer = undefined;
+    const replies = arrived;
+    arrived = [];
+    for (const reply of replies) {
+      try {
+        receive(reply);
+      } catch (error) {
+        // A listener's fault stays its own: the rest of the burst is still handed over.
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  function arrive(reply: Reply) {
+    if (pushBatchMs <= 0 || (!reply.push && arrived.length === 0)) {
+      receive(reply);
+      return;
+    }
+    arrived.push(reply);
+    flushTimer ??= setTimeout(flush, pushBatchMs);
+  }
 
   function connect() {
     if (socket || disposed) return;
@@ -101,13 +138,18 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
       } catch {
         return;
       }
-      receive(reply);
+      arrive(reply);
     };
     current.onerror = () => undefined;
     current.onclose = () => {
       if (socket !== current) return;
       socket = undefined;
       open = false;
+      // What came before the loss is handed over before the loss is told.
+      if (flushTimer !== undefined) {
+        clearTimeout(flushTimer);
+        flush();
+      }
       // What was in flight may or may not have happened, and what waited cannot be sent: callers hear so.
       const lost = [...requests.values()];
       requests.clear();
@@ -215,6 +257,9 @@ export function createWebSocketBackend(options: WebDocumentsOptions = {}) {
     },
     close() {
       disposed = true;
+      clearTimeout(flushTimer);
+      flushTimer = undefined;
+      arrived = [];
       socket?.close();
     },
   };

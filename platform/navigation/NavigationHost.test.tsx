@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createNavigationModel, Navigation } from './index';
+import { createNavigationModel, Navigation, useHeldWhileCovered } from './index';
 import { loadTopBar, NavigationHost } from './NavigationHost';
 
 function Probe(props: Record<string, unknown>) {
@@ -154,6 +154,49 @@ describe('NavigationHost', () => {
     expect(drawn('Home')).toBe(true);
     expect(screen.getByText('taps 1')).toBeTruthy();
     expect(screen.queryByTestId('Profile.screen')).toBeNull();
+  });
+
+  it('holds a covered screen at what it last showed, drawing it once it is uncovered', async () => {
+    const live = { count: 0, listeners: new Set<() => void>() };
+    const draws: number[] = [];
+    function Counter() {
+      const [count, setCount] = useState(live.count);
+      useEffect(() => {
+        const listener = () => setCount(live.count);
+        live.listeners.add(listener);
+        return () => void live.listeners.delete(listener);
+      }, []);
+      const shown = useHeldWhileCovered(count);
+      useEffect(() => void draws.push(shown), [shown]);
+      return <Text testID="count">{`count ${shown}`}</Text>;
+    }
+    const tick = () =>
+      act(() => {
+        live.count += 1;
+        live.listeners.forEach((listener) => listener());
+      });
+    Navigation.registerComponent('Counted', () => Counter);
+    register('Over', 'Sheet');
+    render(<NavigationHost />);
+    await act(() =>
+      Navigation.setRoot({
+        root: { stack: { id: 'Counted', children: [{ component: { id: 'Counted', name: 'Counted' } }] } },
+      }),
+    );
+    tick();
+    expect(screen.getByTestId('count').textContent).toBe('count 1');
+    // A page on top, then an opaque modal above it: neither lets the counter draw.
+    await act(() => Navigation.push('Counted', { component: { id: 'Over', name: 'Over' } }));
+    tick();
+    tick();
+    await act(() => Navigation.pop('Over'));
+    await act(() =>
+      Navigation.showModal({ stack: { children: [{ component: { id: 'Sheet', name: 'Sheet' } }] } }),
+    );
+    tick();
+    await act(() => Navigation.dismissModal('Sheet'));
+    expect(screen.getByTestId('count').textContent).toBe('count 4');
+    expect(draws).toEqual([0, 1, 3, 4]);
   });
 
   it('hides the top bar when told, and the root under an opaque modal but not under a see-through one', async () => {

@@ -4,6 +4,7 @@ import { createLoader, useLoaded } from 'kit/services/loader';
 import { useTheme } from 'kit/theme';
 import { navigationLayer } from './index';
 import type { NavigationModel, NavigationTree, ScreenNode, StackNode } from './model';
+import { ScreenShownContext } from './shown';
 import { readTopBar, record, TOP_BAR_HEIGHT, type Json } from './topBarOptions';
 
 const colour = (value: unknown) => (typeof value === 'string' && value !== 'transparent' ? value : undefined);
@@ -77,13 +78,15 @@ function Stack({
       {stack.screens.map((screen, index) => (
         // Screens below the top stay mounted, as on a phone, but are not drawn.
         <View key={screen.key} style={[StyleSheet.absoluteFill, index < top ? styles.hidden : null]}>
-          <Screen
-            model={model}
-            screen={screen}
-            inStack={stack.isStack}
-            index={index}
-            background={background}
-          />
+          <ScreenShownContext.Provider value={!hidden && index === top}>
+            <Screen
+              model={model}
+              screen={screen}
+              inStack={stack.isStack}
+              index={index}
+              background={background}
+            />
+          </ScreenShownContext.Provider>
         </View>
       ))}
     </View>

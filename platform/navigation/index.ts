@@ -3,6 +3,7 @@ import { createNavigationModel, type NavigationModel } from './model';
 import type { NavigationLayer } from './types';
 
 export * from './types';
+export { ScreenShownContext, useHeldWhileCovered, useScreenShown } from './shown';
 export {
   createNavigationModel,
   mergeDeep,

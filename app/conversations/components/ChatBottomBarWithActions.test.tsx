@@ -9,7 +9,6 @@ import { getDevicePermissions } from 'app/device/deviceSettings/types';
 import { SEND_CHAT_MESSAGE, type SendChatMessageAction } from '../actions';
 import {
   ChatBottomBarWithActions,
-  GIF_ALERT_TITLE,
   isChatMessageValid,
   newChatMessageId,
 } from './ChatBottomBarWithActions';
@@ -117,7 +116,7 @@ describe('ChatBottomBarWithActions', () => {
       fakes()
         .alert.pending()
         .map((d) => d.title),
-    ).toEqual(alerts ? [GIF_ALERT_TITLE] : []);
+    ).toEqual(alerts ? ['Local GIFs are not supported, use a link instead.'] : []);
   });
 
   it('asks for the photo library on iOS first; the web opens the chooser at once', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { useDispatch, useSelector } from 'react-redux';
 import { ChatBottomBar } from 'kit/chat';
@@ -25,7 +25,6 @@ import { strings } from 'app/texts/strings';
 import { sendChatMessage } from '../actions';
 import { openImageLibraryWithPermission } from '../feed';
 
-export const GIF_ALERT_TITLE = 'Local GIFs are not supported, use a link instead.';
 
 /** Blanks count: nothing is trimmed. */
 export const isChatMessageValid = ({ message, picture }: { message?: string; picture?: { uri?: string } }) =>
@@ -52,7 +51,7 @@ export interface ChatBottomBarWithActionsProps {
 }
 
 /** The conversation's bar: write and send, send a picture, take one, pay and request. */
-export function ChatBottomBarWithActions({
+export const ChatBottomBarWithActions = memo(function ChatBottomBarWithActions({
   conversationId,
   disabled,
   onPay,
@@ -113,7 +112,7 @@ export function ChatBottomBarWithActions({
       (answer) => {
         const uri = answer.assets?.[0]?.uri ?? '';
         if (answer.errorCode || answer.didCancel || !uri || /gif/i.test(uri)) {
-          if (/gif/i.test(uri)) Alert.alert(GIF_ALERT_TITLE);
+          if (/gif/i.test(uri)) Alert.alert(strings.localGifsAreNotSupported);
           setSending(false);
           return;
         }
@@ -215,4 +214,4 @@ export function ChatBottomBarWithActions({
       ]}
     />
   );
-}
+});

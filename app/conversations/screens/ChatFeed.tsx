@@ -26,7 +26,12 @@ import { markChatMessageAsRead } from '../actions';
 import { ChatBottomBarWithActions } from '../components/ChatBottomBarWithActions';
 import { ChatItem, ChatShimmer, ChatSystemMessage } from '../components/ChatItem';
 import { conversationPath, feedsPath, type Conversation, type FeedItem } from '../documents';
-import { getImageAttachmentURLsFromChatFeed, getProcessedChatFeedItems, type ChatListEntry } from '../feed';
+import {
+  getImageAttachmentURLsFromChatFeed,
+  getProcessedChatFeedItems,
+  keepMadeUpRows,
+  type ChatListEntry,
+} from '../feed';
 
 export const CHAT_INITIAL_ITEMS_TO_RENDER = 10;
 /** Messages read at first and with each further page: a screen of them and a margin. */
@@ -79,18 +84,26 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
   const loading = channelItems === undefined || !fsFetchCompleteFor.channel;
   const { isSystem, isChatBottomBarVisible } = chatFeedKind(channel, conversationId);
   const contactsByMSISDN = useMemo(() => getContactsByMSISDN(contacts.items), [contacts.items]);
-  // Built again only when the feed, the conversation or the contacts change.
+  // The rows read only the counterpart and the payment-to-unknown mark of the conversation document, which
+  // changes with every message: the rows are built and handed it anew only when those change.
+  const rowsChannelKey = JSON.stringify([channel?.other, channel?.conversationMessage?.isP2U]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rowsChannel = useMemo(() => channel, [rowsChannelKey]);
+  const shown = useRef<ChatListEntry[]>([]);
   const data = useMemo(
     () =>
-      getProcessedChatFeedItems({
-        channelItems,
-        channel,
-        conversationId,
-        contactsByMSISDN,
-        isSystem,
-        partial,
-      }),
-    [channelItems, channel, conversationId, contactsByMSISDN, isSystem, partial],
+      (shown.current = keepMadeUpRows(
+        shown.current,
+        getProcessedChatFeedItems({
+          channelItems,
+          channel: rowsChannel,
+          conversationId,
+          contactsByMSISDN,
+          isSystem,
+          partial,
+        }),
+      )),
+    [channelItems, rowsChannel, conversationId, contactsByMSISDN, isSystem, partial],
   );
   const attachmentBaseUrl = `${baseUrl ?? ''}/appapi/v1/`;
   // Rows keep their keys as messages come, so the rows already drawn stay mounted.
@@ -155,29 +168,32 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
     },
     [dispatch],
   );
-  const openTransaction = (paymentType: 'outbound' | 'inbound') =>
-    toModal({
-      name: ROUTES.TRANSACTION_WITH_ENTITY,
-      passProps: {
-        avatarProps,
-        shouldDismissAfterTransaction: true,
-        entityName: fullName,
-        entityType: 'person',
-        acceptanceType: 'dorvan_by_name',
-        identifier: conversationId,
-        paymentType,
-      },
-    });
-  const scrollToLatest = () =>
-    setTimeout(() => {
-      if (mounted.current) list.current?.scrollToOffset({ offset: 0, animated: true });
-    }, CHAT_SCROLL_TO_LAST_MESSAGE_TIMEOUT);
+  const openTransaction = useCallback(
+    (paymentType: 'outbound' | 'inbound') =>
+      toModal({
+        name: ROUTES.TRANSACTION_WITH_ENTITY,
+        passProps: {
+          avatarProps,
+          shouldDismissAfterTransaction: true,
+          entityName: fullName,
+          entityType: 'person',
+          acceptanceType: 'dorvan_by_name',
+          identifier: conversationId,
+          paymentType,
+        },
+      }),
+    [toModal, avatarProps, fullName, conversationId],
+  );
+  const onPay = useCallback(() => openTransaction('outbound'), [openTransaction]);
+  const onRequest = useCallback(() => openTransaction('inbound'), [openTransaction]);
+  const scrollToLatest = useCallback(
+    () =>
+      setTimeout(() => {
+        if (mounted.current) list.current?.scrollToOffset({ offset: 0, animated: true });
+      }, CHAT_SCROLL_TO_LAST_MESSAGE_TIMEOUT),
+    [],
+  );
 
-  // The rows read only the counterpart and the payment-to-unknown mark of the conversation document, which
-  // changes with every message: they are handed it anew only when those change.
-  const rowsChannelKey = JSON.stringify([channel?.other, channel?.conversationMessage?.isP2U]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rowsChannel = useMemo(() => channel, [rowsChannelKey]);
   const renderItem = useCallback(
     ({ item }: { item: ChatListEntry }) => (
       <ChatItem
@@ -240,8 +256,8 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
           conversationId={conversationId}
           disabled={loading}
           onScrollToLatestChatMessage={scrollToLatest}
-          onPay={() => openTransaction('outbound')}
-          onRequest={() => openTransaction('inbound')}
+          onPay={onPay}
+          onRequest={onRequest}
         />
       ) : null}
     </KeyboardAvoidingView>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   FlatList,
   Platform,
@@ -111,7 +111,7 @@ export function HomeFeedRefreshControl() {
 }
 
 /** The home screen's list: its header, the conversations by day and at most one ad. */
-export function HomeFeed({
+export const HomeFeed = memo(function HomeFeed({
   items,
   ad,
   applyFilter,
@@ -227,11 +227,14 @@ export function HomeFeed({
     [contactsByMSISDN, merchants, baseUrl, onOpenAdOptions, onAdLayout, presserOf],
   );
 
+  const width = getScreenWidth();
+  const listStyle = useMemo(() => [styles.list, { width }], [width]);
+
   if (loading) return <Shimmer />;
   return (
     <FlatList
       data={entries}
-      style={[styles.list, { width: getScreenWidth() }]}
+      style={listStyle}
       ListHeaderComponent={header}
       ListEmptyComponent={Shimmer}
       initialNumToRender={HOME_FEED_INITIAL_ITEMS_TO_RENDER}
@@ -250,7 +253,7 @@ export function HomeFeed({
       refreshControl={Platform.OS === 'ios' ? <HomeFeedRefreshControl /> : undefined}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, height: '100%', alignSelf: 'stretch' },

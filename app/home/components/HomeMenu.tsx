@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from 'app/core/store/types';
@@ -50,8 +50,11 @@ const applyState = (state: PermissionState | null | undefined, current: boolean)
     onUnavailable: () => current,
   }) ?? current;
 
-/** The content of the home screen's sheet; more of it shows the further the sheet is open. */
-export function HomeMenu({ hasInvitesEnabled, currentVisibleIndex }: HomeMenuProps) {
+/**
+ * The content of the home screen's sheet; more of it shows the further the sheet is open. The home draws
+ * again with each live change of its feed, which this content does not show.
+ */
+export const HomeMenu = memo(function HomeMenu({ hasInvitesEnabled, currentVisibleIndex }: HomeMenuProps) {
   const dispatch: (action: { type: string }) => unknown = useDispatch();
   const keys = getDevicePermissions();
   const contactsEntry = useSelector(
@@ -149,7 +152,7 @@ export function HomeMenu({ hasInvitesEnabled, currentVisibleIndex }: HomeMenuPro
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   suggestionTitle: { marginBottom: SMALL_SCALE_VERTICAL },

@@ -35,7 +35,7 @@ import { ANIMATED_HEADER_HEIGHT, useTheme } from 'kit/theme';
 import { bugReporter } from 'platform/bugReporter';
 import { colorScheme } from 'platform/colorScheme';
 import { dynamicLinks, type DynamicLink } from 'platform/dynamicLinks';
-import { Navigation } from 'platform/navigation';
+import { Navigation, useHeldWhileCovered } from 'platform/navigation';
 import { HomeFeed } from '../components/HomeFeed';
 import { HomeHeader, HomeHeaderContext } from '../components/HomeHeader';
 import { HomeMenu } from '../components/HomeMenu';
@@ -87,7 +87,8 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
     inviteIncentives: { collection: 'invite_incentives' },
   });
   const fundingSources = (live.values.fundingSources as HomeFundingSource[] | undefined) ?? undefined;
-  const conversations = pagedConversations.items ?? EMPTY;
+  // Under a conversation the list is not drawn: its live changes wait until the home shows again.
+  const conversations = useHeldWhileCovered(pagedConversations.items ?? EMPTY);
   const user = live.values.user as UserDocument | undefined;
   const inviteIncentives = live.values.inviteIncentives as InviteIncentive[] | undefined;
   const done = live.fsFetchCompleteFor;
@@ -139,6 +140,12 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
 
   const sheet = useRef<BottomSheetHandle | null>(null);
   const drawer = useRef<DrawerRef | null>(null);
+  const setSheet = useCallback((handle: BottomSheetHandle | null) => {
+    sheet.current = handle;
+  }, []);
+  const setDrawer = useCallback((handle: DrawerRef | null) => {
+    drawer.current = handle;
+  }, []);
   const [selectedMainAd, setSelectedMainAd] = useState<AdItem | null>(null);
   const scrolled = useRef<boolean | null>(null);
 
@@ -238,6 +245,8 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
   );
   const applyFilter = useCallback((item: HomeFeedEntry) => filterHomeFeed(msisdn, item), [msisdn]);
 
+  const menu = useMemo(() => <HomeMenu hasInvitesEnabled={hasInvitesEnabled} />, [hasInvitesEnabled]);
+
   const source = getDefaultFundingSource(fundingSources);
   const openProfile = useCallback(() => {
     const now = latest.current;
@@ -290,18 +299,14 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
       <BottomSheet
         label={strings.homeMenuTitle}
         testID={HomeTestIDs.MENU_TOGGLE_BUTTON}
-        onRef={(handle) => {
-          sheet.current = handle;
-        }}
+        onRef={setSheet}
       >
-        <HomeMenu hasInvitesEnabled={hasInvitesEnabled} />
+        {menu}
       </BottomSheet>
       <BottomDrawer
         height={DRAWER_HEIGHT}
         titleLabel={strings.adOptions}
-        onRef={(handle) => {
-          drawer.current = handle;
-        }}
+        onRef={setDrawer}
       >
         <AdMenu bottomRef={drawer} onSelect={onSelectAdMenuOption} />
       </BottomDrawer>

@@ -18,6 +18,13 @@ export const chatRows = defineTranslationRows([
     'Αντιγράφηκε στο πρόχειρο.',
     'Копирано в клипборда.',
   ]),
+  row('localGifsAreNotSupported', 'Chat', [
+    'Local GIFs are not supported, use a link instead.',
+    'Lokale GIF-er støttes ikke, bruk en lenke i stedet.',
+    'Lokalni GIF-ovi nisu podržani, umjesto toga upotrijebite poveznicu.',
+    'Τα τοπικά GIF δεν υποστηρίζονται, χρησιμοποιήστε έναν σύνδεσμο.',
+    'Локалните GIF файлове не се поддържат, използвайте връзка.',
+  ]),
   row('notInContactsAdd', 'Chat', [
     'is not in your contact list',
     'er ikke i kontaktlisten din',
