@@ -7,11 +7,7 @@ import { ChatIDs } from 'app/core/testIds';
 import { checkPermissionSuccess, REQUEST_PERMISSION } from 'app/device/deviceSettings/actions';
 import { getDevicePermissions } from 'app/device/deviceSettings/types';
 import { SEND_CHAT_MESSAGE, type SendChatMessageAction } from '../actions';
-import {
-  ChatBottomBarWithActions,
-  isChatMessageValid,
-  newChatMessageId,
-} from './ChatBottomBarWithActions';
+import { ChatBottomBarWithActions, isChatMessageValid, newChatMessageId } from './ChatBottomBarWithActions';
 
 const BUTTONS = [
   ChatIDs.SEND_PAYMENT_BUTTON,

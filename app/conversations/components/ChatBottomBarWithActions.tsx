@@ -25,7 +25,6 @@ import { strings } from 'app/texts/strings';
 import { sendChatMessage } from '../actions';
 import { openImageLibraryWithPermission } from '../feed';
 
-
 /** Blanks count: nothing is trimmed. */
 export const isChatMessageValid = ({ message, picture }: { message?: string; picture?: { uri?: string } }) =>
   (message?.length ?? 0) > 0 || !!picture?.uri;

@@ -296,18 +296,10 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
           analyticsService={analyticsService}
         />
       </HomeHeaderContext.Provider>
-      <BottomSheet
-        label={strings.homeMenuTitle}
-        testID={HomeTestIDs.MENU_TOGGLE_BUTTON}
-        onRef={setSheet}
-      >
+      <BottomSheet label={strings.homeMenuTitle} testID={HomeTestIDs.MENU_TOGGLE_BUTTON} onRef={setSheet}>
         {menu}
       </BottomSheet>
-      <BottomDrawer
-        height={DRAWER_HEIGHT}
-        titleLabel={strings.adOptions}
-        onRef={setDrawer}
-      >
+      <BottomDrawer height={DRAWER_HEIGHT} titleLabel={strings.adOptions} onRef={setDrawer}>
         <AdMenu bottomRef={drawer} onSelect={onSelectAdMenuOption} />
       </BottomDrawer>
     </View>
