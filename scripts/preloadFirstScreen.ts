@@ -1,6 +1,12 @@
 import type { Plugin } from 'vite';
 
-type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[] };
+type Chunk = {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+  moduleIds?: readonly string[];
+};
 type Bundle = Record<string, { type: string } | Chunk>;
 
 const isChunk = (output: { type: string } | Chunk): output is Chunk => output.type === 'chunk';
@@ -30,7 +36,10 @@ export function startFiles(bundle: Bundle, facades: readonly RegExp[], entry: st
   reach(entry, loaded);
   const files = new Set<string>();
   for (const facade of facades) {
-    const lead = chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId));
+    // A module grouped into a larger chunk is no chunk's facade: the chunk that holds it leads then.
+    const lead =
+      chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId)) ??
+      chunks.find((chunk) => chunk.moduleIds?.some((id) => facade.test(id)));
     if (!lead) throw new Error(`no chunk is built from a module matching ${String(facade)}`);
     reach(lead.fileName, files, loaded);
   }

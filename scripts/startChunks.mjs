@@ -14,11 +14,15 @@ const own = (folders) =>
   new RegExp(`^${escapeRegExp(fileURLToPath(new URL('..', import.meta.url)))}(${folders})[\\\\/]`);
 
 // The first screen's own code and the kit's pieces it draws with, which the page asks for as it starts:
-// one file instead of a dozen small ones, each a round trip of its own on a slow line. Other screens that
-// draw with the same pieces load this file too, which start-up has fetched already.
+// one file instead of a dozen small ones, each a round trip of its own on a slow line. The list of the first
+// screen's group and the row helpers the language tables share come along: alone, each would be a file of a
+// few hundred bytes. Other screens that draw with the same pieces load this file too, which start-up has
+// fetched already.
 const FIRST_SCREEN = [
   'app/auth/screens/Onboarding.',
+  'app/core/registration/groups/onboardingScreen.',
   'app/core/testIds.',
+  'app/texts/translationRow.',
   'app/services/analytics/eventCodes.',
   'kit/components/AlertHost.',
   'kit/components/Button.',
@@ -26,6 +30,7 @@ const FIRST_SCREEN = [
   'kit/components/Image.',
   'kit/components/Logo',
   'kit/components/Text.',
+  'kit/localization/controlCharacters.',
   'kit/media/BackgroundVideo',
   'node_modules/react-native-web/dist/exports/ActivityIndicator/',
   'node_modules/react-native-web/dist/exports/Image/',

@@ -44,6 +44,14 @@ describe('the files of the first screen', () => {
     ]);
   });
 
+  it('start from the chunk that holds the screen when it was grouped into a larger one', () => {
+    const grouped = {
+      ...bundle,
+      'screen.js': { ...bundle['screen.js'], moduleIds: ['/app/groups/folded.ts', '/app/screen.tsx'] },
+    };
+    expect(chunkFiles(grouped, /\/folded\.ts$/, 'main.js')).toEqual(['screen.js', 'button.js']);
+  });
+
   it('stop the build when no chunk is built from the screen', () => {
     expect(() => chunkFiles(bundle, /\/gone\.ts$/, 'main.js')).toThrow('no chunk is built');
   });
