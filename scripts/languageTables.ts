@@ -3,9 +3,10 @@ import type { Plugin } from 'vite';
 
 /**
  * Splits the translation table by language at build time: `translations.ts?lang=<column>&translation-table`
- * is the same module with every row cut down to its key, its English text (an empty cell shows it), its
- * template mark and the one language column; the rows files it spreads are cut the same way. So each
- * language's texts load on their own, while the rows stay written one file per feature.
+ * is the same module with every row cut down to its key, its template mark, the one language column and
+ * its English text where that column is empty (an empty cell shows English); the rows files it spreads are
+ * cut the same way. So each language's texts load on their own, while the rows stay written one file per
+ * feature.
  */
 export const TABLE_QUERY = 'translation-table';
 
@@ -35,14 +36,36 @@ export function cutToColumn(ts: TypeScript, source: string, column: string, quer
     }
     const texts = ts.isCallExpression(node) ? positionalTexts(ts, node) : undefined;
     if (texts) {
-      // The screen note and the other languages' texts become empty; the row keeps its shape.
+      // The screen note and the other languages' texts become empty; the row keeps its shape. English
+      // goes too where the column has its own text, unless it marks the row as a template.
       const [, screen, languages] = texts;
       edits.push({ start: screen.getStart(file), end: screen.end, text: "''" });
+      const english = languages[POSITIONAL_COLUMNS.indexOf('EN')];
+      const own = languages[POSITIONAL_COLUMNS.indexOf(column)];
+      const englishUnused =
+        own !== english &&
+        hasText(ts, own) &&
+        english !== undefined &&
+        literalText(ts, english)?.includes('${Config.') === false;
       languages.forEach((text, index) => {
-        const keep = POSITIONAL_COLUMNS[index] === 'EN' || POSITIONAL_COLUMNS[index] === column;
+        const keep =
+          (POSITIONAL_COLUMNS[index] === 'EN' && !englishUnused) || POSITIONAL_COLUMNS[index] === column;
         if (!keep) edits.push({ start: text.getStart(file), end: text.end, text: "''" });
       });
       return;
+    }
+    if (ts.isObjectLiteralExpression(node) && column !== 'EN') {
+      // A row that has its own text in the column does not need its English one.
+      const property = (name: string) =>
+        node.properties.find(
+          (one): one is import('typescript').PropertyAssignment =>
+            ts.isPropertyAssignment(one) && ts.isIdentifier(one.name) && one.name.text === name,
+        );
+      const english = property('EN');
+      if (property('JsonKey') && english && hasText(ts, property(column)?.initializer)) {
+        const value = english.initializer;
+        edits.push({ start: value.getStart(file), end: value.end, text: "''" });
+      }
     }
     if (
       (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
@@ -64,6 +87,17 @@ export function cutToColumn(ts: TypeScript, source: string, column: string, quer
     .sort((a, b) => b.start - a.start)
     .reduce((text, edit) => text.slice(0, edit.start) + edit.text + text.slice(edit.end), source);
 }
+
+/** The text of a plain string literal, or nothing for any other expression. */
+function literalText(ts: TypeScript, node: import('typescript').Node | undefined): string | undefined {
+  return node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
+    ? node.text
+    : undefined;
+}
+
+/** Whether the expression is a literal that is not empty, the text a row shows in place of English. */
+const hasText = (ts: TypeScript, node: import('typescript').Node | undefined) =>
+  (literalText(ts, node)?.length ?? 0) > 0;
 
 /** The screen note and the five texts of a row written with the row helper, or nothing for any other call. */
 function positionalTexts(
