@@ -34,7 +34,15 @@ const harness = process.env.E2E_HARNESS === '1';
 export default defineConfig({
   plugins: [
     react(),
-    languageTables(),
+    // The first screens' texts come first: the onboarding screen's and the login's, with the offline panel,
+    // which can show before the rest of the texts have come.
+    languageTables({
+      firstScreens: [
+        /\/app\/core\/registration\/groups\/onboardingScreen\.ts$/,
+        /\/app\/core\/registration\/groups\/loginScreen\.ts$/,
+        /\/app\/core\/shell\/OfflinePanel\.tsx$/,
+      ],
+    }),
     // Every start draws with the renderer; a first start opens the onboarding screen, a registered device
     // the login.
     preloadFirstScreen(

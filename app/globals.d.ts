@@ -10,3 +10,9 @@ declare module '*&translation-table' {
   import type { TranslationRow } from 'app/texts/translationRow';
   export const translationRows: readonly Partial<TranslationRow>[];
 }
+
+/** The same cut down to the texts start-up's code names. */
+declare module '*&first-texts' {
+  import type { TranslationRow } from 'app/texts/translationRow';
+  export const translationRows: readonly Partial<TranslationRow>[];
+}

@@ -66,7 +66,20 @@ test('the first screen loads its own code and texts and none of what later scree
 }) => {
   await openFirstScreen(page);
   const { before } = await scriptsAroundFirstScreen(page);
-  expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^texts-EN-/)]));
+  // Of the texts, the first screen waits only for those start-up's code names; the whole table is asked
+  // for once they have come, as the screen shows.
+  expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^texts-first-EN-/)]));
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const file = (pattern: RegExp) => entries.find((entry) => pattern.test(entry.name.split('/').pop()!));
+        const first = file(/^texts-first-EN-/);
+        const whole = file(/^texts-EN-/);
+        return first && whole ? whole.startTime >= first.responseEnd : 'not yet';
+      }),
+    )
+    .toBe(true);
   expect(before).toEqual(expect.arrayContaining([expect.stringMatching(/^onboardingScreen-/)]));
   for (const [what, chunk] of ON_DEMAND)
     expect(
@@ -108,7 +121,7 @@ test('the scripts the page loads at start are compiled as they load, those of la
   };
   const later = [
     ...[/^overlays-/, /^signUpAndLogin-/, /^laterEpics-/].map((pattern) => one(after, pattern)),
-    one(before, /^texts-EN-/),
+    one([...before, ...after], /^texts-EN-/),
   ];
   for (const name of start) expect(await compiledAsItLoads(page, name), name).toBe(true);
   for (const name of later) expect(await compiledAsItLoads(page, name), name).toBe(false);
@@ -151,9 +164,19 @@ test('a Norwegian browser fetches the Norwegian texts and not the English ones',
   const page = await context.newPage();
   await page.goto('/');
   await expect(page.getByTestId(FIRST_SCREEN)).toHaveText('Kom i gang');
-  const { before, after } = await scriptsAroundFirstScreen(page);
-  const languages = [...before, ...after].filter((name) => name.startsWith('texts-'));
-  expect(languages.map((name) => name.split('-')[1])).toEqual(['NO']);
+  // Its first texts and then the whole table, both Norwegian.
+  const texts = async () => {
+    const { before, after } = await scriptsAroundFirstScreen(page);
+    return [...before, ...after].filter((name) => name.startsWith('texts-'));
+  };
+  await expect
+    .poll(async () =>
+      (await texts()).map((name) => /^texts-(first-)?([A-Z]+)-/.exec(name)?.slice(1).join('')),
+    )
+    .toEqual(expect.arrayContaining(['first-NO', 'NO']));
+  expect(new Set((await texts()).map((name) => /^texts-(?:first-)?([A-Z]+)-/.exec(name)?.[1]))).toEqual(
+    new Set(['NO']),
+  );
   await context.close();
 });
 

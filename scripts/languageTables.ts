@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { FIRST_TEXT_KEYS } from '../app/texts/firstTexts.ts';
 
 /**
  * Splits the translation table by language at build time: `translations.ts?lang=<column>&translation-table`
@@ -9,6 +10,8 @@ import type { Plugin } from 'vite';
  * feature.
  */
 export const TABLE_QUERY = 'translation-table';
+/** The same cut down to the rows of `FIRST_TEXT_KEYS`, the texts start-up's code names. */
+export const FIRST_TEXTS_QUERY = 'first-texts';
 
 const LANGUAGE_COLUMNS = ['EN', 'NO', 'HR', 'LV', 'RU', 'EL', 'BG'];
 const NOTE_COLUMNS = ['Screen', 'Comments'];
@@ -20,8 +23,31 @@ type TypeScript = typeof import('typescript');
 let typescript: Promise<TypeScript> | undefined;
 const loadTypeScript = () => (typescript ??= import('typescript').then((module) => module.default));
 
-/** The source with the dropped columns removed and the rows imports carrying the same query. */
-export function cutToColumn(ts: TypeScript, source: string, column: string, query: string): string {
+/** A row's key when the node is a row written as an object or by position, or nothing. */
+function rowKey(ts: TypeScript, node: import('typescript').Node): string | undefined {
+  if (ts.isCallExpression(node)) {
+    // Its texts may be a shared list held in a variable.
+    if (!ts.isIdentifier(node.expression) || !ROW_HELPERS.has(node.expression.text)) return undefined;
+    return literalText(ts, node.arguments[0]);
+  }
+  if (!ts.isObjectLiteralExpression(node)) return undefined;
+  const key = node.properties.find(
+    (one) => ts.isPropertyAssignment(one) && ts.isIdentifier(one.name) && one.name.text === 'JsonKey',
+  );
+  return key && ts.isPropertyAssignment(key) ? literalText(ts, key.initializer) : undefined;
+}
+
+/**
+ * The source with the dropped columns removed and the rows imports carrying the same query; with `keys`,
+ * only the rows of those keys stay.
+ */
+export function cutToColumn(
+  ts: TypeScript,
+  source: string,
+  column: string,
+  query: string,
+  keys?: ReadonlySet<string>,
+): string {
   const drop = new Set([
     ...NOTE_COLUMNS,
     ...LANGUAGE_COLUMNS.filter((code) => code !== column && code !== 'EN'),
@@ -29,6 +55,24 @@ export function cutToColumn(ts: TypeScript, source: string, column: string, quer
   const file = ts.createSourceFile('rows.ts', source, ts.ScriptTarget.Latest, true);
   const edits: { start: number; end: number; text: string }[] = [];
   const visit = (node: import('typescript').Node) => {
+    if (keys && ts.isArrayLiteralExpression(node)) {
+      const kept = node.elements.filter((element) => {
+        const key = rowKey(ts, element);
+        return key === undefined || keys.has(key);
+      });
+      if (kept.length < node.elements.length) {
+        // The array is written anew from the rows it keeps, each cut as usual.
+        const inner = kept.map((element) =>
+          // In parentheses, a row written as an object reads as an expression, not as a block.
+          cutToColumn(ts, `(${source.slice(element.getStart(file), element.end)})`, column, query).slice(
+            1,
+            -1,
+          ),
+        );
+        edits.push({ start: node.getStart(file), end: node.end, text: `[${inner.join(',\n')}]` });
+        return;
+      }
+    }
     if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && drop.has(node.name.text)) {
       const after = source.slice(node.end).match(/^\s*,/);
       edits.push({ start: node.getStart(file), end: node.end + (after ? after[0].length : 0), text: '' });
@@ -155,8 +199,59 @@ export function tablePreloadScript(
 })();`;
 }
 
-export function languageTables(): Plugin {
+/** Adds the key of every row in the source to `into`. */
+function collectKeys(ts: TypeScript, source: string, into: Set<string>) {
+  const visit = (node: import('typescript').Node) => {
+    const key = rowKey(ts, node);
+    if (key !== undefined) into.add(key);
+    else ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile('rows.ts', source, ts.ScriptTarget.Latest, true));
+}
+
+type Output = { type: string; code?: string; imports?: string[]; isEntry?: boolean } & {
+  facadeModuleId?: string | null;
+  moduleIds?: readonly string[];
+};
+
+/**
+ * The keys among `keys` that the code of start-up's chunks names (the page's entry with what it imports,
+ * and the first screens' chunks with theirs) and that `FIRST_TEXT_KEYS` lacks.
+ */
+export function unlistedFirstKeys(
+  bundle: Readonly<Record<string, Output>>,
+  firstScreens: readonly RegExp[],
+  keys: ReadonlySet<string>,
+  listed: ReadonlySet<string> = new Set(FIRST_TEXT_KEYS),
+): string[] {
+  const starts = Object.entries(bundle).filter(
+    ([, output]) =>
+      output.type === 'chunk' &&
+      ((output.isEntry === true && output.facadeModuleId?.endsWith('/index.html') === true) ||
+        firstScreens.some(
+          (screen) =>
+            (output.facadeModuleId && screen.test(output.facadeModuleId)) ||
+            output.moduleIds?.some((id) => screen.test(id)),
+        )),
+  );
+  const reached = new Set<string>();
+  const reach = (name: string) => {
+    if (reached.has(name) || /^assets\/texts-/.test(name)) return;
+    reached.add(name);
+    bundle[name]?.imports?.forEach(reach);
+  };
+  starts.forEach(([name]) => reach(name));
+  const named = new Set<string>();
+  for (const name of reached) {
+    for (const word of bundle[name]?.code?.match(/[A-Za-z_$][\w$]*/g) ?? []) named.add(word);
+  }
+  return [...keys].filter((key) => named.has(key) && !listed.has(key)).sort();
+}
+
+export function languageTables({ firstScreens = [] }: { firstScreens?: readonly RegExp[] } = {}): Plugin {
   let base = '/';
+  // Every key of the table, as its rows are read for the whole tables.
+  const allKeys = new Set<string>();
   return {
     name: 'language-tables',
     enforce: 'pre',
@@ -167,10 +262,11 @@ export function languageTables(): Plugin {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle || context.path !== '/index.html') return undefined;
-        // Each table with what it imports, which the page does not load at start.
+        // Each first-texts table with what it imports, which the page does not load at start; the whole
+        // table follows once the first screen shows.
         const files: Record<string, string[]> = {};
         for (const [name, output] of Object.entries(context.bundle)) {
-          const column = /^assets\/texts-([A-Z]+)-/.exec(name)?.[1];
+          const column = /^assets\/texts-first-([A-Z]+)-/.exec(name)?.[1];
           const imports = output.type === 'chunk' ? output.imports : [];
           if (column) files[column] = [name, ...imports].map((file) => `${base}${file}`);
         }
@@ -180,11 +276,23 @@ export function languageTables(): Plugin {
     },
     async load(id) {
       const [file, query = ''] = id.split('?');
-      if (!file || !query.endsWith(`&${TABLE_QUERY}`)) return null;
+      const first = query.endsWith(`&${FIRST_TEXTS_QUERY}`);
+      if (!file || (!first && !query.endsWith(`&${TABLE_QUERY}`))) return null;
       const column = new URLSearchParams(query).get('lang') ?? '';
       if (!LANGUAGE_COLUMNS.includes(column)) throw new Error(`No language column "${column}" in ${id}`);
       this.addWatchFile(file);
-      return cutToColumn(await loadTypeScript(), readFileSync(file, 'utf8'), column, query);
+      const source = readFileSync(file, 'utf8');
+      const ts = await loadTypeScript();
+      if (!first) collectKeys(ts, source, allKeys);
+      return cutToColumn(ts, source, column, query, first ? new Set(FIRST_TEXT_KEYS) : undefined);
+    },
+    generateBundle(_options, bundle) {
+      if (firstScreens.length === 0 || allKeys.size === 0) return;
+      const missing = unlistedFirstKeys(bundle as Record<string, Output>, firstScreens, allKeys);
+      if (missing.length > 0)
+        this.error(
+          `Start-up's code names texts that FIRST_TEXT_KEYS (app/texts/firstTexts.ts) lacks: ${missing.join(', ')}`,
+        );
     },
     // Each table's chunk is named by its language ("texts-NO-<hash>.js"), so it can be told apart.
     outputOptions(options) {
@@ -194,6 +302,8 @@ export function languageTables(): Plugin {
         chunkFileNames: (chunk) => {
           const column = chunk.facadeModuleId?.match(/[?&]lang=([A-Z]+)&translation-table/)?.[1];
           if (column) return `assets/texts-${column}-[hash].js`;
+          const firstColumn = chunk.facadeModuleId?.match(/[?&]lang=([A-Z]+)&first-texts/)?.[1];
+          if (firstColumn) return `assets/texts-first-${firstColumn}-[hash].js`;
           if (typeof named === 'function') return named(chunk);
           return named ?? 'assets/[name]-[hash].js';
         },

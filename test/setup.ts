@@ -45,6 +45,10 @@ if (inBrowser) {
   // Tests build contact lists straight from reducers and switch languages at will; the app loads the number
   // types with the contacts and a language's texts before they show.
   await Promise.all([loadPhoneNumberTypes(), ...['en', 'nb', 'hr', 'el', 'bg'].map(loadLanguage)]);
+} else {
+  // The sandbox's tests read the app's texts as the app shows them, after its first screen.
+  const { loadLanguage } = await import('../app/texts/strings');
+  await loadLanguage('en');
 }
 
 afterEach(() => {

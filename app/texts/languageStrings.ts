@@ -69,11 +69,26 @@ const TABLE_LOADERS: Readonly<Record<LanguageCode, () => Promise<Rows>>> = {
   bg: () => import('./translations.ts?lang=BG&translation-table'),
 };
 
+// The same cut down to the texts start-up's code names (`FIRST_TEXT_KEYS`): what the first screen waits for.
+const FIRST_LOADERS: Readonly<Record<LanguageCode, () => Promise<Rows>>> = {
+  en: () => import('./translations.ts?lang=EN&first-texts'),
+  nb: () => import('./translations.ts?lang=NO&first-texts'),
+  hr: () => import('./translations.ts?lang=HR&first-texts'),
+  el: () => import('./translations.ts?lang=EL&first-texts'),
+  bg: () => import('./translations.ts?lang=BG&first-texts'),
+};
+
 export const isLanguageCode = (code: string): code is LanguageCode => Object.hasOwn(TABLE_LOADERS, code);
 
 /** One language's table of the built-in translation table, fetched when first asked for. */
 export async function loadLanguageTable(code: LanguageCode): Promise<Readonly<Record<string, string>>> {
   const { translationRows } = await TABLE_LOADERS[code]();
   // Only the asked language's table: start-up waits for it, and the other four would go unused.
+  return tableOf(translationRows, COLUMNS.find(([listed]) => listed === code)![1]);
+}
+
+/** The texts start-up's code names, in one language, by the same rules as its whole table. */
+export async function loadFirstTextsTable(code: LanguageCode): Promise<Readonly<Record<string, string>>> {
+  const { translationRows } = await FIRST_LOADERS[code]();
   return tableOf(translationRows, COLUMNS.find(([listed]) => listed === code)![1]);
 }

@@ -1,7 +1,13 @@
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { cutToColumn } from '../../scripts/languageTables';
-import { getLanguageStrings, loadLanguageTable, type LanguageCode } from './languageStrings';
+import { cutToColumn, unlistedFirstKeys } from '../../scripts/languageTables';
+import { FIRST_TEXT_KEYS } from './firstTexts';
+import {
+  getLanguageStrings,
+  loadFirstTextsTable,
+  loadLanguageTable,
+  type LanguageCode,
+} from './languageStrings';
 import { translationRows } from './translations';
 
 describe('the translation table split by language', () => {
@@ -72,5 +78,61 @@ export const payRows = defineTranslationRows([
     expect(cutToColumn(ts, source, 'EN', 'lang=EN&translation-table')).toContain(
       `row('pay', '', ['Pay', '', '', '', ''])`,
     );
+  });
+});
+
+describe('the texts start-up names', () => {
+  it.each(['en', 'nb', 'hr', 'el', 'bg'] as LanguageCode[])(
+    'in %s are the whole table’s texts of exactly the listed keys',
+    async (code) => {
+      const whole = getLanguageStrings(translationRows)[code]!;
+      const listed = FIRST_TEXT_KEYS.filter((key) => Object.hasOwn(whole, key));
+      expect(listed).toEqual(FIRST_TEXT_KEYS);
+      expect(await loadFirstTextsTable(code)).toEqual(
+        Object.fromEntries(listed.map((key) => [key, whole[key]])),
+      );
+    },
+  );
+
+  it('are cut from rows of either form, every row of a key that stands twice kept', () => {
+    const source = `import { morePay } from './rows/more';
+export const payRows = defineTranslationRows([
+  row('pay', 'Pay', ['Pay', 'Betal', 'Plati', 'Πληρωμή', 'Плати']),
+  row('later', 'Pay', ['Later', 'Senere', 'Kasnije', 'Αργότερα', 'По-късно']),
+  { JsonKey: 'pay', Screen: 'Pay', IsTemplateLiteral: '', Comments: '', EN: 'Pay now', NO: '', HR: '', LV: '', RU: '', EL: '', BG: '' },
+  ...morePay,
+]);`;
+    const cut = cutToColumn(ts, source, 'NO', 'lang=NO&first-texts', new Set(['pay']));
+    expect(cut).not.toContain('later');
+    expect(cut).toContain(`row('pay', '', ['', 'Betal', '', '', ''])`);
+    expect(cut).toMatch(/\{ JsonKey: 'pay',\s*IsTemplateLiteral: '',\s*EN: 'Pay now', NO: '',\s*\}/);
+    expect(cut).toContain('...morePay');
+    expect(cut).toContain(`from "./rows/more.ts?lang=NO&first-texts"`);
+  });
+
+  it('must list every key that start-up code names, and no other chunk counts', () => {
+    const chunk = (code: string, imports: string[] = [], extra: object = {}) => ({
+      type: 'chunk',
+      code,
+      imports,
+      ...extra,
+    });
+    const bundle = {
+      'assets/main.js': chunk('x.getStarted;', ['assets/shared.js'], {
+        isEntry: true,
+        facadeModuleId: '/app/index.html',
+      }),
+      'assets/shared.js': chunk('y("cancel")'),
+      'assets/login.js': chunk('z.forgotYourPIN', ['assets/shared.js'], {
+        moduleIds: ['/app/groups/loginScreen.ts'],
+      }),
+      'assets/later.js': chunk('z.homeMenuTitle', [], { facadeModuleId: '/app/groups/home.ts' }),
+      'assets/texts-EN-1.js': chunk('{JsonKey:`homeMenuTitle`}'),
+    };
+    const keys = new Set(['getStarted', 'cancel', 'forgotYourPIN', 'homeMenuTitle', 'unused']);
+    expect(unlistedFirstKeys(bundle, [/\/loginScreen\.ts$/], keys, new Set(['cancel']))).toEqual([
+      'forgotYourPIN',
+      'getStarted',
+    ]);
   });
 });

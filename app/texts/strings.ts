@@ -2,7 +2,7 @@ import { setControlLabels, type ControlLabel } from 'kit/localization/controlLab
 import { createLocalizedStrings, type LanguageTables } from 'kit/localization/LocalizedStrings';
 import { changeDateLocale } from './dateLocale';
 import { markDocumentLanguage } from './documentLanguage';
-import { isLanguageCode, loadLanguageTable, type LanguageCode } from './languageStrings';
+import { isLanguageCode, loadFirstTextsTable, loadLanguageTable, type LanguageCode } from './languageStrings';
 import { getDeviceLocale } from './locale';
 import type { translationRows } from './translations';
 
@@ -50,34 +50,81 @@ export function loadLanguage(language: string): Promise<void> {
 /** Whether the language's table has arrived, so that switching to it shows at once. */
 export const hasLanguageTable = (language: string) => loaded.has(tableCodeOf(language));
 
+const startLanguage = getDeviceLocale();
+const startCode = tableCodeOf(startLanguage);
+// Dates speak the app language from the first screen on, not only after a return to the foreground.
+changeDateLocale(startLanguage);
+
 let requested = 0;
+/** The language last asked for, if any. */
+let wanted: string | undefined;
+/** Whether the device language's whole table has been asked for (see `waitForTexts`). */
+let wholeAsked = false;
+let askWhole: () => void = () => undefined;
+const wholeWanted = new Promise<void>((resolve) => {
+  askWhole = resolve;
+});
+
+// Until another language is asked for, the device language shows, with what of its table is there.
+const showsStartLanguage = () => wanted === undefined || tableCodeOf(wanted) === startCode;
+
+let whole: Promise<void> | undefined;
+
+/**
+ * Asks for the device language's whole table, and waits for it: every screen but the first waits for it,
+ * and the app asks for it as soon as the first screen shows. A failed fetch is tried again by the next call.
+ */
+export function waitForTexts(): Promise<void> {
+  wholeAsked = true;
+  askWhole();
+  whole ??= loadLanguage(startLanguage).then(
+    () => {
+      if (showsStartLanguage()) strings.setLanguage(wanted ?? startLanguage);
+      markDocumentLanguage(strings.getTableLanguage());
+    },
+    () => {
+      whole = undefined;
+    },
+  );
+  return whole;
+}
+
+/**
+ * The texts start-up's code names, in the device language: the first screen waits for them alone. Without
+ * them (a failed fetch) it waits for the whole table instead.
+ */
+export const firstTextsReady: Promise<void> = loadFirstTextsTable(startCode).then(
+  (table) => {
+    // The whole table has the last word.
+    if (!loaded.has(startCode)) tables[startCode] = table;
+    if (showsStartLanguage()) strings.setLanguage(wanted ?? startLanguage);
+    markDocumentLanguage(strings.getTableLanguage());
+  },
+  () => waitForTexts(),
+);
 
 /**
  * Shows the texts in `language` once its table is there (at once when it already is). Of several changes
  * in a row the last one wins, whichever table arrives first; without its table the language stays as it was.
+ * The device language shows with its first texts until its whole table comes after the first screen.
  */
 export function setTextLanguage(language: string): Promise<void> {
   const request = ++requested;
+  wanted = language;
   if (hasLanguageTable(language)) {
     strings.setLanguage(language);
     return Promise.resolve();
   }
-  return loadLanguage(language).then(
-    () => {
-      if (request === requested) strings.setLanguage(language);
-    },
-    () => undefined,
-  );
+  const shows = () => {
+    if (request === requested && Object.hasOwn(tables, tableCodeOf(language))) strings.setLanguage(language);
+  };
+  if (tableCodeOf(language) === startCode && !wholeAsked)
+    return firstTextsReady
+      .then(shows)
+      .then(() => wholeWanted.then(waitForTexts))
+      .then(shows);
+  return loadLanguage(language).then(shows, () => undefined);
 }
-
-const startLanguage = getDeviceLocale();
-// Dates speak the app language from the first screen on, not only after a return to the foreground.
-changeDateLocale(startLanguage);
-
-/** The device language's texts; the first screen waits for them. */
-export const textsReady: Promise<void> = setTextLanguage(startLanguage).then(() =>
-  markDocumentLanguage(strings.getTableLanguage()),
-);
 
 // The kit's and the top bar's icon-only controls are named in the app language too.
 const CONTROL_LABEL_KEYS: Readonly<Record<ControlLabel, TranslationKey>> = {

@@ -13,7 +13,7 @@ import { registerScreens } from 'app/core/registration';
 import { rehydrateStore, store } from 'app/core/store';
 import { setAppStore } from 'app/core/store/instance';
 import { loadPhoneNumbers } from 'app/device/phoneNumbers';
-import { textsReady } from 'app/texts/strings';
+import { waitForTexts } from 'app/texts/strings';
 import { Root } from 'app/Root';
 
 const step = (run: (done: () => void, failed: (error: unknown) => void) => void) =>
@@ -43,7 +43,7 @@ async function start() {
   Navigation.registerAppLaunchedListener(() => setNavigationOptionsDefaults());
   await rehydrateStore(store);
   registerScreens(store);
-  await Promise.all([textsReady, loadPhoneNumbers()]);
+  await Promise.all([waitForTexts(), loadPhoneNumbers()]);
   Object.assign(window, { accountsHarness: { signUp, openAccounts, Navigation } });
 }
 

@@ -3,7 +3,7 @@ import { hasFinishedRegistration } from 'app/core/app/selectors';
 import { startLaterEffects } from 'app/core/store/laterEffects';
 import { loadPhoneNumbers } from 'app/device/phoneNumbers';
 import { loadScreenEventRows } from 'app/services/analytics/screenEvents';
-import { textsReady } from 'app/texts/strings';
+import { firstTextsReady, waitForTexts } from 'app/texts/strings';
 import { TopBarProgress } from 'kit/components/TopBarProgress';
 import { afterNextPaint, createLoader, whenIdle } from 'kit/services/loader';
 import { Navigation } from 'platform/navigation';
@@ -204,13 +204,15 @@ function registerGroup(group: ScreenGroup, store: AppStore) {
   const loadGroup = loaderOf(group);
   const leads = (group.leads ?? []).map((lead) => ({ routes: lead.routes, load: loaderOf(lead) }));
   for (const route of group.routes) {
-    const load = leads.find((lead) => lead.routes.includes(route))?.load ?? loadGroup;
+    const lead = leads.find((one) => one.routes.includes(route));
+    const load = lead?.load ?? loadGroup;
     Navigation.registerComponentLoader(route, async () => {
-      // A screen shows in the app language, so it also waits for that language's texts, and for the phone
-      // number helpers unless it is one of the few that show no number.
+      // A screen shows in the app language, so it also waits for that language's texts (a first screen for
+      // those start-up's code names, any other for the whole table), and for the phone number helpers
+      // unless it is one of the few that show no number.
       const [screens] = await Promise.all([
         load(),
-        textsReady,
+        lead ? firstTextsReady : waitForTexts(),
         SHOWS_NO_PHONE_NUMBER.includes(route) ? undefined : loadPhoneNumbers(),
       ]);
       const component = screens.get(route);
@@ -228,6 +230,8 @@ function prefetchAfterFirstScreen() {
     // The screen has appeared once it is committed; the later effect handlers wait until it is also drawn.
     afterNextPaint(startLaterEffects);
     whenIdle(() => {
+      // The rest of the texts, which the first screen did not wait for; a screen opened before asks itself.
+      void waitForTexts();
       Object.values(LAZY_COMPONENTS).forEach((component) => void component.preload().catch(() => undefined));
       loadOfflinePanel().catch(() => undefined);
       loadPhoneNumbers().catch(() => undefined);
