@@ -250,6 +250,9 @@ export function unlistedFirstKeys(
 
 export function languageTables({ firstScreens = [] }: { firstScreens?: readonly RegExp[] } = {}): Plugin {
   let base = '/';
+  // The check reads minified code, where only property names and texts keep their names; an unminified
+  // build's local names would read as keys.
+  let minified = true;
   // Every key of the table, as its rows are read for the whole tables.
   const allKeys = new Set<string>();
   return {
@@ -257,6 +260,7 @@ export function languageTables({ firstScreens = [] }: { firstScreens?: readonly 
     enforce: 'pre',
     configResolved(config) {
       base = config.base;
+      minified = config.build.minify !== false;
     },
     transformIndexHtml: {
       order: 'post',
@@ -287,7 +291,7 @@ export function languageTables({ firstScreens = [] }: { firstScreens?: readonly 
       return cutToColumn(ts, source, column, query, first ? new Set(FIRST_TEXT_KEYS) : undefined);
     },
     generateBundle(_options, bundle) {
-      if (firstScreens.length === 0 || allKeys.size === 0) return;
+      if (firstScreens.length === 0 || allKeys.size === 0 || !minified) return;
       const missing = unlistedFirstKeys(bundle as Record<string, Output>, firstScreens, allKeys);
       if (missing.length > 0)
         this.error(
