@@ -19,7 +19,7 @@ const payAction = (requestId: string, total: number, other: Doc) => ({
 /** A request the seed writes, as the payment book keeps one made through the request endpoint. */
 export interface SeededRequest {
   requestId: string;
-  /** Whom paying it pays: the requester's identifier. */
+  /** Whom paying it pays: the requester's identifier ("msisdn:…" or "merchant:…"). */
   destination: string;
   payeeId: string;
   minor: number;

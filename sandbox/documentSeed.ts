@@ -14,6 +14,16 @@ const limits = { personToPersonLimit: 10000, personToMerchantLimit: 10000, perso
 
 const systemFeed = () => ({ identifier: 'system:kembo', name: productName(), type: 'system' });
 
+// Like every system notice, the conversation has no time: it stands once, at the end of the feed.
+const welcomeConversation = (welcome: string, read: boolean) => ({
+  read,
+  other: systemFeed(),
+  systemLogo: true,
+  conversationMessage: { text: welcome, isP2U: false },
+  systemMessage: { text: welcome },
+  seqno: 1,
+});
+
 /** The notice the backend greets every new user with, in `language`: a conversation with the system and its message. */
 export function writeWelcomeNotice(
   store: DocumentStore,
@@ -23,16 +33,10 @@ export function writeWelcomeNotice(
 ) {
   const { welcome } = contentIn(language);
   const system = systemFeed();
-  // Like every system notice, the conversation has no time: it stands once, at the end of the feed.
   store.set(`users/${userId}/conversations/${system.identifier}`, {
     uid: system.identifier,
     conversationId: system.identifier,
-    read: false,
-    other: system,
-    systemLogo: true,
-    conversationMessage: { text: welcome, isP2U: false },
-    systemMessage: { text: welcome },
-    seqno: 1,
+    ...welcomeConversation(welcome, false),
   });
   store.set(`users/${userId}/feeds/sys-welcome`, {
     uid: 'sys-welcome',
@@ -188,14 +192,7 @@ export function seedDocuments(store: DocumentStore, demo: DemoData) {
       paymentMessage: cafePayment,
       seqno: 1,
     },
-    [system.identifier]: {
-      read: true,
-      other: system,
-      systemLogo: true,
-      conversationMessage: { text: welcome, isP2U: false },
-      systemMessage: { text: welcome },
-      seqno: 1,
-    },
+    [system.identifier]: welcomeConversation(welcome, true),
   };
   for (const [id, conversation] of Object.entries(conversations))
     store.set(`${demoUser}/conversations/${id}`, { uid: id, conversationId: id, ...conversation });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { FIRST_TEXT_KEYS } from '../app/texts/firstTexts.ts';
+import { pageEntry, startUpSet, type Chunk } from './preloadFirstScreen.ts';
 
 /**
  * Splits the translation table by language at build time: `translations.ts?lang=<column>&translation-table`
@@ -209,14 +210,12 @@ function collectKeys(ts: TypeScript, source: string, into: Set<string>) {
   visit(ts.createSourceFile('rows.ts', source, ts.ScriptTarget.Latest, true));
 }
 
-type Output = { type: string; code?: string; imports?: string[]; isEntry?: boolean } & {
-  facadeModuleId?: string | null;
-  moduleIds?: readonly string[];
-};
+type Output = { type: string } | (Chunk & { code: string; isEntry: boolean });
 
 /**
  * The keys among `keys` that the code of start-up's chunks names (the page's entry with what it imports,
- * and the first screens' chunks with theirs) and that `FIRST_TEXT_KEYS` lacks.
+ * and the first screens' chunks with theirs, as the first screen's preload takes them) and that
+ * `FIRST_TEXT_KEYS` lacks.
  */
 export function unlistedFirstKeys(
   bundle: Readonly<Record<string, Output>>,
@@ -224,26 +223,14 @@ export function unlistedFirstKeys(
   keys: ReadonlySet<string>,
   listed: ReadonlySet<string> = new Set(FIRST_TEXT_KEYS),
 ): string[] {
-  const starts = Object.entries(bundle).filter(
-    ([, output]) =>
-      output.type === 'chunk' &&
-      ((output.isEntry === true && output.facadeModuleId?.endsWith('/index.html') === true) ||
-        firstScreens.some(
-          (screen) =>
-            (output.facadeModuleId && screen.test(output.facadeModuleId)) ||
-            output.moduleIds?.some((id) => screen.test(id)),
-        )),
+  const chunks = Object.values(bundle).filter(
+    (output): output is Chunk & { code: string; isEntry: boolean } => output.type === 'chunk',
   );
-  const reached = new Set<string>();
-  const reach = (name: string) => {
-    if (reached.has(name) || /^assets\/texts-/.test(name)) return;
-    reached.add(name);
-    bundle[name]?.imports?.forEach(reach);
-  };
-  starts.forEach(([name]) => reach(name));
+  const start = startUpSet(bundle, firstScreens, [], pageEntry(chunks)?.fileName);
   const named = new Set<string>();
-  for (const name of reached) {
-    for (const word of bundle[name]?.code?.match(/[A-Za-z_$][\w$]*/g) ?? []) named.add(word);
+  for (const chunk of chunks) {
+    if (start.has(chunk.fileName))
+      for (const word of chunk.code.match(/[A-Za-z_$][\w$]*/g) ?? []) named.add(word);
   }
   return [...keys].filter((key) => named.has(key) && !listed.has(key)).sort();
 }

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 
-type Chunk = {
+export type Chunk = {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
@@ -50,7 +50,7 @@ export function startFiles(bundle: Bundle, facades: readonly RegExp[], entry: st
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The chunk of the page's own entry, among a bundle's chunks (rendered or written). */
-const pageEntry = <T extends { isEntry: boolean; facadeModuleId: string | null }>(chunks: T[]) =>
+export const pageEntry = <T extends { isEntry: boolean; facadeModuleId: string | null }>(chunks: T[]) =>
   chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html') === true);
 
 /**

@@ -111,23 +111,30 @@ export const payRows = defineTranslationRows([
   });
 
   it('must list every key that start-up code names, and no other chunk counts', () => {
-    const chunk = (code: string, imports: string[] = [], extra: object = {}) => ({
-      type: 'chunk',
-      code,
-      imports,
-      ...extra,
+    const chunk = (fileName: string, code: string, imports: string[] = [], extra: object = {}) => ({
+      [fileName]: {
+        type: 'chunk' as const,
+        fileName,
+        code,
+        imports,
+        isEntry: false,
+        facadeModuleId: null,
+        ...extra,
+      },
     });
     const bundle = {
-      'assets/main.js': chunk('x.getStarted;', ['assets/shared.js'], {
+      ...chunk('assets/main.js', 'x.getStarted;', ['assets/shared.js'], {
         isEntry: true,
         facadeModuleId: '/app/index.html',
       }),
-      'assets/shared.js': chunk('y("cancel")'),
-      'assets/login.js': chunk('z.forgotYourPIN', ['assets/shared.js'], {
+      ...chunk('assets/shared.js', 'y("cancel")'),
+      ...chunk('assets/login.js', 'z.forgotYourPIN', ['assets/shared.js'], {
         moduleIds: ['/app/groups/loginScreen.ts'],
       }),
-      'assets/later.js': chunk('z.homeMenuTitle', [], { facadeModuleId: '/app/groups/home.ts' }),
-      'assets/texts-EN-1.js': chunk('{JsonKey:`homeMenuTitle`}'),
+      ...chunk('assets/later.js', 'z.homeMenuTitle', [], { facadeModuleId: '/app/groups/home.ts' }),
+      ...chunk('assets/texts-EN-1.js', '{JsonKey:`homeMenuTitle`}', ['assets/shared.js'], {
+        facadeModuleId: '/app/texts/translations.ts?lang=EN&translation-table',
+      }),
     };
     const keys = new Set(['getStarted', 'cancel', 'forgotYourPIN', 'homeMenuTitle', 'unused']);
     expect(unlistedFirstKeys(bundle, [/\/loginScreen\.ts$/], keys, new Set(['cancel']))).toEqual([

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { seededRequests } from '../conversationSeed';
+import { seededRequests, type SeededRequest } from '../conversationSeed';
 import { childPath, queryTarget } from '../../platform/documents/engine';
 import { backendTimestamp } from '../backendDocuments';
 import { ExpiringMap } from '../expiring';
@@ -93,14 +93,8 @@ interface Accepted {
   completed: boolean;
 }
 
-interface RequestRecord {
-  requestId: string;
-  /** Whom paying the request pays: the requester's identifier ("msisdn:…" or "merchant:…"). */
-  destination: string;
-  payeeId: string;
-  minor: number;
-  currency: string;
-  text: string;
+/** A request in the payment book: what the seed writes of one, and where it stands. */
+interface RequestRecord extends SeededRequest {
   /** The requester when a person asked; a merchant's request has none. */
   requesterId?: string;
   state: 'open' | 'paid' | 'cancelled' | 'declined';
