@@ -184,6 +184,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.mouse.click(10, 10);
       await expect(page.getByText('Are you sure you want to delete your account?')).toBeVisible();
       await snapshot(page, `terminate-confirm-${colorScheme}`);
+      // The home's ads and nudges can be on their way when the deletion lands; the backend refuses them.
+      // Nothing is sent once the session has ended.
+      allowConsole(
+        page,
+        /^error: Failed to load resource: the server responded with a status of 401 \(Unauthorized\) \(http:\/\/127\.0\.0\.1:\d+\/appapi\/v1\/session\/[\w-]+\/engagement\/(ads|nudges)\/(\?[\w=&]*)?\)$/,
+      );
       await page.getByRole('button', { name: 'Delete account' }).click();
       await expect(page.getByTestId('SignupPhoneNumberTextInput')).toBeVisible();
       const footprint = await (await page.request.get(`/__test/users/${user.userId}/footprint`)).json();

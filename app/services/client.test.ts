@@ -12,7 +12,7 @@ import { onHTTPErrorHandler, setDeactivationHooks } from './deactivation';
 import { withAuthorizationInterceptor, withReactivationInterceptor } from './interceptors';
 import { ProfileService } from './profile';
 import { ShopService } from './shop';
-import { APIRequest, APIRequestUtils, getAPIClientRequestURL } from './request';
+import { APIRequest, APIRequestUtils, getAPIClientRequestURL, NoSessionError } from './request';
 import { BASE, createHttpFake, createTestClient, SESSION, testState } from './testing';
 
 beforeEach(() => {
@@ -271,6 +271,17 @@ describe('response cache', () => {
     store.state = testState({ sessionUri: '/appapi/v1/session/s2/', userId: 'u-1' });
     await client.get('{baseUrl}/appapi/v1/kyc/attempts/person/{userId}/attempt/');
     expect(http.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['{sessionUri}engagement/ads/?jurisdiction=NO&ad_count=1', { sessionUri: '' }],
+    ['{baseUrl}/appapi/v1/kyc/attempts/person/{userId}/attempt/', { userId: '' }],
+  ])('refuses %s once the session has ended, without sending it', async (url, ended) => {
+    const { client, http, store } = createTestClient();
+    http.on('POST', /.*/, { data: {} }).on('GET', /.*/, { data: {} });
+    store.state = testState(ended);
+    await expect(client.post(url, {})).rejects.toBeInstanceOf(NoSessionError);
+    expect(http.calls).toHaveLength(0);
   });
 
   it('the session probe client never answers from the cache', async () => {

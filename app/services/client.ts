@@ -10,6 +10,8 @@ import {
   APIRequest,
   DEFAULT_REQUEST_TIMEOUT,
   getAPIClientRequestURL,
+  needsSession,
+  NoSessionError,
   SERVICE_BIOMETRY_TYPES,
   type HeaderEntry,
 } from './request';
@@ -140,6 +142,8 @@ export class APIClient {
       deviceSettings?.languageHeader ?? DEFAULT_LANGUAGE_HEADER,
       { Authorization: API_CLIENT_AUTHORIZATION_HEADER },
     );
+    // Without a session its addresses would point at the backend's root; such a call fails here, unsent.
+    if (needsSession(record.url, app)) throw new NoSessionError(record.url);
     const baseUrl = this.backend(app);
     this.cache.useIdentity(`${baseUrl}|${app.sessionUri}|${app.userId}`);
     const url = getAPIClientRequestURL(record.url, { ...app, baseUrl });

@@ -88,6 +88,18 @@ export function getAPIClientRequestURL(url: string | undefined, app: SessionAddr
     .replace('{userId}', () => app.userId ?? '');
 }
 
+/** A session call made once the session has ended (a timer or an answer that came after the logout). */
+export class NoSessionError extends Error {
+  constructor(readonly url: string | undefined) {
+    super('There is no session to send this request in');
+    this.name = 'NoSessionError';
+  }
+}
+
+/** Whether the address names a part of the session that the app does not hold. */
+export const needsSession = (url: string | undefined, app: SessionAddress) =>
+  !!url && ((url.includes('{sessionUri}') && !app.sessionUri) || (url.includes('{userId}') && !app.userId));
+
 export const getTimeStampQueryParam = () => `timestamp=${Date.now()}`;
 
 /**
