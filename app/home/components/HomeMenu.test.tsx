@@ -10,7 +10,15 @@ import { ANALYTICS_LOG_EVENT } from 'app/services/analytics/actionTypes';
 import { installFakeIntersectionObserver } from 'kit/testing/intersectionObserver';
 import { fakes } from 'platform/testing';
 import { HomeMenu } from './HomeMenu';
+import { RoundButtonWithAvatar } from './HomeMenuButtons';
 import { HOME_MENU_MERCHANT_SEARCH_WAIT } from './HomeMenuRows';
+
+// Counts how often the rows' avatars are drawn.
+vi.mock('./HomeMenuButtons', async (load) => {
+  const actual = await load<typeof import('./HomeMenuButtons')>();
+  const drawn = vi.fn(actual.RoundButtonWithAvatar);
+  return { ...actual, RoundButtonWithAvatar: drawn };
+});
 
 const keys = getDevicePermissions();
 
@@ -69,6 +77,20 @@ describe('HomeMenu', { timeout: 30000 }, () => {
     fireEvent.click(screen.getAllByTestId('HomeMenuEntity-1')[0]!);
     expect(test.ofType(REQUEST_PERMISSION)).toHaveLength(1);
     expect(test.ofType('app/NAVIGATE_MODAL')).toHaveLength(0);
+  });
+
+  it('new cards do not draw the rows\u2019 avatars again', () => {
+    const test = setup();
+    const drawn = vi.mocked(RoundButtonWithAvatar);
+    const before = drawn.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    act(() => {
+      test.store.dispatch(getActionCardsSuccess([{ id: 'n', placement_types: ['HOME:TOP'] }] as never));
+    });
+    expect(drawn.mock.calls.length).toBe(before);
+    // A press still reads the row as it is now.
+    fireEvent.click(screen.getAllByTestId('HomeMenuEntity-1')[0]!);
+    expect(test.ofType(REQUEST_PERMISSION)).toHaveLength(1);
   });
 
   it('a blocked permission shows the alert and sends no request', () => {

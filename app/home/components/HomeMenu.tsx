@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from 'app/core/store/types';
@@ -88,32 +88,39 @@ export const HomeMenu = memo(function HomeMenu({ hasInvitesEnabled, currentVisib
     });
   }, [contactsEntry, locationEntry]);
 
-  const onRequestPermission = (flag: Flag) => () => {
-    const isContacts = flag === 'contacts';
-    dispatch(
-      logAnalyticsEvent(
-        isContacts ? ANALYTICS_EVENT_BUTTON__ACCESS_CONTACTS : ANALYTICS_EVENT_BUTTON__SHARE_LOCATION,
-      ),
-    );
-    const entry = isContacts ? contactsEntry : locationEntry;
-    if (!flagsRef.current[flag] && entry?.state === 'blocked') {
-      Alert.alert(
-        strings.opps,
-        isContacts ? strings.messageAllowContactAccess : strings.messageAllowLocation,
-        [
-          { text: strings.openSettings, onPress: goToAppSettings },
-          { text: strings.cancel, style: 'cancel' },
-        ],
+  const entries = useRef({ contactsEntry, locationEntry });
+  entries.current = { contactsEntry, locationEntry };
+  // Made once: the rows below are memoised, and a new card or ad must not draw their avatars again.
+  const onRequestPermission = useMemo(() => {
+    const request = (flag: Flag) => () => {
+      const isContacts = flag === 'contacts';
+      dispatch(
+        logAnalyticsEvent(
+          isContacts ? ANALYTICS_EVENT_BUTTON__ACCESS_CONTACTS : ANALYTICS_EVENT_BUTTON__SHARE_LOCATION,
+        ),
       );
-      return;
-    }
-    dispatch(
-      requestPermission(isContacts ? keys.CONTACTS : keys.LOCATION, (state) => {
-        if (state === 'granted') setFlags((current) => ({ ...current, [flag]: true }));
-        else if (state === 'blocked') setFlags((current) => ({ ...current, [flag]: false }));
-      }),
-    );
-  };
+      const entry = isContacts ? entries.current.contactsEntry : entries.current.locationEntry;
+      if (!flagsRef.current[flag] && entry?.state === 'blocked') {
+        Alert.alert(
+          strings.opps,
+          isContacts ? strings.messageAllowContactAccess : strings.messageAllowLocation,
+          [
+            { text: strings.openSettings, onPress: goToAppSettings },
+            { text: strings.cancel, style: 'cancel' },
+          ],
+        );
+        return;
+      }
+      const permissions = getDevicePermissions();
+      dispatch(
+        requestPermission(isContacts ? permissions.CONTACTS : permissions.LOCATION, (state) => {
+          if (state === 'granted') setFlags((current) => ({ ...current, [flag]: true }));
+          else if (state === 'blocked') setFlags((current) => ({ ...current, [flag]: false }));
+        }),
+      );
+    };
+    return { contacts: request('contacts'), location: request('location') };
+  }, [dispatch]);
 
   const index = currentVisibleIndex ?? -1;
   return (
@@ -121,16 +128,16 @@ export const HomeMenu = memo(function HomeMenu({ hasInvitesEnabled, currentVisib
       {index >= 0 && hasInvitesEnabled ? <ActionCardCarousel placementType={P.HOME_MENU_TOP} /> : null}
       <HomeMenuSendToContacts
         hasPermission={flags.contacts}
-        onRequestPermission={onRequestPermission('contacts')}
+        onRequestPermission={onRequestPermission.contacts}
       />
       <HomeMenuRequestFromContacts
         hasPermission={flags.contacts}
-        onRequestPermission={onRequestPermission('contacts')}
+        onRequestPermission={onRequestPermission.contacts}
       />
       <HomeMenuSendToMerchant
         isVisible={index >= 1}
         hasPermission={flags.location}
-        onRequestPermission={onRequestPermission('location')}
+        onRequestPermission={onRequestPermission.location}
       />
       {index >= 2 && holds(cards, [P.HOME_MENU_EXPLORE_BOTTOM]) ? (
         <FadeInView testID={HomeTestIDs.MENU_SECTION_EXPLORE}>

@@ -1,5 +1,5 @@
 import debounce from 'lodash.debounce';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigateToModal } from 'app/core/navigation/actions';
@@ -64,7 +64,11 @@ interface RowSetup {
   routeFor: (entity: Entity) => PaymentRoute;
 }
 
-function RecipientRow({ hasPermission, onRequestPermission, setup }: RowProps & { setup: RowSetup }) {
+const RecipientRow = memo(function RecipientRow({
+  hasPermission,
+  onRequestPermission,
+  setup,
+}: RowProps & { setup: RowSetup }) {
   const dispatch: (action: { type: string }) => unknown = useDispatch();
   const newButton = () => (
     <HomeFeedNewButton
@@ -79,15 +83,35 @@ function RecipientRow({ hasPermission, onRequestPermission, setup }: RowProps & 
   );
   const listed = hasPermission ? setup.entities : setup.placeholders;
   const data = useMemo(() => [newButton, ...listed], [listed, setup.newDisabled]); // eslint-disable-line react-hooks/exhaustive-deps
-  const onPress = (entity: Entity) => {
-    if (!hasPermission) {
-      onRequestPermission();
-      return;
-    }
-    const route = setup.routeFor(entity);
-    dispatch(navigateToModal({ name: route.name, passProps: { ...route.passProps } }));
-    dispatch(logAnalyticsEvent(ANALYTICS_EVENT_BUTTON__SELECT_RECIPIENT));
-  };
+  // The press reads the row as it is now; the avatars are drawn again only when what they show changes.
+  const now = useRef({ hasPermission, onRequestPermission, setup });
+  now.current = { hasPermission, onRequestPermission, setup };
+  const onPress = useCallback(
+    (entity: Entity) => {
+      const { hasPermission: allowed, onRequestPermission: ask, setup: row } = now.current;
+      if (!allowed) {
+        ask();
+        return;
+      }
+      const route = row.routeFor(entity);
+      dispatch(navigateToModal({ name: route.name, passProps: { ...route.passProps } }));
+      dispatch(logAnalyticsEvent(ANALYTICS_EVENT_BUTTON__SELECT_RECIPIENT));
+    },
+    [dispatch],
+  );
+  const renderItem = useCallback(
+    (entity: Entity, index: number) => (
+      <RoundButtonWithAvatar
+        item={entity}
+        index={index}
+        label={entity.displayName}
+        uri={entity.thumbnailPath as EntityPicture}
+        disabled={!hasPermission}
+        onPress={onPress}
+      />
+    ),
+    [hasPermission, onPress],
+  );
   return (
     <View testID={setup.testID} accessibilityLabel={setup.testID}>
       <SectionHeader label={setup.title} />
@@ -104,16 +128,7 @@ function RecipientRow({ hasPermission, onRequestPermission, setup }: RowProps & 
           initialNumToRender={HOME_MENU_SECTION_LIST_INITIAL_NUMBER_TO_RENDER}
           windowSize={HOME_MENU_SECTION_LIST_WINDOW_SIZE}
           removeClippedSubviews={Platform.OS === 'android'}
-          renderItem={(entity, index) => (
-            <RoundButtonWithAvatar
-              item={entity}
-              index={index}
-              label={entity.displayName}
-              uri={entity.thumbnailPath as EntityPicture}
-              disabled={!hasPermission}
-              onPress={onPress}
-            />
-          )}
+          renderItem={renderItem}
         />
       )}
       {hasPermission ? null : (
@@ -129,38 +144,40 @@ function RecipientRow({ hasPermission, onRequestPermission, setup }: RowProps & 
       )}
     </View>
   );
-}
+});
 
 const selectContacts = (state: RootState) => state.deviceSettings.contacts;
 
-function ContactsRow(props: RowProps & { paymentType: PaymentType }) {
+const ContactsRow = memo(function ContactsRow({
+  paymentType,
+  ...props
+}: RowProps & { paymentType: PaymentType }) {
   const contacts = useSelector(selectContacts);
-  const outbound = props.paymentType === PAYMENT_TYPES.OUTBOUND;
-  return (
-    <RecipientRow
-      {...props}
-      setup={{
-        title: outbound ? strings.homeMenuSendToContactTitle : strings.homeMenuRequestFromContactTitle,
-        testID: outbound
-          ? HomeTestIDs.MENU_SECTION_SEND_TO_CONTACTS
-          : HomeTestIDs.MENU_SECTION_REQUEST_FROM_CONTACTS,
-        newButtonTestID: outbound
-          ? HomeTestIDs.MENU_SECTION_SEND_TO_BUTTON
-          : HomeTestIDs.MENU_SECTION_REQUEST_FROM_BUTTON,
-        entityType: PAYMENT_ENTITY_TYPES.PERSON,
-        paymentType: props.paymentType,
-        newLabel: outbound ? undefined : strings.homeMenuRequestNew,
-        permissionLabel: strings.homeMenuContactsPermission,
-        entities: contacts.items,
-        placeholders: outbound ? PLACEHOLDERS.send : PLACEHOLDERS.request,
-        loading: !!contacts.loading,
-        newDisabled: !!contacts.loading,
-        showNoContacts: true,
-        routeFor: (entity) => paymentRouteForContact(entity as ContactRecord, props.paymentType),
-      }}
-    />
+  const outbound = paymentType === PAYMENT_TYPES.OUTBOUND;
+  const setup = useMemo<RowSetup>(
+    () => ({
+      title: outbound ? strings.homeMenuSendToContactTitle : strings.homeMenuRequestFromContactTitle,
+      testID: outbound
+        ? HomeTestIDs.MENU_SECTION_SEND_TO_CONTACTS
+        : HomeTestIDs.MENU_SECTION_REQUEST_FROM_CONTACTS,
+      newButtonTestID: outbound
+        ? HomeTestIDs.MENU_SECTION_SEND_TO_BUTTON
+        : HomeTestIDs.MENU_SECTION_REQUEST_FROM_BUTTON,
+      entityType: PAYMENT_ENTITY_TYPES.PERSON,
+      paymentType,
+      newLabel: outbound ? undefined : strings.homeMenuRequestNew,
+      permissionLabel: strings.homeMenuContactsPermission,
+      entities: contacts.items,
+      placeholders: outbound ? PLACEHOLDERS.send : PLACEHOLDERS.request,
+      loading: !!contacts.loading,
+      newDisabled: !!contacts.loading,
+      showNoContacts: true,
+      routeFor: (entity) => paymentRouteForContact(entity as ContactRecord, paymentType),
+    }),
+    [contacts.items, contacts.loading, outbound, paymentType],
   );
-}
+  return <RecipientRow {...props} setup={setup} />;
+});
 
 export const HomeMenuSendToContacts = (props: RowProps) => (
   <ContactsRow {...props} paymentType={PAYMENT_TYPES.OUTBOUND} />
@@ -173,7 +190,10 @@ const selectMerchants = (state: RootState) => state.businesses.merchants;
 const selectMerchantsLoading = (state: RootState) => !!state.businesses.loading;
 const selectLocation = (state: RootState) => state.deviceSettings.location;
 
-export function HomeMenuSendToMerchant({ isVisible = false, ...props }: RowProps & { isVisible?: boolean }) {
+export const HomeMenuSendToMerchant = memo(function HomeMenuSendToMerchant({
+  isVisible = false,
+  ...props
+}: RowProps & { isVisible?: boolean }) {
   const dispatch: (action: { type: string }) => unknown = useDispatch();
   const merchants = useSelector(selectMerchants);
   const loading = useSelector(selectMerchantsLoading);
@@ -211,23 +231,22 @@ export function HomeMenuSendToMerchant({ isVisible = false, ...props }: RowProps
     }
   }, [props.hasPermission, isVisible]);
   useEffect(() => () => previous.current?.cancel(), []);
-  return (
-    <RecipientRow
-      {...props}
-      setup={{
-        title: strings.homeMenuSendToMerchantTitle,
-        testID: HomeTestIDs.MENU_SECTION_SEND_TO_MERCHANTS,
-        newButtonTestID: HomeTestIDs.MENU_SECTION_SEND_TO_BUTTON,
-        entityType: PAYMENT_ENTITY_TYPES.MERCHANT,
-        paymentType: PAYMENT_TYPES.OUTBOUND,
-        permissionLabel: strings.homeMenuLocationPermission,
-        entities: merchants,
-        placeholders: PLACEHOLDERS.merchant,
-        loading,
-        newDisabled: false,
-        showNoContacts: false,
-        routeFor: (entity) => paymentRouteForVindelkaMerchant(entity as MerchantRecord),
-      }}
-    />
+  const setup = useMemo<RowSetup>(
+    () => ({
+      title: strings.homeMenuSendToMerchantTitle,
+      testID: HomeTestIDs.MENU_SECTION_SEND_TO_MERCHANTS,
+      newButtonTestID: HomeTestIDs.MENU_SECTION_SEND_TO_BUTTON,
+      entityType: PAYMENT_ENTITY_TYPES.MERCHANT,
+      paymentType: PAYMENT_TYPES.OUTBOUND,
+      permissionLabel: strings.homeMenuLocationPermission,
+      entities: merchants,
+      placeholders: PLACEHOLDERS.merchant,
+      loading,
+      newDisabled: false,
+      showNoContacts: false,
+      routeFor: (entity) => paymentRouteForVindelkaMerchant(entity as MerchantRecord),
+    }),
+    [merchants, loading],
   );
-}
+  return <RecipientRow {...props} setup={setup} />;
+});

@@ -75,7 +75,10 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
   const msisdn = useSelector((state: RootState) => state.authentication.msisdn);
   const jurisdiction = useSelector((state: RootState) => state.authentication.jurisdiction);
   const profile = useSelector((state: RootState) => state.profile);
-  const ad = useSelector((state: RootState) => state.engagement.ad.data) as AdItem | null | undefined;
+  // Under a page or an opaque modal the feed is not drawn: an ad that comes meanwhile shows once it is back.
+  const ad = useHeldWhileCovered(
+    useSelector((state: RootState) => state.engagement.ad.data) as AdItem | null | undefined,
+  );
 
   const pagedConversations = usePagedFs<HomeFeedEntry>(
     userId ? { collection: conversationsPath(userId), orderBy: [['timestamp', 'desc']] } : null,
@@ -279,10 +282,11 @@ export function Home({ componentId = STACKS.HOME, analyticsService = defaultAnal
     }),
     [source, done.fundingSources, done.user, analyticsService, openProfile, cardsPending],
   );
+  const shownHeader = useHeldWhileCovered(headerData);
 
   return (
     <View style={[getHomeFeedContainerStyle({ loading }), { backgroundColor: theme.primaryBackgroundColor }]}>
-      <HomeHeaderContext.Provider value={headerData}>
+      <HomeHeaderContext.Provider value={shownHeader}>
         <HomeFeed
           items={items}
           ad={ad}

@@ -38,6 +38,11 @@ export const TRANSACTION_ENTITY_LIST_SEARCH_DEBOUNCE_TIME = 1000;
 export const TRANSACTION_ENTITY_LIST_WATCH_POSITION_DEBOUNCE_TIME = 10000;
 export const TRANSACTION_ENTITY_LIST_KEYBOARD_BAR_HEIGHT = verticalScale(100);
 export const TRANSACTION_LIST_INITIAL_ITEMS_TO_RENDER = 25;
+/**
+ * Screens of rows kept drawn around the visible one. The results change with each key: every drawn row is
+ * taken down and the new ones put up, so the list draws little more than what shows.
+ */
+export const TRANSACTION_LIST_WINDOW_SIZE = 5;
 /** How long after the chooser has finished opening its rows start to take presses. */
 export const TRANSACTION_ENTITY_LIST_PRESS_DELAY = 500;
 
@@ -302,6 +307,7 @@ const EntitySections = memo(function EntitySections({
       extraData={searchText}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={TRANSACTION_LIST_INITIAL_ITEMS_TO_RENDER}
+      windowSize={TRANSACTION_LIST_WINDOW_SIZE}
       stickySectionHeadersEnabled={false}
       keyExtractor={keyExtractor}
       renderSectionHeader={renderSectionHeader}
