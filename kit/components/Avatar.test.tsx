@@ -79,8 +79,8 @@ describe('flags', () => {
       </>,
     );
     for (const iso of drawn) {
-      const image = screen.getByTestId(`Flag.${iso}`).querySelector('img');
-      expect(image?.getAttribute('src')).toBe(flagUrl(iso));
+      const picture = screen.getByTestId(`Flag.${iso}`).firstElementChild as HTMLElement;
+      expect(picture.style.backgroundImage).toBe(`url(${JSON.stringify(flagUrl(iso))})`);
     }
     expect(screen.queryByTestId('unknown')).toBeNull();
     expect(screen.queryByTestId('path')).toBeNull();

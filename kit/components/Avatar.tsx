@@ -77,42 +77,53 @@ export function Avatar({
   const round = { width: side, height: side, borderRadius: side / 2 };
   const showPicture = !!source && !failed;
   const initials = fallback ? initialsOf(name) : '';
+  const picture = (
+    <View style={[round, styles.centre, { backgroundColor: backgroundColor ?? theme.accentSoftColor }]}>
+      {showPicture ? (
+        <Image source={source} style={round} onError={() => setFailed(true)} />
+      ) : children ? (
+        children
+      ) : fallback && !initials ? (
+        // A name without letters (a bare phone number) or none at all: a person, not an empty circle.
+        <IconPerson
+          fill={theme.accentColor}
+          width={side * 0.5}
+          height={side * 0.5}
+          testID={testID ? `${testID}.person` : undefined}
+        />
+      ) : (
+        <Text
+          style={{
+            color: theme.accentColor,
+            fontSize: side * 0.38,
+            lineHeight: side * 0.46,
+            fontWeight: '600',
+          }}
+          testID={testID ? `${testID}.initials` : undefined}
+        >
+          {initials}
+        </Text>
+      )}
+    </View>
+  );
+  const label = accessibilityLabel ?? name;
+  // Most avatars take no press: a plain view costs a list row far less than a pressable one.
+  if (!onPress)
+    return (
+      <View style={style} testID={testID} accessibilityRole="image" accessibilityLabel={label}>
+        {picture}
+      </View>
+    );
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled || !onPress}
+      disabled={disabled}
       style={style}
       testID={testID}
-      accessibilityRole={onPress ? 'button' : 'image'}
-      accessibilityLabel={accessibilityLabel ?? name}
+      accessibilityRole="button"
+      accessibilityLabel={label}
     >
-      <View style={[round, styles.centre, { backgroundColor: backgroundColor ?? theme.accentSoftColor }]}>
-        {showPicture ? (
-          <Image source={source} style={round} onError={() => setFailed(true)} />
-        ) : children ? (
-          children
-        ) : fallback && !initials ? (
-          // A name without letters (a bare phone number) or none at all: a person, not an empty circle.
-          <IconPerson
-            fill={theme.accentColor}
-            width={side * 0.5}
-            height={side * 0.5}
-            testID={testID ? `${testID}.person` : undefined}
-          />
-        ) : (
-          <Text
-            style={{
-              color: theme.accentColor,
-              fontSize: side * 0.38,
-              lineHeight: side * 0.46,
-              fontWeight: '600',
-            }}
-            testID={testID ? `${testID}.initials` : undefined}
-          >
-            {initials}
-          </Text>
-        )}
-      </View>
+      {picture}
     </Pressable>
   );
 }

@@ -59,8 +59,9 @@ export interface RoundButtonProps {
   labelWidth?: number;
 }
 
-// About how wide a character of the caption type is: a label wraps only between words that fit a line.
-const CAPTION_CHARACTER_WIDTH = 6.5;
+// About how wide a character of the caption type is, rounded up: a label wraps only between words that fit
+// a line, and a word that is a little too wide breaks in two.
+const CAPTION_CHARACTER_WIDTH = 7.5;
 const labelLines = (label: string, width: number) => {
   const words = label.trim().split(/\s+/);
   const fits = Math.floor(width / CAPTION_CHARACTER_WIDTH);

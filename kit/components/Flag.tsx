@@ -1,5 +1,6 @@
-import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme';
+import { BundledPicture } from './BundledPicture';
 
 // The flags are the flag-icons set, each its own file in the build (never inlined), looked up by region code.
 const files = import.meta.glob<string>('../../node_modules/flag-icons/flags/4x3/*.svg', {
@@ -60,7 +61,7 @@ export function Flag({ countryCode, size = 18, round, style, testID, accessibili
         style,
       ]}
     >
-      <Image source={{ uri }} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
+      <BundledPicture uri={uri} />
     </View>
   );
 }

@@ -38,6 +38,8 @@ describe('RoundButtonWithAvatar', () => {
     ['Kaffebaren', 1],
     ['Berg Nora', 2],
     ['Georgieva Elena', 1],
+    // Eight letters are wider than the cell: the word would break in two.
+    ['Andersen 1560 Anna', 1],
   ])('the label %s takes at most %i line(s), within its cell', (label, lines) => {
     renderWithStore(<RoundButtonWithAvatar item={{}} index={0} label={label} />);
     const text = screen.getByText(label);
