@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { BORDER_RADIUS, MAX_CONTENT_WIDTH, SMALL_SCALE, useTheme } from '../theme';
 import { Text } from './Text';
@@ -48,7 +48,7 @@ function useEscapeCloses(shown: boolean, close: () => void) {
  * A sheet that slides up from the bottom over a veil. Its owner opens and closes it through `ref`; a tap on the
  * veil or Escape closes it too. The content is built only while the sheet is shown.
  */
-export function BottomDrawer({
+export const BottomDrawer = memo(function BottomDrawer({
   ref,
   onRef,
   height,
@@ -135,7 +135,7 @@ export function BottomDrawer({
       </Animated.View>
     </View>
   );
-}
+});
 
 /** The frame of a panel over the bottom of the screen, shared by the drawer and the bottom sheet. */
 export const bottomPanelStyles = StyleSheet.create({

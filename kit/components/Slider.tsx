@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   StyleSheet,
@@ -44,7 +44,7 @@ const defaultTrackWidth = () => Math.min(Dimensions.get('window').width, MAX_CON
  * Slide to confirm: the knob is dragged to the end of the track. Keyboard users focus the control and press
  * Enter, Space or the right arrow; assistive technologies use its activate action.
  */
-export function Slider({
+export const Slider = memo(function Slider({
   label,
   onComplete,
   disabled,
@@ -159,7 +159,7 @@ export function Slider({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   track: {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -162,6 +162,16 @@ export function TransactionHandler(props: TransactionHandlerProps) {
         )
     : null;
   const disabled = isSlideDisabled(props, busy) || !!failure || secure !== 'none';
+  // Stable, so that the slider and the drawer are not drawn again with each key of the amount.
+  const handleIcon = useMemo(
+    () => <IconDorvan fill={theme.onAccentFontColor} width={20} height={38} testID="SlideToPay.logo" />,
+    [theme.onAccentFontColor],
+  );
+  const onSlid = useCallback(() => runner.slide(() => latest.current), [runner]);
+  const setDrawer = useCallback((handle: DrawerRef | null) => {
+    drawer.current = handle;
+  }, []);
+  const clearFailure = useCallback(() => setFailure(null), []);
 
   return (
     <>
@@ -180,22 +190,18 @@ export function TransactionHandler(props: TransactionHandlerProps) {
         </Text>
         <Slider
           label={paymentText('slideText')}
-          handleIcon={
-            <IconDorvan fill={theme.onAccentFontColor} width={20} height={38} testID="SlideToPay.logo" />
-          }
+          handleIcon={handleIcon}
           // After a failure the control stays where the slide left it until the drawer is dismissed.
           slid={!!failure}
           disabled={disabled}
           testID="SlideToPay"
-          onComplete={() => runner.slide(() => latest.current)}
+          onComplete={onSlid}
         />
       </View>
       <BottomDrawer
-        onRef={(handle) => {
-          drawer.current = handle;
-        }}
+        onRef={setDrawer}
         height={content?.containerHeight ?? 453}
-        onClose={() => setFailure(null)}
+        onClose={clearFailure}
         testID="TransactionErrorDrawer"
       >
         {content ? <TransactionError {...content} /> : null}

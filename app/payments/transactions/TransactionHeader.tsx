@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import {
@@ -84,7 +84,8 @@ export function useCounterpartCountry(entityType: string | undefined, identifier
   return countryCode;
 }
 
-export function TransactionHeader(props: TransactionHeaderProps) {
+/** Drawn again only when its own props change, not with each key of the amount. */
+export const TransactionHeader = memo(function TransactionHeader(props: TransactionHeaderProps) {
   const theme = useTheme();
   const dispatch = useDispatch();
   const countryCode = useCounterpartCountry(props.entityType, props.identifier);
@@ -149,7 +150,7 @@ export function TransactionHeader(props: TransactionHeaderProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 export interface TransactionAccountSourceSelectorProps {
   account?: SourceAccount;
@@ -159,7 +160,7 @@ export interface TransactionAccountSourceSelectorProps {
 }
 
 /** The card that shows the chosen account, or a prompt, and opens the account picker. */
-export function TransactionAccountSourceSelector({
+export const TransactionAccountSourceSelector = memo(function TransactionAccountSourceSelector({
   account,
   disabled,
   onPress,
@@ -192,7 +193,7 @@ export function TransactionAccountSourceSelector({
       <IconArrowDropDown fill={theme.primaryFontColor} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { dismissToPage, navigateToPage } from 'app/core/navigation/actions';
@@ -58,21 +58,30 @@ export function TransactionWithEntity(props: TransactionWithEntityProps & { comp
   });
   const feeKey = getTransactionFeeSuggestionKey(paymentType);
 
-  const openPicker = () =>
-    dispatch(
-      navigateToPage({
-        stack: componentId,
-        name: ROUTES.ACCOUNTS_AND_CARDS,
-        passProps: {
-          disableActionCards: true,
-          disabledAccountItems: getDisabledSourceAccountsByTransactionType(paymentType, account),
-          onPressAccountItem: (picked: SourceAccount) => {
-            setPickedUid(picked?.uid);
-            dispatch(dismissToPage(componentId));
+  // Made once, reading the account and payment type when pressed: the selector is not drawn again per key.
+  const pickerArgs = useRef({ paymentType, account });
+  pickerArgs.current = { paymentType, account };
+  const openPicker = useCallback(
+    () =>
+      dispatch(
+        navigateToPage({
+          stack: componentId,
+          name: ROUTES.ACCOUNTS_AND_CARDS,
+          passProps: {
+            disableActionCards: true,
+            disabledAccountItems: getDisabledSourceAccountsByTransactionType(
+              pickerArgs.current.paymentType,
+              pickerArgs.current.account,
+            ),
+            onPressAccountItem: (picked: SourceAccount) => {
+              setPickedUid(picked?.uid);
+              dispatch(dismissToPage(componentId));
+            },
           },
-        },
-      }),
-    );
+        }),
+      ),
+    [dispatch, componentId],
+  );
 
   return (
     <KeyboardAvoidingView

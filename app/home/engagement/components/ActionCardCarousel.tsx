@@ -20,6 +20,7 @@ import {
 } from '../cards';
 import { ACTION_CARD_PRE_TRIGGER_RATIO, ACTION_CARD_SNAP_INTERVAL } from '../constants';
 import { selectActionCards, selectActionCardsLoading } from '../selectors';
+import { useHeldWhileCovered } from 'platform/navigation';
 import { strings } from 'app/texts/strings';
 import { EngagementType, type ActionCardItem } from '../types';
 
@@ -80,7 +81,8 @@ export function ActionCardCarousel({
   holdSpace = false,
 }: ActionCardCarouselProps) {
   const dispatch = useDispatch();
-  const sliceCards = useSelector(selectActionCards);
+  // A covered screen is not drawn: cards that come meanwhile show once it is back.
+  const sliceCards = useHeldWhileCovered(useSelector(selectActionCards));
   const source = options ?? sliceCards;
   const cards = useMemo(() => placedActionCards(source, placementType), [source, placementType]);
   if (cards.length === 0)
