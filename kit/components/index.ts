@@ -27,3 +27,4 @@ export * from './ViewportAwareView';
 export * from './Ad';
 export * from './PaymentMethod';
 export * from './DropDownButton';
+export * from './StableCell';

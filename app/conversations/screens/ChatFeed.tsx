@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AvatarWithFlagProps } from 'kit/components';
+import { StableCell, useStableRenderItem, type AvatarWithFlagProps } from 'kit/components';
 import { useFs, usePagedFs } from 'kit/data';
 import { useNavigationEvents } from 'kit/navigation';
 import { SMALL_SCALE, useTheme } from 'kit/theme';
@@ -194,7 +194,7 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
     [],
   );
 
-  const renderItem = useCallback(
+  const drawRow = useCallback(
     ({ item }: { item: ChatListEntry }) => (
       <ChatItem
         item={item}
@@ -219,6 +219,8 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
       toModal,
     ],
   );
+  // A new message shifts every row's position: the rows that stayed keep their elements and cells.
+  const renderItem = useStableRenderItem(drawRow);
 
   return (
     <KeyboardAvoidingView
@@ -238,6 +240,7 @@ export function ChatFeed({ componentId, conversationId, avatarProps, fullName = 
           inverted
           data={data}
           renderItem={renderItem}
+          CellRendererComponent={StableCell}
           keyExtractor={keyExtractor}
           onEndReached={feed.loadMore}
           initialNumToRender={CHAT_INITIAL_ITEMS_TO_RENDER}
