@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from 'app/core/store/types';
@@ -17,6 +17,7 @@ import { strings } from 'app/texts/strings';
 import { FadeInView, SectionHeader } from 'kit/components';
 import { ActionCardPlacementTypesFixture as P } from 'kit/fixtures';
 import { SMALL_SCALE_VERTICAL } from 'kit/theme';
+import { useStableCallback } from 'kit/services/stableCallback';
 import { Alert } from 'platform/alert';
 import { styleHomeMenu } from './HomeMenuButtons';
 import { HomeMenuRequestFromContacts, HomeMenuSendToContacts, HomeMenuSendToMerchant } from './HomeMenuRows';
@@ -88,56 +89,46 @@ export const HomeMenu = memo(function HomeMenu({ hasInvitesEnabled, currentVisib
     });
   }, [contactsEntry, locationEntry]);
 
-  const entries = useRef({ contactsEntry, locationEntry });
-  entries.current = { contactsEntry, locationEntry };
-  // Made once: the rows below are memoised, and a new card or ad must not draw their avatars again.
-  const onRequestPermission = useMemo(() => {
-    const request = (flag: Flag) => () => {
-      const isContacts = flag === 'contacts';
-      dispatch(
-        logAnalyticsEvent(
-          isContacts ? ANALYTICS_EVENT_BUTTON__ACCESS_CONTACTS : ANALYTICS_EVENT_BUTTON__SHARE_LOCATION,
-        ),
+  const onRequestPermission = (flag: Flag) => () => {
+    const isContacts = flag === 'contacts';
+    dispatch(
+      logAnalyticsEvent(
+        isContacts ? ANALYTICS_EVENT_BUTTON__ACCESS_CONTACTS : ANALYTICS_EVENT_BUTTON__SHARE_LOCATION,
+      ),
+    );
+    const entry = isContacts ? contactsEntry : locationEntry;
+    if (!flagsRef.current[flag] && entry?.state === 'blocked') {
+      Alert.alert(
+        strings.opps,
+        isContacts ? strings.messageAllowContactAccess : strings.messageAllowLocation,
+        [
+          { text: strings.openSettings, onPress: goToAppSettings },
+          { text: strings.cancel, style: 'cancel' },
+        ],
       );
-      const entry = isContacts ? entries.current.contactsEntry : entries.current.locationEntry;
-      if (!flagsRef.current[flag] && entry?.state === 'blocked') {
-        Alert.alert(
-          strings.opps,
-          isContacts ? strings.messageAllowContactAccess : strings.messageAllowLocation,
-          [
-            { text: strings.openSettings, onPress: goToAppSettings },
-            { text: strings.cancel, style: 'cancel' },
-          ],
-        );
-        return;
-      }
-      const permissions = getDevicePermissions();
-      dispatch(
-        requestPermission(isContacts ? permissions.CONTACTS : permissions.LOCATION, (state) => {
-          if (state === 'granted') setFlags((current) => ({ ...current, [flag]: true }));
-          else if (state === 'blocked') setFlags((current) => ({ ...current, [flag]: false }));
-        }),
-      );
-    };
-    return { contacts: request('contacts'), location: request('location') };
-  }, [dispatch]);
+      return;
+    }
+    dispatch(
+      requestPermission(isContacts ? keys.CONTACTS : keys.LOCATION, (state) => {
+        if (state === 'granted') setFlags((current) => ({ ...current, [flag]: true }));
+        else if (state === 'blocked') setFlags((current) => ({ ...current, [flag]: false }));
+      }),
+    );
+  };
+  // Stable: the rows below are memoised, and a new card or ad must not draw their avatars again.
+  const askForContacts = useStableCallback(onRequestPermission('contacts'));
+  const askForLocation = useStableCallback(onRequestPermission('location'));
 
   const index = currentVisibleIndex ?? -1;
   return (
     <View style={styleHomeMenu.container}>
       {index >= 0 && hasInvitesEnabled ? <ActionCardCarousel placementType={P.HOME_MENU_TOP} /> : null}
-      <HomeMenuSendToContacts
-        hasPermission={flags.contacts}
-        onRequestPermission={onRequestPermission.contacts}
-      />
-      <HomeMenuRequestFromContacts
-        hasPermission={flags.contacts}
-        onRequestPermission={onRequestPermission.contacts}
-      />
+      <HomeMenuSendToContacts hasPermission={flags.contacts} onRequestPermission={askForContacts} />
+      <HomeMenuRequestFromContacts hasPermission={flags.contacts} onRequestPermission={askForContacts} />
       <HomeMenuSendToMerchant
         isVisible={index >= 1}
         hasPermission={flags.location}
-        onRequestPermission={onRequestPermission.location}
+        onRequestPermission={askForLocation}
       />
       {index >= 2 && holds(cards, [P.HOME_MENU_EXPLORE_BOTTOM]) ? (
         <FadeInView testID={HomeTestIDs.MENU_SECTION_EXPLORE}>

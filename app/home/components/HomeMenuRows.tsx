@@ -21,6 +21,7 @@ import { getShopSortType, SHOP_SERVICE_MERCHANT_TYPE, SHOP_SERVICE_SEARCH_CONTEX
 import { strings } from 'app/texts/strings';
 import { Button, Section, SectionHeader } from 'kit/components';
 import { getRandomEntitiesWithAvatars, RandomEntityType, type RandomEntity } from 'kit/fixtures';
+import { useStableCallback } from 'kit/services/stableCallback';
 import {
   HOME_MENU_RANDOM_ENTITIES,
   HOME_MENU_SECTION_LIST_INITIAL_NUMBER_TO_RENDER,
@@ -83,22 +84,16 @@ const RecipientRow = memo(function RecipientRow({
   );
   const listed = hasPermission ? setup.entities : setup.placeholders;
   const data = useMemo(() => [newButton, ...listed], [listed, setup.newDisabled]); // eslint-disable-line react-hooks/exhaustive-deps
-  // The press reads the row as it is now; the avatars are drawn again only when what they show changes.
-  const now = useRef({ hasPermission, onRequestPermission, setup });
-  now.current = { hasPermission, onRequestPermission, setup };
-  const onPress = useCallback(
-    (entity: Entity) => {
-      const { hasPermission: allowed, onRequestPermission: ask, setup: row } = now.current;
-      if (!allowed) {
-        ask();
-        return;
-      }
-      const route = row.routeFor(entity);
-      dispatch(navigateToModal({ name: route.name, passProps: { ...route.passProps } }));
-      dispatch(logAnalyticsEvent(ANALYTICS_EVENT_BUTTON__SELECT_RECIPIENT));
-    },
-    [dispatch],
-  );
+  // Stable, so that the avatars are drawn again only when what they show changes.
+  const onPress = useStableCallback((entity: Entity) => {
+    if (!hasPermission) {
+      onRequestPermission();
+      return;
+    }
+    const route = setup.routeFor(entity);
+    dispatch(navigateToModal({ name: route.name, passProps: { ...route.passProps } }));
+    dispatch(logAnalyticsEvent(ANALYTICS_EVENT_BUTTON__SELECT_RECIPIENT));
+  });
   const renderItem = useCallback(
     (entity: Entity, index: number) => (
       <RoundButtonWithAvatar

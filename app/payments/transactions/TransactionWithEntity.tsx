@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { dismissToPage, navigateToPage } from 'app/core/navigation/actions';
@@ -9,6 +9,7 @@ import { strings } from 'app/texts/strings';
 import { Text } from 'kit/components';
 import { useFs } from 'kit/data/FsConnect';
 import { useNavigationEvents } from 'kit/navigation';
+import { useStableCallback } from 'kit/services/stableCallback';
 import { SMALL_SCALE, useTheme } from 'kit/theme';
 import { PAYMENT_TYPES, type TransactionWithEntityProps } from '../vocabulary';
 import { getTransactionByPaymentType, type SourceAccount } from './body';
@@ -58,29 +59,22 @@ export function TransactionWithEntity(props: TransactionWithEntityProps & { comp
   });
   const feeKey = getTransactionFeeSuggestionKey(paymentType);
 
-  // Made once, reading the account and payment type when pressed: the selector is not drawn again per key.
-  const pickerArgs = useRef({ paymentType, account });
-  pickerArgs.current = { paymentType, account };
-  const openPicker = useCallback(
-    () =>
-      dispatch(
-        navigateToPage({
-          stack: componentId,
-          name: ROUTES.ACCOUNTS_AND_CARDS,
-          passProps: {
-            disableActionCards: true,
-            disabledAccountItems: getDisabledSourceAccountsByTransactionType(
-              pickerArgs.current.paymentType,
-              pickerArgs.current.account,
-            ),
-            onPressAccountItem: (picked: SourceAccount) => {
-              setPickedUid(picked?.uid);
-              dispatch(dismissToPage(componentId));
-            },
+  // Stable, so that the account card is not drawn again with each key of the amount.
+  const openPicker = useStableCallback(() =>
+    dispatch(
+      navigateToPage({
+        stack: componentId,
+        name: ROUTES.ACCOUNTS_AND_CARDS,
+        passProps: {
+          disableActionCards: true,
+          disabledAccountItems: getDisabledSourceAccountsByTransactionType(paymentType, account),
+          onPressAccountItem: (picked: SourceAccount) => {
+            setPickedUid(picked?.uid);
+            dispatch(dismissToPage(componentId));
           },
-        }),
-      ),
-    [dispatch, componentId],
+        },
+      }),
+    ),
   );
 
   return (

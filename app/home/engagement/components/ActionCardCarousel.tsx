@@ -10,6 +10,7 @@ import {
   ViewportAwareView,
 } from 'kit/components';
 import { DEFAULT_SCALE, SMALL_SCALE } from 'kit/theme';
+import { useHeldWhileCovered } from 'platform/navigation';
 import { dismissActionCard, handleEngagementAction, registerEngagementEvent } from '../actions';
 import {
   actionCardCreateEngagementEvent,
@@ -20,7 +21,6 @@ import {
 } from '../cards';
 import { ACTION_CARD_PRE_TRIGGER_RATIO, ACTION_CARD_SNAP_INTERVAL } from '../constants';
 import { selectActionCards, selectActionCardsLoading } from '../selectors';
-import { useHeldWhileCovered } from 'platform/navigation';
 import { strings } from 'app/texts/strings';
 import { EngagementType, type ActionCardItem } from '../types';
 
